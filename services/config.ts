@@ -1,0 +1,19 @@
+import Constants from "expo-constants";
+
+// Build-time public settings from app.config.ts; nothing here is secret.
+type Extra = {
+  appUrl?: string;
+  supabaseAnonKey?: string;
+  googleWebClientId?: string;
+  pushProjectId?: string;
+  updatesUrl?: string;
+};
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+export const APP_URL: string = (extra.appUrl ?? "http://localhost:8081").replace(/\/+$/, "");
+export const SUPABASE_URL = `${APP_URL}/supabase`;
+export const SUPABASE_ANON_KEY: string = extra.supabaseAnonKey ?? "local-anon-key";
+export const GOOGLE_WEB_CLIENT_ID: string = extra.googleWebClientId ?? "";
+export const PUSH_PROJECT_ID: string = extra.pushProjectId ?? "";
+export const UPDATES_URL: string = extra.updatesUrl ?? `${APP_URL}/updates`;
