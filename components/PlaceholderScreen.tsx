@@ -1,0 +1,35 @@
+import { ScrollView, StyleSheet, Text } from "react-native";
+
+import { useT } from "../locales";
+import { useTheme } from "../theme";
+
+type Props = {
+  titleKey: string;
+  params?: Record<string, string | string[] | undefined>;
+};
+
+// Stands in for a feature screen that has not been built yet: its title and the
+// route parameters it was opened with.
+export function PlaceholderScreen({ titleKey, params }: Props) {
+  const tr = useT();
+  const theme = useTheme();
+  const entries = Object.entries(params ?? {}).filter(([, value]) => value !== undefined);
+  return (
+    <ScrollView style={{ backgroundColor: theme.bg }} contentContainerStyle={styles.body}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+        {tr(titleKey)}
+      </Text>
+      {entries.map(([name, value]) => (
+        <Text key={name} testID={`param-${name}`} style={[styles.param, { color: theme.textMuted }]}>
+          {`${name}: ${Array.isArray(value) ? value.join(", ") : value}`}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24, gap: 8 },
+  title: { fontFamily: "NotoSerif_700Bold", fontSize: 28 },
+  param: { fontFamily: "WorkSans_400Regular", fontSize: 14 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export default function AchievementsScreen() {
+  return <PlaceholderScreen titleKey="page.achievements.title" />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from "expo-router";
+
+import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+
+export default function PublicProfileScreen() {
+  const params = useLocalSearchParams<{ userId?: string | string[] }>();
+  return <PlaceholderScreen titleKey="page.profile_user.title" params={params} />;
+}

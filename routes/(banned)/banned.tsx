@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export default function BannedScreen() {
+  return <PlaceholderScreen titleKey="screen.banned.title" />;
+}

@@ -1,0 +1,64 @@
+import { Stack, useRouter } from "expo-router";
+import { StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { SeoHead } from "../components/SeoHead";
+import { BrandMark } from "../components/ui/BrandMark";
+import { Button } from "../components/ui/Button";
+import { fluidSize, gutterFor, useHydratedWidth } from "../components/ui/layout";
+import { useT } from "../locales";
+import { useTheme } from "../theme";
+
+export default function NotFoundScreen() {
+  const tr = useT();
+  const theme = useTheme();
+  const router = useRouter();
+  const width = useHydratedWidth();
+  const sideBySide = width >= 420;
+  return (
+    <SafeAreaView edges={["top", "right", "bottom", "left"]} style={[styles.safe, { backgroundColor: theme.bg }]}>
+      <Stack.Screen options={{ headerShown: false }} />
+      <SeoHead title={`${tr("notfound.title")} · Tavelo`} description={tr("notfound.body")} noindex />
+      <View style={[styles.column, { marginHorizontal: gutterFor(width) }]}>
+        <BrandMark size={44} />
+        <Text style={[styles.kicker, { color: theme.primary }]}>{tr("notfound.kicker").toUpperCase()}</Text>
+        <Text
+          role="heading"
+          aria-level={1}
+          style={[
+            styles.title,
+            { color: theme.text, fontSize: fluidSize(width, 34, 52), lineHeight: fluidSize(width, 40, 58) },
+          ]}
+        >
+          {tr("notfound.title")}
+        </Text>
+        <Text style={[styles.body, { color: theme.textMuted }]}>{tr("notfound.body")}</Text>
+        <View style={[styles.actions, sideBySide ? styles.row : styles.stack]}>
+          <View style={sideBySide ? styles.grow : undefined}>
+            <Button variant="primary" label={tr("notfound.home")} onPress={() => router.replace("/")} />
+          </View>
+          <View style={sideBySide ? styles.grow : undefined}>
+            <Button
+              variant="tertiary"
+              label={tr("notfound.help")}
+              onPress={() => router.replace("/legal/help")}
+              style={{ borderWidth: 1, borderColor: theme.outline }}
+            />
+          </View>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, justifyContent: "center", alignItems: "center" },
+  column: { width: "100%", maxWidth: 480, alignSelf: "center", alignItems: "flex-start", gap: 16 },
+  kicker: { fontFamily: "WorkSans_600SemiBold", fontSize: 12, letterSpacing: 2.4 },
+  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic" },
+  body: { fontFamily: "WorkSans_400Regular", fontSize: 16, lineHeight: 24 },
+  actions: { alignSelf: "stretch", gap: 12 },
+  row: { flexDirection: "row" },
+  stack: { flexDirection: "column" },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../components/PlaceholderScreen";
+
+export default function ForgotPasswordScreen() {
+  return <PlaceholderScreen titleKey="auth.forgot.title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export default function CookiesScreen() {
+  return <PlaceholderScreen titleKey="landing.footer.cookies" />;
+}

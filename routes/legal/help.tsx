@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export default function HelpScreen() {
+  return <PlaceholderScreen titleKey="landing.footer.help" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+
+export default function TransparencyPage() {
+  return <PlaceholderScreen titleKey="transparency.title" />;
+}
