@@ -1,0 +1,80 @@
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+
+import { useTheme } from "../../theme";
+import { PressableScale, type PressableScaleProps } from "./PressableScale";
+
+export type ButtonVariant = "primary" | "secondary" | "tertiary";
+
+export type ButtonProps = Omit<PressableScaleProps, "children" | "style" | "haptic" | "scaleTo"> & {
+  variant?: ButtonVariant;
+  label: string;
+  loading?: boolean;
+  fullWidth?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Button({
+  variant = "primary",
+  label,
+  loading = false,
+  fullWidth = false,
+  disabled,
+  style,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
+  const theme = useTheme();
+  const background =
+    variant === "primary" ? theme.primary : variant === "secondary" ? theme.primaryContainer : "transparent";
+  const caption = variant === "primary" ? theme.onPrimary : theme.primary;
+  const inactive = !!disabled || loading;
+
+  return (
+    <PressableScale
+      haptic="light"
+      scaleTo={0.97}
+      accessibilityLabel={label}
+      {...rest}
+      accessibilityRole="button"
+      // A loading button is busy, not disabled, for assistive tech; it still takes no touch.
+      disabled={disabled}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled, busy: loading }}
+      style={[
+        styles.base,
+        { backgroundColor: background },
+        fullWidth && styles.fullWidth,
+        inactive && styles.inactive,
+        loading && styles.noTouch,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={caption} />
+      ) : (
+        <Text style={[styles.caption, { color: caption }]}>{label}</Text>
+      )}
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 48,
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 0,
+  },
+  fullWidth: { alignSelf: "stretch" },
+  inactive: { opacity: 0.5 },
+  noTouch: { pointerEvents: "none" },
+  caption: {
+    fontFamily: "WorkSans_600SemiBold",
+    fontSize: 11,
+    letterSpacing: 2,
+    textTransform: "uppercase",
+    textAlign: "center",
+  },
+});
