@@ -45,18 +45,21 @@ describe("fluidSize", () => {
 });
 
 describe("window hooks", () => {
-  const withInsets =
-    (bottom: number) =>
-    ({ children }: { children: ReactNode }) => (
-      <SafeAreaProvider
-        initialMetrics={{
-          insets: { top: 0, left: 0, right: 0, bottom },
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-        }}
-      >
-        {children}
-      </SafeAreaProvider>
-    );
+  function withInsets(bottom: number) {
+    function Insets({ children }: { children: ReactNode }) {
+      return (
+        <SafeAreaProvider
+          initialMetrics={{
+            insets: { top: 0, left: 0, right: 0, bottom },
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+          }}
+        >
+          {children}
+        </SafeAreaProvider>
+      );
+    }
+    return Insets;
+  }
 
   it("leaves room for the tab bar plus the bottom inset", () => {
     expect(renderHook(() => useBottomTabSpacing(), { wrapper: withInsets(24) }).result.current).toBe(132);
