@@ -17,7 +17,7 @@ describe("humanizeDbError", () => {
       { message: "error.rate_limit" },
     ],
     ["letter case counts", { message: "RATE_LIMIT_EXCEEDED" }, { message: "RATE_LIMIT_EXCEEDED" }],
-  ])("%s", (_label, input, expected) => {
+  ] as [string, { message?: string; code?: string } | null, unknown][])("%s", (_label, input, expected) => {
     expect(humanizeDbError(input)).toEqual(expected);
   });
 

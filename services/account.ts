@@ -1,0 +1,260 @@
+import type { AuthError, Session, User, UserResponse } from "@supabase/supabase-js";
+
+import { APP_URL } from "./config";
+import { googleFacility } from "./google";
+import { supabase, type ServiceError } from "./supabase";
+
+export type AuthUser = User;
+
+export type SubscriptionTier = "free" | "pro" | "max" | "creator";
+
+export type UserProfile = {
+  id: string;
+  username: string;
+  email: string | undefined;
+  avatar_url: string | null;
+  bio: string | null;
+  subscription_tier: SubscriptionTier;
+  subscription_expires_at: string | null;
+  banned_at: string | null;
+  muted_until: string | null;
+  strike_count: number;
+};
+
+export type ProfileRow = {
+  id: string;
+  username: string;
+  avatar_url: string | null;
+  bio: string | null;
+  subscription_tier: SubscriptionTier | null;
+  subscription_expires_at: string | null;
+  banned_at: string | null;
+  muted_until: string | null;
+  strike_count: number | null;
+  streak_count?: number | null;
+  streak_last_date?: string | null;
+  expo_push_token?: string | null;
+  is_moderator?: boolean | null;
+};
+
+// The profile excerpt that joins embed in other rows, in its three projections.
+export type AuthorSummary = {
+  id: string;
+  username: string;
+  avatar_url: string | null;
+  subscription_tier: SubscriptionTier | null;
+};
+export type AuthorSummaryShort = Pick<AuthorSummary, "username" | "avatar_url">;
+export type AuthorSummaryName = Pick<AuthorSummary, "username">;
+
+export type DietProfile = {
+  philosophy?: string;
+  calorieTarget?: number;
+  maxCarbsG?: number;
+  maxProteinG?: number;
+  maxFatG?: number;
+  maxSodiumMg?: number;
+  maxCholesterolMg?: number;
+  maxSugarG?: number;
+  healthConditions: string[];
+  allergies: string[];
+  exclusions: string[];
+  country?: string;
+};
+
+export type DietProfileRow = {
+  user_id: string;
+  philosophy?: string | null;
+  calorie_target?: number | null;
+  max_carbs_g: number | null;
+  max_protein_g: number | null;
+  max_fat_g: number | null;
+  max_sodium_mg: number | null;
+  max_cholesterol_mg: number | null;
+  max_sugar_g: number | null;
+  health_conditions: string[] | null;
+  allergies: string[] | null;
+  exclusions: string[] | null;
+  country: string | null;
+  updated_at?: string;
+};
+
+export type ProfileResult = {
+  data: ProfileRow | null;
+  error: ServiceError | null;
+  dietProfile: DietProfile | null;
+};
+
+const LIMITS = [
+  ["maxCarbsG", "max_carbs_g"],
+  ["maxProteinG", "max_protein_g"],
+  ["maxFatG", "max_fat_g"],
+  ["maxSodiumMg", "max_sodium_mg"],
+  ["maxCholesterolMg", "max_cholesterol_mg"],
+  ["maxSugarG", "max_sugar_g"],
+] as const;
+
+export function dbToDietProfile(row: DietProfileRow | null | undefined): DietProfile | null {
+  if (!row) return null;
+  const profile: DietProfile = {
+    calorieTarget: row.calorie_target ?? 2000,
+    healthConditions: row.health_conditions ?? [],
+    allergies: row.allergies ?? [],
+    exclusions: row.exclusions ?? [],
+  };
+  if (row.philosophy !== undefined && row.philosophy !== null) profile.philosophy = row.philosophy;
+  for (const [field, column] of LIMITS) {
+    const value = row[column];
+    if (value !== null && value !== undefined) profile[field] = value;
+  }
+  if (row.country !== null && row.country !== undefined) profile.country = row.country;
+  return profile;
+}
+
+export function dietProfileToDb(
+  userId: string,
+  dietProfile: DietProfile,
+): Omit<DietProfileRow, "updated_at"> {
+  const row: Omit<DietProfileRow, "updated_at"> = {
+    user_id: userId,
+    max_carbs_g: dietProfile.maxCarbsG ?? null,
+    max_protein_g: dietProfile.maxProteinG ?? null,
+    max_fat_g: dietProfile.maxFatG ?? null,
+    max_sodium_mg: dietProfile.maxSodiumMg ?? null,
+    max_cholesterol_mg: dietProfile.maxCholesterolMg ?? null,
+    max_sugar_g: dietProfile.maxSugarG ?? null,
+    health_conditions: dietProfile.healthConditions ?? [],
+    allergies: dietProfile.allergies ?? [],
+    exclusions: dietProfile.exclusions ?? [],
+    country: dietProfile.country ?? null,
+  };
+  // Absent philosophy or target is left out, so a stored value survives the write.
+  if (dietProfile.philosophy !== undefined) row.philosophy = dietProfile.philosophy;
+  if (dietProfile.calorieTarget !== undefined) row.calorie_target = dietProfile.calorieTarget;
+  return row;
+}
+
+type AuthData = { user: User | null; session: Session | null };
+export type AuthResult = { data: AuthData | null; error: ServiceError | AuthError | null };
+
+export async function signIn(email: string, password: string, captchaToken?: string): Promise<AuthResult> {
+  const { data, error } = await supabase.auth.signInWithPassword({
+    email,
+    password,
+    options: { captchaToken },
+  });
+  return { data, error };
+}
+
+export async function signUp(
+  email: string,
+  password: string,
+  username: string,
+  captchaToken?: string,
+): Promise<AuthResult> {
+  const options: { captchaToken?: string; data?: { username: string } } = { captchaToken };
+  if (username) options.data = { username };
+  const { data, error } = await supabase.auth.signUp({ email, password, options });
+  return { data, error };
+}
+
+export async function signOut(): Promise<{ error: AuthError | null }> {
+  const { error } = await supabase.auth.signOut();
+  return { error };
+}
+
+export async function requestPasswordReset(
+  email: string,
+  captchaToken?: string,
+): Promise<{ error: AuthError | null }> {
+  const { error } = await supabase.auth.resetPasswordForEmail(email, {
+    redirectTo: `${APP_URL}/reset-password`,
+    captchaToken,
+  });
+  return { error };
+}
+
+export async function updatePassword(password: string): Promise<{ error: AuthError | null }> {
+  const { error } = await supabase.auth.updateUser({ password });
+  return { error };
+}
+
+export function getCurrentUser(): Promise<UserResponse> {
+  return supabase.auth.getUser();
+}
+
+type GoogleSignInResult = { data?: { idToken?: string | null } | null; idToken?: string | null };
+
+export async function signInWithGoogle(): Promise<AuthResult> {
+  const google = googleFacility();
+  if (!google) return { data: null, error: { message: "Google Sign-In not available on this device" } };
+  try {
+    await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    const result = (await google.signIn()) as GoogleSignInResult;
+    const idToken = result.data?.idToken ?? result.idToken;
+    if (!idToken) return { data: null, error: { message: "Google Sign-In did not return idToken" } };
+    const { data, error } = await supabase.auth.signInWithIdToken({ provider: "google", token: idToken });
+    return { data, error };
+  } catch (thrown) {
+    const code = (thrown as { code?: unknown } | null)?.code;
+    if (code === "SIGN_IN_CANCELLED" || code === "-5" || code === -5) {
+      return { data: null, error: { message: "Sign in cancelled" } };
+    }
+    return { data: null, error: toServiceError(thrown) };
+  }
+}
+
+function toServiceError(thrown: unknown): ServiceError {
+  if (thrown && typeof thrown === "object" && "message" in thrown) return thrown as ServiceError;
+  return { message: String(thrown) };
+}
+
+export async function getProfile(userId: string): Promise<ProfileResult> {
+  const { data, error } = await supabase.rpc("get_my_profile");
+  if (error || !data || typeof data !== "object")
+    return { data: null, error: error ?? null, dietProfile: null };
+  const diet = await supabase
+    .from("diet_profiles")
+    .select("*")
+    .eq("user_id", userId)
+    .maybeSingle<DietProfileRow>();
+  const dietProfile = diet.error ? null : dbToDietProfile(diet.data);
+  return { data: data as ProfileRow, error: null, dietProfile };
+}
+
+export async function updateDietProfile(
+  userId: string,
+  dietProfile: DietProfile,
+): Promise<{ data: DietProfile | null; error: ServiceError | null }> {
+  const row: DietProfileRow = {
+    ...dietProfileToDb(userId, dietProfile),
+    updated_at: new Date().toISOString(),
+  };
+  const { data, error } = await supabase
+    .from("diet_profiles")
+    .upsert(row, { onConflict: "user_id" })
+    .select()
+    .single<DietProfileRow>();
+  if (error) return { data: null, error };
+  return { data: dbToDietProfile(data), error: null };
+}
+
+// Clears this user's push token before the session ends, so a shared device stops
+// receiving the previous account's notifications. Best effort: sign-out goes on regardless.
+export async function clearPushToken(userId: string): Promise<void> {
+  try {
+    await supabase.from("profiles").update({ expo_push_token: null }).eq("id", userId);
+  } catch {
+    // The write is best effort; a failure must not block signing out.
+  }
+}
+
+export async function exportMyData(): Promise<{ data: unknown; error: ServiceError | null }> {
+  const { data, error } = await supabase.functions.invoke("export-account", { body: {} });
+  return { data: data ?? null, error };
+}
+
+export async function deleteAccount(): Promise<{ error: ServiceError | null }> {
+  const { error } = await supabase.functions.invoke("delete-account", { body: {} });
+  return { error };
+}
