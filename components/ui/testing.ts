@@ -1,0 +1,10 @@
+// Shared jest set-up for kit and sign-in screen tests. Import it first in a test file:
+// the mocks must be registered before the modules that need them are loaded.
+
+// Worklets has no native half under jest; its own mock runs worklets on the JS thread.
+jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/lib/module/mock"));
+jest.mock("@react-native-async-storage/async-storage", () =>
+  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+
+export {};

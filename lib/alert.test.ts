@@ -1,0 +1,68 @@
+import "../components/ui/testing";
+
+import { Alert, Platform, type AlertButton } from "react-native";
+
+import { showAlert, showConfirm } from "./alert";
+
+const alertSpy = jest.spyOn(Alert, "alert");
+const originalOS = Platform.OS;
+
+function setPlatform(os: typeof Platform.OS) {
+  Object.defineProperty(Platform, "OS", { configurable: true, get: () => os });
+}
+
+afterEach(() => {
+  setPlatform(originalOS);
+  alertSpy.mockReset();
+});
+
+describe("on the device", () => {
+  beforeEach(() => setPlatform("android"));
+
+  it("shows the native alert and resolves when it is dismissed", async () => {
+    alertSpy.mockImplementation((_title, _message, buttons) => buttons?.[0].onPress?.());
+    await expect(showAlert("Saved", "Your recipe is saved")).resolves.toBeUndefined();
+    expect(alertSpy).toHaveBeenCalledWith(
+      "Saved",
+      "Your recipe is saved",
+      expect.any(Array),
+      expect.any(Object),
+    );
+  });
+
+  it.each([
+    ["the confirm button", (buttons: AlertButton[]) => buttons[1].onPress?.(), true],
+    ["the cancel button", (buttons: AlertButton[]) => buttons[0].onPress?.(), false],
+  ])("answers the confirmation by %s", async (_name, tap, expected) => {
+    alertSpy.mockImplementation((_title, _message, buttons) => tap(buttons ?? []));
+    const answer = showConfirm({ title: "Delete?", confirmLabel: "Delete", destructive: true });
+    await expect(answer).resolves.toBe(expected);
+    const buttons = alertSpy.mock.calls[0][2] ?? [];
+    expect(buttons.map((button) => [button.text, button.style])).toEqual([
+      ["Cancelar", "cancel"],
+      ["Delete", "destructive"],
+    ]);
+  });
+
+  it("treats a dismissed confirmation as cancel", async () => {
+    alertSpy.mockImplementation((_title, _message, _buttons, options) => options?.onDismiss?.());
+    await expect(showConfirm({ title: "Leave?" })).resolves.toBe(false);
+  });
+});
+
+describe("on the web", () => {
+  beforeEach(() => setPlatform("web"));
+
+  it("uses the browser's dialogs, which React Native Web's Alert cannot show", async () => {
+    const webAlert = jest.fn();
+    const webConfirm = jest.fn().mockReturnValueOnce(true).mockReturnValueOnce(false);
+    Object.assign(window, { alert: webAlert, confirm: webConfirm });
+
+    await showAlert("Saved", "Done");
+    expect(webAlert).toHaveBeenCalledWith("Saved\n\nDone");
+    await expect(showConfirm({ title: "Delete?", message: "For good" })).resolves.toBe(true);
+    await expect(showConfirm({ title: "Delete?" })).resolves.toBe(false);
+    expect(webConfirm).toHaveBeenLastCalledWith("Delete?");
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
