@@ -1,0 +1,236 @@
+import { postgrestInList } from "../lib/postgrestList";
+import type { ChatMessage, MealPlan } from "./ai";
+import type { RecipeWithAuthor } from "./recipes";
+import { supabase } from "./supabase";
+import type { DataResult, ListResult, WriteResult } from "./supabase";
+
+export type ShoppingItem = {
+  id: string;
+  ingredient: string;
+  quantity: string | null;
+  checked: boolean;
+  recipe_id: string | null;
+  created_at: string;
+};
+
+export type NewShoppingItem = { ingredient: string; quantity?: string; recipeId?: string };
+
+export type Collection = {
+  id: string;
+  user_id: string;
+  name: string;
+  description: string | null;
+  created_at: string;
+};
+
+export type CollectionWithRecipes = Collection & { collection_recipes: { recipe_id: string }[] };
+
+export type CollectionRecipe = { collection_id: string; recipe_id: string; added_at: string };
+
+export type CollectionRecipeRow = { recipe_id: string; recipes: RecipeWithAuthor | null };
+
+export type RecipeChat = {
+  user_id: string;
+  recipe_id: string;
+  messages: ChatMessage[];
+  updated_at: string;
+};
+
+export type MealPlanRow = { user_id: string; week_start: string; plan: MealPlan };
+
+export type IngredientPrice = {
+  ingredient_name: string;
+  price_cents: number;
+  store_name: string | null;
+  affiliate_url: string | null;
+};
+
+export type CostEstimateItem = {
+  name: string;
+  priceCents: number | null;
+  store: string | null;
+  affiliateUrl: string | null;
+};
+
+export type CostEstimate = { totalCents: number; items: CostEstimateItem[] };
+
+export async function getShoppingList(userId: string): Promise<ListResult<ShoppingItem>> {
+  const { data, error } = await supabase
+    .from("shopping_list")
+    .select("id, ingredient:ingredient_name, quantity, checked, recipe_id, created_at")
+    .eq("user_id", userId)
+    .order("created_at", { ascending: true });
+  return { data: (data as ShoppingItem[] | null) ?? [], error };
+}
+
+export async function addToShoppingList(
+  userId: string,
+  items: readonly NewShoppingItem[],
+): Promise<WriteResult> {
+  const { error } = await supabase.from("shopping_list").insert(
+    items.map((item) => ({
+      user_id: userId,
+      ingredient_name: item.ingredient,
+      quantity: item.quantity ?? null,
+      recipe_id: item.recipeId ?? null,
+    })),
+  );
+  return { error };
+}
+
+export async function toggleShoppingItem(id: string, checked: boolean): Promise<WriteResult> {
+  const { error } = await supabase.from("shopping_list").update({ checked }).eq("id", id);
+  return { error };
+}
+
+export async function clearShoppingList(userId: string, onlyChecked = false): Promise<WriteResult> {
+  let query = supabase.from("shopping_list").delete().eq("user_id", userId);
+  if (onlyChecked) query = query.eq("checked", true);
+  const { error } = await query;
+  return { error };
+}
+
+export async function getCollections(userId: string): Promise<ListResult<CollectionWithRecipes>> {
+  const { data, error } = await supabase
+    .from("collections")
+    .select("*, collection_recipes(recipe_id)")
+    .eq("user_id", userId)
+    .order("created_at", { ascending: false });
+  return { data: (data as CollectionWithRecipes[] | null) ?? [], error };
+}
+
+export async function createCollection(
+  userId: string,
+  name: string,
+  description?: string | null,
+): Promise<DataResult<Collection>> {
+  const { data, error } = await supabase
+    .from("collections")
+    .insert({ user_id: userId, name, description: description ?? null })
+    .select()
+    .single();
+  return { data: (data as Collection | null) ?? null, error };
+}
+
+export async function deleteCollection(id: string): Promise<WriteResult> {
+  const { error } = await supabase.from("collections").delete().eq("id", id);
+  return { error };
+}
+
+export async function addToCollection(collectionId: string, recipeId: string): Promise<WriteResult> {
+  const { error } = await supabase
+    .from("collection_recipes")
+    .upsert({ collection_id: collectionId, recipe_id: recipeId }, { onConflict: "collection_id,recipe_id" });
+  return { error };
+}
+
+export async function removeFromCollection(collectionId: string, recipeId: string): Promise<WriteResult> {
+  const { error } = await supabase
+    .from("collection_recipes")
+    .delete()
+    .eq("collection_id", collectionId)
+    .eq("recipe_id", recipeId);
+  return { error };
+}
+
+export async function getCollectionRecipes(collectionId: string): Promise<ListResult<CollectionRecipeRow>> {
+  const { data, error } = await supabase
+    .from("collection_recipes")
+    .select("recipe_id, recipes(*, profiles(username, avatar_url))")
+    .eq("collection_id", collectionId)
+    .order("added_at", { ascending: false });
+  return { data: (data as CollectionRecipeRow[] | null) ?? [], error };
+}
+
+export async function getRecipeChat(userId: string, recipeId: string): Promise<DataResult<RecipeChat>> {
+  const { data, error } = await supabase
+    .from("recipe_chats")
+    .select("*")
+    .eq("user_id", userId)
+    .eq("recipe_id", recipeId)
+    .maybeSingle();
+  return { data: (data as RecipeChat | null) ?? null, error };
+}
+
+export async function saveRecipeChat(
+  userId: string,
+  recipeId: string,
+  messages: readonly ChatMessage[],
+): Promise<WriteResult> {
+  const { error } = await supabase.from("recipe_chats").upsert(
+    {
+      user_id: userId,
+      recipe_id: recipeId,
+      messages,
+      updated_at: new Date().toISOString(),
+    },
+    { onConflict: "user_id,recipe_id" },
+  );
+  return { error };
+}
+
+export async function getMealPlan(userId: string, weekStart: string): Promise<DataResult<MealPlanRow>> {
+  const { data, error } = await supabase
+    .from("meal_plans")
+    .select("*")
+    .eq("user_id", userId)
+    .eq("week_start", weekStart)
+    .maybeSingle();
+  return { data: (data as MealPlanRow | null) ?? null, error };
+}
+
+export async function saveMealPlan(
+  userId: string,
+  weekStart: string,
+  plan: MealPlan,
+): Promise<DataResult<MealPlanRow>> {
+  const { data, error } = await supabase
+    .from("meal_plans")
+    .upsert({ user_id: userId, week_start: weekStart, plan }, { onConflict: "user_id,week_start" })
+    .select()
+    .single();
+  return { data: (data as MealPlanRow | null) ?? null, error };
+}
+
+export async function getIngredientPrices(names: readonly string[]): Promise<ListResult<IngredientPrice>> {
+  const { data, error } = await supabase
+    .from("ingredient_prices")
+    .select("*")
+    .filter("ingredient_name", "in", postgrestInList(names.map((n) => n.toLowerCase())));
+  return { data: (data as IngredientPrice[] | null) ?? [], error };
+}
+
+/** First row per ingredient, replaced only by a strictly cheaper one. */
+export function cheapestPrices(rows: readonly IngredientPrice[]): Map<string, IngredientPrice> {
+  const cheapest = new Map<string, IngredientPrice>();
+  for (const row of rows) {
+    const kept = cheapest.get(row.ingredient_name);
+    if (!kept || row.price_cents < kept.price_cents) cheapest.set(row.ingredient_name, row);
+  }
+  return cheapest;
+}
+
+export async function getRecipeCostEstimate(recipeId: string): Promise<CostEstimate> {
+  const links = await supabase
+    .from("recipe_ingredients")
+    .select("ingredients(name)")
+    .eq("recipe_id", recipeId);
+  const names = ((links.data as { ingredients: { name: string | null } | null }[] | null) ?? [])
+    .map((row) => row.ingredients?.name)
+    .filter((name): name is string => !!name);
+  if (names.length === 0) return { totalCents: 0, items: [] };
+
+  const prices = await getIngredientPrices(names);
+  const cheapest = cheapestPrices(prices.data);
+  const items = names.map((name): CostEstimateItem => {
+    const row = cheapest.get(name.toLowerCase());
+    return {
+      name,
+      priceCents: row?.price_cents ?? null,
+      store: row?.store_name ?? null,
+      affiliateUrl: row?.affiliate_url ?? null,
+    };
+  });
+  const totalCents = items.reduce((sum, item) => sum + (item.priceCents ?? 0), 0);
+  return { totalCents, items };
+}

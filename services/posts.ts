@@ -1,0 +1,322 @@
+import type { RealtimeChannel, RealtimePostgresInsertPayload } from "@supabase/supabase-js";
+
+import { moderateImage } from "../lib/moderation";
+import type { AuthorSummary } from "./account";
+import { moderateTextField } from "./moderationGate";
+import type { Recipe } from "./recipes";
+import { currentLocale, humanizeDbError, supabase } from "./supabase";
+import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
+
+export type PostType = "photo" | "thought" | "video" | "recipe";
+
+export type RecipeSummary = Pick<
+  Recipe,
+  "id" | "title" | "description" | "image_url" | "prep_time_min" | "cook_time_min" | "cuisine"
+>;
+
+export type PostLike = { user_id: string; post_id: string };
+
+export type Post = {
+  id: string;
+  author_id: string;
+  post_type: PostType;
+  content: string | null;
+  image_url: string | null;
+  video_url: string | null;
+  recipe_id: string | null;
+  created_at: string;
+  like_count?: number;
+  moderation_status?: string | null;
+  moderation_severity?: string | null;
+  moderation_categories?: Record<string, number> | null;
+  moderated_at?: string | null;
+  profiles?: AuthorSummary | null;
+  recipe?: RecipeSummary | null;
+  post_likes?: Pick<PostLike, "user_id">[];
+};
+
+export type NewPost = {
+  authorId: string;
+  postType: PostType;
+  content?: string;
+  imageUrl?: string;
+  videoUrl?: string;
+  recipeId?: string;
+};
+
+export type PostComment = {
+  id: string;
+  post_id: string;
+  user_id: string;
+  content: string;
+  created_at: string;
+  moderation_status?: string | null;
+  moderation_severity?: string | null;
+  moderation_categories?: Record<string, number> | null;
+  moderated_at?: string | null;
+  profiles?: AuthorSummary | null;
+};
+
+export type UploadResult = { url: string | null; error: ServiceError | null };
+export type ProgressCallback = (percent: number) => void;
+
+const POST_AUTHOR = "profiles!posts_author_id_fkey(id, username, avatar_url, subscription_tier)";
+const RECIPE_SUMMARY =
+  "recipe:recipes(id, title, description, image_url, prep_time_min, cook_time_min, cuisine)";
+const COMMENT_AUTHOR = "profiles(id, username, avatar_url, subscription_tier)";
+
+/** Post videos are served from the app's own origin, so only these types may be stored. */
+export const VIDEO_TYPES = {
+  "video/mp4": "mp4",
+  "video/quicktime": "mov",
+  "video/webm": "webm",
+} as const;
+export type VideoType = keyof typeof VIDEO_TYPES;
+export const MAX_VIDEO_BYTES = 52_428_800;
+
+function codedError(message: string, code?: string): Error & { code?: string } {
+  const error: Error & { code?: string } = new Error(message);
+  if (code !== undefined) error.code = code;
+  return error;
+}
+
+/** The allowed content type of a picked video, or the error that refuses it. */
+export function checkVideo(file: { type: string; size: number }): {
+  type: VideoType | null;
+  error: (Error & { code?: string }) | null;
+} {
+  const picked = file.type.split(";")[0].trim().toLowerCase() || "video/mp4";
+  if (!(picked in VIDEO_TYPES)) {
+    return { type: null, error: codedError("mod.error.image_type", "video_type_not_allowed") };
+  }
+  if (file.size > MAX_VIDEO_BYTES) {
+    return { type: null, error: codedError("mod.error.image_size", "video_too_large") };
+  }
+  return { type: picked as VideoType, error: null };
+}
+
+export type GetPostsOptions = {
+  authorId?: string;
+  authorIds?: string[];
+  limit?: number;
+  offset?: number;
+  currentUserId?: string;
+};
+
+export async function getPosts(options: GetPostsOptions = {}): Promise<ListResult<Post>> {
+  const { authorId, authorIds, limit = 10, offset = 0, currentUserId } = options;
+  if (authorIds && authorIds.length === 0) return { data: [], error: null };
+
+  let query = supabase
+    .from("posts")
+    .select(`*, ${POST_AUTHOR}, ${RECIPE_SUMMARY}`)
+    .order("created_at", { ascending: false });
+  if (authorId) query = query.eq("author_id", authorId);
+  if (authorIds) query = query.in("author_id", authorIds);
+  const { data, error } = await query.range(offset, offset + limit - 1);
+  const posts = (data as Post[] | null) ?? [];
+  if (error || posts.length === 0) return { data: posts, error };
+
+  let liked = new Set<string>();
+  if (currentUserId) {
+    const likes = await supabase
+      .from("post_likes")
+      .select("post_id")
+      .eq("user_id", currentUserId)
+      .in(
+        "post_id",
+        posts.map((p) => p.id),
+      );
+    if (!likes.error) {
+      liked = new Set(((likes.data as Pick<PostLike, "post_id">[] | null) ?? []).map((l) => l.post_id));
+    }
+  }
+  for (const post of posts) {
+    post.post_likes = currentUserId && liked.has(post.id) ? [{ user_id: currentUserId }] : [];
+  }
+  return { data: posts, error: null };
+}
+
+export async function createPost(newPost: NewPost): Promise<DataResult<Post>> {
+  if (newPost.content) {
+    const refusal = await moderateTextField(newPost.content, "post_content");
+    if (refusal) return { data: null, error: refusal };
+  }
+  const inserted = await supabase
+    .from("posts")
+    .insert({
+      author_id: newPost.authorId,
+      post_type: newPost.postType,
+      content: newPost.content ?? null,
+      image_url: newPost.imageUrl ?? null,
+      video_url: newPost.videoUrl ?? null,
+      recipe_id: newPost.recipeId ?? null,
+    })
+    .select("*")
+    .single();
+  const row = inserted.data as Post | null;
+  if (inserted.error || !row) return { data: null, error: humanizeDbError(inserted.error) };
+
+  const reread = await supabase
+    .from("posts")
+    .select(`*, ${POST_AUTHOR}, post_likes(user_id), ${RECIPE_SUMMARY}`)
+    .eq("id", row.id)
+    .single();
+  // The post exists even when the re-read fails; reporting a failure would invite a second post.
+  if (reread.error || !reread.data) {
+    return { data: { ...row, profiles: null, post_likes: [], recipe: null }, error: null };
+  }
+  return { data: reread.data as Post, error: null };
+}
+
+function firstReason(failure: unknown): string | undefined {
+  const reasons = (failure as { reasons?: unknown } | null)?.reasons;
+  return Array.isArray(reasons) && typeof reasons[0] === "string" && reasons[0] ? reasons[0] : undefined;
+}
+
+export async function uploadPostImage(
+  userId: string,
+  uri: string,
+  onProgress?: ProgressCallback,
+): Promise<UploadResult> {
+  onProgress?.(10);
+  onProgress?.(30);
+  try {
+    const { publicUrl } = await moderateImage(uri, userId, currentLocale(), "post-image");
+    onProgress?.(100);
+    return { url: publicUrl, error: null };
+  } catch (failure) {
+    onProgress?.(0);
+    const message =
+      firstReason(failure) || (failure instanceof Error && failure.message) || "mod.error.unavailable";
+    const code = (failure as { code?: unknown } | null)?.code;
+    return { url: null, error: codedError(message, typeof code === "string" ? code : undefined) };
+  }
+}
+
+export async function uploadPostVideo(
+  userId: string,
+  uri: string,
+  onProgress?: ProgressCallback,
+): Promise<UploadResult> {
+  try {
+    onProgress?.(10);
+    const blob = await (await fetch(uri)).blob();
+    onProgress?.(30);
+    const checked = checkVideo(blob);
+    if (!checked.type) return { url: null, error: checked.error };
+    const contentType = checked.type;
+    const path = `${userId}/${Date.now()}.${VIDEO_TYPES[contentType]}`;
+    onProgress?.(50);
+    // Re-typed so the stored content type is the allowed one, not whatever the file claimed.
+    const body = new Blob([blob], { type: contentType });
+    const bucket = supabase.storage.from("post-videos");
+    const { data, error } = await bucket.upload(path, body, {
+      contentType,
+      upsert: false,
+      cacheControl: "31536000",
+    });
+    if (error || !data) return { url: null, error: error ?? new Error("Upload failed") };
+    onProgress?.(90);
+    const { publicUrl } = bucket.getPublicUrl(path).data;
+    onProgress?.(100);
+    return { url: publicUrl, error: null };
+  } catch (failure) {
+    return { url: null, error: failure instanceof Error ? failure : new Error(String(failure)) };
+  }
+}
+
+export async function likePost(userId: string, postId: string): Promise<WriteResult> {
+  const { error } = await supabase
+    .from("post_likes")
+    .upsert({ user_id: userId, post_id: postId }, { onConflict: "user_id,post_id" });
+  return { error };
+}
+
+export async function unlikePost(userId: string, postId: string): Promise<WriteResult> {
+  const { error } = await supabase.from("post_likes").delete().eq("user_id", userId).eq("post_id", postId);
+  return { error };
+}
+
+export async function deletePost(id: string): Promise<WriteResult> {
+  const { error } = await supabase.from("posts").delete().eq("id", id);
+  return { error };
+}
+
+export async function getPostComments(postId: string): Promise<ListResult<PostComment>> {
+  const { data, error } = await supabase
+    .from("post_comments")
+    .select(`*, ${COMMENT_AUTHOR}`)
+    .eq("post_id", postId)
+    .order("created_at", { ascending: true });
+  return { data: (data as PostComment[] | null) ?? [], error };
+}
+
+export async function addPostComment(
+  userId: string,
+  postId: string,
+  content: string,
+): Promise<DataResult<PostComment>> {
+  const refusal = await moderateTextField(content, "post_comment");
+  if (refusal) return { data: null, error: refusal };
+  const { data, error } = await supabase
+    .from("post_comments")
+    .insert({ user_id: userId, post_id: postId, content })
+    .select(`*, ${COMMENT_AUTHOR}`)
+    .single();
+  return { data: (data as PostComment | null) ?? null, error: humanizeDbError(error) };
+}
+
+export async function deletePostComment(id: string): Promise<WriteResult> {
+  const { error } = await supabase.from("post_comments").delete().eq("id", id);
+  return { error };
+}
+
+export function subscribeToPostComments(
+  postId: string,
+  onInsert: (change: RealtimePostgresInsertPayload<PostComment>) => void,
+): RealtimeChannel {
+  return supabase
+    .channel(`post_comments:${postId}`)
+    .on<PostComment>(
+      "postgres_changes",
+      { event: "INSERT", schema: "public", table: "post_comments", filter: `post_id=eq.${postId}` },
+      onInsert,
+    )
+    .subscribe();
+}
+
+export async function getPostCommentCount(
+  postIds: readonly string[],
+): Promise<{ counts: Record<string, number>; error: ServiceError | null }> {
+  const { data, error } = await supabase
+    .from("post_comments")
+    .select("post_id", { count: "exact" })
+    .in("post_id", [...postIds]);
+  const counts: Record<string, number> = {};
+  for (const row of (data as Pick<PostComment, "post_id">[] | null) ?? []) {
+    counts[row.post_id] = (counts[row.post_id] ?? 0) + 1;
+  }
+  return { counts, error };
+}
+
+export async function getPostsByHashtag(tag: string, limit = 20): Promise<ListResult<Post>> {
+  const hashtag = await supabase.from("hashtags").select("id").eq("name", tag.toLowerCase()).single();
+  const hashtagId = (hashtag.data as { id: string } | null)?.id;
+  if (hashtag.error || !hashtagId) return { data: [], error: null };
+
+  const links = await supabase
+    .from("post_hashtags")
+    .select("post_id")
+    .eq("hashtag_id", hashtagId)
+    .limit(limit);
+  const postIds = ((links.data as { post_id: string }[] | null) ?? []).map((l) => l.post_id);
+  if (postIds.length === 0) return { data: [], error: null };
+
+  const { data, error } = await supabase
+    .from("posts")
+    .select(`*, ${COMMENT_AUTHOR}, post_likes(user_id), ${RECIPE_SUMMARY}`)
+    .in("id", postIds)
+    .order("created_at", { ascending: false });
+  return { data: (data as Post[] | null) ?? [], error };
+}

@@ -1,0 +1,209 @@
+import type { AuthorSummary } from "./account";
+import { supabase } from "./supabase";
+import type { DataResult, ListResult, WriteResult } from "./supabase";
+
+export type ReportReason = "spam" | "inappropriate" | "harassment" | "other";
+export type ReportAction = "dismiss" | "remove" | "remove_and_strike" | "ban_user";
+
+export type Report = {
+  id: string;
+  reporter_id: string;
+  post_id: string | null;
+  comment_id: string | null;
+  reason: ReportReason;
+  details: string | null;
+  status: "open" | "closed";
+  created_at: string;
+  reporter?: Pick<AuthorSummary, "username"> | null;
+};
+
+export type NewReport = {
+  reporterId: string;
+  postId?: string;
+  commentId?: string;
+  reason: string;
+  details?: string;
+};
+
+export type StrikeSeverity = "warn" | "mute_24h" | "mute_7d" | "ban" | "critical";
+
+export type Strike = {
+  id: string;
+  user_id?: string;
+  severity: StrikeSeverity;
+  reason: string;
+  surface: string;
+  expires_at: string | null;
+  created_at: string;
+};
+
+export type UnbanRequest = {
+  id: string;
+  user_id: string;
+  message: string;
+  status: "pending" | "approved" | "rejected";
+  reviewer_notes: string | null;
+  reviewed_at: string | null;
+  created_at: string;
+};
+
+export type StatementOfReasons = { user_id: string; created_at: string; [column: string]: unknown };
+
+export type TransparencyPayload = {
+  total_moderation_actions: number;
+  by_severity?: Record<string, number>;
+  by_surface?: Record<string, number>;
+  flagged_or_blocked_by_category?: Record<string, number>;
+  appeals: {
+    pending: number;
+    approved: number;
+    rejected: number;
+    avg_review_hours_approved: number | null;
+    avg_review_hours_rejected: number | null;
+  };
+  engines: { engine: string; count: number; avg_latency_ms: number; p95_latency_ms: number }[];
+  cache_hit_rate: number;
+  enforcement_state_eop: { banned_total: number; muted_total: number; users_with_strikes: number };
+  compliance: {
+    framework: string;
+    dsa_class: string;
+    algorithmic_engine: string;
+    languages_supported: string[];
+    human_review_for_appeals: boolean;
+    creator_bypass_audited: boolean;
+    log_retention_months: number;
+  };
+};
+
+export type TransparencyReport = {
+  id: string;
+  period_start: string;
+  period_end: string;
+  generated_at: string;
+  payload: TransparencyPayload;
+};
+
+export type TransparencyReportSummary = Omit<TransparencyReport, "payload">;
+
+const REASONS: readonly string[] = ["spam", "inappropriate", "harassment", "other"];
+
+export const APPEAL_MIN_LENGTH = 30;
+export const APPEAL_MAX_LENGTH = 1000;
+
+function storedReason(reason: string): ReportReason {
+  return (REASONS.includes(reason) ? reason : "inappropriate") as ReportReason;
+}
+
+async function insertReport(
+  reporterId: string,
+  reason: string,
+  target: { postId?: string; commentId?: string; details?: string },
+): Promise<WriteResult> {
+  const { error } = await supabase.from("reports").insert({
+    reporter_id: reporterId,
+    post_id: target.postId ?? null,
+    comment_id: target.commentId ?? null,
+    reason,
+    details: target.details ?? null,
+  });
+  return { error };
+}
+
+export function submitReport(report: NewReport): Promise<WriteResult> {
+  return insertReport(report.reporterId, storedReason(report.reason), report);
+}
+
+export function reportContent(
+  reporterId: string,
+  reason: string,
+  target: { postId?: string; commentId?: string; details?: string } = {},
+): Promise<WriteResult> {
+  return insertReport(reporterId, reason, target);
+}
+
+export async function loadReports(status = "open", limit = 50): Promise<ListResult<Report>> {
+  const { data, error } = await supabase
+    .from("reports")
+    .select("*, reporter:profiles!reports_reporter_id_fkey(username)")
+    .eq("status", status)
+    .order("created_at", { ascending: false })
+    .limit(limit);
+  return { data: (data as Report[] | null) ?? [], error };
+}
+
+export async function processReport(body: {
+  reportId: string;
+  action: ReportAction;
+}): Promise<DataResult<unknown>> {
+  const { data, error } = await supabase.functions.invoke("process-report", { body });
+  return { data: data ?? null, error };
+}
+
+export async function getUserStrikes(userId: string, limit = 20): Promise<ListResult<Strike>> {
+  const { data, error } = await supabase
+    .from("user_strikes")
+    .select("id, severity, reason, surface, expires_at, created_at")
+    .eq("user_id", userId)
+    .order("created_at", { ascending: false })
+    .limit(limit);
+  return { data: (data as Strike[] | null) ?? [], error };
+}
+
+export async function getMyUnbanRequest(userId: string): Promise<DataResult<UnbanRequest>> {
+  const { data, error } = await supabase
+    .from("unban_requests")
+    .select("*")
+    .eq("user_id", userId)
+    .order("created_at", { ascending: false })
+    .limit(1)
+    .maybeSingle();
+  return { data: (data as UnbanRequest | null) ?? null, error };
+}
+
+export async function submitUnbanRequest(userId: string, text: string): Promise<DataResult<UnbanRequest>> {
+  const message = text.trim();
+  if (message.length < APPEAL_MIN_LENGTH) {
+    return { data: null, error: new Error("mod.appeal.too_short") };
+  }
+  if (message.length > APPEAL_MAX_LENGTH) {
+    return { data: null, error: new Error("mod.appeal.too_long") };
+  }
+  const { data, error } = await supabase
+    .from("unban_requests")
+    .insert({ user_id: userId, message })
+    .select()
+    .single();
+  return { data: (data as UnbanRequest | null) ?? null, error };
+}
+
+export async function getLatestTransparencyReport(): Promise<DataResult<TransparencyReport>> {
+  const { data, error } = await supabase
+    .from("transparency_reports")
+    .select("*")
+    .order("period_end", { ascending: false })
+    .limit(1)
+    .maybeSingle();
+  return { data: (data as TransparencyReport | null) ?? null, error };
+}
+
+export async function listTransparencyReports(limit = 8): Promise<ListResult<TransparencyReportSummary>> {
+  const { data, error } = await supabase
+    .from("transparency_reports")
+    .select("id, period_start, period_end, generated_at")
+    .order("period_end", { ascending: false })
+    .limit(limit);
+  return { data: (data as TransparencyReportSummary[] | null) ?? [], error };
+}
+
+export async function getMyStatementsOfReasons(
+  userId: string,
+  limit = 50,
+): Promise<ListResult<StatementOfReasons>> {
+  const { data, error } = await supabase
+    .from("statement_of_reasons")
+    .select("*")
+    .eq("user_id", userId)
+    .order("created_at", { ascending: false })
+    .limit(limit);
+  return { data: (data as StatementOfReasons[] | null) ?? [], error };
+}
