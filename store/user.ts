@@ -1,0 +1,143 @@
+import { create } from "zustand";
+
+import {
+  clearPushToken,
+  getProfile,
+  updateDietProfile,
+  type AuthUser,
+  type DietProfile,
+  type ProfileRow,
+  type UserProfile,
+} from "../services/account";
+import { supabase } from "../services/supabase";
+
+export type SaveDietProfileResult = { success: true } | { success: false; error: string };
+
+type UserState = {
+  user: AuthUser | null;
+  profile: UserProfile | null;
+  dietProfile: DietProfile | null;
+  // A user fetch or a diet-profile save is running.
+  isLoading: boolean;
+  // The first user fetch has decided signed in or out. Gates show their full-screen spinner
+  // only until then, so later fetches never unmount the screens that are open.
+  hasResolved: boolean;
+  isAuthenticated: boolean;
+  fetchUser(): Promise<void>;
+  fetchProfile(userId: string): Promise<void>;
+  saveDietProfile(userId: string, dietProfile: DietProfile): Promise<SaveDietProfileResult>;
+  signOut(): Promise<void>;
+  clearSession(): void;
+};
+
+// Fetches overlap (start, links, auth events, sign-in screens); only the most recently
+// started one may write the session fields, and a sign-out outdates every fetch in flight.
+let generation = 0;
+
+function buildProfile(row: ProfileRow, email: string | undefined): UserProfile {
+  return {
+    id: row.id,
+    username: row.username,
+    email,
+    avatar_url: row.avatar_url,
+    bio: row.bio,
+    subscription_tier: row.subscription_tier ?? "free",
+    subscription_expires_at: row.subscription_expires_at ?? null,
+    banned_at: row.banned_at ?? null,
+    muted_until: row.muted_until ?? null,
+    strike_count: row.strike_count ?? 0,
+  };
+}
+
+export const useUserStore = create<UserState>()((set, get) => {
+  async function loadProfile(userId: string, current: () => boolean): Promise<void> {
+    try {
+      const { data, dietProfile } = await getProfile(userId);
+      if (!data || !current()) return;
+      set({ profile: buildProfile(data, get().user?.email), dietProfile: dietProfile ?? null });
+    } catch (error) {
+      console.error("Error fetching profile:", error);
+    }
+  }
+
+  return {
+    user: null,
+    profile: null,
+    dietProfile: null,
+    isLoading: true,
+    hasResolved: false,
+    isAuthenticated: false,
+
+    async fetchUser() {
+      const mine = ++generation;
+      const current = () => mine === generation;
+      set({ isLoading: true });
+      try {
+        const { data } = await supabase.auth.getUser();
+        const user = data?.user ?? null;
+        if (!current()) return;
+        if (user) {
+          set({ user, isAuthenticated: true });
+          await loadProfile(user.id, current);
+        } else {
+          set({ user: null, profile: null, dietProfile: null, isAuthenticated: false });
+        }
+      } catch {
+        if (current()) set({ user: null, isAuthenticated: false });
+      } finally {
+        // The flag is shared: whichever fetch ends first clears it. Only the fetch whose
+        // answer was written may declare the session decided.
+        set(current() ? { isLoading: false, hasResolved: true } : { isLoading: false });
+      }
+    },
+
+    async fetchProfile(userId) {
+      const mine = generation;
+      await loadProfile(userId, () => mine === generation);
+    },
+
+    async saveDietProfile(userId, dietProfile) {
+      set({ isLoading: true });
+      try {
+        const { data, error } = await updateDietProfile(userId, dietProfile);
+        if (error) return { success: false, error: error.message };
+        if (data) set({ dietProfile: data });
+        return { success: true };
+      } catch (error) {
+        const message = (error as { message?: unknown } | null)?.message;
+        return {
+          success: false,
+          error: typeof message === "string" && message ? message : "Error desconocido",
+        };
+      } finally {
+        set({ isLoading: false });
+      }
+    },
+
+    async signOut() {
+      const userId = get().user?.id;
+      // While the session is still valid: a shared device must stop getting this account's pushes.
+      if (userId) await clearPushToken(userId);
+      try {
+        let failed: unknown = null;
+        try {
+          const { error } = await supabase.auth.signOut();
+          failed = error;
+        } catch (error) {
+          failed = error ?? new Error("sign-out failed");
+        }
+        // The global sign-out leaves the session on the device when its request fails;
+        // end it here all the same.
+        if (failed) await supabase.auth.signOut({ scope: "local" });
+      } finally {
+        get().clearSession();
+      }
+    },
+
+    clearSession() {
+      generation++;
+      // Signed out is a decision too: a fetch outdated here must not leave the gates waiting.
+      set({ user: null, profile: null, dietProfile: null, isAuthenticated: false, hasResolved: true });
+    },
+  };
+});
