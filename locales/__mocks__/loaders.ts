@@ -1,0 +1,11 @@
+import type { CatalogueUnit } from "../loaders";
+import en from "../en.json";
+import hi from "../hi.json";
+import zh from "../zh.json";
+
+// Jest runs without native import(); tests that switch language opt in with jest.mock("<path>/locales/loaders").
+export const loaders: ReadonlyMap<string, () => Promise<CatalogueUnit>> = new Map([
+  ["en", async () => ({ default: en })],
+  ["zh", async () => ({ default: zh })],
+  ["hi", async () => ({ default: hi })],
+]);
