@@ -37,7 +37,7 @@ jest.mock("./loaders", () => ({
   ]),
 }));
 
-// A fresh runtime (only Spanish in its table) bound to a fresh store.
+// A fresh runtime (only Spanish in its table) with the store it reads.
 function freshRuntime(): { runtime: Runtime; store: StoreApi } {
   let runtime!: Runtime;
   let store!: StoreApi;
