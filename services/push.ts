@@ -61,6 +61,16 @@ export async function registerForPushNotifications(): Promise<string | null> {
   }
 }
 
+export type PushPayload = { route?: unknown };
+
+// Taps on notifications hand over the payload's `route`, unchecked: the caller decides.
+export function addPushTapListener(onRoute: (route: unknown) => void): { remove(): void } {
+  return Notifications.addNotificationResponseReceivedListener((response) => {
+    const payload = response.notification.request.content.data as PushPayload | null | undefined;
+    onRoute(payload?.route);
+  });
+}
+
 export async function persistPushToken(userId: string, token: string): Promise<void> {
   await supabase.from("profiles").update({ expo_push_token: token }).eq("id", userId);
 }
