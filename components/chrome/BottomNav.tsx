@@ -1,0 +1,252 @@
+import { useRouter, usePathname, type Href } from "expo-router";
+import { Bookmark, Camera, House, LibraryBig, UserRound, type LucideIcon } from "lucide-react-native";
+import { useEffect, useState, type ReactNode } from "react";
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useT } from "../../locales";
+import { useTheme } from "../../theme";
+import { DESKTOP_BREAKPOINT } from "../ui/layout";
+import { duration, easeOut, popSpring } from "../ui/motion";
+import { PressableScale } from "../ui/PressableScale";
+import type { CoachTargetId } from "../onboarding/coachStore";
+import { useCoachTarget } from "../onboarding/useCoachTarget";
+
+export { showsTabBar } from "./paths";
+
+const HOME_ROUTE = "/(app)/home";
+const INDICATOR_WIDTH = 28;
+
+type Tab = {
+  key: string;
+  i18n: string;
+  icon: LucideIcon;
+  route: Href;
+  match: (path: string) => boolean;
+  highlight?: boolean;
+  coach?: CoachTargetId;
+};
+
+export const TABS: readonly Tab[] = [
+  { key: "journal", i18n: "nav.journal", icon: House, route: HOME_ROUTE, match: (p) => p === "/home" },
+  {
+    key: "recipes",
+    i18n: "nav.recipes",
+    icon: LibraryBig,
+    route: "/(app)/recipes",
+    match: (p) => p === "/recipes" || p === "/recipes/",
+    coach: "tab-recipes",
+  },
+  {
+    key: "scan",
+    i18n: "nav.scan",
+    icon: Camera,
+    route: "/(app)/camera",
+    match: (p) => p.startsWith("/camera"),
+    highlight: true,
+    coach: "tab-scan",
+  },
+  {
+    key: "saved",
+    i18n: "nav.saved",
+    icon: Bookmark,
+    route: "/(app)/recipes/saved",
+    match: (p) => p.startsWith("/recipes/saved"),
+  },
+  {
+    key: "profile",
+    i18n: "nav.profile",
+    icon: UserRound,
+    route: "/(app)/profile",
+    match: (p) => p.startsWith("/profile"),
+    coach: "tab-profile",
+  },
+];
+
+export function activeTabIndex(path: string): number {
+  return TABS.findIndex((tab) => tab.match(path));
+}
+
+export function BottomNav({ visible = true }: { visible?: boolean }) {
+  const { width } = useWindowDimensions();
+  if (width >= DESKTOP_BREAKPOINT) return null;
+  return <PhoneTabBar visible={visible} />;
+}
+
+function PhoneTabBar({ visible }: { visible: boolean }) {
+  const theme = useTheme();
+  const tr = useT();
+  const router = useRouter();
+  const path = usePathname();
+  const insets = useSafeAreaInsets();
+  const [barWidth, setBarWidth] = useState(0);
+  const active = activeTabIndex(path);
+
+  const indicatorX = useSharedValue(0);
+  const indicatorOpacity = useSharedValue(0);
+  const hidden = useSharedValue(visible ? 0 : 1);
+
+  useEffect(() => {
+    const slot = barWidth / TABS.length;
+    if (slot === 0) return;
+    if (active < 0) {
+      indicatorOpacity.value = withTiming(0, { duration: duration.fast });
+      return;
+    }
+    const target = active * slot + (slot - INDICATOR_WIDTH) / 2;
+    // The first appearance lands in place; later changes slide between tabs.
+    if (indicatorOpacity.value === 0) indicatorX.value = target;
+    else indicatorX.value = withTiming(target, { duration: duration.base, easing: easeOut });
+    indicatorOpacity.value = withTiming(1, { duration: duration.fast });
+  }, [active, barWidth, indicatorOpacity, indicatorX]);
+
+  useEffect(() => {
+    hidden.value = withTiming(visible ? 0 : 1, { duration: duration.base, easing: easeOut });
+  }, [visible, hidden]);
+
+  const barMotion = useAnimatedStyle(() => ({
+    opacity: 1 - hidden.value,
+    transform: [{ translateY: 120 * hidden.value }],
+  }));
+  const indicatorMotion = useAnimatedStyle(() => ({
+    opacity: indicatorOpacity.value,
+    transform: [{ translateX: indicatorX.value }],
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
+
+  const press = (tab: Tab, isActive: boolean) => {
+    if (isActive) return;
+    if (tab.route === HOME_ROUTE) router.dismissTo(HOME_ROUTE);
+    else if (path === "/home") router.push(tab.route);
+    else router.replace(tab.route);
+  };
+
+  return (
+    <Animated.View
+      testID="bottom-nav"
+      onLayout={onLayout}
+      // Touches stop at once when hidden, without waiting for the slide.
+      pointerEvents={visible ? "auto" : "none"}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.bg,
+          borderTopColor: theme.border,
+          paddingBottom: Math.max(12, insets.bottom + 8),
+        },
+        barMotion,
+      ]}
+    >
+      {TABS.map((tab, index) => (
+        <CoachAnchor key={tab.key} id={tab.coach}>
+          <TabButton
+            tab={tab}
+            active={index === active}
+            onPress={() => press(tab, index === active)}
+            label={tr(tab.i18n)}
+          />
+        </CoachAnchor>
+      ))}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.indicator, { backgroundColor: theme.primary }, indicatorMotion]}
+      />
+    </Animated.View>
+  );
+}
+
+function TabButton({
+  tab,
+  active,
+  onPress,
+  label,
+}: {
+  tab: Tab;
+  active: boolean;
+  onPress: () => void;
+  label: string;
+}) {
+  const theme = useTheme();
+  const lift = useSharedValue(active ? 1 : 0);
+
+  useEffect(() => {
+    lift.value = withSpring(active ? 1 : 0, popSpring);
+  }, [active, lift]);
+
+  const liftMotion = useAnimatedStyle(() => ({
+    transform: [{ translateY: -2 * lift.value }, { scale: 1 + 0.1 * lift.value }],
+  }));
+
+  const Icon = tab.icon;
+  const tint = tab.highlight ? theme.primary : active ? theme.primary : theme.textDim;
+
+  return (
+    <PressableScale
+      scaleTo={0.9}
+      haptic="light"
+      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      aria-current={active ? "page" : undefined}
+      style={styles.tab}
+    >
+      <Animated.View style={liftMotion}>
+        {tab.highlight ? (
+          <View style={[styles.square, { backgroundColor: active ? theme.accent : theme.primary }]}>
+            <Icon size={20} strokeWidth={2} color={theme.onPrimary} />
+          </View>
+        ) : (
+          <Icon size={21} strokeWidth={active ? 2 : 1.5} color={tint} />
+        )}
+      </Animated.View>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.caption,
+          {
+            color: tint,
+            fontFamily: active || tab.highlight ? "WorkSans_600SemiBold" : "WorkSans_400Regular",
+          },
+        ]}
+      >
+        {label}
+      </Text>
+    </PressableScale>
+  );
+}
+
+function CoachAnchor({ id, children }: { id?: CoachTargetId; children: ReactNode }) {
+  if (id) return <MeasuredAnchor id={id}>{children}</MeasuredAnchor>;
+  return <View style={styles.slot}>{children}</View>;
+}
+
+function MeasuredAnchor({ id, children }: { id: CoachTargetId; children: ReactNode }) {
+  const { ref, onLayout } = useCoachTarget(id);
+  return (
+    // Must stay a real view so it can be measured.
+    <View ref={ref} onLayout={onLayout} collapsable={false} style={styles.slot} testID={`coach-${id}`}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 50,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingTop: 10,
+    borderTopWidth: 1,
+  },
+  slot: { flex: 1, alignItems: "center", justifyContent: "center" },
+  tab: { minHeight: 52, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
+  square: { width: 42, height: 42, alignItems: "center", justifyContent: "center" },
+  caption: { fontSize: 9, textTransform: "uppercase", letterSpacing: 0.5, marginTop: 4 },
+  indicator: { position: "absolute", top: -1, left: 0, width: INDICATOR_WIDTH, height: 2 },
+});
