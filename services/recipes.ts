@@ -339,23 +339,33 @@ export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeRe
     { onConflict: "name", ignoreDuplicates: true },
   );
 
+  // The backend may keep names in lower case; an exact match still wins over a folded one.
+  const lookupNames = [...new Set([...names, ...names.map((name) => name.toLowerCase())])];
   const lookup = await supabase
     .from("ingredients")
     .select("id, name")
-    .filter("name", "in", postgrestInList(names));
-  const idByName = new Map<string, string>();
+    .filter("name", "in", postgrestInList(lookupNames));
+  const exact = new Map<string, string>();
+  const folded = new Map<string, string>();
   for (const row of (lookup.data as Pick<Ingredient, "id" | "name">[] | null) ?? []) {
-    idByName.set(row.name, row.id);
+    exact.set(row.name, row.id);
+    if (!folded.has(row.name.toLowerCase())) folded.set(row.name.toLowerCase(), row.id);
   }
+  const idFor = (name: string) => exact.get(name) ?? folded.get(name.toLowerCase());
 
-  const links = inputs
-    .filter((i) => idByName.has(i.name))
-    .map((i) => ({
-      recipe_id: recipe.id,
-      ingredient_id: idByName.get(i.name),
-      quantity: i.quantity ?? null,
-      is_optional: i.isOptional ?? false,
-    }));
+  const links = inputs.flatMap((i) => {
+    const ingredientId = idFor(i.name);
+    return ingredientId
+      ? [
+          {
+            recipe_id: recipe.id,
+            ingredient_id: ingredientId,
+            quantity: i.quantity ?? null,
+            is_optional: i.isOptional ?? false,
+          },
+        ]
+      : [];
+  });
   let linkFailed = false;
   if (links.length > 0) {
     const { error } = await supabase.from("recipe_ingredients").insert(links);
