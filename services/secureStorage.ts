@@ -22,10 +22,10 @@ let backing: AsyncKeyValueStorage | null = null;
 function asyncStorage(): AsyncKeyValueStorage {
   if (backing) return backing;
   try {
+    type Loaded = { default: AsyncKeyValueStorage } | AsyncKeyValueStorage;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred native module
-    const module =
-      require("@react-native-async-storage/async-storage") as typeof import("@react-native-async-storage/async-storage");
-    backing = module.default;
+    const loaded: Loaded = require("@react-native-async-storage/async-storage");
+    backing = "default" in loaded ? loaded.default : loaded;
   } catch (error) {
     // Only without the native module (a test runner): the session then lives for this run alone.
     console.warn("session storage unavailable, keeping the session in memory", error);
