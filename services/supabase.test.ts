@@ -52,13 +52,13 @@ describe("service helpers", () => {
       jest.doMock("../store/preferences", () => ({
         usePreferencesStore: { getState: () => ({ language: "fr" }) },
       }));
-      expect(require("./supabase").currentLocale()).toBe("es");
+      expect(jest.requireActual<typeof import("./supabase")>("./supabase").currentLocale()).toBe("es");
     });
     jest.isolateModules(() => {
       jest.doMock("../store/preferences", () => ({
         usePreferencesStore: { getState: () => ({ language: "zh" }) },
       }));
-      expect(require("./supabase").currentLocale()).toBe("zh");
+      expect(jest.requireActual<typeof import("./supabase")>("./supabase").currentLocale()).toBe("zh");
     });
     expect(["es", "en", "zh", "hi"]).toContain(currentLocale());
   });
