@@ -22,6 +22,9 @@ export function Button({
   disabled,
   style,
   accessibilityState,
+  onPress,
+  onPressIn,
+  onPressOut,
   ...rest
 }: ButtonProps) {
   const theme = useTheme();
@@ -32,13 +35,17 @@ export function Button({
 
   return (
     <PressableScale
-      haptic="light"
       scaleTo={0.97}
       accessibilityLabel={label}
       {...rest}
       accessibilityRole="button"
-      // A loading button is busy, not disabled, for assistive tech; it still takes no touch.
+      // A loading button is busy, not disabled, for assistive tech, so the pressable stays enabled:
+      // touches are blocked and the handlers withheld instead (keyboard presses on web too).
       disabled={disabled}
+      haptic={loading ? undefined : "light"}
+      onPress={loading ? undefined : onPress}
+      onPressIn={loading ? undefined : onPressIn}
+      onPressOut={loading ? undefined : onPressOut}
       accessibilityState={{ ...accessibilityState, disabled: !!disabled, busy: loading }}
       style={[
         styles.base,

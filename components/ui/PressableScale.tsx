@@ -74,7 +74,7 @@ export const PressableScale = forwardRef<View, PressableScaleProps>(function Pre
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
-      style={[style, animated]}
+      style={[flat, animated]}
     >
       {children}
     </AnimatedPressable>

@@ -6,5 +6,13 @@ jest.mock("react-native-worklets", () => jest.requireActual("react-native-workle
 jest.mock("@react-native-async-storage/async-storage", () =>
   jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+// The icon package's React Native entry is an .mjs file, which jest-expo does not transform.
+jest.mock("lucide-react-native", () =>
+  jest.requireActual(
+    jest
+      .requireActual<typeof import("path")>("path")
+      .resolve(__dirname, "../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js"),
+  ),
+);
 
 export {};

@@ -1,0 +1,80 @@
+import "./ui/testing";
+
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Image } from "expo-image";
+import { StyleSheet } from "react-native";
+
+import { APP_URL } from "../services/config";
+import { usePreferencesStore } from "../store/preferences";
+import { lightPalette } from "../theme";
+import { FALLBACK_RECIPE_IMAGE, RecipeCard, type RecipeCardProps } from "./RecipeCard";
+
+const base: RecipeCardProps = {
+  title: "Sancocho",
+  imageUrl: "https://cdn.test/sancocho.jpg",
+  category: "Dominicana",
+  time: "45 min",
+};
+
+const background = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style).backgroundColor;
+
+beforeEach(() => usePreferencesStore.setState({ theme: "light", language: "es" }));
+
+describe("RecipeCard", () => {
+  it("is one pressable labelled with the title, with the picture, info line and description", () => {
+    const onPress = jest.fn();
+    render(<RecipeCard {...base} description="Un guiso" onPress={onPress} />);
+    fireEvent.press(screen.getByRole("button", { name: "Sancocho" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Dominicana · 45 min")).toBeTruthy();
+    expect(screen.getByText("Un guiso").props.numberOfLines).toBe(2);
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+      source: { uri: base.imageUrl },
+      accessibilityLabel: "Sancocho",
+    });
+  });
+
+  it("leaves no empty line for an empty description", () => {
+    render(<RecipeCard {...base} description="" />);
+    expect(screen.queryByText("")).toBeNull();
+  });
+
+  it.each([
+    [undefined, "Seguro", "#006c4d"],
+    ["safe", "Seguro", "#006c4d"],
+    ["caution", "Precaución", "#ba1a1a"],
+    ["review", "Revisar", "#5d5f5c"],
+  ] as const)("diet status %p shows %p on %p", (dietStatus, label, colour) => {
+    render(<RecipeCard {...base} dietStatus={dietStatus} />);
+    expect(background(label)).toBe(colour);
+  });
+
+  it.each([
+    [0, "0%"],
+    [87, "87%"],
+  ])("match %p shows the badge %p on the accent colour", (match, text) => {
+    render(<RecipeCard {...base} matchPercentage={match} />);
+    expect(background(text)).toBe(lightPalette.accent);
+  });
+
+  it("shows no match badge without a percentage", () => {
+    render(<RecipeCard {...base} />);
+    expect(screen.queryByText(/%$/)).toBeNull();
+  });
+
+  it.each([
+    ["EN", "en", null],
+    ["en", "es", "EN"],
+    ["zh", undefined, null],
+    [undefined, "es", null],
+  ])("recipe language %p for interface %p shows %p", (recipeLanguage, userLanguage, badge) => {
+    render(<RecipeCard {...base} recipeLanguage={recipeLanguage} userLanguage={userLanguage} />);
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByText(/^[A-Z]{2}$/)).toBeNull();
+  });
+
+  it("has a fallback picture on the app's web origin", () => {
+    expect(FALLBACK_RECIPE_IMAGE).toBe(`${new URL(APP_URL).origin}/recipe-placeholder.png`);
+  });
+});

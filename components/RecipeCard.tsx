@@ -1,0 +1,125 @@
+import { Bookmark } from "lucide-react-native";
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { useT } from "../locales";
+import { APP_URL } from "../services/config";
+import { useTheme } from "../theme";
+import { AppImage } from "./ui/AppImage";
+import { PressableScale } from "./ui/PressableScale";
+
+const WEB_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(APP_URL)?.[0] ?? APP_URL;
+
+export const FALLBACK_RECIPE_IMAGE = `${WEB_ORIGIN}/recipe-placeholder.png`;
+
+export type DietStatus = "safe" | "caution" | "review";
+
+// Fixed status colours, the same in both themes.
+const DIET_BADGE: Readonly<Record<DietStatus, { color: string; key: string }>> = {
+  safe: { color: "#006c4d", key: "common.diet.safe" },
+  caution: { color: "#ba1a1a", key: "common.diet.caution" },
+  review: { color: "#5d5f5c", key: "common.diet.review" },
+};
+
+export type RecipeCardProps = {
+  title: string;
+  description?: string | null;
+  imageUrl: string;
+  category: string;
+  time: string;
+  matchPercentage?: number | null;
+  dietStatus?: DietStatus;
+  recipeLanguage?: string | null;
+  userLanguage?: string | null;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function RecipeCard({
+  title,
+  description,
+  imageUrl,
+  category,
+  time,
+  matchPercentage,
+  dietStatus = "safe",
+  recipeLanguage,
+  userLanguage,
+  onPress,
+  style,
+}: RecipeCardProps) {
+  const theme = useTheme();
+  const t = useT();
+  const diet = DIET_BADGE[dietStatus] ?? DIET_BADGE.safe;
+  const showLanguage =
+    !!recipeLanguage && !!userLanguage && recipeLanguage.toLowerCase() !== userLanguage.toLowerCase();
+
+  return (
+    <PressableScale scaleTo={0.98} onPress={onPress} accessibilityLabel={title} style={style}>
+      <View style={[styles.frame, { backgroundColor: theme.bgAlt }]}>
+        <AppImage source={imageUrl} fit="cover" alt={title} style={StyleSheet.absoluteFill} />
+        {matchPercentage !== undefined && matchPercentage !== null ? (
+          <View style={[styles.badge, styles.match, { backgroundColor: theme.accent }]}>
+            <Text style={[styles.badgeText, { letterSpacing: 0.5 }]}>{`${matchPercentage}%`}</Text>
+          </View>
+        ) : null}
+        <View style={[styles.badge, styles.diet, { backgroundColor: diet.color }]}>
+          <Text style={[styles.badgeText, { letterSpacing: 1 }]}>{t(diet.key)}</Text>
+        </View>
+        {showLanguage ? (
+          <View style={[styles.badge, styles.language]}>
+            <Text style={[styles.badgeText, { letterSpacing: 1.5 }]}>{recipeLanguage.toUpperCase()}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <View style={styles.infoRow}>
+          <Text style={[styles.info, { color: theme.primary }]} numberOfLines={1}>
+            {`${category} · ${time}`}
+          </Text>
+          <Bookmark size={15} color={theme.primary} aria-hidden />
+        </View>
+        <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+        {description ? (
+          <Text
+            style={[styles.description, { color: theme.textMuted }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {description}
+          </Text>
+        ) : null}
+      </View>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: "100%", aspectRatio: 0.75, overflow: "hidden", marginBottom: 16 },
+  badge: { position: "absolute", paddingHorizontal: 10, paddingVertical: 4, borderRadius: 0 },
+  match: { top: 12, left: 12 },
+  diet: { top: 12, right: 12 },
+  language: {
+    bottom: 12,
+    left: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: "rgba(27, 27, 27, 0.78)",
+  },
+  badgeText: {
+    color: "#ffffff",
+    fontFamily: "WorkSans_600SemiBold",
+    fontSize: 9,
+    textTransform: "uppercase",
+  },
+  text: { gap: 8 },
+  infoRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
+  info: {
+    flexShrink: 1,
+    fontFamily: "WorkSans_500Medium",
+    fontSize: 9,
+    letterSpacing: 1.5,
+    textTransform: "uppercase",
+  },
+  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 20, lineHeight: 26 },
+  description: { fontFamily: "NotoSerif_400Regular", fontSize: 13, lineHeight: 19 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { useT } from "../../locales";
+
+export type BadgeTier = "free" | "pro" | "max" | "creator";
+
+const BACKGROUND: Readonly<Record<string, string>> = {
+  pro: "#326852",
+  max: "#9a7b2e",
+  creator: "#7c3aed",
+};
+
+export type AccountBadgeProps = {
+  tier: BadgeTier | string | null | undefined;
+  size?: "sm" | "md";
+};
+
+export function AccountBadge({ tier, size = "sm" }: AccountBadgeProps) {
+  const t = useT();
+  if (!tier || !Object.hasOwn(BACKGROUND, tier)) return null;
+  const label = tier === "creator" ? t("tier.creator_label") : tier.toUpperCase();
+  const small = size === "sm";
+  return (
+    <View style={[styles.badge, small ? styles.sm : styles.md, { backgroundColor: BACKGROUND[tier] }]}>
+      <Text style={[styles.text, { fontSize: small ? 7 : 9 }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignSelf: "center", borderRadius: 0 },
+  sm: { paddingHorizontal: 5, paddingVertical: 2 },
+  md: { paddingHorizontal: 8, paddingVertical: 3 },
+  text: {
+    color: "#ffffff",
+    fontFamily: "WorkSans_600SemiBold",
+    letterSpacing: 1,
+    textTransform: "uppercase",
+  },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
+
+import { useTheme } from "../../theme";
+
+export type ChipProps = {
+  label: string;
+  active?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Chip({ label, active = false, onPress, style }: ChipProps) {
+  const theme = useTheme();
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        active
+          ? { backgroundColor: theme.primary, borderWidth: 0 }
+          : { backgroundColor: theme.bgElevated, borderWidth: 1, borderColor: theme.border },
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { color: active ? theme.onPrimary : theme.textMuted }]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 0 },
+  label: { fontFamily: "WorkSans_500Medium", fontSize: 10, letterSpacing: 1, textTransform: "uppercase" },
+});

@@ -1,0 +1,47 @@
+import { useEffect, type ReactNode } from "react";
+import { View, type StyleProp, type ViewStyle } from "react-native";
+import Animated, {
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from "react-native-reanimated";
+
+import { duration, easeOut, STAGGER_LIMIT, STAGGER_STEP_MS } from "./motion";
+
+export type EntranceProps = {
+  index?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+export function entranceDelay(index: number): number {
+  return index < STAGGER_LIMIT ? Math.max(0, index) * STAGGER_STEP_MS : 0;
+}
+
+function AnimatedEntrance({ index = 0, style, children }: EntranceProps) {
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    progress.value = withDelay(
+      entranceDelay(index),
+      withTiming(1, { duration: duration.slow, easing: easeOut }),
+    );
+    // Plays once per mount; a re-created row plays it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const animated = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ translateY: (1 - progress.value) * 14 }],
+  }));
+
+  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
+}
+
+export function Entrance(props: EntranceProps) {
+  const reduceMotion = useReducedMotion();
+  if (reduceMotion) return <View style={props.style}>{props.children}</View>;
+  return <AnimatedEntrance {...props} />;
+}

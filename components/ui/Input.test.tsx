@@ -1,0 +1,60 @@
+import "./testing";
+
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, Text } from "react-native";
+
+import { lightPalette } from "../../theme";
+import { Input } from "./Input";
+
+const field = () => screen.getByLabelText("Correo");
+const rule = () => {
+  const style = StyleSheet.flatten(field().props.style);
+  return [style.borderBottomWidth, style.borderBottomColor];
+};
+
+describe("Input", () => {
+  it("shows only the translated error while there is one, and the helper again once it is cleared", () => {
+    const { rerender } = render(<Input label="Correo" helper="Tu correo" error="form.error.required" />);
+    expect(screen.getByRole("alert")).toHaveTextContent("Este campo es obligatorio.");
+    expect(screen.queryByText("Tu correo")).toBeNull();
+    expect(rule()).toEqual([2, lightPalette.error]);
+    expect(field().props["aria-invalid"]).toBe(true);
+
+    rerender(<Input label="Correo" helper="Tu correo" error={undefined} />);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("Tu correo")).toBeTruthy();
+    expect(rule()).toEqual([1, lightPalette.border]);
+    expect(field().props["aria-invalid"]).toBe(false);
+  });
+
+  it("shows an unknown error key as it is", () => {
+    render(<Input label="Correo" error="form.error.not_a_key" />);
+    expect(screen.getByRole("alert")).toHaveTextContent("form.error.not_a_key");
+  });
+
+  it("passes the caller's props after its own settings", () => {
+    const onChangeText = jest.fn();
+    render(
+      <Input
+        label="Correo"
+        helper="Tu correo"
+        value="a"
+        placeholderTextColor="red"
+        keyboardType="email-address"
+        onChangeText={onChangeText}
+      />,
+    );
+    fireEvent.changeText(field(), "ab");
+    expect(onChangeText).toHaveBeenCalledWith("ab");
+    expect(field().props).toMatchObject({
+      placeholderTextColor: "red",
+      keyboardType: "email-address",
+      accessibilityHint: "Tu correo",
+    });
+  });
+
+  it("leaves out the caption when the label is empty", () => {
+    render(<Input label="" placeholder="x" />);
+    expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+});

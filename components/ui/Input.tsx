@@ -1,0 +1,78 @@
+import { forwardRef } from "react";
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+
+import { useT } from "../../locales";
+import { useTheme } from "../../theme";
+
+export type InputProps = TextInputProps & {
+  label?: string;
+  // A catalogue key; translated here so forms can pass schema messages as they are.
+  error?: string | null;
+  helper?: string;
+};
+
+export const Input = forwardRef<TextInput, InputProps>(function Input(
+  { label, error, helper, style, ...rest },
+  ref,
+) {
+  const theme = useTheme();
+  const t = useT();
+  const hasError = !!error;
+
+  return (
+    <View style={styles.column}>
+      {label ? <Text style={[styles.label, { color: theme.textMuted }]}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        accessibilityHint={helper}
+        aria-invalid={hasError}
+        placeholderTextColor={theme.textDim}
+        {...rest}
+        style={[
+          styles.field,
+          {
+            color: theme.text,
+            borderBottomColor: hasError ? theme.error : theme.border,
+            borderBottomWidth: hasError ? 2 : 1,
+          },
+          style,
+        ]}
+      />
+      {hasError ? (
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={[styles.error, { color: theme.error }]}
+        >
+          {t(error)}
+        </Text>
+      ) : helper ? (
+        <Text style={[styles.helper, { color: theme.textDim }]}>{helper}</Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { marginBottom: 24 },
+  label: {
+    fontFamily: "WorkSans_600SemiBold",
+    fontSize: 11,
+    letterSpacing: 1.5,
+    textTransform: "uppercase",
+    marginBottom: 8,
+  },
+  field: {
+    backgroundColor: "transparent",
+    borderRadius: 0,
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    minHeight: 44,
+    fontFamily: "NotoSerif_400Regular",
+    fontSize: 16,
+  },
+  error: { fontFamily: "WorkSans_500Medium", fontSize: 12, marginTop: 6 },
+  helper: { fontFamily: "WorkSans_400Regular", fontSize: 12, marginTop: 6 },
+});
