@@ -5,11 +5,18 @@ const expoConfig = require("eslint-config-expo/flat");
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "web-build/*", ".expo/*", "node_modules/*", "coverage/*", "test-results/*", "local-backend/data/*"],
+    ignores: [
+      "dist/*",
+      "web-build/*",
+      ".expo/*",
+      "node_modules/*",
+      "coverage/*",
+      "test-results/*",
+      "local-backend/data/*",
+    ],
   },
   {
-    rules: {
-      "@typescript-eslint/no-explicit-any": "error",
-    },
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
   },
 ]);

@@ -15,3 +15,19 @@ jest.mock("expo-constants", () => {
   };
   return { __esModule: true, ...actual, default: patched };
 });
+
+// The crash reporter is never started here; loading it would leave a timer running.
+jest.mock("@sentry/react-native", () => ({ wrap: <T>(component: T) => component }));
+
+// Language units load through import(), which jest cannot run; the mock reads the same files.
+jest.mock("./locales/loaders");
+
+// Device storage has no native module under jest; the package ships an in-memory stand-in.
+jest.mock("@react-native-async-storage/async-storage", () =>
+  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
+
+// The router's test kit swaps in reanimated's thin mock, which lacks easing curves;
+// keep the real engine, whose worklets run on the JS thread under jest.
+jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/lib/module/mock"));
+jest.mock("react-native-reanimated/mock", () => jest.requireActual("react-native-reanimated"));

@@ -2,7 +2,7 @@
 import "@expo/metro-runtime";
 
 import { ExpoRoot } from "expo-router";
-import { Head } from "expo-router/head";
+import Head from "expo-router/head";
 import { renderRootComponent } from "expo-router/build/renderRootComponent";
 
 import { ctx } from "./routes-context";

@@ -16,7 +16,10 @@ export default function NotFoundScreen() {
   const width = useHydratedWidth();
   const sideBySide = width >= 420;
   return (
-    <SafeAreaView edges={["top", "right", "bottom", "left"]} style={[styles.safe, { backgroundColor: theme.bg }]}>
+    <SafeAreaView
+      edges={["top", "right", "bottom", "left"]}
+      style={[styles.safe, { backgroundColor: theme.bg }]}
+    >
       <Stack.Screen options={{ headerShown: false }} />
       <SeoHead title={`${tr("notfound.title")} · Tavelo`} description={tr("notfound.body")} noindex />
       <View style={[styles.column, { marginHorizontal: gutterFor(width) }]}>

@@ -1,0 +1,143 @@
+import fs from "node:fs";
+import path from "node:path";
+
+import { renderRouter, screen } from "expo-router/testing-library";
+import requireContext from "expo-router/build/testing-library/require-context-ponyfill";
+
+import { useUserStore } from "./store/user";
+
+const ROUTES = [
+  "(app)/_layout",
+  "(app)/achievements",
+  "(app)/admin/_layout",
+  "(app)/admin/appeals",
+  "(app)/admin/denylist",
+  "(app)/admin/experiments",
+  "(app)/admin/index",
+  "(app)/admin/queue",
+  "(app)/admin/reports",
+  "(app)/admin/users",
+  "(app)/camera",
+  "(app)/collections",
+  "(app)/events",
+  "(app)/home",
+  "(app)/leaderboard",
+  "(app)/meal-planner",
+  "(app)/notifications",
+  "(app)/post/create",
+  "(app)/profile/[userId]",
+  "(app)/profile/dietary",
+  "(app)/profile/index",
+  "(app)/profile/settings",
+  "(app)/recipes/[id]",
+  "(app)/recipes/chat",
+  "(app)/recipes/cook",
+  "(app)/recipes/create",
+  "(app)/recipes/import",
+  "(app)/recipes/index",
+  "(app)/recipes/saved",
+  "(app)/search",
+  "(app)/shopping",
+  "(app)/subscription",
+  "(auth)/_layout",
+  "(auth)/index",
+  "(auth)/login",
+  "(auth)/register",
+  "(banned)/_layout",
+  "(banned)/banned",
+  "+not-found",
+  "_layout",
+  "forgot-password",
+  "legal/cookies",
+  "legal/help",
+  "legal/privacy",
+  "legal/terms",
+  "legal/transparency",
+  "reset-password",
+];
+
+// The bundler evaluates require.context; here the same pattern runs over the same folder.
+function routeContext() {
+  const source = fs.readFileSync(path.join(__dirname, "routes-context.ts"), "utf8");
+  const literal = /require\.context\(\s*"\.\/routes",\s*true,\s*\/(.+)\/,/.exec(source);
+  if (!literal) throw new Error("route pattern not found");
+  return requireContext(path.join(__dirname, "routes"), true, new RegExp(literal[1]));
+}
+
+describe("route table", () => {
+  it("holds exactly the 47 route files, in code-point order", () => {
+    const keys = routeContext().keys();
+    const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(sorted.map((key) => key.replace(/^\.\//, "").replace(/\.tsx?$/, ""))).toEqual(ROUTES);
+    expect(keys).toHaveLength(47);
+  });
+
+  it("leaves test files out of the table", () => {
+    expect(
+      routeContext()
+        .keys()
+        .some((key) => key.includes(".test.")),
+    ).toBe(false);
+  });
+});
+
+describe("routing", () => {
+  const signIn = () =>
+    useUserStore.setState({
+      user: { id: "u1", email: "a@b.c" },
+      profile: { id: "u1", username: "ana", subscription_tier: "free", banned_at: null },
+      isAuthenticated: true,
+      isLoading: false,
+      hasResolved: true,
+    } as Partial<ReturnType<typeof useUserStore.getState>>);
+
+  // A fixed segment wins over a bracketed one at the same place.
+  it.each([
+    ["/recipes/saved", "(app)/recipes/saved"],
+    ["/recipes/chat?id=r1", "(app)/recipes/chat"],
+    ["/recipes/cook?id=r1", "(app)/recipes/cook"],
+    ["/recipes/create", "(app)/recipes/create"],
+    ["/recipes/import", "(app)/recipes/import"],
+    ["/recipes/abc", "(app)/recipes/[id]"],
+    ["/profile/dietary", "(app)/profile/dietary"],
+    ["/profile/settings", "(app)/profile/settings"],
+    ["/profile/u2", "(app)/profile/[userId]"],
+    ["/recipes", "(app)/recipes"],
+    ["/home?openPost=p1", "(app)/home"],
+  ])("%s opens %s", (url, route) => {
+    signIn();
+    const result = renderRouter(path.join(__dirname, "routes"), { initialUrl: url });
+    expect(result.getSegments().join("/")).toBe(route);
+  });
+
+  it("hands route and query parameters to the screen as strings", () => {
+    signIn();
+    renderRouter(path.join(__dirname, "routes"), { initialUrl: "/recipes/chat?id=r1" });
+    expect(screen.getByTestId("param-id")).toHaveTextContent("id: r1");
+  });
+
+  it.each([
+    "/legal/terms",
+    "/legal/privacy",
+    "/legal/cookies",
+    "/legal/help",
+    "/legal/transparency",
+    "/forgot-password",
+    "/reset-password",
+  ])("%s opens signed out, without a gate", (url) => {
+    useUserStore.setState({
+      user: null,
+      profile: null,
+      isAuthenticated: false,
+      isLoading: false,
+      hasResolved: true,
+    });
+    renderRouter(path.join(__dirname, "routes"), { initialUrl: url });
+    expect(screen).toHavePathname(url);
+  });
+
+  it("sends an unknown path to the not-found page", async () => {
+    renderRouter(path.join(__dirname, "routes"), { initialUrl: "/no/such/page" });
+    expect(await screen.findByText("Esta página no existe")).toBeTruthy();
+  });
+});
