@@ -57,11 +57,15 @@ const ROUTES = [
 ];
 
 // The bundler evaluates require.context; here the same pattern runs over the same folder.
-function routeContext() {
-  const source = fs.readFileSync(path.join(__dirname, "routes-context.ts"), "utf8");
+function routePattern(file: string): string {
+  const source = fs.readFileSync(path.join(__dirname, file), "utf8");
   const literal = /require\.context\(\s*"\.\/routes",\s*true,\s*\/(.+)\/,/.exec(source);
-  if (!literal) throw new Error("route pattern not found");
-  return requireContext(path.join(__dirname, "routes"), true, new RegExp(literal[1]));
+  if (!literal) throw new Error(`route pattern not found in ${file}`);
+  return literal[1];
+}
+
+function routeContext() {
+  return requireContext(path.join(__dirname, "routes"), true, new RegExp(routePattern("routes-context.ts")));
 }
 
 describe("route table", () => {
@@ -70,6 +74,10 @@ describe("route table", () => {
     const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(sorted.map((key) => key.replace(/^\.\//, "").replace(/\.tsx?$/, ""))).toEqual(ROUTES);
     expect(keys).toHaveLength(47);
+  });
+
+  it("is the same table on the web build", () => {
+    expect(routePattern("routes-context.web.ts")).toBe(routePattern("routes-context.ts"));
   });
 
   it("leaves test files out of the table", () => {

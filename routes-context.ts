@@ -1,10 +1,8 @@
-type ImportMode = "sync" | "eager" | "weak" | "lazy" | "lazy-once";
-
-// The file-route table: every route file under routes/, loaded on first read.
-// On web the import mode is lazy, so each route becomes its own chunk.
+// The file-route table: every route file under routes/ except tests, each module
+// loaded on its first read. The web build has its own variant that splits routes.
 export const ctx = require.context(
   "./routes",
   true,
   /^(?:\.\/)(?!(?:(?:(?:.*\+api)|(?:\+html)|(?:\+middleware)))\.[tj]sx?$)(?!.*\.test\.[tj]sx?$).*\.[tj]sx?$/,
-  process.env.EXPO_ROUTER_IMPORT_MODE as ImportMode | undefined,
+  "sync",
 );
