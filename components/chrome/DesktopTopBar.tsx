@@ -1,0 +1,148 @@
+import { usePathname, useRouter } from "expo-router";
+import { Bell, Moon, Search, Sun } from "lucide-react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { useT } from "../../locales";
+import { usePreferencesStore } from "../../store/preferences";
+import { useUiStore } from "../../store/ui";
+import { useUserStore } from "../../store/user";
+import { useTheme } from "../../theme";
+import { pageKeyFor } from "./paths";
+import { useUnreadCount } from "./useUnreadCount";
+
+export function badgeText(count: number): string {
+  return count > 9 ? "9+" : String(count);
+}
+
+export function DesktopTopBar() {
+  const theme = useTheme();
+  const tr = useT();
+  const router = useRouter();
+  const path = usePathname();
+  const userId = useUserStore((s) => s.user?.id);
+  const themeMode = usePreferencesStore((s) => s.theme);
+  const setTheme = usePreferencesStore((s) => s.setTheme);
+  const openNotificationsPanel = useUiStore((s) => s.openNotificationsPanel);
+  const [query, setQuery] = useState("");
+  // Refetched on every navigation, never on a timer.
+  const count = useUnreadCount(userId, path);
+  const page = pageKeyFor(path);
+
+  const submit = () => {
+    const trimmed = query.trim();
+    router.push(trimmed ? `/(app)/search?q=${encodeURIComponent(trimmed)}` : "/(app)/search");
+  };
+
+  return (
+    <View
+      testID="desktop-top-bar"
+      style={[styles.bar, { backgroundColor: theme.bg, borderBottomColor: theme.border }]}
+    >
+      <View style={styles.titleBlock}>
+        <Text numberOfLines={1} style={[styles.kicker, { color: theme.primary }]}>
+          {tr(`page.${page}.kicker`)}
+        </Text>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+          {tr(`page.${page}.title`)}
+        </Text>
+      </View>
+      <View style={[styles.search, { borderColor: theme.border, backgroundColor: theme.bg }]}>
+        <Search size={16} color={theme.textDim} />
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={submit}
+          returnKeyType="search"
+          placeholder={tr("topbar.search")}
+          placeholderTextColor={theme.textDim}
+          accessibilityLabel={tr("topbar.search")}
+          style={[styles.searchField, { color: theme.text }]}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr("topbar.theme_toggle")}
+        onPress={() => void setTheme(themeMode === "dark" ? "light" : "dark")}
+        style={styles.iconButton}
+      >
+        {themeMode === "dark" ? (
+          <Sun size={20} color={theme.textMuted} />
+        ) : (
+          <Moon size={20} color={theme.textMuted} />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr("topbar.notifications")}
+        onPress={openNotificationsPanel}
+        style={styles.bell}
+      >
+        <Bell size={20} color={theme.textMuted} />
+        {count > 0 ? (
+          <View style={[styles.badge, { backgroundColor: theme.error }]}>
+            <Text style={styles.badgeText}>{badgeText(count)}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push("/(app)/post/create")}
+        style={({ pressed }) => [
+          styles.publish,
+          { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Text style={[styles.publishLabel, { color: theme.onPrimary }]}>{tr("topbar.publish")}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 24,
+    paddingHorizontal: 32,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+  },
+  titleBlock: { flex: 1, minWidth: 0 },
+  kicker: { fontFamily: "WorkSans_600SemiBold", fontSize: 9, letterSpacing: 2.5, textTransform: "uppercase" },
+  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 26, marginTop: 2 },
+  search: {
+    minWidth: 280,
+    maxWidth: 360,
+    flexBasis: 320,
+    flexShrink: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    height: 40,
+  },
+  searchField: { flex: 1, fontFamily: "WorkSans_400Regular", fontSize: 13, paddingVertical: 0 },
+  iconButton: { padding: 6 },
+  bell: { padding: 6 },
+  badge: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 3,
+    borderRadius: 8,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { color: "#fff", fontSize: 8, fontFamily: "WorkSans_600SemiBold" },
+  publish: { paddingHorizontal: 20, paddingVertical: 12 },
+  publishLabel: {
+    fontFamily: "WorkSans_600SemiBold",
+    fontSize: 10,
+    letterSpacing: 2,
+    textTransform: "uppercase",
+  },
+});

@@ -1,0 +1,137 @@
+import { useRouter } from "expo-router";
+import { Bell, ChevronLeft, Menu, Search, UserRound } from "lucide-react-native";
+import { useEffect, type ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+
+import { useT } from "../../locales";
+import { useCoachStore } from "../onboarding/coachStore";
+import { useCoachTarget } from "../onboarding/useCoachTarget";
+import { usePreferencesStore } from "../../store/preferences";
+import { useUiStore } from "../../store/ui";
+import { useUserStore } from "../../store/user";
+import { useTheme } from "../../theme";
+import { DESKTOP_BREAKPOINT } from "../ui/layout";
+import { Mascot } from "../ui/Mascot";
+import { badgeText } from "./DesktopTopBar";
+import { useUnreadCount } from "./useUnreadCount";
+
+const HIT_SLOP = 12;
+
+export type TopBarProps = { showBack?: boolean; title?: string };
+
+export function TopBar({ showBack = false, title }: TopBarProps) {
+  const theme = useTheme();
+  const tr = useT();
+  const router = useRouter();
+  const { width } = useWindowDimensions();
+  const userId = useUserStore((s) => s.user?.id);
+  const openDrawer = usePreferencesStore((s) => s.openDrawer);
+  const openNotificationsPanel = useUiStore((s) => s.openNotificationsPanel);
+  const setRect = useCoachStore((s) => s.setRect);
+  // Fetched even in a wide window, where the bar draws nothing.
+  const count = useUnreadCount(userId);
+
+  // Whichever left button it showed, a bar that goes away releases the menu target.
+  useEffect(() => () => setRect("topbar-menu", null), [setRect]);
+
+  if (width >= DESKTOP_BREAKPOINT) return null;
+
+  return (
+    <View testID="top-bar" style={[styles.bar, { backgroundColor: theme.bg }]}>
+      <View style={[styles.side, styles.start]}>
+        {showBack ? (
+          <BarButton label={tr("a11y.back")} onPress={() => router.back()}>
+            <ChevronLeft size={24} color={theme.primary} />
+          </BarButton>
+        ) : (
+          <MenuButton label={tr("a11y.menu")} onPress={openDrawer} color={theme.primary} />
+        )}
+      </View>
+      <View style={styles.centre}>
+        <Mascot size={32} />
+        <Text numberOfLines={1} style={[styles.title, { color: theme.primary }]}>
+          {title || "Tavelo"}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.end]}>
+        <BarButton label={tr("a11y.search")} onPress={() => router.push("/(app)/search")}>
+          <Search size={20} color={theme.primary} />
+        </BarButton>
+        <BarButton
+          label={count > 0 ? tr("a11y.notifications_unread", { n: count }) : tr("a11y.notifications")}
+          onPress={openNotificationsPanel}
+        >
+          <Bell size={20} color={theme.primary} />
+          {count > 0 ? (
+            <View style={[styles.badge, { backgroundColor: theme.error, borderColor: theme.bg }]}>
+              <Text style={[styles.badgeText, { color: theme.onError }]}>{badgeText(count)}</Text>
+            </View>
+          ) : null}
+        </BarButton>
+        <BarButton label={tr("a11y.profile")} onPress={() => router.push("/(app)/profile")}>
+          <UserRound size={22} color={theme.primary} />
+        </BarButton>
+      </View>
+    </View>
+  );
+}
+
+function BarButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function MenuButton({ label, onPress, color }: { label: string; onPress: () => void; color: string }) {
+  const { ref, onLayout } = useCoachTarget("topbar-menu");
+  return (
+    <View ref={ref} onLayout={onLayout} collapsable={false}>
+      <BarButton label={label} onPress={onPress}>
+        <Menu size={22} color={color} />
+      </BarButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 24, paddingVertical: 16 },
+  side: { flex: 1, flexDirection: "row", alignItems: "center" },
+  start: { justifyContent: "flex-start" },
+  end: { justifyContent: "flex-end", gap: 14 },
+  centre: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
+  title: {
+    fontFamily: "NotoSerif_400Regular",
+    fontStyle: "italic",
+    fontSize: 22,
+    letterSpacing: -0.5,
+    flexShrink: 1,
+  },
+  badge: {
+    position: "absolute",
+    top: -4,
+    right: -6,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { fontFamily: "WorkSans_600SemiBold", fontSize: 8 },
+});

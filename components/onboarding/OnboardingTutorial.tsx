@@ -1,0 +1,251 @@
+import { useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import Animated, {
+  FadeIn,
+  FadeOut,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withTiming,
+} from "react-native-reanimated";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useT } from "../../locales";
+import { usePreferencesStore } from "../../store/preferences";
+import { useTheme } from "../../theme";
+import { BrandMark } from "../ui/BrandMark";
+import { Button } from "../ui/Button";
+import { impact } from "../ui/haptics";
+import { gutterFor } from "../ui/layout";
+import { duration, easeOut } from "../ui/motion";
+import { PressableScale } from "../ui/PressableScale";
+import { type CoachTargetId, useCoachStore } from "./coachStore";
+import { ARROW_SIZE, holeFor, placeCard } from "./placement";
+
+export const TOUR_STEPS: readonly { key: string; target: CoachTargetId | null }[] = [
+  { key: "welcome", target: null },
+  { key: "scan", target: "tab-scan" },
+  { key: "recipes", target: "tab-recipes" },
+  { key: "profile", target: "tab-profile" },
+  { key: "post", target: "fab-post" },
+  { key: "menu", target: "topbar-menu" },
+];
+
+const DIM = "rgba(8, 14, 11, 0.74)";
+
+export type OnboardingTutorialProps = { visible: boolean; onClose: () => void };
+
+export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps) {
+  const theme = useTheme();
+  const tr = useT();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const win = useWindowDimensions();
+  const reduceMotion = useReducedMotion();
+  const setTutorialSeen = usePreferencesStore((s) => s.setTutorialSeen);
+  const [step, setStep] = useState(0);
+
+  const current = TOUR_STEPS[step];
+  const rect = useCoachStore((s) => (current.target ? s.rects[current.target] : undefined));
+  const last = step === TOUR_STEPS.length - 1;
+
+  // The spotlight follows the step's target even while the tour is hidden.
+  const holeX = useSharedValue(win.width / 2);
+  const holeY = useSharedValue(win.height / 2);
+  const holeW = useSharedValue(0);
+  const holeH = useSharedValue(0);
+  useEffect(() => {
+    const next = holeFor(rect, win);
+    const move = (value: number) =>
+      reduceMotion ? value : withTiming(value, { duration: duration.slow, easing: easeOut });
+    holeX.value = move(next.x);
+    holeY.value = move(next.y);
+    holeW.value = move(next.width);
+    holeH.value = move(next.height);
+  }, [rect, win, reduceMotion, holeX, holeY, holeW, holeH]);
+
+  const finish = async () => {
+    impact("success");
+    await setTutorialSeen(true);
+    setStep(0);
+    onClose();
+  };
+
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+      // Closing from the first step stores nothing, so the tour returns on the next start.
+      if (step === 0) onClose();
+      else setStep(step - 1);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, step, onClose]);
+
+  const above = useAnimatedStyle(() => ({ height: Math.max(0, holeY.value) }));
+  const below = useAnimatedStyle(() => ({ top: holeY.value + holeH.value }));
+  const left = useAnimatedStyle(() => ({
+    top: holeY.value,
+    height: holeH.value,
+    width: Math.max(0, holeX.value),
+  }));
+  const right = useAnimatedStyle(() => ({
+    top: holeY.value,
+    height: holeH.value,
+    left: holeX.value + holeW.value,
+  }));
+  const ring = useAnimatedStyle(() => ({
+    left: holeX.value,
+    top: holeY.value,
+    width: holeW.value,
+    height: holeH.value,
+    opacity: holeW.value > 0 ? 1 : 0,
+  }));
+
+  if (!visible) return null;
+
+  const placement = placeCard(rect, win, gutterFor(win.width), insets.top);
+  const title = tr(`tutorial.${current.key}.title`);
+  const back = () => {
+    impact("light");
+    setStep(Math.max(0, step - 1));
+  };
+  const next = () => {
+    impact("light");
+    setStep(Math.min(TOUR_STEPS.length - 1, step + 1));
+  };
+
+  return (
+    <Animated.View
+      testID="onboarding-tour"
+      entering={FadeIn.duration(duration.base)}
+      exiting={FadeOut.duration(duration.fast)}
+      accessibilityViewIsModal
+      aria-modal
+      role="dialog"
+      accessibilityLabel={title}
+      style={styles.overlay}
+    >
+      <Animated.View pointerEvents="none" style={[styles.dim, styles.fullWidth, { top: 0 }, above]} />
+      <Animated.View pointerEvents="none" style={[styles.dim, styles.fullWidth, { bottom: 0 }, below]} />
+      <Animated.View pointerEvents="none" style={[styles.dim, { left: 0 }, left]} />
+      <Animated.View pointerEvents="none" style={[styles.dim, { right: 0 }, right]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.ring, { borderColor: theme.accentContainer }, ring]}
+      />
+      {/* Takes every touch, so nothing below the tour can be used while it shows. */}
+      <Pressable testID="tour-shield" accessible={false} style={StyleSheet.absoluteFill} />
+      <Animated.View
+        key={step}
+        entering={reduceMotion ? undefined : FadeIn.duration(duration.base).delay(120)}
+        style={[
+          styles.card,
+          {
+            width: placement.width,
+            left: placement.left,
+            top: placement.top,
+            bottom: placement.bottom,
+            backgroundColor: theme.bgElevated,
+            borderColor: theme.outline,
+          },
+        ]}
+      >
+        {placement.arrow ? (
+          <View
+            style={[
+              styles.arrow,
+              { left: placement.arrow.left, backgroundColor: theme.bgElevated },
+              placement.arrow.side === "top" ? { top: -ARROW_SIZE / 2 } : { bottom: -ARROW_SIZE / 2 },
+            ]}
+          />
+        ) : null}
+        <View style={styles.headerRow}>
+          {rect ? null : <BrandMark size={26} />}
+          <Text style={[styles.progress, { color: theme.primary }]}>
+            {tr("tutorial.progress", { n: step + 1, total: TOUR_STEPS.length })}
+          </Text>
+          {last ? null : (
+            <PressableScale
+              onPress={() => void finish()}
+              hitSlop={12}
+              accessibilityLabel={tr("tutorial.skip")}
+              style={styles.skip}
+            >
+              <Text style={[styles.skipText, { color: theme.textDim }]}>{tr("tutorial.skip")}</Text>
+            </PressableScale>
+          )}
+        </View>
+        <Text role="heading" aria-level={2} style={[styles.title, { color: theme.text }]}>
+          {title}
+        </Text>
+        <Text style={[styles.body, { color: theme.textMuted }]}>{tr(`tutorial.${current.key}.body`)}</Text>
+        {last ? (
+          <View style={styles.column}>
+            <Button
+              variant="primary"
+              fullWidth
+              label={tr("tutorial.setup_diet")}
+              onPress={() => void finish().then(() => router.push("/(app)/profile/dietary"))}
+            />
+            <Button variant="tertiary" fullWidth label={tr("tutorial.start")} onPress={() => void finish()} />
+          </View>
+        ) : (
+          <View style={styles.row}>
+            {step > 0 ? (
+              <Button
+                variant="tertiary"
+                label={tr("tutorial.back")}
+                onPress={back}
+                style={[styles.backButton, { borderColor: theme.outline }]}
+              />
+            ) : null}
+            <Button variant="primary" label={tr("tutorial.next")} onPress={next} style={styles.grow} />
+          </View>
+        )}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 3000, elevation: 30 },
+  dim: { position: "absolute", backgroundColor: DIM },
+  fullWidth: { left: 0, right: 0 },
+  ring: { position: "absolute", borderWidth: 2 },
+  card: { position: "absolute", padding: 20, borderWidth: 1 },
+  arrow: {
+    position: "absolute",
+    width: ARROW_SIZE,
+    height: ARROW_SIZE,
+    transform: [{ rotate: "45deg" }],
+  },
+  headerRow: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 14 },
+  progress: {
+    flex: 1,
+    fontFamily: "WorkSans_600SemiBold",
+    fontSize: 10,
+    letterSpacing: 2,
+    textTransform: "uppercase",
+  },
+  skip: { paddingVertical: 2 },
+  skipText: {
+    fontFamily: "WorkSans_600SemiBold",
+    fontSize: 11,
+    letterSpacing: 1.5,
+    textTransform: "uppercase",
+  },
+  title: {
+    fontFamily: "NotoSerif_400Regular",
+    fontStyle: "italic",
+    fontSize: 24,
+    lineHeight: 30,
+    marginBottom: 8,
+  },
+  body: { fontFamily: "NotoSerif_400Regular", fontSize: 15, lineHeight: 23, marginBottom: 18 },
+  column: { gap: 10 },
+  row: { flexDirection: "row", gap: 10 },
+  backButton: { borderWidth: 1, paddingHorizontal: 18 },
+  grow: { flex: 1 },
+});
