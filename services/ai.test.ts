@@ -2,11 +2,6 @@ import { ensureLanguage, t } from "../locales";
 import { usePreferencesStore } from "../store/preferences";
 import { AI_ERROR_CODES, AiError, errorCode, quotaFromRows } from "./ai";
 
-jest.mock("@react-native-async-storage/async-storage", () => ({
-  __esModule: true,
-  default: require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-}));
-
 // An English catalogue without the bundler's dynamic import.
 jest.mock("../locales/loaders", () => ({
   loaders: new Map([
