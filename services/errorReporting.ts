@@ -1,20 +1,6 @@
 import type { ComponentType } from "react";
 
-type CrashReporter = {
-  wrap: <P extends Record<string, unknown>>(component: ComponentType<P>) => ComponentType<P>;
-};
-
-// The crash-reporting library is optional: a build or platform without it still runs and logs.
-function loadCrashReporter(): CrashReporter | null {
-  try {
-    // A guarded require, so a missing native module degrades to console-only reporting.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require("@sentry/react-native") as CrashReporter;
-  } catch (error) {
-    console.warn("crash reporting library unavailable", error);
-    return null;
-  }
-}
+import { loadCrashReporter } from "./crashReporter";
 
 const crashReporter = loadCrashReporter();
 
