@@ -11,6 +11,8 @@ import {
 } from "../services/account";
 import { supabase } from "../services/supabase";
 
+export type { AuthUser, DietProfile, UserProfile } from "../services/account";
+
 export type SaveDietProfileResult = { success: true } | { success: false; error: string };
 
 type UserState = {
