@@ -1,0 +1,67 @@
+import { useRouter } from "expo-router";
+import type { ReactNode } from "react";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { useT } from "../../locales";
+import { useTheme } from "../../theme";
+import { BrandMark } from "../ui/BrandMark";
+import { gutterFor, useHydratedWidth } from "../ui/layout";
+import { PressableScale } from "../ui/PressableScale";
+
+export type AuthShellProps = {
+  title: string;
+  subtitle?: string;
+  children?: ReactNode;
+};
+
+export function AuthShell({ title, subtitle, children }: AuthShellProps) {
+  const theme = useTheme();
+  const t = useT();
+  const router = useRouter();
+  const width = useHydratedWidth();
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.bg }]}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : "height"}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingHorizontal: gutterFor(width) }]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View role="main" style={styles.column}>
+            <PressableScale
+              accessibilityRole="link"
+              accessibilityLabel={t("auth.home")}
+              onPress={() => router.replace("/")}
+              style={styles.brand}
+            >
+              <BrandMark size={30} />
+              <Text style={[styles.brandName, { color: theme.primary }]}>Tavelo</Text>
+            </PressableScale>
+            <View style={styles.heading}>
+              <Text role="heading" aria-level={1} style={[styles.title, { color: theme.text }]}>
+                {title}
+              </Text>
+              {subtitle ? (
+                <Text style={[styles.subtitle, { color: theme.textMuted }]}>{subtitle}</Text>
+              ) : null}
+            </View>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: "center", alignItems: "center", paddingVertical: 32 },
+  column: { width: "100%", maxWidth: 420 },
+  brand: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 8, marginBottom: 32 },
+  brandName: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 24, letterSpacing: -0.5 },
+  heading: { marginBottom: 32 },
+  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 32, lineHeight: 38 },
+  subtitle: { fontFamily: "NotoSerif_400Regular", fontSize: 15, lineHeight: 23, marginTop: 8 },
+});

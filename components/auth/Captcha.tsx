@@ -1,0 +1,83 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { useT } from "../../locales";
+import { getAppConfig } from "../../services/appConfig";
+import { usePreferencesStore } from "../../store/preferences";
+import { useTheme } from "../../theme";
+import { parseCaptchaMessage } from "./captchaProtocol";
+import { NativeCaptcha } from "./NativeCaptcha";
+
+export type CaptchaHandle = {
+  // The latest token; throws "captcha_pending" while a configured challenge has none.
+  getToken(): string | undefined;
+  // Drops the token and starts a fresh challenge.
+  reset(): void;
+};
+
+export const Captcha = forwardRef<CaptchaHandle>(function Captcha(_props, ref) {
+  const theme = useTheme();
+  const t = useT();
+  const dark = usePreferencesStore((state) => state.theme) === "dark";
+  const [siteKey, setSiteKey] = useState<string | undefined>(undefined);
+  const [unavailable, setUnavailable] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  // Read synchronously at submit time; a new token needs no redraw.
+  const token = useRef<string | undefined>(undefined);
+  const siteKeyRef = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    void getAppConfig().then((config) => {
+      if (!shown) return;
+      const key = typeof config.turnstileSiteKey === "string" ? config.turnstileSiteKey : "";
+      siteKeyRef.current = key;
+      setSiteKey(key);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getToken() {
+        if (!siteKeyRef.current) return undefined;
+        if (!token.current) throw new Error("captcha_pending");
+        return token.current;
+      },
+      reset() {
+        token.current = undefined;
+        setGeneration((value) => value + 1);
+      },
+    }),
+    [],
+  );
+
+  const onMessage = useCallback((data: string) => {
+    const event = parseCaptchaMessage(data);
+    if (!event) return;
+    if (event.type === "token") token.current = event.token;
+    else if (event.type === "expired") token.current = undefined;
+    else setUnavailable(true);
+  }, []);
+
+  if (!siteKey) return null;
+
+  return (
+    <View style={styles.block}>
+      <NativeCaptcha key={`${generation}-${dark ? "dark" : "light"}`} dark={dark} onMessage={onMessage} />
+      {unavailable ? (
+        <Text accessibilityRole="alert" style={[styles.alert, { color: theme.error }]}>
+          {t("auth.error.captcha_unavailable")}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  alert: { fontFamily: "WorkSans_500Medium", fontSize: 12, marginTop: 6 },
+});

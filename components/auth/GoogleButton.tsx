@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { useT } from "../../locales";
+import { useTheme } from "../../theme";
+import { PressableScale } from "../ui/PressableScale";
+
+export type GoogleButtonProps = {
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+export function GoogleButton({ onPress, disabled = false }: GoogleButtonProps) {
+  const theme = useTheme();
+  const t = useT();
+  const label = t("auth.google");
+  return (
+    <View>
+      <View style={styles.divider}>
+        <View style={[styles.line, { backgroundColor: theme.border }]} />
+        <Text style={[styles.or, { color: theme.textDim }]}>{t("auth.or")}</Text>
+        <View style={[styles.line, { backgroundColor: theme.border }]} />
+      </View>
+      <PressableScale
+        haptic="light"
+        scaleTo={0.98}
+        disabled={disabled}
+        onPress={onPress}
+        accessibilityLabel={label}
+        style={[styles.button, { borderColor: theme.outline }, disabled && styles.disabled]}
+      >
+        <Text style={[styles.g, { color: theme.text }]}>G</Text>
+        <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+      </PressableScale>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { flexDirection: "row", alignItems: "center", gap: 16, marginVertical: 24 },
+  line: { flex: 1, height: 1 },
+  or: { fontFamily: "WorkSans_500Medium", fontSize: 10, letterSpacing: 2, textTransform: "uppercase" },
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 10,
+    minHeight: 48,
+    borderWidth: 1,
+  },
+  disabled: { opacity: 0.5 },
+  g: { fontFamily: "WorkSans_600SemiBold", fontSize: 16 },
+  label: { fontFamily: "WorkSans_600SemiBold", fontSize: 11, letterSpacing: 1.5, textTransform: "uppercase" },
+});
