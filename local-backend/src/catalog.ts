@@ -1,0 +1,116 @@
+import type { Database } from "./db";
+
+export type Column = { name: string; type: string; isArray: boolean; generated: boolean };
+export type ForeignKey = {
+  name: string;
+  table: string;
+  columns: string[];
+  refTable: string;
+  refColumns: string[];
+};
+export type Table = { name: string; columns: Map<string, Column>; pk: string[]; uniques: string[][] };
+export type FunctionArg = { name: string; type: string; hasDefault: boolean };
+export type Procedure = { name: string; args: FunctionArg[]; returnsSet: boolean; returnsVoid: boolean };
+
+/** What the REST layer may name: only identifiers found here are ever put into SQL. */
+export class Catalog {
+  constructor(
+    readonly tables: Map<string, Table>,
+    readonly foreignKeys: ForeignKey[],
+    readonly procedures: Map<string, Procedure[]>,
+  ) {}
+
+  static async load(db: Database): Promise<Catalog> {
+    return db.admin(async (tx) => {
+      const cols = await tx.query<{
+        table_name: string;
+        column_name: string;
+        type: string;
+        ndims: number;
+        generated: boolean;
+      }>(
+        `select c.relname as table_name, a.attname as column_name, format_type(a.atttypid, a.atttypmod) as type,
+                (t.typcategory = 'A') as ndims, (a.attgenerated <> '') as generated
+           from pg_attribute a join pg_class c on c.oid = a.attrelid join pg_namespace n on n.oid = c.relnamespace
+           join pg_type t on t.oid = a.atttypid
+          where n.nspname = 'public' and c.relkind = 'r' and a.attnum > 0 and not a.attisdropped
+          order by c.relname, a.attnum`,
+      );
+      const tables = new Map<string, Table>();
+      for (const r of cols.rows) {
+        let t = tables.get(r.table_name);
+        if (!t) {
+          t = { name: r.table_name, columns: new Map(), pk: [], uniques: [] };
+          tables.set(r.table_name, t);
+        }
+        t.columns.set(r.column_name, {
+          name: r.column_name,
+          type: r.type,
+          isArray: Boolean(r.ndims),
+          generated: r.generated,
+        });
+      }
+      const cons = await tx.query<{
+        name: string;
+        kind: string;
+        table: string;
+        columns: string[];
+        ref_table: string | null;
+        ref_columns: string[] | null;
+      }>(
+        `select con.conname as name, con.contype as kind, c.relname as table,
+                array(select a.attname from unnest(con.conkey) with ordinality k(n, i) join pg_attribute a on a.attrelid = con.conrelid and a.attnum = k.n order by k.i)::text[] as columns,
+                rc.relname as ref_table,
+                case when con.confrelid = 0 then null else
+                  array(select a.attname from unnest(con.confkey) with ordinality k(n, i) join pg_attribute a on a.attrelid = con.confrelid and a.attnum = k.n order by k.i)::text[] end as ref_columns
+           from pg_constraint con join pg_class c on c.oid = con.conrelid join pg_namespace n on n.oid = c.relnamespace
+           left join pg_class rc on rc.oid = con.confrelid
+           left join pg_namespace rn on rn.oid = rc.relnamespace
+          where n.nspname = 'public' and con.contype in ('p', 'u', 'f') and (con.contype <> 'f' or rn.nspname = 'public')`,
+      );
+      const foreignKeys: ForeignKey[] = [];
+      for (const c of cons.rows) {
+        const t = tables.get(c.table);
+        if (!t) continue;
+        if (c.kind === "p") t.pk = c.columns;
+        if (c.kind === "p" || c.kind === "u") t.uniques.push(c.columns);
+        if (c.kind === "f" && c.ref_table && c.ref_columns) {
+          foreignKeys.push({
+            name: c.name,
+            table: c.table,
+            columns: c.columns,
+            refTable: c.ref_table,
+            refColumns: c.ref_columns,
+          });
+        }
+      }
+      const procs = await tx.query<{
+        name: string;
+        arg_names: string[] | null;
+        arg_types: string[];
+        nargdefaults: number;
+        retset: boolean;
+        rettype: string;
+      }>(
+        `select p.proname as name, p.proargnames::text[] as arg_names,
+                array(select format_type(t, null) from unnest(p.proargtypes) t)::text[] as arg_types,
+                p.pronargdefaults as nargdefaults, p.proretset as retset, format_type(p.prorettype, null) as rettype
+           from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+          where n.nspname = 'public' and p.prokind = 'f' and format_type(p.prorettype, null) <> 'trigger'`,
+      );
+      const procedures = new Map<string, Procedure[]>();
+      for (const p of procs.rows) {
+        const n = p.arg_types.length;
+        const args = p.arg_types.map((type, i) => ({
+          name: p.arg_names?.[i] ?? "",
+          type,
+          hasDefault: i >= n - p.nargdefaults,
+        }));
+        const list = procedures.get(p.name) ?? [];
+        list.push({ name: p.name, args, returnsSet: p.retset, returnsVoid: p.rettype === "void" });
+        procedures.set(p.name, list);
+      }
+      return new Catalog(tables, foreignKeys, procedures);
+    });
+  }
+}

@@ -1,0 +1,177 @@
+import { deflateSync } from "node:zlib";
+
+/** The app's remote configuration; the captcha shows only when a site key is named. */
+export function appConfigJson(turnstileSiteKey: string): string {
+  return JSON.stringify({ turnstileSiteKey });
+}
+
+/**
+ * A local challenge page. It reports to its parent the way the app expects: the web build listens
+ * on window messages (iframe), the device on the web view bridge.
+ */
+export function captchaHtml(dark: boolean): string {
+  const bg = dark ? "#1c1917" : "#fafaf9";
+  const fg = dark ? "#fafaf9" : "#1c1917";
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Verificación</title>
+<style>
+html,body{margin:0;height:100%;background:transparent;font-family:system-ui,sans-serif;color:${fg}}
+label{display:flex;align-items:center;gap:10px;height:64px;padding:0 14px;border-radius:8px;background:${bg};border:1px solid #a8a29e;box-sizing:border-box;cursor:pointer}
+input{width:22px;height:22px}
+</style></head>
+<body>
+<label><input id="check" type="checkbox"><span id="label">No soy un robot</span></label>
+<script>
+(function () {
+  function post(msg) {
+    var text = JSON.stringify(msg);
+    if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent && window.parent !== window) window.parent.postMessage(text, "*");
+  }
+  var box = document.getElementById("check");
+  var timer = null;
+  box.addEventListener("change", function () {
+    if (!box.checked) return;
+    box.disabled = true;
+    fetch("/captcha/token", { method: "POST" })
+      .then(function (r) { if (!r.ok) throw new Error("captcha " + r.status); return r.json(); })
+      .then(function (body) {
+        post({ type: "token", token: body.token });
+        document.getElementById("label").textContent = "Verificado";
+        clearTimeout(timer);
+        timer = setTimeout(function () {
+          post({ type: "expired" });
+          box.checked = false;
+          box.disabled = false;
+          document.getElementById("label").textContent = "No soy un robot";
+        }, 110000);
+      })
+      .catch(function () { post({ type: "error" }); box.checked = false; box.disabled = false; });
+  });
+})();
+</script>
+</body></html>`;
+}
+
+let png: Buffer | null = null;
+
+function crc32(buf: Buffer): number {
+  let c = ~0;
+  for (const b of buf) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** A plain warm-toned 64x64 picture for recipes without one. */
+export function placeholderPng(): Buffer {
+  if (png) return png;
+  const size = 64;
+  const raw = Buffer.alloc((size * 3 + 1) * size);
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 3 + 1)] = 0;
+    for (let x = 0; x < size; x++) {
+      const o = y * (size * 3 + 1) + 1 + x * 3;
+      const ring = Math.hypot(x - 32, y - 32) < 20;
+      raw[o] = ring ? 0xe8 : 0xf5;
+      raw[o + 1] = ring ? 0x9a : 0xe6;
+      raw[o + 2] = ring ? 0x5b : 0xd3;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", ihdr),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+  return png;
+}
+
+type SampleRecipe = {
+  name: string;
+  description: string;
+  recipeIngredient: string[];
+  recipeInstructions: string[];
+  prepTime: string;
+  cookTime: string;
+  recipeYield: string;
+  recipeCuisine: string;
+  calories: string;
+};
+
+const SAMPLES: Record<string, SampleRecipe> = {
+  "tortilla-de-patatas": {
+    name: "Tortilla de patatas",
+    description: "La clásica tortilla española, jugosa por dentro.",
+    recipeIngredient: ["4 patatas", "6 huevos", "1 cebolla", "Aceite de oliva", "Sal"],
+    recipeInstructions: [
+      "Pela y corta las patatas en láminas finas.",
+      "Fríe las patatas y la cebolla a fuego lento.",
+      "Bate los huevos, mezcla y cuaja la tortilla por ambos lados.",
+    ],
+    prepTime: "PT15M",
+    cookTime: "PT30M",
+    recipeYield: "4",
+    recipeCuisine: "Española",
+    calories: "320 kcal",
+  },
+  "gazpacho-andaluz": {
+    name: "Gazpacho andaluz",
+    description: "Sopa fría de tomate perfecta para el verano.",
+    recipeIngredient: [
+      "1 kg de tomates maduros",
+      "1 pimiento verde",
+      "1 pepino",
+      "1 diente de ajo",
+      "50 ml de aceite de oliva",
+      "Vinagre de Jerez",
+      "Sal",
+    ],
+    recipeInstructions: [
+      "Trocea todas las verduras.",
+      "Tritura con el aceite, el vinagre y la sal.",
+      "Cuela y enfría al menos dos horas.",
+    ],
+    prepTime: "PT20M",
+    cookTime: "PT0M",
+    recipeYield: "6",
+    recipeCuisine: "Española",
+    calories: "150 kcal",
+  },
+};
+
+export const SAMPLE_NAMES = Object.keys(SAMPLES);
+
+/** A recipe page with schema.org JSON-LD, for the import function to read. */
+export function samplePage(name: string, origin: string): string | null {
+  if (name === "sin-receta")
+    return "<!doctype html><html><head><title>Blog</title></head><body><p>Hoy no hay receta.</p></body></html>";
+  const r = SAMPLES[name];
+  if (!r) return null;
+  const ld = {
+    "@context": "https://schema.org",
+    "@type": "Recipe",
+    ...r,
+    image: `${origin}/recipe-placeholder.png`,
+    nutrition: { "@type": "NutritionInformation", calories: r.calories },
+  };
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>${r.name}</title>
+<script type="application/ld+json">${JSON.stringify(ld).replace(/</g, "\\u003c")}</script></head>
+<body><h1>${r.name}</h1><p>${r.description}</p></body></html>`;
+}
