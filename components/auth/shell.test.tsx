@@ -40,7 +40,7 @@ describe("AuthShell", () => {
       </AuthShell>,
     );
     let heading = screen.getByRole("heading").parent!;
-    while (heading.type !== "View") heading = heading.parent!;
+    while ((heading.type as unknown) !== "View") heading = heading.parent!;
     expect(heading.children).toHaveLength(1);
     expect(StyleSheet.flatten(heading.props.style).marginBottom).toBe(32);
   });
