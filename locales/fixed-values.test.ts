@@ -61,6 +61,28 @@ const FIXED: Readonly<Record<string, Readonly<Record<string, Expected>>>> = {
     "notfound.help": "Help centre",
     "settings.help_center": "Help Center",
   },
+  hi: {
+    ...SHARED,
+    "settings.language_es": "स्पेनिश",
+    "settings.language_en": "अंग्रेज़ी",
+    "settings.language_zh": "चीनी (सरलीकृत)",
+    "settings.language_hi": "हिन्दी",
+    "nav.tier.free": "निःशुल्क",
+    "nav.tier.creator": "क्रिएटर",
+    "tier.creator_label": "क्रिएटर",
+    "screen.subscription.price_monthly": "${price} / माह",
+    "screen.meal_planner.gate.desc": { includes: ["$0.99/माह", "$4.99/माह"] },
+    "screen.recipes_chat.gate.cta": { includes: ["$4.99/माह"] },
+    "camera.limit_free": { includes: ["Free", "PRO"] },
+    "screen.subscription.legal": { includes: ["Free"] },
+    "screen.recipes_import.hint": { includes: ["Free"] },
+    "screen.meal_planner.diet_summary": { includes: ["किलोकैलोरी"] },
+    "screen.profile.health.ibs": { includes: ["IBS"] },
+    "scan.pick.count": "{total} में से {selected} चुनी गईं",
+    "admin.queue.position": "{current} / {total}",
+    "component.recipe_modal.optional_suffix": " · वैकल्पिक",
+    "auth.username_placeholder": "chef_example",
+  },
 };
 
 describe("fixed texts", () => {
