@@ -1,5 +1,192 @@
-import { PlaceholderScreen } from "../components/PlaceholderScreen";
+import { zodResolver } from "@hookform/resolvers/zod";
+import type { Session } from "@supabase/supabase-js";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { Controller } from "react-hook-form";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { AuthShell } from "../components/auth/AuthShell";
+import { authErrorKey } from "../components/auth/authErrorKey";
+import { FormError } from "../components/auth/FormError";
+import { consumeRecovery, isRecoverySession } from "../components/auth/recovery";
+import { useAuthForm } from "../components/auth/useAuthForm";
+import { SeoHead } from "../components/SeoHead";
+import { Button } from "../components/ui/Button";
+import { Input } from "../components/ui/Input";
+import { resetPasswordSchema } from "../lib/schemas";
+import { useT } from "../locales";
+import { updatePassword } from "../services/account";
+import { supabase } from "../services/supabase";
+import { useUserStore } from "../store/user";
+import { useTheme } from "../theme";
+
+export const RESET_LINK_WAIT_MS = 6000;
+
+type Phase = "checking" | "ready" | "invalid";
 
 export default function ResetPasswordScreen() {
-  return <PlaceholderScreen titleKey="auth.reset.title" />;
+  const theme = useTheme();
+  const t = useT();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ code?: string | string[] }>();
+  const code = typeof params.code === "string" ? params.code : undefined;
+  const fetchUser = useUserStore((s) => s.fetchUser);
+  const [phase, setPhase] = useState<Phase>("checking");
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState("");
+  const busy = useRef(false);
+  const { control, submit, formState } = useAuthForm(zodResolver(resetPasswordSchema), {
+    password: "",
+    confirmPassword: "",
+  });
+
+  // Decided once per showing: the first of "a reset link gave us a session" and the
+  // timer wins. A session that merely exists (someone signed in on this device) does not
+  // count, or the form would let anyone with the unlocked device change the password.
+  useEffect(() => {
+    let settled = false;
+    let shown = true;
+    const settle = (next: Phase) => {
+      if (settled || !shown) return;
+      settled = true;
+      setPhase(next);
+    };
+    const fromLink = (event: string | null, session: Session | null) =>
+      !!session && (event === "PASSWORD_RECOVERY" || isRecoverySession(session));
+
+    void supabase.auth
+      .getSession()
+      .then(({ data }) => {
+        if (fromLink(null, data.session)) settle("ready");
+      })
+      .catch(() => undefined);
+    const { data: listener } = supabase.auth.onAuthStateChange((event, session) => {
+      if (fromLink(event, session)) settle("ready");
+    });
+    // The screen may see the link's code before the app's link handler has used it; the
+    // code is single-use, so whichever exchange wins, the other one simply fails.
+    if (code) {
+      void supabase.auth
+        .exchangeCodeForSession(code)
+        .then(({ data, error }) => {
+          if (!error && data.session) settle("ready");
+        })
+        .catch(() => undefined);
+    }
+    const timer = setTimeout(() => settle("invalid"), RESET_LINK_WAIT_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+      listener.subscription.unsubscribe();
+    };
+    // Runs once when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSubmit = () =>
+    submit(async (values) => {
+      if (busy.current) return;
+      busy.current = true;
+      setLoading(true);
+      setMessage("");
+      try {
+        const { error } = await updatePassword(values.password);
+        if (error) {
+          setMessage(t(authErrorKey(error)));
+          return;
+        }
+        consumeRecovery();
+        await fetchUser();
+        router.replace("/(app)/home");
+      } catch {
+        setMessage(t("auth.error.network"));
+      } finally {
+        busy.current = false;
+        setLoading(false);
+      }
+    });
+
+  const head = (
+    <SeoHead
+      title={t("seo.reset.title")}
+      description={t("seo.reset.description")}
+      path="/reset-password"
+      noindex
+    />
+  );
+
+  if (phase === "checking") {
+    return (
+      <>
+        {head}
+        <View testID="reset-checking" style={[styles.centre, { backgroundColor: theme.bg }]}>
+          <ActivityIndicator size="large" color={theme.primary} />
+        </View>
+      </>
+    );
+  }
+
+  if (phase === "invalid") {
+    return (
+      <>
+        {head}
+        <AuthShell title={t("auth.reset.invalid_title")} subtitle={t("auth.reset.invalid_body")}>
+          <Button
+            label={t("auth.reset.retry")}
+            fullWidth
+            onPress={() => router.replace("/forgot-password")}
+          />
+        </AuthShell>
+      </>
+    );
+  }
+
+  return (
+    <>
+      {head}
+      <AuthShell title={t("auth.reset.title")} subtitle={t("auth.reset.subtitle")}>
+        <Controller
+          control={control}
+          name="password"
+          render={({ field }) => (
+            <Input
+              label={t("auth.password")}
+              helper={t("auth.password_helper")}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={formState.errors.password?.message}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="confirmPassword"
+          render={({ field }) => (
+            <Input
+              label={t("auth.password_confirm")}
+              secureTextEntry
+              autoCapitalize="none"
+              autoComplete="new-password"
+              returnKeyType="go"
+              onSubmitEditing={() => void onSubmit()}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={formState.errors.confirmPassword?.message}
+            />
+          )}
+        />
+        <FormError message={message} />
+        <Button label={t("auth.reset.submit")} fullWidth loading={loading} onPress={() => void onSubmit()} />
+      </AuthShell>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -1,5 +1,164 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { useRouter } from "expo-router";
+import type { Href } from "expo-router";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { BrandMark } from "../../components/ui/BrandMark";
+import { Button } from "../../components/ui/Button";
+import { DESKTOP_BREAKPOINT, fluidSize, gutterFor, useHydratedWidth } from "../../components/ui/layout";
+import { Mascot } from "../../components/ui/Mascot";
+import { useT } from "../../locales";
+import { trackEvent } from "../../services/analytics";
+import { useTheme, type ThemePalette } from "../../theme";
+
+const FOOTER_LINKS: readonly { key: string; href: Href }[] = [
+  { key: "privacy", href: "/legal/privacy" },
+  { key: "terms", href: "/legal/terms" },
+  { key: "cookies", href: "/legal/cookies" },
+  { key: "help", href: "/legal/help" },
+];
+
+function Kicker({ children }: { children: string }) {
+  const theme = useTheme();
+  return <Text style={[styles.kicker, { color: theme.primary }]}>{children}</Text>;
+}
 
 export default function LandingScreen() {
-  return <PlaceholderScreen titleKey="seo.home.title" />;
+  const theme = useTheme();
+  const t = useT();
+  const router = useRouter();
+  const width = useHydratedWidth();
+  const gutter = gutterFor(width);
+  const wide = width >= DESKTOP_BREAKPOINT;
+  const buttonsInRow = width >= 420;
+
+  const register = () => {
+    trackEvent("cta_click", { cta: "register", source: "hero" });
+    router.push("/(auth)/register");
+  };
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.bg }]}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={{ paddingHorizontal: gutter, paddingTop: 20 }}>
+          <BrandMark size={40} />
+        </View>
+
+        <View
+          style={[
+            styles.hero,
+            { paddingHorizontal: gutter, paddingTop: wide ? 88 : 40, paddingBottom: wide ? 88 : 48 },
+          ]}
+        >
+          <View style={[styles.heroInner, wide ? styles.heroRow : styles.heroColumn]}>
+            <View style={wide ? styles.textWide : styles.textNarrow}>
+              <Kicker>{t("landing.hero.kicker")}</Kicker>
+              <Text
+                role="heading"
+                aria-level={1}
+                style={[
+                  styles.title,
+                  {
+                    color: theme.text,
+                    fontSize: fluidSize(width, 40, 76),
+                    lineHeight: fluidSize(width, 44, 80),
+                  },
+                ]}
+              >
+                {t("landing.hero.title1")}
+                {"\n"}
+                <Text style={{ color: theme.primary }}>{t("landing.hero.title2")}</Text>
+              </Text>
+              <View style={[styles.rule, { backgroundColor: theme.primary }]} />
+              <Text
+                style={[
+                  styles.body,
+                  {
+                    color: theme.textMuted,
+                    fontSize: fluidSize(width, 16, 19),
+                    lineHeight: fluidSize(width, 26, 31),
+                  },
+                ]}
+              >
+                {t("landing.hero.body")}
+              </Text>
+              <View style={[styles.buttons, buttonsInRow ? styles.buttonsRow : styles.buttonsColumn]}>
+                <Button label={t("landing.hero.cta")} onPress={register} style={styles.cta} />
+                <Button
+                  variant="tertiary"
+                  label={t("landing.hero.secondary")}
+                  onPress={() => router.push("/(auth)/login")}
+                  style={[styles.secondary, { borderColor: theme.outline }]}
+                />
+              </View>
+              <Text style={[styles.note, { color: theme.textDim }]}>{t("landing.hero.note")}</Text>
+            </View>
+            <Mascot variant="excited" size={wide ? 280 : 168} />
+          </View>
+        </View>
+
+        <Footer gutter={gutter} theme={theme} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+function Footer({ gutter, theme }: { gutter: number; theme: ThemePalette }) {
+  const t = useT();
+  const router = useRouter();
+  return (
+    <View style={[styles.bottom, { paddingHorizontal: gutter }]}>
+      <Text style={[styles.disclaimer, { color: theme.textDim }]}>{t("landing.disclaimer")}</Text>
+      <View style={styles.links}>
+        {FOOTER_LINKS.map(({ key, href }) => (
+          <Text
+            key={key}
+            accessibilityRole="link"
+            onPress={() => router.push(href)}
+            suppressHighlighting
+            style={[styles.link, { color: theme.textMuted }]}
+          >
+            {t(`landing.footer.${key}`)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: "space-between" },
+  hero: { width: "100%", maxWidth: 1120, alignSelf: "center" },
+  heroInner: { alignItems: "center" },
+  heroRow: { flexDirection: "row", gap: 64 },
+  heroColumn: { flexDirection: "column", gap: 24 },
+  textWide: { flex: 1 },
+  textNarrow: { width: "100%" },
+  kicker: {
+    fontFamily: "WorkSans_600SemiBold",
+    fontSize: 11,
+    letterSpacing: 2.5,
+    textTransform: "uppercase",
+    marginBottom: 12,
+  },
+  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", letterSpacing: -1 },
+  rule: { width: 48, height: 2, marginVertical: 24 },
+  body: { fontFamily: "NotoSerif_400Regular", maxWidth: 560 },
+  buttons: { gap: 12, marginTop: 32 },
+  buttonsRow: { flexDirection: "row" },
+  buttonsColumn: { flexDirection: "column" },
+  cta: { paddingHorizontal: 32 },
+  secondary: { borderWidth: 1 },
+  note: { fontFamily: "WorkSans_400Regular", fontSize: 13, marginTop: 16 },
+  bottom: { paddingBottom: 24, gap: 12 },
+  disclaimer: { fontFamily: "WorkSans_400Regular", fontSize: 12, lineHeight: 18 },
+  links: { flexDirection: "row", flexWrap: "wrap", columnGap: 20, rowGap: 12 },
+  link: {
+    fontFamily: "WorkSans_500Medium",
+    fontSize: 12,
+    letterSpacing: 0.5,
+    paddingVertical: 6,
+    marginVertical: -6,
+  },
+});

@@ -1,5 +1,274 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { zodResolver } from "@hookform/resolvers/zod";
+import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
+import { Controller } from "react-hook-form";
+import { StyleSheet, Text, View } from "react-native";
+
+import { AuthShell } from "../../components/auth/AuthShell";
+import { authErrorKey } from "../../components/auth/authErrorKey";
+import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
+import { FormError } from "../../components/auth/FormError";
+import { GoogleButton } from "../../components/auth/GoogleButton";
+import { useAuthForm } from "../../components/auth/useAuthForm";
+import { Button } from "../../components/ui/Button";
+import { Input } from "../../components/ui/Input";
+import { PressableScale } from "../../components/ui/PressableScale";
+import { registerSchema } from "../../lib/schemas";
+import { useT } from "../../locales";
+import { signInWithGoogle, signUp } from "../../services/account";
+import { trackEvent } from "../../services/analytics";
+import { useUserStore } from "../../store/user";
+import { useTheme } from "../../theme";
+
+const TICK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export default function RegisterScreen() {
-  return <PlaceholderScreen titleKey="auth.register.title" />;
+  const theme = useTheme();
+  const t = useT();
+  const router = useRouter();
+  const fetchUser = useUserStore((s) => s.fetchUser);
+  const captcha = useRef<CaptchaHandle>(null);
+  const busy = useRef(false);
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState("");
+  const [confirmEmail, setConfirmEmail] = useState("");
+  const { control, submit, formState } = useAuthForm(zodResolver(registerSchema), {
+    username: "",
+    email: "",
+    password: "",
+    confirmPassword: "",
+    acceptTerms: false,
+    website: "",
+  });
+  const errors = formState.errors;
+
+  // One request at a time, whichever control or key started it.
+  const guarded = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    setMessage("");
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  const onSubmit = () =>
+    submit((values) =>
+      guarded(async () => {
+        try {
+          const { data, error } = await signUp(
+            values.email,
+            values.password,
+            values.username,
+            captcha.current?.getToken(),
+          );
+          if (error) {
+            setMessage(t(authErrorKey(error)));
+            captcha.current?.reset();
+            return;
+          }
+          trackEvent("sign_up", { method: "password" });
+          if (data?.session) router.replace("/(app)/profile/dietary");
+          else setConfirmEmail(values.email);
+        } catch (thrown) {
+          setMessage(t(authErrorKey(thrown)));
+        }
+      }),
+    );
+
+  const onGoogle = () =>
+    guarded(async () => {
+      try {
+        const { error } = await signInWithGoogle();
+        if (error) {
+          setMessage(t(authErrorKey(error)));
+          return;
+        }
+        trackEvent("sign_up", { method: "google" });
+        await fetchUser();
+        router.replace("/(app)/home");
+      } catch {
+        setMessage(t("auth.error.network"));
+      }
+    });
+
+  if (confirmEmail) {
+    return (
+      <AuthShell title={t("auth.confirm.title")} subtitle={t("auth.confirm.body", { email: confirmEmail })}>
+        <Text style={[styles.hint, { color: theme.textDim }]}>{t("auth.confirm.hint")}</Text>
+        <Button label={t("auth.confirm.cta")} fullWidth onPress={() => router.replace("/(auth)/login")} />
+      </AuthShell>
+    );
+  }
+
+  return (
+    <AuthShell title={t("auth.register.title")} subtitle={t("auth.register.subtitle")}>
+      <Controller
+        control={control}
+        name="username"
+        render={({ field }) => (
+          <Input
+            label={t("auth.username")}
+            placeholder={t("auth.username_placeholder")}
+            helper={t("auth.username_helper")}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            maxLength={30}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.username?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="email"
+        render={({ field }) => (
+          <Input
+            label={t("auth.email")}
+            placeholder={t("auth.email_placeholder")}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.email?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field }) => (
+          <Input
+            label={t("auth.password")}
+            helper={t("auth.password_helper")}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.password?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="confirmPassword"
+        render={({ field }) => (
+          <Input
+            label={t("auth.password_confirm")}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={errors.confirmPassword?.message}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="acceptTerms"
+        render={({ field }) => {
+          const ticked = field.value === true;
+          const termsError = errors.acceptTerms?.message;
+          return (
+            <View style={styles.terms}>
+              <View style={styles.termsRow}>
+                <PressableScale
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: ticked }}
+                  accessibilityLabel={t("auth.terms.label")}
+                  hitSlop={TICK_SLOP}
+                  onPress={() => field.onChange(!ticked)}
+                  style={[
+                    styles.tick,
+                    termsError
+                      ? { borderWidth: 2, borderColor: theme.error }
+                      : { borderWidth: 1, borderColor: theme.outline },
+                    { backgroundColor: ticked ? theme.primary : "transparent" },
+                  ]}
+                >
+                  {ticked ? <Text style={[styles.tickMark, { color: theme.onPrimary }]}>✓</Text> : null}
+                </PressableScale>
+                <Text style={[styles.termsText, { color: theme.textMuted }]}>
+                  {t("auth.terms.prefix")}{" "}
+                  <Text
+                    accessibilityRole="link"
+                    onPress={() => router.push("/legal/terms")}
+                    style={[styles.termsLink, { color: theme.primary }]}
+                  >
+                    {t("auth.terms.terms")}
+                  </Text>{" "}
+                  {t("auth.terms.and")}{" "}
+                  <Text
+                    accessibilityRole="link"
+                    onPress={() => router.push("/legal/privacy")}
+                    style={[styles.termsLink, { color: theme.primary }]}
+                  >
+                    {t("auth.terms.privacy")}
+                  </Text>
+                  {t("auth.terms.suffix")}
+                </Text>
+              </View>
+              {termsError ? (
+                <Text accessibilityRole="alert" style={[styles.termsError, { color: theme.error }]}>
+                  {t(termsError)}
+                </Text>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+      <Captcha ref={captcha} />
+      <FormError message={message} />
+      <Button label={t("auth.register.submit")} fullWidth loading={loading} onPress={() => void onSubmit()} />
+      <GoogleButton onPress={() => void onGoogle()} disabled={loading} />
+      <Text style={[styles.googleTerms, { color: theme.textDim }]}>{t("auth.google_terms")}</Text>
+      <View style={styles.footer}>
+        <Text style={[styles.footerText, { color: theme.textMuted }]}>
+          {t("auth.register.have_account")}{" "}
+          <Text
+            accessibilityRole="link"
+            onPress={() => router.push("/(auth)/login")}
+            style={[styles.footerLink, { color: theme.primary }]}
+          >
+            {t("auth.login.submit")}
+          </Text>
+        </Text>
+      </View>
+    </AuthShell>
+  );
 }
+
+const styles = StyleSheet.create({
+  hint: { fontFamily: "WorkSans_400Regular", fontSize: 13, lineHeight: 20, marginBottom: 28 },
+  terms: { marginBottom: 20 },
+  termsRow: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
+  tick: { width: 24, height: 24, alignItems: "center", justifyContent: "center" },
+  tickMark: { fontSize: 14, lineHeight: 16 },
+  termsText: { flex: 1, fontFamily: "WorkSans_400Regular", fontSize: 13, lineHeight: 20 },
+  termsLink: { textDecorationLine: "underline" },
+  termsError: { fontFamily: "WorkSans_500Medium", fontSize: 12, marginTop: 6 },
+  googleTerms: {
+    fontFamily: "WorkSans_400Regular",
+    fontSize: 12,
+    lineHeight: 18,
+    marginTop: 12,
+    textAlign: "center",
+  },
+  footer: { marginTop: 24, alignItems: "center" },
+  footerText: { fontFamily: "NotoSerif_400Regular", fontSize: 15, textAlign: "center" },
+  footerLink: { fontFamily: "NotoSerif_700Bold" },
+});
