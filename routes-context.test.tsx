@@ -68,6 +68,19 @@ function routeContext() {
   return requireContext(path.join(__dirname, "routes"), true, new RegExp(routePattern("routes-context.ts")));
 }
 
+// The router under test sees exactly the table's files, each loaded on first read.
+function routeTable(): Record<string, unknown> {
+  const context = routeContext();
+  const table: Record<string, unknown> = {};
+  for (const key of context.keys()) {
+    Object.defineProperty(table, key.replace(/^\.\//, "").replace(/\.tsx?$/, ""), {
+      enumerable: true,
+      get: () => context(key),
+    });
+  }
+  return table;
+}
+
 describe("route table", () => {
   it("holds exactly the 47 route files, in code-point order", () => {
     const keys = routeContext().keys();
@@ -97,6 +110,8 @@ describe("routing", () => {
       isAuthenticated: true,
       isLoading: false,
       hasResolved: true,
+      // Routing alone is under test: keep the start-up fetch from replacing this session.
+      fetchUser: async () => {},
     } as Partial<ReturnType<typeof useUserStore.getState>>);
 
   // A fixed segment wins over a bracketed one at the same place.
@@ -114,14 +129,16 @@ describe("routing", () => {
     ["/home?openPost=p1", "(app)/home"],
   ])("%s opens %s", (url, route) => {
     signIn();
-    const result = renderRouter(path.join(__dirname, "routes"), { initialUrl: url });
+    const result = renderRouter(routeTable(), { initialUrl: url });
     expect(result.getSegments().join("/")).toBe(route);
   });
 
-  it("hands route and query parameters to the screen as strings", () => {
+  it("hands route and query parameters to the screen as strings", async () => {
     signIn();
-    renderRouter(path.join(__dirname, "routes"), { initialUrl: "/recipes/chat?id=r1" });
-    expect(screen.getByTestId("param-id")).toHaveTextContent("id: r1");
+    renderRouter(routeTable(), { initialUrl: "/recipes/chat?id=r1" });
+    expect(await screen.findByTestId("param-id", { includeHiddenElements: true })).toHaveTextContent(
+      "id: r1",
+    );
   });
 
   it.each([
@@ -140,12 +157,12 @@ describe("routing", () => {
       isLoading: false,
       hasResolved: true,
     });
-    renderRouter(path.join(__dirname, "routes"), { initialUrl: url });
+    renderRouter(routeTable(), { initialUrl: url });
     expect(screen).toHavePathname(url);
   });
 
   it("sends an unknown path to the not-found page", async () => {
-    renderRouter(path.join(__dirname, "routes"), { initialUrl: "/no/such/page" });
+    renderRouter(routeTable(), { initialUrl: "/no/such/page" });
     expect(await screen.findByText("Esta página no existe")).toBeTruthy();
   });
 });
