@@ -1,6 +1,6 @@
 import type { Database } from "./db";
 
-export type Column = { name: string; type: string; isArray: boolean; generated: boolean };
+export type Column = { name: string; type: string; udt: string; isArray: boolean; generated: boolean };
 export type ForeignKey = {
   name: string;
   table: string;
@@ -26,10 +26,11 @@ export class Catalog {
         table_name: string;
         column_name: string;
         type: string;
+        udt: string;
         ndims: number;
         generated: boolean;
       }>(
-        `select c.relname as table_name, a.attname as column_name, format_type(a.atttypid, a.atttypmod) as type,
+        `select c.relname as table_name, a.attname as column_name, format_type(a.atttypid, a.atttypmod) as type, t.typname as udt,
                 (t.typcategory = 'A') as ndims, (a.attgenerated <> '') as generated
            from pg_attribute a join pg_class c on c.oid = a.attrelid join pg_namespace n on n.oid = c.relnamespace
            join pg_type t on t.oid = a.atttypid
@@ -46,6 +47,7 @@ export class Catalog {
         t.columns.set(r.column_name, {
           name: r.column_name,
           type: r.type,
+          udt: r.udt,
           isArray: Boolean(r.ndims),
           generated: r.generated,
         });

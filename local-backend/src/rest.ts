@@ -463,6 +463,9 @@ function writeColumns(t: Table, query: URLSearchParams, rows: Row[]): string[] {
 const JSON_HEADERS = { "Content-Type": "application/json; charset=utf-8" };
 
 export class Rest {
+  /** Told about committed inserts (realtime fan-out). */
+  onInsert: (table: string, rows: Row[]) => void = () => undefined;
+
   constructor(
     private readonly db: Database,
     private readonly catalog: Catalog,
@@ -580,12 +583,18 @@ export class Rest {
     }
 
     const obj = b.object(t, "t0", items);
-    const sql = `with pgrst_source as (${mutation}) select ${obj} as j from pgrst_source t0`;
-    const rows = await this.db.asUser(req.claims, async (tx: Tx) => {
-      const r = (await tx.query<{ j: unknown }>(sql, params.values)).rows.map((x) => x.j);
+    const sql = `with pgrst_source as (${mutation}) select ${obj} as j, to_json(t0) as raw from pgrst_source t0`;
+    const result = await this.db.asUser(req.claims, async (tx: Tx) => {
+      const r = (await tx.query<{ j: unknown; raw: Row }>(sql, params.values)).rows;
       if (object && returnRep) singleRow(r); // a wrong count rolls the write back
       return r;
     });
+    const rows = result.map((x) => x.j);
+    if (method === "POST" && result.length)
+      this.onInsert(
+        t.name,
+        result.map((x) => x.raw),
+      );
     const headers: Record<string, string> = {
       ...JSON_HEADERS,
       "Content-Range": contentRange(0, rows.length, prefer.get("count") === "exact" ? rows.length : null),

@@ -690,6 +690,18 @@ begin
 end $$;
 create trigger on_follow after insert on public.follows for each row execute function public.on_follow();
 
+create function public.on_favorite() returns trigger language plpgsql security definer set search_path = public as $$
+declare
+  author uuid;
+begin
+  select author_id into author from public.recipes where id = new.recipe_id;
+  if author is not null and author <> new.user_id then
+    insert into public.notifications (user_id, actor_id, type, recipe_id) values (author, new.user_id, 'recipe_saved', new.recipe_id);
+  end if;
+  return null;
+end $$;
+create trigger on_favorite after insert on public.favorites for each row execute function public.on_favorite();
+
 create function public.on_post_hashtags() returns trigger language plpgsql security definer set search_path = public as $$
 declare
   tag text;
@@ -940,8 +952,8 @@ begin
   insert into public.statement_of_reasons (user_id, decision, ground, facts, surface)
   values (p_user, case when p_severity = 'ban' then 'account_suspension' else 'strike' end, p_reason, null, p_surface);
   insert into public.notifications (user_id, actor_id, type, meta)
-  values (p_user, null, case when p_severity = 'ban' then 'account_banned' else 'strike' end,
-          jsonb_build_object('severity', p_severity, 'rule', p_reason, 'appeal_url', '/appeal'));
+  values (p_user, null, case when p_severity = 'ban' then 'mod_banned' else 'mod_strike' end,
+          jsonb_build_object('severity', 'blocked', 'rule', 'mod.error.blocked.other', 'detection', 'admin'));
 end $$;
 
 create function public.set_moderator_role(p_user uuid, p_value boolean) returns void language plpgsql security definer set search_path = public as $$

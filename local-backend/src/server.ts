@@ -116,9 +116,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     printMail: !opts.testControls,
   });
   const rest = new Rest(db, catalog);
-  const storage = new Storage(db, () => origin);
-  const functions = new Functions(db, rest, storage, () => origin);
-  const realtime = new Realtime(db, (token) => claimsOf(token));
+  const storage = new Storage(db, jwtSecret, () => origin);
+  const functions = new Functions(db, storage, () => origin);
+  const realtime = new Realtime(db, catalog, (token) => claimsOf(token));
+  rest.onInsert = (table, rows) => void realtime.inserted(table, rows).catch(() => undefined);
 
   /** Claims of a bearer token or API key; null when the token is not ours or has expired. */
   function claimsOf(token: string | undefined): Claims | null | "expired" {

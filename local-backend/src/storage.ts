@@ -1,21 +1,279 @@
-import type { Claims, Database } from "./db";
+import type { Claims, Database, Tx } from "./db";
+import { signJwt, verifyJwt } from "./jwt";
+import { arrayLiteral } from "./rest";
 
 export type StorageReply = { status: number; headers: Record<string, string>; body?: string | Buffer };
+
+/** Only these types are ever served as themselves; anything else is served as opaque bytes. */
+const SERVABLE = new Set([
+  "image/jpeg",
+  "image/png",
+  "image/webp",
+  "image/gif",
+  "video/mp4",
+  "video/quicktime",
+  "video/webm",
+]);
+
+type Bucket = {
+  id: string;
+  public: boolean;
+  file_size_limit: number | null;
+  allowed_mime_types: string[] | null;
+};
+
+const JSON_TYPE = { "Content-Type": "application/json; charset=utf-8" };
+const reply = (status: number, body: unknown): StorageReply => ({
+  status,
+  headers: JSON_TYPE,
+  body: JSON.stringify(body),
+});
+const fail = (status: number, error: string, message: string): StorageReply =>
+  reply(status, { statusCode: String(status), error, message });
+
+/** Object names: relative, no empty or dot segments, no control characters. */
+function validName(name: string): boolean {
+  if (name.length === 0 || name.length > 1024 || name.startsWith("/")) return false;
+  if (/[\u0000-\u001f\u007f\\]/.test(name)) return false;
+  return name.split("/").every((s) => s !== "" && s !== "." && s !== "..");
+}
+
+function splitTarget(rest: string): { bucket: string; name: string } | null {
+  const i = rest.indexOf("/");
+  if (i <= 0) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(rest.slice(i + 1));
+  } catch {
+    return null;
+  }
+  return { bucket: rest.slice(0, i), name };
+}
 
 export class Storage {
   constructor(
     private readonly db: Database,
+    private readonly secret: string,
     private readonly origin: () => string,
   ) {}
 
+  /** First path segment must be the caller's id (the service role may write anywhere). */
+  static ownsPath(claims: Claims, name: string): boolean {
+    if (claims.role === "service_role") return true;
+    return (
+      claims.role === "authenticated" && typeof claims.sub === "string" && name.split("/")[0] === claims.sub
+    );
+  }
+
+  publicUrl(bucket: string, name: string): string {
+    return `${this.origin()}/supabase/storage/v1/object/public/${bucket}/${name.split("/").map(encodeURIComponent).join("/")}`;
+  }
+
+  signedPath(bucket: string, name: string, expiresIn: number): string {
+    const exp = Math.floor(Date.now() / 1000) + expiresIn;
+    const token = signJwt({ url: `${bucket}/${name}`, iat: Math.floor(Date.now() / 1000), exp }, this.secret);
+    return `/object/sign/${bucket}/${name.split("/").map(encodeURIComponent).join("/")}?token=${token}`;
+  }
+
+  private async bucket(tx: Tx, id: string): Promise<Bucket | null> {
+    return (
+      (
+        await tx.query<Bucket>(
+          "select id, public, file_size_limit::int as file_size_limit, allowed_mime_types from storage.buckets where id = $1",
+          [id],
+        )
+      ).rows[0] ?? null
+    );
+  }
+
+  /** Server-side copy between buckets, used when a staged picture is published. */
+  async copy(
+    tx: Tx,
+    from: { bucket: string; name: string },
+    to: { bucket: string; name: string },
+  ): Promise<boolean> {
+    const r = await tx.query(
+      `insert into storage.objects (bucket_id, name, owner, content_type, cache_control, data)
+       select $3, $4, owner, content_type, cache_control, data from storage.objects where bucket_id = $1 and name = $2
+       on conflict (bucket_id, name) do nothing returning name`,
+      [from.bucket, from.name, to.bucket, to.name],
+    );
+    return r.rows.length === 1;
+  }
+
+  async read(
+    tx: Tx,
+    bucket: string,
+    name: string,
+  ): Promise<{ data: Uint8Array; content_type: string; owner: string | null } | null> {
+    const r = await tx.query<{ data: Uint8Array; content_type: string; owner: string | null }>(
+      "select data, content_type, owner from storage.objects where bucket_id = $1 and name = $2",
+      [bucket, name],
+    );
+    return r.rows[0] ?? null;
+  }
+
   async handle(
-    _method: string,
-    _path: string,
-    _query: URLSearchParams,
-    _headers: Record<string, string | undefined>,
-    _body: Buffer,
-    _claims: Claims,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+    headers: Record<string, string | undefined>,
+    body: Buffer,
+    claims: Claims,
   ): Promise<StorageReply> {
-    return { status: 404, headers: {}, body: "" };
+    const m = /^object\/(public|sign|authenticated)\/(.+)$/.exec(path);
+    if (m && (method === "GET" || method === "HEAD"))
+      return this.serve(m[1], m[2], query, claims, method === "HEAD");
+    if (m && m[1] === "sign" && method === "POST") return this.sign(m[2], body, claims);
+    if (path.startsWith("object/") && (method === "POST" || method === "PUT"))
+      return this.upload(method, path.slice(7), headers, body, claims);
+    if (path.startsWith("object/") && method === "DELETE") return this.remove(path.slice(7), body, claims);
+    return fail(404, "not_found", "Route not found");
+  }
+
+  private async upload(
+    method: string,
+    rest: string,
+    headers: Record<string, string | undefined>,
+    body: Buffer,
+    claims: Claims,
+  ): Promise<StorageReply> {
+    const target = splitTarget(rest);
+    if (!target || !validName(target.name)) return fail(400, "InvalidKey", "Invalid key");
+    if (!Storage.ownsPath(claims, target.name)) {
+      return fail(403, "Unauthorized", "new row violates row-level security policy");
+    }
+    let data = body;
+    let contentType = headers["content-type"] ?? "application/octet-stream";
+    let cacheControl = headers["cache-control"] ?? "no-cache";
+    if (contentType.startsWith("multipart/form-data")) {
+      let entries: [string, string | Blob][];
+      try {
+        // Node's fetch types and the DOM's disagree about FormData; only iteration is needed here.
+        const form = (await new Response(new Uint8Array(body), {
+          headers: { "content-type": contentType },
+        }).formData()) as unknown as Iterable<[string, string | Blob]>;
+        entries = [...form];
+      } catch {
+        return fail(400, "InvalidRequest", "Malformed multipart body");
+      }
+      const file = entries.map(([, v]) => v).find((v): v is Blob => typeof v !== "string");
+      if (!file) return fail(400, "InvalidRequest", "No file in the form");
+      data = Buffer.from(await file.arrayBuffer());
+      contentType = file.type || "application/octet-stream";
+      const cc = entries.find(([k]) => k === "cacheControl")?.[1];
+      if (typeof cc === "string") cacheControl = `max-age=${cc}`;
+    }
+    contentType = contentType.split(";")[0].trim().toLowerCase();
+    const upsert = headers["x-upsert"] === "true" || method === "PUT";
+    return this.db.admin(async (tx) => {
+      const b = await this.bucket(tx, target.bucket);
+      if (!b) return fail(404, "Bucket not found", "Bucket not found");
+      if (b.allowed_mime_types && !b.allowed_mime_types.includes(contentType)) {
+        return fail(415, "invalid_mime_type", `mime type ${contentType} is not supported`);
+      }
+      if (b.file_size_limit !== null && data.length > b.file_size_limit) {
+        return fail(413, "Payload too large", "The object exceeded the maximum allowed size");
+      }
+      const sql = upsert
+        ? `insert into storage.objects (bucket_id, name, owner, content_type, cache_control, data) values ($1, $2, $3, $4, $5, $6)
+           on conflict (bucket_id, name) do update set content_type = excluded.content_type, cache_control = excluded.cache_control, data = excluded.data
+           where storage.objects.owner is not distinct from excluded.owner returning name`
+        : `insert into storage.objects (bucket_id, name, owner, content_type, cache_control, data) values ($1, $2, $3, $4, $5, $6)
+           on conflict (bucket_id, name) do nothing returning name`;
+      const owner = claims.role === "authenticated" ? String(claims.sub) : null;
+      const r = await tx.query(sql, [b.id, target.name, owner, contentType, cacheControl, data]);
+      if (r.rows.length === 0) return fail(409, "Duplicate", "The resource already exists");
+      return reply(200, { Key: `${b.id}/${target.name}`, Id: `${b.id}/${target.name}` });
+    });
+  }
+
+  private async sign(rest: string, body: Buffer, claims: Claims): Promise<StorageReply> {
+    const target = splitTarget(rest);
+    if (!target || !validName(target.name)) return fail(400, "InvalidKey", "Invalid key");
+    let expiresIn: unknown;
+    try {
+      expiresIn = (JSON.parse(body.toString("utf8") || "{}") as { expiresIn?: unknown }).expiresIn;
+    } catch {
+      return fail(400, "InvalidRequest", "Invalid JSON body");
+    }
+    if (typeof expiresIn !== "number" || !Number.isFinite(expiresIn) || expiresIn < 1) {
+      return fail(400, "InvalidRequest", "expiresIn must be a positive number");
+    }
+    const seconds = Math.floor(expiresIn);
+    return this.db.admin(async (tx) => {
+      const b = await this.bucket(tx, target.bucket);
+      const obj = b ? await this.read(tx, b.id, target.name) : null;
+      // Not owned and not found answer alike, so names cannot be probed.
+      if (!b || !obj || (!b.public && !Storage.ownsPath(claims, target.name)))
+        return fail(404, "not_found", "Object not found");
+      return reply(200, { signedURL: this.signedPath(b.id, target.name, seconds) });
+    });
+  }
+
+  private async serve(
+    kind: string,
+    rest: string,
+    query: URLSearchParams,
+    claims: Claims,
+    head: boolean,
+  ): Promise<StorageReply> {
+    const target = splitTarget(rest);
+    if (!target || !validName(target.name)) return fail(400, "InvalidKey", "Invalid key");
+    if (kind === "sign") {
+      const v = verifyJwt(query.get("token") ?? "", this.secret);
+      if (!v.ok)
+        return fail(
+          400,
+          v.reason === "expired" ? "InvalidJWT" : "InvalidSignature",
+          v.reason === "expired" ? '"exp" claim timestamp check failed' : "invalid signature",
+        );
+      if (v.payload.url !== `${target.bucket}/${target.name}`)
+        return fail(400, "InvalidSignature", "The url does not match the token");
+    }
+    return this.db.admin(async (tx) => {
+      const b = await this.bucket(tx, target.bucket);
+      if (!b) return fail(404, "Bucket not found", "Bucket not found");
+      if (kind === "public" && !b.public) return fail(400, "not_found", "Object not found");
+      if (kind === "authenticated" && !b.public && !Storage.ownsPath(claims, target.name))
+        return fail(400, "not_found", "Object not found");
+      const obj = await this.read(tx, b.id, target.name);
+      if (!obj) return fail(400, "not_found", "Object not found");
+      const type = SERVABLE.has(obj.content_type) ? obj.content_type : "application/octet-stream";
+      return {
+        status: 200,
+        headers: {
+          "Content-Type": type,
+          "Content-Length": String(obj.data.length),
+          "X-Content-Type-Options": "nosniff",
+          "Content-Security-Policy": "default-src 'none'; sandbox",
+          "Cache-Control": kind === "public" ? "public, max-age=3600" : "private, no-store",
+        },
+        body: head ? undefined : Buffer.from(obj.data),
+      };
+    });
+  }
+
+  private async remove(bucket: string, body: Buffer, claims: Claims): Promise<StorageReply> {
+    let prefixes: unknown;
+    try {
+      prefixes = (JSON.parse(body.toString("utf8") || "{}") as { prefixes?: unknown }).prefixes;
+    } catch {
+      return fail(400, "InvalidRequest", "Invalid JSON body");
+    }
+    if (!Array.isArray(prefixes) || !prefixes.every((p): p is string => typeof p === "string")) {
+      return fail(400, "InvalidRequest", "prefixes must be a list of names");
+    }
+    const own = prefixes.filter((p) => validName(p) && Storage.ownsPath(claims, p));
+    return this.db.admin(async (tx) => {
+      const r = await tx.query<{ name: string; bucket_id: string; created_at: string }>(
+        "delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning name, bucket_id, created_at",
+        [bucket, arrayLiteral(own)],
+      );
+      return reply(
+        200,
+        r.rows.map((x) => ({ name: x.name, bucket_id: x.bucket_id, created_at: x.created_at })),
+      );
+    });
   }
 }
