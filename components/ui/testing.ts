@@ -15,4 +15,8 @@ jest.mock("lucide-react-native", () =>
   ),
 );
 
-export {};
+// Under jest the expo runtime's global fetch is its native one, which has no native half
+// here. Tests that reach the local backend put a Node implementation in its place.
+export function usePlatformFetch(): void {
+  globalThis.fetch = jest.requireActual<typeof fetch>("node-fetch");
+}

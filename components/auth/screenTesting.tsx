@@ -1,0 +1,63 @@
+// Shared set-up for the sign-in screen tests. Import it first: its mocks must be registered
+// before the screens load. The backend is the real client against the local stand-in; only
+// the challenge page (a web view) and the remote config that switches it on are stood in.
+import { usePlatformFetch } from "../ui/testing";
+
+import { act } from "expo-router/testing-library";
+import type { ComponentType } from "react";
+import { Text } from "react-native";
+
+import { getAppConfig } from "../../services/appConfig";
+import { supabase } from "../../services/supabase";
+import { useUserStore } from "../../store/user";
+
+type ViewProps = {
+  source: { uri: string };
+  onMessage: (event: { nativeEvent: { url: string; data: string } }) => void;
+};
+
+export const mockCaptcha = { views: [] as ViewProps[], mounts: 0 };
+
+jest.mock("react-native-webview", () => ({
+  WebView: (props: ViewProps) => {
+    mockCaptcha.views.push(props);
+    jest.requireActual<typeof import("react")>("react").useEffect(() => {
+      mockCaptcha.mounts += 1;
+    }, []);
+    return null;
+  },
+}));
+jest.mock("../../services/appConfig", () => ({ getAppConfig: jest.fn() }));
+
+usePlatformFetch();
+
+export function setSiteKey(turnstileSiteKey: string): void {
+  (getAppConfig as jest.Mock).mockResolvedValue({ turnstileSiteKey });
+}
+
+export function postCaptcha(message: object, from?: string): void {
+  const view = mockCaptcha.views[mockCaptcha.views.length - 1];
+  const url = from ?? view.source.uri;
+  act(() => view.onMessage({ nativeEvent: { url, data: JSON.stringify(message) } }));
+}
+
+export function page(name: string): ComponentType {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
+
+const initialUser = useUserStore.getState();
+
+// A settled signed-out visitor, no captcha, no client session.
+export async function resetSession(): Promise<void> {
+  usePlatformFetch();
+  mockCaptcha.views.length = 0;
+  mockCaptcha.mounts = 0;
+  setSiteKey("");
+  await supabase.auth.signOut({ scope: "local" });
+  useUserStore.setState(
+    { ...initialUser, isLoading: false, hasResolved: true, isAuthenticated: false },
+    true,
+  );
+}
