@@ -1,7 +1,7 @@
 // Shared set-up for the sign-in screen tests. Import it first: its mocks must be registered
 // before the screens load. The backend is the real client against the local stand-in; only
 // the challenge page (a web view) and the remote config that switches it on are stood in.
-import { usePlatformFetch } from "../ui/testing";
+import { installNodeFetch } from "../ui/testing";
 
 import { act } from "expo-router/testing-library";
 import type { ComponentType } from "react";
@@ -29,7 +29,7 @@ jest.mock("react-native-webview", () => ({
 }));
 jest.mock("../../services/appConfig", () => ({ getAppConfig: jest.fn() }));
 
-usePlatformFetch();
+installNodeFetch();
 
 export function setSiteKey(turnstileSiteKey: string): void {
   (getAppConfig as jest.Mock).mockResolvedValue({ turnstileSiteKey });
@@ -51,7 +51,7 @@ const initialUser = useUserStore.getState();
 
 // A settled signed-out visitor, no captcha, no client session.
 export async function resetSession(): Promise<void> {
-  usePlatformFetch();
+  installNodeFetch();
   mockCaptcha.views.length = 0;
   mockCaptcha.mounts = 0;
   setSiteKey("");

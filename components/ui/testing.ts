@@ -17,6 +17,6 @@ jest.mock("lucide-react-native", () =>
 
 // Under jest the expo runtime's global fetch is its native one, which has no native half
 // here. Tests that reach the local backend put a Node implementation in its place.
-export function usePlatformFetch(): void {
+export function installNodeFetch(): void {
   globalThis.fetch = jest.requireActual<typeof fetch>("node-fetch");
 }
