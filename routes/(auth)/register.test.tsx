@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import {
+  mockCaptcha,
+  page,
+  postCaptcha,
+  resetSession,
+  setSiteKey,
+} from "../../components/auth/screenTesting";
+
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { StyleSheet } from "react-native";
+
+import { createTestUser } from "../../local-backend/testing";
+import * as account from "../../services/account";
+import { lightPalette } from "../../theme";
+import AuthLayout from "./_layout";
+import RegisterScreen from "./register";
+
+const routes = {
+  "(auth)/_layout": AuthLayout,
+  "(auth)/register": RegisterScreen,
+  "(auth)/login": page("login screen"),
+  "(app)/home": page("home screen"),
+  "(app)/profile/dietary": page("dietary screen"),
+  "legal/terms": page("terms page"),
+};
+
+const BACKEND = { timeout: 8000 };
+const signUpSpy = jest.spyOn(account, "signUp");
+
+async function openRegister() {
+  renderRouter(routes, { initialUrl: "/register" });
+  await screen.findByText("Gratis y sin tarjeta. En un minuto estás cocinando.");
+  await act(async () => undefined);
+}
+
+type Form = { username?: string; email?: string; password?: string; confirm?: string; terms?: boolean };
+
+function fill({ username = "chef_ana", email, password = "secreto123", confirm, terms = true }: Form) {
+  fireEvent.changeText(screen.getByLabelText("Nombre de usuario"), username);
+  fireEvent.changeText(
+    screen.getByLabelText("Correo electrónico"),
+    email ?? `ana.${Date.now()}.${Math.random().toString(36).slice(2)}@example.com`,
+  );
+  fireEvent.changeText(screen.getByLabelText("Contraseña"), password);
+  fireEvent.changeText(screen.getByLabelText("Repite la contraseña"), confirm ?? password);
+  if (terms) fireEvent.press(screen.getByRole("checkbox"));
+}
+
+const submit = () => fireEvent.press(screen.getByRole("button", { name: "Crear mi cuenta" }));
+
+beforeEach(async () => {
+  signUpSpy.mockClear();
+  await resetSession();
+});
+
+describe("register screen", () => {
+  it("creates the account with trimmed values and goes on to the diet profile", async () => {
+    await openRegister();
+    const email = `nuevo.${Date.now()}@example.com`;
+    fill({ username: "  chef_nuevo ", email: ` ${email.toUpperCase()} ` });
+    submit();
+    expect(await screen.findByText("dietary screen", {}, BACKEND)).toBeTruthy();
+    expect(signUpSpy).toHaveBeenCalledWith(email, "secreto123", "chef_nuevo", undefined);
+  });
+
+  it.each([
+    [{ username: "ab" }, "El nombre debe tener al menos 3 caracteres."],
+    [{ username: "chef ana" }, "Usa sólo letras, números, punto, guion y guion bajo."],
+    [{ password: "abcdefgh" }, "La contraseña debe incluir al menos un número."],
+    [{ password: "12345678" }, "La contraseña debe incluir al menos una letra."],
+  ])("refuses %p with its message and sends nothing", async (form, text) => {
+    await openRegister();
+    fill(form);
+    submit();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(signUpSpy).not.toHaveBeenCalled();
+  });
+
+  it("shows a password mismatch under the confirmation only", async () => {
+    await openRegister();
+    fill({ password: "secreto123", confirm: "secreto124" });
+    submit();
+    const mismatch = await screen.findByText("Las contraseñas no coinciden.");
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    // The confirmation field's column holds the message.
+    const column = mismatch.parent?.parent;
+    expect(column?.findByProps({ accessibilityLabel: "Repite la contraseña" })).toBeTruthy();
+  });
+
+  it("cuts the username at 30 characters", async () => {
+    await openRegister();
+    expect(screen.getByLabelText("Nombre de usuario").props.maxLength).toBe(30);
+  });
+
+  it("marks the unticked consent and clears the mark as soon as it is ticked", async () => {
+    await openRegister();
+    fill({ terms: false });
+    submit();
+    expect(await screen.findByText(/Para crear la cuenta tienes que aceptar/)).toBeTruthy();
+    const box = () => StyleSheet.flatten(screen.getByRole("checkbox").props.style);
+    expect(box()).toMatchObject({ borderWidth: 2, borderColor: lightPalette.error });
+    fireEvent.press(screen.getByRole("checkbox"));
+    await act(async () => undefined);
+    expect(screen.queryByText(/Para crear la cuenta tienes que aceptar/)).toBeNull();
+    expect(box()).toMatchObject({
+      borderWidth: 1,
+      borderColor: lightPalette.outline,
+      backgroundColor: lightPalette.primary,
+    });
+    expect(screen.getByRole("checkbox").props.accessibilityState).toMatchObject({ checked: true });
+    expect(signUpSpy).not.toHaveBeenCalled();
+  });
+
+  it("shows an existing account translated and restarts the challenge", async () => {
+    setSiteKey("site-key");
+    const existing = await createTestUser();
+    await openRegister();
+    postCaptcha({ type: "token", token: "tok-1" });
+    fill({ email: existing.email });
+    submit();
+    expect(await screen.findByText(/Ya existe una cuenta con ese correo/, {}, BACKEND)).toBeTruthy();
+    expect(signUpSpy).toHaveBeenCalledWith(existing.email, "secreto123", "chef_ana", "tok-1");
+    expect(mockCaptcha.mounts).toBe(2);
+  });
+
+  it("keeps the challenge after a failed Google sign-in", async () => {
+    setSiteKey("site-key");
+    await openRegister();
+    fireEvent.press(screen.getByRole("button", { name: "Continuar con Google" }));
+    expect(await screen.findByText("No se pudo completar. Inténtalo de nuevo en un momento.")).toBeTruthy();
+    expect(mockCaptcha.mounts).toBe(1);
+  });
+
+  it("opens the terms from the consent text", async () => {
+    await openRegister();
+    fireEvent.press(screen.getByText("términos y condiciones"));
+    expect(await screen.findByText("terms page")).toBeTruthy();
+  });
+});
+
+describe("register screen when the address must be confirmed first", () => {
+  it("shows the check-your-e-mail state for the address as sent, and leads to the login", async () => {
+    // This run's stand-in confirms addresses at once; the answer of a confirming backend
+    // (no session) is stood in for this one sign-up.
+    signUpSpy.mockResolvedValueOnce({ data: { user: null, session: null }, error: null });
+    await openRegister();
+    fill({ email: "  Ana.Confirm@Example.com " });
+    submit();
+    expect(await screen.findByText("Confirma tu correo")).toBeTruthy();
+    expect(screen.getByText(/Te enviamos un enlace a ana\.confirm@example\.com\./)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Ir a iniciar sesión" }));
+    expect(await screen.findByText("login screen")).toBeTruthy();
+  });
+});
