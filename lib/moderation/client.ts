@@ -37,8 +37,8 @@ type ImageRequest = {
   surface: string;
 };
 
-export const MAX_IMAGE_BYTES = 5_242_880;
-export const MAX_VIDEO_BYTES = 52_428_800;
+const MAX_IMAGE_BYTES = 5_242_880;
+const MAX_VIDEO_BYTES = 52_428_800;
 const SIGNED_URL_SECONDS = 60;
 const ZIP_WINDOW = 4096;
 const ZIP_FROM = 16;

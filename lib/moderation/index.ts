@@ -3,8 +3,6 @@ export {
   moderateImage,
   moderateText,
   validateImageHeader,
-  MAX_IMAGE_BYTES,
-  MAX_VIDEO_BYTES,
   type ImageCheck,
   type ImageKind,
   type ImageMime,
