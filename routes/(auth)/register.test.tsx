@@ -7,7 +7,7 @@ import {
   setSiteKey,
 } from "../../components/auth/screenTesting";
 
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
 
 import { createTestUser } from "../../local-backend/testing";
