@@ -45,8 +45,8 @@ async function main(): Promise<void> {
   const root = path.resolve(__dirname, "..", "..");
   const distDir = path.join(root, "dist");
   if (flags.build && !existsSync(path.join(distDir, "index.html"))) {
-    console.log("Building the web export (npx expo export --platform web)...");
-    const r = spawnSync("npx", ["expo", "export", "--platform", "web"], { cwd: root, stdio: "inherit" });
+    console.log("Building the web export (npm run export:web)...");
+    const r = spawnSync("npm", ["run", "export:web"], { cwd: root, stdio: "inherit" });
     if (r.status !== 0) console.error("The web export failed; serving the backend only.");
   }
   const started = Date.now();

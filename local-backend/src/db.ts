@@ -1,6 +1,6 @@
 import { PGlite, type Transaction } from "@electric-sql/pglite";
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 export type Claims = { role: "anon" | "authenticated" | "service_role"; sub?: string; [k: string]: unknown };
@@ -92,6 +92,9 @@ export async function openDatabase(opts: OpenOptions): Promise<{ db: Database; f
     const tmp = `${cacheFile}.${process.pid}.tmp`;
     writeFileSync(tmp, Buffer.from(await dump.arrayBuffer()));
     renameSync(tmp, cacheFile);
+    for (const f of readdirSync(CACHE_DIR))
+      if (f !== path.basename(cacheFile) && f.endsWith(".tar.gz"))
+        rmSync(path.join(CACHE_DIR, f), { force: true });
   } catch {
     // Without a cache the next start only takes longer.
   }

@@ -171,9 +171,11 @@ function parseList(value: string): string[] {
       if (ch === "\\" && i + 1 < inner.length) cur += inner[++i];
       else if (ch === '"') quoted = false;
       else cur += ch;
-    } else if (ch === '"') {
+    } else if (ch === '"' && !wasQuoted && cur.trim() === "") {
+      // Only a leading quote opens a quoted element; elsewhere it is an ordinary character.
       quoted = true;
       wasQuoted = true;
+      cur = "";
     } else if (ch === ",") {
       out.push(wasQuoted ? cur : cur.trim());
       cur = "";
@@ -271,15 +273,15 @@ class Builder {
   }
 
   private embed(parent: Table, pa: string, item: Extract<SelectItem, { kind: "embed" }>): string {
-    const target = this.table(item.name);
-    let rels = this.relationships(parent, target);
+    const target = this.catalog.tables.get(item.name);
+    let rels = target ? this.relationships(parent, target) : [];
     if (item.hint) {
       const hint = item.hint;
       rels = rels.filter(
         (r) => r.fk.name === hint || (r.fk.columns.length === 1 && r.fk.columns[0] === hint),
       );
     }
-    if (rels.length === 0) {
+    if (!target || rels.length === 0) {
       throw new ApiError(400, {
         code: "PGRST200",
         details: `Searched for a foreign key relationship between '${parent.name}' and '${item.name}'${item.hint ? ` using the hint '${item.hint}'` : ""} in the schema 'public', but no matches were found.`,

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { hashPassword } from "./auth";
-import type { Database } from "./db";
+import type { Database, Tx } from "./db";
 
 /** Documented demo accounts (development data, see the README). */
 export const DEMO_USERS = {
@@ -18,21 +18,1253 @@ export const DEMO_USERS = {
   },
 };
 
+/** Seed pictures point here; the server rewrites it to its own origin at start. */
+export const SEED_ORIGIN = "http://seed.tavelo.local";
+
 export const SEED_SOURCE = readFileSync(__filename, "utf8");
 
+const CHEF_PASSWORD = "chef-tavelo-2025";
+const CHEFS: { id: string; email: string; username: string; bio: string; tier: string; streak: number }[] = [
+  {
+    id: "00000000-0000-4000-8000-000000000011",
+    email: "lucia@tavelo.local",
+    username: "lucia_fogones",
+    bio: "Cocina casera de mi abuela asturiana. Fabada los domingos.",
+    tier: "max",
+    streak: 12,
+  },
+  {
+    id: "00000000-0000-4000-8000-000000000012",
+    email: "mateo@tavelo.local",
+    username: "mateo_veggie",
+    bio: "Vegetariano desde 2015. Recetas de temporada y mercado.",
+    tier: "pro",
+    streak: 5,
+  },
+  {
+    id: "00000000-0000-4000-8000-000000000013",
+    email: "carmen@tavelo.local",
+    username: "carmen_reposteria",
+    bio: "Repostería sin complicaciones. Bizcochos, tartas y galletas.",
+    tier: "free",
+    streak: 2,
+  },
+  {
+    id: "00000000-0000-4000-8000-000000000014",
+    email: "javier@tavelo.local",
+    username: "javi_parrilla",
+    bio: "Brasas, arroces y buen producto del Mediterráneo.",
+    tier: "pro",
+    streak: 0,
+  },
+  {
+    id: "00000000-0000-4000-8000-000000000015",
+    email: "ines@tavelo.local",
+    username: "ines_saludable",
+    bio: "Nutricionista. Platos ligeros, rápidos y con sabor.",
+    tier: "max",
+    streak: 30,
+  },
+  {
+    id: "00000000-0000-4000-8000-000000000016",
+    email: "pablo@tavelo.local",
+    username: "pablo_spam_test",
+    bio: "Cuenta de prueba con avisos de moderación.",
+    tier: "free",
+    streak: 0,
+  },
+];
+
+type R = [
+  title: string,
+  description: string,
+  cuisine: string,
+  difficulty: "easy" | "medium" | "hard",
+  prep: number,
+  cook: number,
+  servings: number,
+  kcal: number,
+  macros: [number, number, number],
+  tags: string[],
+  allergens: string[],
+  ingredients: [string, string, string][],
+  steps: string[],
+];
+
+const RECIPES: R[] = [
+  [
+    "Tortilla de patatas",
+    "La tortilla española de siempre, jugosa y con cebolla.",
+    "Española",
+    "medium",
+    15,
+    30,
+    4,
+    320,
+    [12, 24, 19],
+    ["vegetarian", "mediterranean"],
+    ["eggs"],
+    [
+      ["patata", "600 g", "verdura"],
+      ["huevo", "6", "huevos"],
+      ["cebolla", "1", "verdura"],
+      ["aceite de oliva", "200 ml", "aceites"],
+    ],
+    [
+      "Pela y corta las patatas en láminas finas.",
+      "Confita patata y cebolla a fuego suave 20 minutos.",
+      "Escurre, mezcla con el huevo batido y cuaja por ambos lados.",
+    ],
+  ],
+  [
+    "Gazpacho andaluz",
+    "Sopa fría de tomate, ideal para el verano.",
+    "Española",
+    "easy",
+    20,
+    0,
+    6,
+    150,
+    [3, 14, 9],
+    ["vegan", "vegetarian", "mediterranean"],
+    [],
+    [
+      ["tomate", "1 kg", "verdura"],
+      ["pepino", "1", "verdura"],
+      ["pimiento verde", "1", "verdura"],
+      ["ajo", "1 diente", "verdura"],
+      ["aceite de oliva", "50 ml", "aceites"],
+      ["vinagre de jerez", "2 cucharadas", "condimentos"],
+    ],
+    ["Trocea las verduras.", "Tritura con aceite, vinagre y sal.", "Cuela y enfría dos horas."],
+  ],
+  [
+    "Paella valenciana",
+    "Arroz con pollo, conejo y judía verde al estilo de Valencia.",
+    "Española",
+    "hard",
+    20,
+    45,
+    6,
+    540,
+    [32, 62, 16],
+    ["omnivore", "mediterranean"],
+    [],
+    [
+      ["arroz", "400 g", "cereales"],
+      ["pollo", "500 g", "carne"],
+      ["conejo", "400 g", "carne"],
+      ["judía verde", "200 g", "verdura"],
+      ["garrofón", "150 g", "legumbres"],
+      ["azafrán", "1 pizca", "especias"],
+    ],
+    [
+      "Sofríe la carne en la paella.",
+      "Añade verdura, tomate y agua con azafrán.",
+      "Incorpora el arroz y cuece 18 minutos sin remover.",
+    ],
+  ],
+  [
+    "Lentejas estofadas",
+    "Lentejas con verduras y un toque de pimentón.",
+    "Española",
+    "easy",
+    10,
+    40,
+    4,
+    380,
+    [22, 55, 6],
+    ["vegan", "vegetarian", "mediterranean"],
+    [],
+    [
+      ["lentejas", "300 g", "legumbres"],
+      ["zanahoria", "2", "verdura"],
+      ["cebolla", "1", "verdura"],
+      ["pimentón", "1 cucharadita", "especias"],
+      ["patata", "1", "verdura"],
+    ],
+    [
+      "Sofríe cebolla y zanahoria.",
+      "Añade pimentón, lentejas y agua.",
+      "Cuece 35 minutos con la patata en trozos.",
+    ],
+  ],
+  [
+    "Salmorejo cordobés",
+    "Crema fría de tomate y pan con jamón y huevo.",
+    "Española",
+    "easy",
+    15,
+    0,
+    4,
+    290,
+    [9, 28, 16],
+    ["omnivore", "mediterranean"],
+    ["wheat", "eggs"],
+    [
+      ["tomate", "1 kg", "verdura"],
+      ["pan", "200 g", "panadería"],
+      ["aceite de oliva", "100 ml", "aceites"],
+      ["ajo", "1 diente", "verdura"],
+      ["huevo", "2", "huevos"],
+      ["jamón serrano", "50 g", "carne"],
+    ],
+    ["Tritura tomate, pan y ajo.", "Emulsiona con el aceite.", "Sirve con huevo duro y jamón picado."],
+  ],
+  [
+    "Croquetas de jamón",
+    "Cremosas por dentro y crujientes por fuera.",
+    "Española",
+    "hard",
+    30,
+    20,
+    6,
+    410,
+    [14, 32, 25],
+    ["omnivore"],
+    ["wheat", "dairy", "eggs"],
+    [
+      ["jamón serrano", "150 g", "carne"],
+      ["leche", "750 ml", "lácteos"],
+      ["harina", "90 g", "cereales"],
+      ["mantequilla", "60 g", "lácteos"],
+      ["huevo", "2", "huevos"],
+      ["pan rallado", "150 g", "panadería"],
+    ],
+    [
+      "Haz una bechamel espesa con el jamón.",
+      "Enfría la masa toda la noche.",
+      "Forma, reboza y fríe en aceite caliente.",
+    ],
+  ],
+  [
+    "Pisto manchego",
+    "Verduras guisadas a fuego lento con tomate.",
+    "Española",
+    "easy",
+    15,
+    40,
+    4,
+    210,
+    [5, 20, 12],
+    ["vegan", "vegetarian", "mediterranean"],
+    [],
+    [
+      ["calabacín", "2", "verdura"],
+      ["berenjena", "1", "verdura"],
+      ["pimiento rojo", "1", "verdura"],
+      ["tomate", "500 g", "verdura"],
+      ["cebolla", "1", "verdura"],
+    ],
+    ["Corta todo en dados.", "Pocha la cebolla y el pimiento.", "Añade el resto y guisa 30 minutos."],
+  ],
+  [
+    "Fabada asturiana",
+    "Alubias con compango, el plato de cuchara del norte.",
+    "Española",
+    "medium",
+    15,
+    150,
+    6,
+    620,
+    [35, 48, 30],
+    ["omnivore"],
+    [],
+    [
+      ["faba asturiana", "500 g", "legumbres"],
+      ["chorizo", "2", "carne"],
+      ["morcilla", "2", "carne"],
+      ["panceta", "200 g", "carne"],
+      ["azafrán", "1 pizca", "especias"],
+    ],
+    [
+      "Remoja las fabes la víspera.",
+      "Cuece con el compango a fuego muy suave.",
+      "Asusta con agua fría tres veces durante la cocción.",
+    ],
+  ],
+  [
+    "Crema de calabaza",
+    "Suave, naranja y reconfortante.",
+    "Mediterránea",
+    "easy",
+    10,
+    30,
+    4,
+    180,
+    [4, 22, 8],
+    ["vegan", "vegetarian"],
+    [],
+    [
+      ["calabaza", "800 g", "verdura"],
+      ["cebolla", "1", "verdura"],
+      ["zanahoria", "1", "verdura"],
+      ["caldo de verduras", "700 ml", "caldos"],
+    ],
+    ["Sofríe la cebolla.", "Añade calabaza, zanahoria y caldo.", "Cuece y tritura hasta que quede fina."],
+  ],
+  [
+    "Pollo al ajillo",
+    "Pollo dorado con mucho ajo y un chorrito de vino.",
+    "Española",
+    "easy",
+    10,
+    35,
+    4,
+    450,
+    [38, 4, 30],
+    ["omnivore", "paleo", "keto"],
+    [],
+    [
+      ["pollo", "1 kg", "carne"],
+      ["ajo", "10 dientes", "verdura"],
+      ["vino blanco", "100 ml", "bebidas"],
+      ["aceite de oliva", "50 ml", "aceites"],
+      ["perejil", "1 manojo", "hierbas"],
+    ],
+    ["Dora el pollo troceado.", "Añade los ajos y el vino.", "Reduce y termina con perejil."],
+  ],
+  [
+    "Merluza en salsa verde",
+    "Merluza con almejas, perejil y vino blanco.",
+    "Vasca",
+    "medium",
+    15,
+    20,
+    4,
+    310,
+    [34, 6, 15],
+    ["omnivore", "mediterranean"],
+    ["fish", "shellfish", "wheat"],
+    [
+      ["merluza", "4 lomos", "pescado"],
+      ["almeja", "300 g", "marisco"],
+      ["perejil", "1 manojo", "hierbas"],
+      ["harina", "1 cucharada", "cereales"],
+      ["vino blanco", "100 ml", "bebidas"],
+    ],
+    [
+      "Dora el ajo y añade la harina.",
+      "Moja con vino y caldo.",
+      "Cuece la merluza y las almejas en la salsa.",
+    ],
+  ],
+  [
+    "Ensalada de garbanzos",
+    "Garbanzos con verduras crujientes y limón.",
+    "Mediterránea",
+    "easy",
+    15,
+    0,
+    4,
+    340,
+    [14, 40, 13],
+    ["vegan", "vegetarian", "mediterranean"],
+    [],
+    [
+      ["garbanzos", "400 g", "legumbres"],
+      ["tomate", "2", "verdura"],
+      ["pepino", "1", "verdura"],
+      ["cebolla morada", "1", "verdura"],
+      ["limón", "1", "fruta"],
+    ],
+    ["Escurre los garbanzos.", "Pica las verduras.", "Aliña con limón, aceite y comino."],
+  ],
+  [
+    "Arroz negro",
+    "Arroz con tinta de calamar y alioli.",
+    "Catalana",
+    "medium",
+    15,
+    35,
+    4,
+    480,
+    [24, 64, 12],
+    ["omnivore", "mediterranean"],
+    ["shellfish", "eggs"],
+    [
+      ["arroz", "320 g", "cereales"],
+      ["calamar", "400 g", "marisco"],
+      ["tinta de calamar", "2 sobres", "conservas"],
+      ["caldo de pescado", "1 l", "caldos"],
+      ["ajo", "2 dientes", "verdura"],
+    ],
+    ["Sofríe el calamar troceado.", "Añade el arroz y la tinta.", "Moja con caldo y cuece 18 minutos."],
+  ],
+  [
+    "Bizcocho de yogur",
+    "El bizcocho esponjoso que se mide con el vaso del yogur.",
+    "Repostería",
+    "easy",
+    10,
+    40,
+    8,
+    290,
+    [5, 40, 12],
+    ["vegetarian"],
+    ["eggs", "dairy", "wheat"],
+    [
+      ["yogur", "1", "lácteos"],
+      ["huevo", "3", "huevos"],
+      ["harina", "3 vasos", "cereales"],
+      ["azúcar", "2 vasos", "despensa"],
+      ["aceite de girasol", "1 vaso", "aceites"],
+      ["levadura", "1 sobre", "despensa"],
+    ],
+    ["Mezcla yogur, huevos y azúcar.", "Añade aceite, harina y levadura.", "Hornea 40 minutos a 180 °C."],
+  ],
+  [
+    "Tarta de queso al horno",
+    "Cremosa, tostada por fuera y sin base.",
+    "Vasca",
+    "medium",
+    10,
+    50,
+    10,
+    420,
+    [9, 24, 32],
+    ["vegetarian"],
+    ["dairy", "eggs", "wheat"],
+    [
+      ["queso crema", "1 kg", "lácteos"],
+      ["nata", "500 ml", "lácteos"],
+      ["huevo", "5", "huevos"],
+      ["azúcar", "300 g", "despensa"],
+      ["harina", "1 cucharada", "cereales"],
+    ],
+    ["Bate todo sin meter aire.", "Vierte en un molde con papel.", "Hornea fuerte hasta que se dore."],
+  ],
+  [
+    "Pimientos de Padrón",
+    "Unos pican y otros no.",
+    "Gallega",
+    "easy",
+    2,
+    8,
+    4,
+    90,
+    [2, 6, 7],
+    ["vegan", "vegetarian", "keto", "paleo"],
+    [],
+    [
+      ["pimiento de padrón", "300 g", "verdura"],
+      ["aceite de oliva", "50 ml", "aceites"],
+      ["sal gruesa", "al gusto", "condimentos"],
+    ],
+    ["Calienta bien el aceite.", "Fríe los pimientos hasta que se arruguen.", "Sala con sal gruesa."],
+  ],
+  [
+    "Pulpo a la gallega",
+    "Pulpo cocido con pimentón, aceite y cachelos.",
+    "Gallega",
+    "medium",
+    10,
+    45,
+    4,
+    330,
+    [30, 22, 12],
+    ["omnivore", "mediterranean", "paleo"],
+    ["shellfish"],
+    [
+      ["pulpo", "1,5 kg", "marisco"],
+      ["patata", "4", "verdura"],
+      ["pimentón", "1 cucharada", "especias"],
+      ["aceite de oliva", "50 ml", "aceites"],
+    ],
+    [
+      "Asusta el pulpo tres veces en agua hirviendo.",
+      "Cuece 40 minutos y las patatas en su agua.",
+      "Corta y aliña con pimentón y aceite.",
+    ],
+  ],
+  [
+    "Espinacas con garbanzos",
+    "Tapa sevillana con comino y pan frito.",
+    "Andaluza",
+    "easy",
+    10,
+    20,
+    4,
+    310,
+    [13, 38, 11],
+    ["vegan", "vegetarian", "mediterranean"],
+    ["wheat"],
+    [
+      ["espinacas", "500 g", "verdura"],
+      ["garbanzos", "400 g", "legumbres"],
+      ["pan", "2 rebanadas", "panadería"],
+      ["comino", "1 cucharadita", "especias"],
+      ["ajo", "2 dientes", "verdura"],
+    ],
+    ["Fríe pan y ajo y májalos con comino.", "Rehoga las espinacas.", "Añade garbanzos y el majado."],
+  ],
+  [
+    "Cochinillo asado",
+    "Piel crujiente y carne tierna, al estilo segoviano.",
+    "Castellana",
+    "hard",
+    20,
+    180,
+    8,
+    680,
+    [40, 0, 56],
+    ["omnivore", "keto", "paleo"],
+    [],
+    [
+      ["cochinillo", "1", "carne"],
+      ["manteca de cerdo", "50 g", "carne"],
+      ["laurel", "3 hojas", "hierbas"],
+      ["agua", "500 ml", "bebidas"],
+    ],
+    [
+      "Unta con manteca y sala.",
+      "Asa boca arriba y luego boca abajo.",
+      "Sube el horno al final para la piel.",
+    ],
+  ],
+  [
+    "Huevos rotos con jamón",
+    "Patatas fritas, huevo y jamón para romper en la mesa.",
+    "Española",
+    "easy",
+    10,
+    20,
+    2,
+    610,
+    [24, 40, 40],
+    ["omnivore"],
+    ["eggs"],
+    [
+      ["patata", "3", "verdura"],
+      ["huevo", "4", "huevos"],
+      ["jamón serrano", "100 g", "carne"],
+      ["aceite de oliva", "300 ml", "aceites"],
+    ],
+    [
+      "Fríe las patatas en bastones.",
+      "Fríe los huevos con puntilla.",
+      "Sirve sobre las patatas con el jamón y rómpelos.",
+    ],
+  ],
+  [
+    "Ensalada de quinoa y aguacate",
+    "Fresca, completa y lista en 20 minutos.",
+    "Internacional",
+    "easy",
+    20,
+    15,
+    2,
+    420,
+    [12, 44, 22],
+    ["vegan", "vegetarian"],
+    ["sesame"],
+    [
+      ["quinoa", "150 g", "cereales"],
+      ["aguacate", "1", "fruta"],
+      ["tomate cherry", "200 g", "verdura"],
+      ["sésamo", "1 cucharada", "semillas"],
+      ["limón", "1", "fruta"],
+    ],
+    ["Cuece y enfría la quinoa.", "Trocea aguacate y tomates.", "Mezcla y aliña con limón y sésamo."],
+  ],
+  [
+    "Salteado de tofu y verduras",
+    "Tofu dorado con verduras y salsa de soja.",
+    "Asiática",
+    "easy",
+    15,
+    10,
+    2,
+    360,
+    [22, 20, 20],
+    ["vegan", "vegetarian"],
+    ["soy", "sesame"],
+    [
+      ["tofu", "300 g", "proteína vegetal"],
+      ["brócoli", "1", "verdura"],
+      ["pimiento rojo", "1", "verdura"],
+      ["salsa de soja", "3 cucharadas", "condimentos"],
+      ["aceite de sésamo", "1 cucharada", "aceites"],
+    ],
+    ["Dora el tofu en dados.", "Saltea las verduras a fuego vivo.", "Junta todo con la soja."],
+  ],
+  [
+    "Crema de champiñones",
+    "Champiñones, cebolla y un toque de nata.",
+    "Francesa",
+    "easy",
+    10,
+    25,
+    4,
+    230,
+    [6, 12, 17],
+    ["vegetarian", "keto"],
+    ["dairy"],
+    [
+      ["champiñones", "500 g", "verdura"],
+      ["cebolla", "1", "verdura"],
+      ["nata", "100 ml", "lácteos"],
+      ["caldo de verduras", "600 ml", "caldos"],
+    ],
+    ["Sofríe la cebolla y los champiñones.", "Moja con caldo y cuece.", "Tritura y añade la nata."],
+  ],
+  [
+    "Bacalao al pil pil",
+    "Bacalao confitado con su emulsión de ajo y guindilla.",
+    "Vasca",
+    "hard",
+    15,
+    25,
+    4,
+    390,
+    [36, 1, 27],
+    ["omnivore", "paleo", "keto"],
+    ["fish"],
+    [
+      ["bacalao desalado", "4 lomos", "pescado"],
+      ["ajo", "6 dientes", "verdura"],
+      ["guindilla", "1", "especias"],
+      ["aceite de oliva", "250 ml", "aceites"],
+    ],
+    [
+      "Confita ajos y guindilla.",
+      "Confita el bacalao con la piel arriba.",
+      "Liga el pil pil moviendo la cazuela.",
+    ],
+  ],
+  [
+    "Albóndigas en salsa",
+    "Albóndigas caseras en salsa de tomate y vino.",
+    "Española",
+    "medium",
+    25,
+    35,
+    4,
+    520,
+    [30, 22, 34],
+    ["omnivore"],
+    ["wheat", "eggs"],
+    [
+      ["carne picada", "500 g", "carne"],
+      ["huevo", "1", "huevos"],
+      ["pan rallado", "50 g", "panadería"],
+      ["tomate triturado", "400 g", "conservas"],
+      ["cebolla", "1", "verdura"],
+    ],
+    ["Mezcla carne, huevo y pan.", "Forma y dora las albóndigas.", "Cuécelas en la salsa 20 minutos."],
+  ],
+  [
+    "Porrusalda",
+    "Sopa vasca de puerro y patata.",
+    "Vasca",
+    "easy",
+    10,
+    30,
+    4,
+    200,
+    [4, 30, 7],
+    ["vegan", "vegetarian", "mediterranean"],
+    [],
+    [
+      ["puerro", "4", "verdura"],
+      ["patata", "3", "verdura"],
+      ["zanahoria", "2", "verdura"],
+      ["aceite de oliva", "30 ml", "aceites"],
+    ],
+    ["Corta el puerro en rodajas.", "Rehoga con la zanahoria.", "Añade patata y agua y cuece 25 minutos."],
+  ],
+  [
+    "Migas extremeñas",
+    "Pan del día anterior con ajo, chorizo y pimiento.",
+    "Extremeña",
+    "medium",
+    15,
+    25,
+    4,
+    560,
+    [18, 52, 30],
+    ["omnivore"],
+    ["wheat"],
+    [
+      ["pan", "500 g", "panadería"],
+      ["chorizo", "150 g", "carne"],
+      ["panceta", "150 g", "carne"],
+      ["ajo", "6 dientes", "verdura"],
+      ["pimiento verde", "1", "verdura"],
+    ],
+    [
+      "Humedece el pan la víspera.",
+      "Fríe ajos, chorizo y panceta.",
+      "Añade el pan y remueve hasta que se suelte.",
+    ],
+  ],
+  [
+    "Flan de huevo",
+    "El postre de toda la vida con caramelo.",
+    "Repostería",
+    "easy",
+    10,
+    45,
+    6,
+    250,
+    [7, 34, 9],
+    ["vegetarian"],
+    ["eggs", "dairy"],
+    [
+      ["huevo", "4", "huevos"],
+      ["leche", "500 ml", "lácteos"],
+      ["azúcar", "150 g", "despensa"],
+      ["vainilla", "1 vaina", "especias"],
+    ],
+    [
+      "Haz un caramelo y cubre las flaneras.",
+      "Mezcla huevo, leche y azúcar.",
+      "Cuece al baño maría 40 minutos.",
+    ],
+  ],
+  [
+    "Galletas de avena y plátano",
+    "Tres ingredientes, sin azúcar añadido.",
+    "Repostería",
+    "easy",
+    10,
+    15,
+    12,
+    90,
+    [2, 16, 2],
+    ["vegan", "vegetarian"],
+    ["nuts"],
+    [
+      ["avena", "150 g", "cereales"],
+      ["plátano", "2", "fruta"],
+      ["nueces", "50 g", "frutos secos"],
+    ],
+    ["Aplasta los plátanos.", "Mezcla con la avena y las nueces.", "Forma galletas y hornea 15 minutos."],
+  ],
+  [
+    "Hummus con crudités",
+    "Crema de garbanzos con tahini y verduras para mojar.",
+    "Mediterránea",
+    "easy",
+    15,
+    0,
+    4,
+    260,
+    [9, 24, 15],
+    ["vegan", "vegetarian", "mediterranean"],
+    ["sesame"],
+    [
+      ["garbanzos", "400 g", "legumbres"],
+      ["tahini", "2 cucharadas", "semillas"],
+      ["limón", "1", "fruta"],
+      ["ajo", "1 diente", "verdura"],
+      ["zanahoria", "2", "verdura"],
+    ],
+    [
+      "Tritura garbanzos, tahini, limón y ajo.",
+      "Ajusta con agua hasta que quede cremoso.",
+      "Sirve con bastones de zanahoria.",
+    ],
+  ],
+  [
+    "Sopa de ajo castellana",
+    "Pan, ajo, pimentón y huevo escalfado.",
+    "Castellana",
+    "easy",
+    10,
+    25,
+    4,
+    270,
+    [11, 30, 12],
+    ["vegetarian"],
+    ["wheat", "eggs"],
+    [
+      ["pan", "200 g", "panadería"],
+      ["ajo", "6 dientes", "verdura"],
+      ["pimentón", "1 cucharada", "especias"],
+      ["huevo", "4", "huevos"],
+      ["caldo de verduras", "1 l", "caldos"],
+    ],
+    ["Dora los ajos laminados.", "Añade pan y pimentón y moja con caldo.", "Escalfa los huevos en la sopa."],
+  ],
+  [
+    "Calamares a la romana",
+    "Anillas rebozadas, con limón.",
+    "Española",
+    "medium",
+    15,
+    10,
+    4,
+    380,
+    [22, 28, 20],
+    ["omnivore"],
+    ["shellfish", "wheat", "eggs"],
+    [
+      ["calamar", "600 g", "marisco"],
+      ["harina", "150 g", "cereales"],
+      ["huevo", "2", "huevos"],
+      ["limón", "1", "fruta"],
+    ],
+    ["Corta el calamar en anillas.", "Pasa por harina y huevo.", "Fríe en tandas en aceite muy caliente."],
+  ],
+];
+
+const q = (s: string) => s.replace(/'/g, "''");
+const uuid = (prefix: string, n: number) => `${prefix}-0000-4000-8000-${String(n).padStart(12, "0")}`;
+
+async function insertUsers(tx: Tx): Promise<void> {
+  const [demoHash, staffHash, chefHash] = await Promise.all([
+    hashPassword(DEMO_USERS.demo.password),
+    hashPassword(DEMO_USERS.staff.password),
+    hashPassword(CHEF_PASSWORD),
+  ]);
+  const rows: [string, string, string, string][] = [
+    [DEMO_USERS.demo.id, DEMO_USERS.demo.email, demoHash, DEMO_USERS.demo.username],
+    [DEMO_USERS.staff.id, DEMO_USERS.staff.email, staffHash, DEMO_USERS.staff.username],
+    ...CHEFS.map((c): [string, string, string, string] => [c.id, c.email, chefHash, c.username]),
+  ];
+  for (const [id, email, hash, username] of rows) {
+    await tx.query(
+      "insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_user_meta_data, created_at) values ($1, $2, $3, now(), $4::jsonb, now() - interval '60 days')",
+      [id, email, hash, JSON.stringify({ username })],
+    );
+  }
+  await tx.query(
+    `update public.profiles set subscription_tier = 'creator', is_moderator = true, bio = 'Equipo de Tavelo. Moderación y eventos.',
+       avatar_url = '${SEED_ORIGIN}/recipe-placeholder.png' where id = $1`,
+    [DEMO_USERS.staff.id],
+  );
+  await tx.query(
+    "update public.profiles set bio = 'Me encanta probar recetas nuevas los fines de semana.', streak_count = 3, streak_last_date = current_date - 1 where id = $1",
+    [DEMO_USERS.demo.id],
+  );
+  for (const c of CHEFS) {
+    await tx.query(
+      "update public.profiles set bio = $2, subscription_tier = $3, streak_count = $4, streak_last_date = case when $4 > 0 then current_date else null end where id = $1",
+      [c.id, c.bio, c.tier, c.streak],
+    );
+  }
+}
+
 export async function seed(db: Database): Promise<void> {
-  const users = Object.values(DEMO_USERS);
-  const hashes = await Promise.all(users.map((u) => hashPassword(u.password)));
   await db.admin(async (tx) => {
-    for (const [i, u] of users.entries()) {
-      await tx.query(
-        "insert into auth.users (id, email, encrypted_password, email_confirmed_at, raw_user_meta_data) values ($1, $2, $3, now(), $4::jsonb)",
-        [u.id, u.email, hashes[i], JSON.stringify({ username: u.username })],
+    await insertUsers(tx);
+    const authors = CHEFS.slice(0, 5).map((c) => c.id);
+    const sql: string[] = [];
+
+    // Recipes with ingredients; one hour apart so the newest-first order is stable.
+    const ingredientNames = new Map<string, string>();
+    RECIPES.forEach(([, , , , , , , , , , , ings]) =>
+      ings.forEach(([name, , cat]) => ingredientNames.set(name, cat)),
+    );
+    [...ingredientNames].forEach(([name, cat], i) => {
+      sql.push(
+        `insert into public.ingredients (id, name, category) values ('${uuid("00000000", 5000 + i)}', '${q(name)}', '${q(cat)}');`,
+      );
+    });
+    const ingIds = new Map([...ingredientNames.keys()].map((n, i) => [n, uuid("00000000", 5000 + i)]));
+    RECIPES.forEach(
+      (
+        [
+          title,
+          description,
+          cuisine,
+          difficulty,
+          prep,
+          cook,
+          servings,
+          kcal,
+          [p, c, f],
+          tags,
+          allergens,
+          ings,
+          steps,
+        ],
+        i,
+      ) => {
+        const id = uuid("10000000", i + 1);
+        const arr = (xs: string[]) => `array[${xs.map((x) => `'${q(x)}'`).join(",")}]::text[]`;
+        sql.push(
+          `insert into public.recipes (id, author_id, title, description, instructions, prep_time_min, cook_time_min, servings, difficulty, cuisine, image_url,
+           calories_per_serving, macros, is_public, is_ai_generated, language, dietary_tags, allergens, created_at)
+         values ('${id}', '${authors[i % authors.length]}', '${q(title)}', '${q(description)}', ${arr(steps)}, ${prep}, ${cook}, ${servings}, '${difficulty}', '${q(cuisine)}',
+           '${SEED_ORIGIN}/recipe-placeholder.png', ${kcal}, '{"protein":${p},"carbs":${c},"fat":${f}}', true, false, 'es', ${arr(tags)}, ${arr(allergens)},
+           now() - interval '${i + 1} hours');`,
+        );
+        ings.forEach(([name, qty], j) => {
+          sql.push(
+            `insert into public.recipe_ingredients (recipe_id, ingredient_id, quantity, is_optional, substitution_for) values ('${id}', '${ingIds.get(name)}', '${q(qty)}', ${j === ings.length - 1 && ings.length > 4}, null);`,
+          );
+        });
+      },
+    );
+    // A private draft and a flagged recipe for the review queue.
+    sql.push(
+      `insert into public.recipes (id, author_id, title, description, instructions, servings, difficulty, is_public, moderation_status, moderation_severity, moderation_categories, moderated_at)
+       values ('${uuid("10000000", 900)}', '${DEMO_USERS.demo.id}', 'Mi borrador de croquetas', 'Receta privada en pruebas.', array['Pendiente']::text[], 2, 'easy', false, 'approved', 'clean', '{}', null),
+              ('${uuid("10000000", 901)}', '${CHEFS[5].id}', 'Receta milagro para adelgazar', 'Compra ya mis batidos.', array['Compra ya']::text[], 1, 'easy', true, 'flagged', 'flagged', '{"spam":0.82}', now() - interval '2 hours');`,
+      `update public.recipes set created_at = now() - interval '3 days' where id in ('${uuid("10000000", 900)}', '${uuid("10000000", 901)}');`,
+    );
+
+    // Ratings, comments, favorites, collection, shopping list.
+    for (let i = 1; i <= 12; i++) {
+      const r = uuid("10000000", i);
+      sql.push(
+        `insert into public.recipe_ratings (user_id, recipe_id, rating, review) values ('${DEMO_USERS.demo.id}', '${r}', ${(i % 5) + 1}, ${i % 3 === 0 ? "'¡Muy rica, repetiré!'" : "null"});`,
+      );
+      sql.push(
+        `insert into public.recipe_ratings (user_id, recipe_id, rating, review) values ('${CHEFS[(i + 1) % 5].id}', '${r}', ${((i + 2) % 5) + 1}, null);`,
+      );
+      sql.push(
+        `insert into public.comments (user_id, recipe_id, content, created_at) values ('${CHEFS[i % 5].id}', '${r}', 'La hice ayer y salió genial. ¡Gracias por la receta!', now() - interval '${i} hours');`,
+      );
+      sql.push(
+        `insert into public.comments (user_id, recipe_id, content, created_at) values ('${DEMO_USERS.demo.id}', '${r}', '¿Se puede congelar?', now() - interval '${i * 30} minutes');`,
       );
     }
-    await tx.query(
-      "update public.profiles set subscription_tier = 'creator', is_moderator = true where id = $1",
-      [DEMO_USERS.staff.id],
+    for (let i = 1; i <= 6; i++)
+      sql.push(
+        `insert into public.favorites (user_id, recipe_id) values ('${DEMO_USERS.demo.id}', '${uuid("10000000", i)}');`,
+      );
+    sql.push(
+      `insert into public.collections (id, user_id, name, description) values ('${uuid("20000000", 1)}', '${DEMO_USERS.demo.id}', 'Cenas rápidas', 'Para entre semana'), ('${uuid("20000000", 2)}', '${DEMO_USERS.demo.id}', 'Domingos', null);`,
+    );
+    [1, 2, 10, 20].forEach((n) =>
+      sql.push(
+        `insert into public.collection_recipes (collection_id, recipe_id) values ('${uuid("20000000", 1)}', '${uuid("10000000", n)}');`,
+      ),
+    );
+    sql.push(
+      `insert into public.shopping_list (user_id, ingredient_name, quantity, checked, recipe_id, created_at) values
+        ('${DEMO_USERS.demo.id}', 'tomate', '1 kg', false, '${uuid("10000000", 2)}', now() - interval '3 minutes'),
+        ('${DEMO_USERS.demo.id}', 'pepino', '1', true, '${uuid("10000000", 2)}', now() - interval '2 minutes'),
+        ('${DEMO_USERS.demo.id}', 'pan', '1 barra', false, null, now() - interval '1 minute');`,
+    );
+    sql.push(
+      `insert into public.diet_profiles (user_id, philosophy, calorie_target, allergies, health_conditions, country) values ('${DEMO_USERS.demo.id}', 'mediterranean', 2100, '{}', '{}', 'ES');`,
+    );
+    sql.push(
+      `insert into public.ingredient_prices (ingredient_name, price_cents, store_name, affiliate_url) values
+        ('tomate', 219, 'Mercado Central', null), ('patata', 149, 'Mercado Central', null), ('huevo', 289, 'Granja Local', null), ('arroz', 179, 'Mercado Central', null);`,
+    );
+
+    // Posts of each type, likes, comments, hashtags.
+    const posts: [string, string, string | null, number | null, string][] = [
+      [
+        CHEFS[0].id,
+        "photo",
+        "Fabada del domingo, como la hacía mi abuela #asturias #cuchara",
+        null,
+        "3 hours",
+      ],
+      [
+        CHEFS[1].id,
+        "thought",
+        "¿Cuál es vuestra verdura de temporada favorita? La mía, la alcachofa. #temporada",
+        null,
+        "5 hours",
+      ],
+      [CHEFS[2].id, "recipe", "Mi bizcocho de yogur de siempre, ¡nunca falla! #reposteria", 14, "8 hours"],
+      [CHEFS[3].id, "video", "Así se hace el socarrat perfecto #paella #arroz", null, "1 day"],
+      [CHEFS[4].id, "photo", "Ensalada de quinoa para llevar al trabajo #saludable", null, "2 days"],
+      [
+        DEMO_USERS.demo.id,
+        "thought",
+        "Primera vez que hago croquetas. Deseadme suerte #reposteria",
+        null,
+        "3 days",
+      ],
+      [CHEFS[0].id, "recipe", "Pollo al ajillo, rápido y sabroso #cenas", 10, "4 days"],
+      [CHEFS[1].id, "photo", "Pisto con huevo para cenar #temporada", null, "5 days"],
+    ];
+    posts.forEach(([author, type, content, recipe, ago], i) => {
+      const id = uuid("30000000", i + 1);
+      const image = type === "photo" ? `'${SEED_ORIGIN}/recipe-placeholder.png'` : "null";
+      const video =
+        type === "video"
+          ? `'${SEED_ORIGIN}/supabase/storage/v1/object/public/post-videos/${author}/demo.mp4'`
+          : "null";
+      sql.push(
+        `insert into public.posts (id, author_id, post_type, content, image_url, video_url, recipe_id, created_at) values ('${id}', '${author}', '${type}', '${q(content ?? "")}', ${image}, ${video}, ${recipe ? `'${uuid("10000000", recipe)}'` : "null"}, now() - interval '${ago}');`,
+      );
+    });
+    sql.push(
+      `insert into public.posts (id, author_id, post_type, content, moderation_status, moderation_severity, moderation_categories, moderated_at, created_at) values
+        ('${uuid("30000000", 90)}', '${CHEFS[5].id}', 'thought', 'Gana dinero fácil desde casa, escríbeme', 'flagged', 'flagged', '{"spam":0.91}', now() - interval '1 hour', now() - interval '1 hour');`,
+    );
+    const likers = [DEMO_USERS.demo.id, ...CHEFS.slice(0, 5).map((c) => c.id)];
+    posts.forEach((_, i) => {
+      likers
+        .slice(0, 6 - (i % 4))
+        .forEach((u) =>
+          sql.push(
+            `insert into public.post_likes (user_id, post_id) values ('${u}', '${uuid("30000000", i + 1)}') on conflict do nothing;`,
+          ),
+        );
+      sql.push(
+        `insert into public.post_comments (post_id, user_id, content, created_at) values ('${uuid("30000000", i + 1)}', '${likers[(i + 1) % likers.length]}', '¡Qué buena pinta!', now() - interval '${i + 1} hours');`,
+      );
+    });
+    sql.push(
+      `insert into public.post_comments (post_id, user_id, content, moderation_status, moderation_severity, moderation_categories, moderated_at) values
+        ('${uuid("30000000", 1)}', '${CHEFS[5].id}', 'Visita mi web y compra ya', 'flagged', 'flagged', '{"spam":0.77}', now() - interval '30 minutes');`,
+    );
+
+    // Follows (triggers make "follow" notices).
+    const follow = (a: string, b: string) =>
+      sql.push(
+        `insert into public.follows (follower_id, following_id) values ('${a}', '${b}') on conflict do nothing;`,
+      );
+    CHEFS.slice(0, 4).forEach((c) => follow(DEMO_USERS.demo.id, c.id));
+    CHEFS.slice(0, 5).forEach((c) => follow(c.id, DEMO_USERS.demo.id));
+    follow(CHEFS[0].id, CHEFS[1].id);
+    follow(CHEFS[1].id, CHEFS[0].id);
+
+    // Notices of every type for the demo user.
+    const notice = (
+      type: string,
+      actor: string | null,
+      post: number | null,
+      recipe: number | null,
+      meta: object,
+      read: boolean,
+      ago: string,
+    ) =>
+      sql.push(
+        `insert into public.notifications (user_id, actor_id, type, post_id, recipe_id, read, meta, created_at) values ('${DEMO_USERS.demo.id}', ${actor ? `'${actor}'` : "null"}, '${type}', ${post ? `'${uuid("30000000", post)}'` : "null"}, ${recipe ? `'${uuid("10000000", recipe)}'` : "null"}, ${read}, '${q(JSON.stringify(meta))}', now() - interval '${ago}');`,
+      );
+    notice("like", CHEFS[0].id, 6, null, {}, false, "10 minutes");
+    notice(
+      "comment",
+      CHEFS[1].id,
+      6,
+      null,
+      { excerpt: "¡Suerte! Ya verás qué bien salen." },
+      false,
+      "20 minutes",
+    );
+    notice("follow", CHEFS[4].id, null, null, {}, false, "1 hour");
+    notice("recipe_saved", CHEFS[2].id, null, 3, {}, true, "2 hours");
+    notice(
+      "mod_warning",
+      null,
+      6,
+      null,
+      { severity: "flagged", rule: "mod.error.blocked.vulgar", excerpt: "…", detection: "auto" },
+      true,
+      "1 day",
+    );
+    notice(
+      "mod_strike",
+      null,
+      null,
+      null,
+      { severity: "blocked", rule: "mod.error.blocked.spam", detection: "report" },
+      true,
+      "2 days",
+    );
+    notice(
+      "mod_banned",
+      null,
+      null,
+      null,
+      { severity: "blocked", rule: "mod.error.blocked.other", detection: "admin" },
+      true,
+      "3 days",
+    );
+    notice(
+      "mod_flagged",
+      null,
+      6,
+      null,
+      { severity: "flagged", rule: "mod.error.blocked.off_topic", detection: "sweep" },
+      true,
+      "4 days",
+    );
+    notice(
+      "mod_removed",
+      null,
+      null,
+      null,
+      {
+        severity: "blocked",
+        rule: "mod.error.blocked.harassment",
+        excerpt: "Comentario retirado",
+        detection: "report",
+      },
+      true,
+      "5 days",
+    );
+    notice(
+      "mod_restored",
+      null,
+      6,
+      null,
+      { severity: "clean", rule: "mod.error.blocked.other", detection: "admin" },
+      true,
+      "6 days",
+    );
+    notice(
+      "mod_appeal_decision",
+      null,
+      null,
+      null,
+      {
+        severity: "clean",
+        rule: "mod.error.blocked.other",
+        detection: "admin",
+        appeal_url: "/(app)/profile/settings",
+      },
+      true,
+      "7 days",
+    );
+
+    // Events.
+    sql.push(
+      `insert into public.cooking_events (id, host_id, title, description, scheduled_at, duration_min, max_attendees, tier_required, status) values
+        ('${uuid("40000000", 1)}', '${CHEFS[0].id}', 'Directo: fabada paso a paso', 'Cocinamos juntos una fabada asturiana.', now() + interval '2 days', 90, 50, 'free', 'upcoming'),
+        ('${uuid("40000000", 2)}', '${CHEFS[4].id}', 'Meal prep saludable para la semana', 'Cinco táperes en una hora.', now() + interval '5 days', 60, 30, 'pro', 'upcoming'),
+        ('${uuid("40000000", 3)}', '${DEMO_USERS.staff.id}', 'Taller de masa madre', 'Solo para suscriptores Max.', now() + interval '10 days', 120, 2, 'max', 'upcoming'),
+        ('${uuid("40000000", 4)}', '${CHEFS[3].id}', 'Arroces en directo', 'Estamos cocinando ahora mismo.', now() - interval '10 minutes', 60, 100, 'free', 'live');`,
+    );
+    sql.push(
+      `insert into public.event_attendees (event_id, user_id) values ('${uuid("40000000", 1)}', '${DEMO_USERS.demo.id}'), ('${uuid("40000000", 1)}', '${CHEFS[1].id}'), ('${uuid("40000000", 4)}', '${CHEFS[2].id}');`,
+    );
+
+    // Achievements and a leaderboard for this week.
+    sql.push(
+      `insert into public.achievements (id, title, description, icon, category) values
+        ('first_post', 'Primera publicación', 'Comparte tu primera publicación', 'megaphone', 'social'),
+        ('first_recipe', 'Primera receta', 'Publica tu primera receta', 'chef-hat', 'cocina'),
+        ('social_butterfly', 'Alma social', 'Sigue a cinco cocineros', 'users', 'social'),
+        ('popular', 'Popular', 'Consigue diez me gusta', 'heart', 'social'),
+        ('streak_7', 'Racha de 7 días', 'Cocina siete días seguidos', 'flame', 'constancia'),
+        ('collector', 'Coleccionista', 'Guarda diez recetas', 'bookmark', 'cocina');`,
+    );
+    sql.push(
+      `insert into public.user_achievements (user_id, achievement_id) values ('${DEMO_USERS.demo.id}', 'first_post'), ('${CHEFS[0].id}', 'first_post'), ('${CHEFS[0].id}', 'first_recipe'), ('${CHEFS[4].id}', 'streak_7');`,
+    );
+    [CHEFS[0].id, CHEFS[4].id, CHEFS[1].id, DEMO_USERS.demo.id, CHEFS[2].id, CHEFS[3].id].forEach((u, i) =>
+      sql.push(
+        `insert into public.weekly_leaderboard (user_id, week_start, score, posts_count, likes_received, comments_received) values ('${u}', date_trunc('week', now())::date, ${120 - i * 17}, ${6 - i}, ${30 - i * 4}, ${12 - i});`,
+      ),
+    );
+    sql.push(
+      `insert into public.challenges (id, title, description, hashtag, starts_at, ends_at) values ('${uuid("50000000", 1)}', 'Reto cuchara de invierno', 'Tu mejor plato de cuchara', 'cuchara', now() - interval '3 days', now() + interval '4 days');`,
+    );
+    sql.push(
+      `insert into public.challenge_entries (challenge_id, user_id, post_id, votes) values ('${uuid("50000000", 1)}', '${CHEFS[0].id}', '${uuid("30000000", 1)}', 14), ('${uuid("50000000", 1)}', '${CHEFS[1].id}', '${uuid("30000000", 8)}', 9);`,
+    );
+
+    // Reports, strikes, an appeal, moderation history and the staff desks.
+    sql.push(
+      `insert into public.reports (reporter_id, post_id, comment_id, reason, details, created_at) values
+        ('${DEMO_USERS.demo.id}', '${uuid("30000000", 90)}', null, 'spam', '[spam] Publicidad de dinero fácil', now() - interval '50 minutes'),
+        ('${CHEFS[0].id}', '${uuid("30000000", 1)}', null, 'harassment', '[harassment] Comentario ofensivo bajo mi foto', now() - interval '20 minutes');`,
+    );
+    sql.push(
+      `insert into public.user_strikes (user_id, severity, reason, surface, expires_at, created_at) values
+        ('${CHEFS[5].id}', 'strike', 'mod.error.blocked.spam', 'post_content', now() + interval '80 days', now() - interval '10 days'),
+        ('${CHEFS[5].id}', 'strike', 'mod.error.blocked.spam', 'post_comment', now() + interval '85 days', now() - interval '5 days'),
+        ('${DEMO_USERS.demo.id}', 'warning', 'mod.error.blocked.vulgar', 'post_comment', now() - interval '1 day', now() - interval '40 days');`,
+    );
+    sql.push(
+      `update public.profiles set strike_count = 2, muted_until = now() + interval '2 days' where id = '${CHEFS[5].id}';`,
+    );
+    sql.push(`update public.profiles set strike_count = 1 where id = '${DEMO_USERS.demo.id}';`);
+    sql.push(
+      `insert into public.unban_requests (user_id, message, status, created_at) values ('${CHEFS[5].id}', 'Creo que mis publicaciones se marcaron por error, solo compartía mi blog de recetas.', 'pending', now() - interval '1 day');`,
+    );
+    sql.push(
+      `insert into public.statement_of_reasons (user_id, decision, ground, facts, surface, automated, created_at) values
+        ('${CHEFS[5].id}', 'visibility_restriction', 'mod.error.blocked.spam', 'Publicación con enlaces comerciales', 'post_content', true, now() - interval '10 days');`,
+    );
+    sql.push(
+      `insert into public.moderation_log (user_id, surface, severity, reasons, created_at) values
+        ('${CHEFS[5].id}', 'post_content', 'blocked', array['mod.error.blocked.spam'], now() - interval '2 days'),
+        ('${CHEFS[5].id}', 'post_comment', 'blocked', array['mod.error.blocked.spam'], now() - interval '1 day'),
+        ('${DEMO_USERS.demo.id}', 'comment', 'flagged', array['mod.error.blocked.vulgar'], now() - interval '3 days'),
+        ('${CHEFS[1].id}', 'post_content', 'clean', '{}', now() - interval '1 day');`,
+    );
+    sql.push(
+      `insert into public.mod_rescan_queue (target_table, target_id, processed_at) values ('posts', '${uuid("30000000", 90)}', null), ('posts', '${uuid("30000000", 2)}', now());`,
+    );
+    sql.push(
+      `insert into public.admin_overrides (admin_id, target_table, target_id, before_status, after_status, reason, created_at) values ('${DEMO_USERS.staff.id}', 'posts', '${uuid("30000000", 2)}', 'flagged', 'approved', 'false_positive', now() - interval '2 days');`,
+    );
+    sql.push(
+      `insert into public.denylist_suggestions (token, locale, block_count, total_count, ratio, category_hint, status) values
+        ('dinero fácil', 'es', 12, 14, 0.857, 'spam', 'pending'), ('batidos milagro', 'es', 5, 8, 0.625, 'spam', 'pending'), ('oferta', 'es', 3, 40, 0.075, 'spam', 'rejected');`,
+    );
+    sql.push(
+      `insert into public.experiments (key, description, status, metric_key, variants, started_at) values
+        ('mod_threshold_v2', 'Umbral de spam más estricto', 'running', 'fp_rate', '[{"name":"control","weight":50,"config":{"threshold":0.8}},{"name":"strict","weight":50,"config":{"threshold":0.7}}]', now() - interval '7 days'),
+        ('feed_ranking', 'Orden del feed por interacción', 'draft', 'engagement', '[{"name":"control","weight":50,"config":{}},{"name":"ranked","weight":50,"config":{}}]', null);`,
+    );
+    sql.push(
+      `insert into public.experiment_events (experiment_key, variant, kind) select 'mod_threshold_v2', v, k from
+        (values ('control','exposure'),('control','exposure'),('control','block'),('strict','exposure'),('strict','block'),('strict','block'),('strict','fp_override'),('strict','appeal')) as x(v, k);`,
+    );
+    const transparency = (actions: number, scale: number) =>
+      q(
+        JSON.stringify({
+          total_moderation_actions: actions,
+          by_severity: {
+            blocked: Math.round(87 * scale),
+            flagged: Math.round(240 * scale),
+            clean: actions - Math.round(327 * scale),
+          },
+          by_surface: {
+            post_content: Math.round(610 * scale),
+            post_comment: Math.round(380 * scale),
+            comment: Math.round(150 * scale),
+            recipe_full: Math.round(70 * scale),
+            post_image: Math.round(30 * scale),
+          },
+          flagged_or_blocked_by_category: {
+            "mod.error.blocked.spam": Math.round(52 * scale),
+            "mod.error.blocked.harassment": Math.round(18 * scale),
+            "mod.error.blocked.hate": Math.round(6 * scale),
+            vulgar: Math.round(11 * scale),
+          },
+          appeals: {
+            pending: 1,
+            approved: Math.round(5 * scale),
+            rejected: Math.round(9 * scale),
+            avg_review_hours_approved: 14.5,
+            avg_review_hours_rejected: scale < 1 ? null : 9.2,
+          },
+          engines: [
+            { engine: "denylist", count: actions, avg_latency_ms: 1.2, p95_latency_ms: 3 },
+            {
+              engine: "classifier",
+              count: Math.round(actions * 0.6),
+              avg_latency_ms: 180,
+              p95_latency_ms: 420,
+            },
+          ],
+          cache_hit_rate: 37.5,
+          enforcement_state_eop: { banned_total: 3, muted_total: 2, users_with_strikes: 14 },
+          compliance: {
+            framework: "DSA",
+            dsa_class: "online_platform",
+            algorithmic_engine: "denylist + classifier",
+            languages_supported: ["es", "en", "zh", "hi"],
+            human_review_for_appeals: true,
+            creator_bypass_audited: true,
+            log_retention_months: 12,
+          },
+        }),
+      );
+    sql.push(
+      `insert into public.transparency_reports (period_start, period_end, payload) values
+        ((date_trunc('quarter', now()) - interval '3 months')::date, (date_trunc('quarter', now()) - interval '1 day')::date, '${transparency(1240, 1)}'),
+        ((date_trunc('quarter', now()) - interval '6 months')::date, (date_trunc('quarter', now()) - interval '3 months' - interval '1 day')::date, '${transparency(980, 0.8)}');`,
+    );
+    await tx.exec(sql.join("\n"));
+    // Server-kept counters after the bulk insert.
+    await tx.exec(
+      "update public.posts p set like_count = (select count(*) from public.post_likes l where l.post_id = p.id);",
     );
   });
 }

@@ -10,7 +10,7 @@ import { Functions } from "./functions";
 import { signJwt, verifyJwt } from "./jwt";
 import { Realtime } from "./realtime";
 import { Rest } from "./rest";
-import { SEED_SOURCE, seed } from "./seed";
+import { SEED_ORIGIN, SEED_SOURCE, seed } from "./seed";
 import { appConfigJson, captchaHtml, placeholderPng, samplePage } from "./static-files";
 import { Storage } from "./storage";
 
@@ -415,6 +415,21 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     `http://127.0.0.1:${port}${storagePublic}`,
     `http://localhost:${port}/recipe-placeholder.png`,
   ].join(" ");
+  // Seed pictures (and those stored by an earlier run on another port) follow this run's origin.
+  await db.admin(async (tx) => {
+    const pattern = `^(${SEED_ORIGIN.replace(/\./g, "\\.")}|http://(localhost|127\\.0\\.0\\.1):[0-9]+)/`;
+    for (const [table, column] of [
+      ["recipes", "image_url"],
+      ["posts", "image_url"],
+      ["posts", "video_url"],
+      ["profiles", "avatar_url"],
+    ]) {
+      await tx.query(
+        `update public.${table} set ${column} = regexp_replace(${column}, $1, $2) where ${column} ~ $1`,
+        [pattern, `${origin}/`],
+      );
+    }
+  });
   functions.start();
 
   return {
