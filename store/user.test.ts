@@ -1,11 +1,18 @@
 /** @jest-environment node */
 import { AuthError, type User, type UserResponse } from "@supabase/supabase-js";
 
+import { createTestUser, testClient, type TestUser } from "../local-backend/testing";
 import * as account from "../services/account";
 import { supabase } from "../services/supabase";
 import { useUserStore } from "./user";
 
 const initial = useUserStore.getState();
+const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+
+// Under jest the expo runtime installs its native fetch, which has no network here.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch)
+  Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
 
 function user(id: string, email = `${id}@example.com`): User {
   return { id, email, app_metadata: {}, user_metadata: {}, aud: "authenticated", created_at: "" } as User;
@@ -296,5 +303,62 @@ describe("signOut", () => {
     await useUserStore.getState().signOut();
     expect(signOut).toHaveBeenLastCalledWith({ scope: "local" });
     expect(useUserStore.getState()).toMatchObject({ user: null, isAuthenticated: false });
+  });
+});
+
+backend("against the local backend", () => {
+  async function signInApp(user: TestUser) {
+    const { error } = await account.signIn(user.email, user.password);
+    expect(error).toBeNull();
+  }
+
+  async function storedPushToken(user: TestUser): Promise<string | null> {
+    const other = testClient();
+    await other.auth.signInWithPassword({ email: user.email, password: user.password });
+    const { data } = await other.from("profiles").select("expo_push_token").eq("id", user.id).single();
+    return (data as { expo_push_token: string | null }).expo_push_token;
+  }
+
+  afterEach(async () => {
+    await supabase.auth.signOut({ scope: "local" });
+  });
+
+  it("fetches the signed-in user with profile and diet profile", async () => {
+    const user = await createTestUser({ username: "tienda", tier: "max", profile: { strike_count: 2 } });
+    await signInApp(user);
+    await account.updateDietProfile(user.id, {
+      philosophy: "vegan",
+      healthConditions: [],
+      allergies: ["soy"],
+      exclusions: [],
+    });
+    await useUserStore.getState().fetchUser();
+    expect(useUserStore.getState()).toMatchObject({
+      user: { id: user.id, email: user.email },
+      profile: {
+        id: user.id,
+        username: "tienda",
+        email: user.email,
+        subscription_tier: "max",
+        strike_count: 2,
+      },
+      dietProfile: { philosophy: "vegan", allergies: ["soy"], calorieTarget: 2000 },
+      isAuthenticated: true,
+      isLoading: false,
+      hasResolved: true,
+    });
+  });
+
+  it("clears this device's push token from the profile before signing out", async () => {
+    const user = await createTestUser();
+    await signInApp(user);
+    await useUserStore.getState().fetchUser();
+    await supabase
+      .from("profiles")
+      .update({ expo_push_token: "ExponentPushToken[shared]" })
+      .eq("id", user.id);
+    await useUserStore.getState().signOut();
+    expect(await storedPushToken(user)).toBeNull();
+    expect((await supabase.auth.getSession()).data.session).toBeNull();
   });
 });

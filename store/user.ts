@@ -9,7 +9,7 @@ import {
   type ProfileRow,
   type UserProfile,
 } from "../services/account";
-import { supabase } from "../services/supabase";
+import { endSessionOnDevice, supabase } from "../services/supabase";
 
 export type { AuthUser, DietProfile, UserProfile } from "../services/account";
 
@@ -130,7 +130,7 @@ export const useUserStore = create<UserState>()((set, get) => {
         }
         // The global sign-out leaves the session on the device when its request fails;
         // end it here all the same.
-        if (failed) await supabase.auth.signOut({ scope: "local" });
+        if (failed) await endSessionOnDevice();
       } finally {
         get().clearSession();
       }
