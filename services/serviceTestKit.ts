@@ -1,0 +1,131 @@
+// Backend test helpers for the service tests: the app's own client signed in as a fresh user,
+// a second client of the same user for seeding rows the app never writes, and a one-shot
+// failure of a single request where the stand-in has no switch for it.
+import type { SupabaseClient } from "@supabase/supabase-js";
+
+import { createTestUser, testClient, type TestUser, type TestUserOptions } from "../local-backend/testing";
+import { supabase } from "./supabase";
+
+// Under jest the expo runtime replaces fetch with its native one, which has no network here.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+function useNodeFetch(): void {
+  if (nodeFetch) {
+    Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
+  }
+}
+useNodeFetch();
+beforeEach(useNodeFetch);
+
+export async function signInApp(opts: TestUserOptions = {}): Promise<TestUser> {
+  const user = await createTestUser(opts);
+  await signInAppAs(user);
+  return user;
+}
+
+export async function signInAppAs(user: TestUser): Promise<void> {
+  const { error } = await supabase.auth.signInWithPassword({
+    email: user.email,
+    password: user.password,
+  });
+  if (error) throw new Error(`sign-in of the app client failed: ${error.message}`);
+}
+
+export async function seederFor(user: TestUser): Promise<SupabaseClient> {
+  const client = testClient();
+  const { error } = await client.auth.signInWithPassword({
+    email: user.email,
+    password: user.password,
+  });
+  if (error) throw new Error(`sign-in of the seeding client failed: ${error.message}`);
+  return client;
+}
+
+/** Ends the app client's session and timers so that the test file can finish. */
+export async function releaseApp(): Promise<void> {
+  await supabase.removeAllChannels();
+  await supabase.auth.signOut();
+  supabase.auth.stopAutoRefresh();
+}
+
+/**
+ * Answers the next request whose method and URL match with `status` and a PostgREST-style
+ * error body, without sending it; every other request goes through unchanged.
+ */
+export function failNextRequest(method: string, urlPart: string, status = 500): () => boolean {
+  const realFetch = globalThis.fetch;
+  let used = false;
+  const spy = jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const verb = (init?.method ?? "GET").toUpperCase();
+    if (!used && verb === method && url.includes(urlPart)) {
+      used = true;
+      spy.mockRestore();
+      const body = JSON.stringify({ code: "XX000", message: "injected failure", details: null, hint: null });
+      return Promise.resolve(new Response(body, { status, headers: { "Content-Type": "application/json" } }));
+    }
+    return realFetch(input, init);
+  });
+  return () => used;
+}
+
+/** A public recipe written directly, without the app's screening, for read tests. */
+export async function seedRecipe(
+  seeder: SupabaseClient,
+  authorId: string,
+  title: string,
+  extra: Record<string, unknown> = {},
+): Promise<{ id: string; created_at: string }> {
+  const { data, error } = await seeder
+    .from("recipes")
+    .insert({
+      author_id: authorId,
+      title,
+      instructions: ["Mezclar."],
+      prep_time_min: 5,
+      cook_time_min: 10,
+      servings: 2,
+      difficulty: "easy",
+      is_public: true,
+      ...extra,
+    })
+    .select("id, created_at")
+    .single();
+  if (error || !data) throw new Error(`seeding a recipe failed: ${error?.message}`);
+  return data as { id: string; created_at: string };
+}
+
+/** Records method and URL of every request from now on; the requests still go out. */
+export function recordRequests(): { method: string; url: URL }[] {
+  const realFetch = globalThis.fetch;
+  const seen: { method: string; url: URL }[] = [];
+  jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    seen.push({ method: (init?.method ?? "GET").toUpperCase(), url: new URL(url) });
+    return realFetch(input, init);
+  });
+  return seen;
+}
+
+/** Links ingredients (made when missing) to a seeded recipe, one link per name. */
+export async function seedIngredients(
+  seeder: SupabaseClient,
+  recipeId: string,
+  names: readonly string[],
+): Promise<void> {
+  await seeder.from("ingredients").upsert(
+    names.map((name) => ({ name })),
+    { onConflict: "name", ignoreDuplicates: true },
+  );
+  const { data } = await seeder
+    .from("ingredients")
+    .select("id, name")
+    .in(
+      "name",
+      names.map((n) => n.toLowerCase()),
+    );
+  const ids = new Map((data as { id: string; name: string }[]).map((r) => [r.name, r.id]));
+  const { error } = await seeder
+    .from("recipe_ingredients")
+    .insert(names.map((name) => ({ recipe_id: recipeId, ingredient_id: ids.get(name.toLowerCase()) })));
+  if (error) throw new Error(`seeding ingredients failed: ${error.message}`);
+}
