@@ -8,13 +8,13 @@ import { supabase } from "./supabase";
 
 // Under jest the expo runtime replaces fetch with its native one, which has no network here.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-function useNodeFetch(): void {
+function restoreNodeFetch(): void {
   if (nodeFetch) {
     Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
   }
 }
-useNodeFetch();
-beforeEach(useNodeFetch);
+restoreNodeFetch();
+beforeEach(restoreNodeFetch);
 
 export async function signInApp(opts: TestUserOptions = {}): Promise<TestUser> {
   const user = await createTestUser(opts);
