@@ -102,9 +102,3 @@ export function makeRecipeSchema(locale: string = "es") {
 
 /** The recipe form always screens in Spanish, whatever the UI language. */
 export const recipeSchema = makeRecipeSchema("es");
-
-export type LoginValues = z.infer<typeof loginSchema>;
-export type RegisterValues = z.input<typeof registerSchema>;
-export type ForgotPasswordValues = z.infer<typeof forgotPasswordSchema>;
-export type ResetPasswordValues = z.infer<typeof resetPasswordSchema>;
-export type RecipeFormValues = z.input<typeof recipeSchema>;
