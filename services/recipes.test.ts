@@ -1,5 +1,31 @@
 /** @jest-environment node */
-import { allergenLiteral, rankByMatches, searchNames } from "./recipes";
+import type { SupabaseClient } from "@supabase/supabase-js";
+
+import type { TestUser } from "../local-backend/testing";
+import {
+  addFavorite,
+  allergenLiteral,
+  getComments,
+  getFavorites,
+  getRecipe,
+  getRecipes,
+  getUserRating,
+  isFavorite,
+  rankByMatches,
+  rateRecipe,
+  removeFavorite,
+  searchNames,
+  searchRecipesByIngredients,
+} from "./recipes";
+import {
+  failNextRequest,
+  recordRequests,
+  releaseApp,
+  seedIngredients,
+  seedRecipe,
+  seederFor,
+  signInApp,
+} from "./serviceTestKit";
 
 describe("searchNames", () => {
   it("trims, lower-cases and drops empty and repeated names", () => {
@@ -57,5 +83,176 @@ describe("allergenLiteral", () => {
     [undefined, null],
   ])("builds %j as %s", (codes, expected) => {
     expect(allergenLiteral(codes)).toBe(expected);
+  });
+});
+
+describe("recipe services against the backend", () => {
+  let user: TestUser;
+  let seeder: SupabaseClient;
+
+  beforeAll(async () => {
+    user = await signInApp();
+    seeder = await seederFor(user);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(releaseApp);
+
+  it("lists public recipes newest first with the author and the diet filters", async () => {
+    const keto = await seedRecipe(seeder, user.id, "Keto sin frutos secos", {
+      dietary_tags: ["keto"],
+      allergens: ["dairy"],
+    });
+    const ketoNuts = await seedRecipe(seeder, user.id, "Keto con nueces", {
+      dietary_tags: ["keto"],
+      allergens: ["nuts"],
+    });
+    const vegan = await seedRecipe(seeder, user.id, "Vegana", { dietary_tags: ["vegan"] });
+    await seedRecipe(seeder, user.id, "Privada", { is_public: false });
+
+    const all = await getRecipes();
+    expect(all.error).toBeNull();
+    const mine = all.data.filter((r) => r.author_id === user.id);
+    expect(mine.map((r) => r.id)).toEqual([vegan.id, ketoNuts.id, keto.id]);
+    expect(mine[0].profiles).toEqual({ username: user.username, avatar_url: null });
+
+    const filtered = await getRecipes({ philosophy: "keto", excludeAllergens: ["nuts", "eggs"] });
+    const ids = filtered.data.map((r) => r.id);
+    expect(ids).toContain(keto.id);
+    expect(ids).not.toContain(ketoNuts.id);
+    expect(ids).not.toContain(vegan.id);
+  });
+
+  it.each([
+    [{ offset: 0 }, "0", "10"],
+    [{ limit: 20, offset: 40 }, "40", "20"],
+    [{ limit: 5 }, null, "5"],
+    [{}, null, null],
+  ])("pages %j as offset %s and limit %s", async (options, offset, limit) => {
+    const seen = recordRequests();
+    expect((await getRecipes(options)).error).toBeNull();
+    const query = seen[seen.length - 1].url.searchParams;
+    expect(query.get("offset")).toBe(offset);
+    expect(query.get("limit")).toBe(limit);
+  });
+
+  it("sends only known diet codes into the array filters", async () => {
+    const seen = recordRequests();
+    const { error } = await getRecipes({
+      philosophy: "keto},{x",
+      excludeAllergens: ["nuts", 'x"}', "soy", "dairy,eggs"],
+    });
+    expect(error).toBeNull();
+    const query = seen[seen.length - 1].url.searchParams;
+    expect(query.get("dietary_tags")).toBeNull();
+    expect(query.get("allergens")).toBe("not.ov.{nuts,soy}");
+    expect(await getRecipes({ excludeAllergens: [] })).toMatchObject({ error: null });
+    expect(seen[seen.length - 1].url.searchParams.get("allergens")).toBeNull();
+  });
+
+  it("ranks library matches by matched ingredients, newest first on ties", async () => {
+    const tag = Date.now().toString(36);
+    const [a, b, c] = [`tomate${tag}`, `ajo${tag}`, `cebolla${tag}`];
+    const three = await seedRecipe(seeder, user.id, "Tres");
+    const two = await seedRecipe(seeder, user.id, "Dos");
+    const twoNewer = await seedRecipe(seeder, user.id, "Dos, más nueva");
+    const ai = await seedRecipe(seeder, user.id, "De la IA", { is_ai_generated: true });
+    await seedIngredients(seeder, three.id, [a, b, c]);
+    await seedIngredients(seeder, two.id, [a, b]);
+    await seedIngredients(seeder, twoNewer.id, [a, c]);
+    await seedIngredients(seeder, ai.id, [a, b, c]);
+
+    const found = await searchRecipesByIngredients([` ${a.toUpperCase()}`, b, c, ""], {
+      excludeAiGenerated: true,
+    });
+    expect(found.map((r) => r.id)).toEqual([three.id, twoNewer.id, two.id]);
+    expect(found[0].recipe_ingredients).toHaveLength(3);
+    expect(found[0].profiles).toEqual({ username: user.username, avatar_url: null });
+
+    expect(await searchRecipesByIngredients([a], { limit: 2 })).toHaveLength(2);
+    expect(
+      await searchRecipesByIngredients([a], { excludeIds: [three.id, two.id, twoNewer.id, ai.id] }),
+    ).toEqual([]);
+    expect(await searchRecipesByIngredients(["  ", ""])).toEqual([]);
+  });
+
+  it("matches names with quotes, backslashes and list syntax as plain names", async () => {
+    const tag = Date.now().toString(36);
+    const odd = `sal "fina" \\ ${tag}`;
+    const listy = `pimienta,negra)${tag}`;
+    const plain = `comino${tag}`;
+    const recipe = await seedRecipe(seeder, user.id, "Especiada");
+    await seedIngredients(seeder, recipe.id, [odd, listy]);
+    const other = await seedRecipe(seeder, user.id, "Otra");
+    await seedIngredients(seeder, other.id, [plain]);
+
+    const found = await searchRecipesByIngredients([odd, listy]);
+    expect(found.map((r) => r.id)).toEqual([recipe.id]);
+    // A name built to close the list and add a second condition finds nothing.
+    expect(await searchRecipesByIngredients([`x"),id.neq.(${plain}`])).toEqual([]);
+  });
+
+  it("reads one recipe with its ingredients, ratings and comments", async () => {
+    const recipe = await seedRecipe(seeder, user.id, "Completa");
+    await seedIngredients(seeder, recipe.id, [`arroz${Date.now()}`]);
+    expect(await rateRecipe(user.id, recipe.id, 4)).toMatchObject({ error: null });
+    await seeder.from("comments").insert({ user_id: user.id, recipe_id: recipe.id, content: "Rica" });
+
+    const { data, error } = await getRecipe(recipe.id);
+    expect(error).toBeNull();
+    expect(data).toMatchObject({
+      id: recipe.id,
+      profiles: { username: user.username, avatar_url: null },
+      recipe_ingredients: [
+        expect.objectContaining({
+          is_optional: false,
+          substitution_for: null,
+          ingredients: expect.objectContaining({ category: "other" }),
+        }),
+      ],
+      recipe_ratings: [{ rating: 4, review: null, profiles: { username: user.username } }],
+      comments: [expect.objectContaining({ content: "Rica", profiles: expect.any(Object) })],
+    });
+    expect(await getRecipe("00000000-0000-4000-8000-00000000dead")).toEqual({
+      data: null,
+      error: null,
+    });
+  });
+
+  it("keeps one favourite per recipe and answers whether it is one", async () => {
+    const recipe = await seedRecipe(seeder, user.id, "Favorita");
+    expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: false, error: null });
+    expect(await addFavorite(user.id, recipe.id)).toEqual({ error: null });
+    expect(await addFavorite(user.id, recipe.id)).toEqual({ error: null });
+    const favorites = await getFavorites(user.id);
+    const rows = favorites.data.filter((f) => f.recipe_id === recipe.id);
+    expect(rows).toHaveLength(1);
+    expect(rows[0].recipes).toMatchObject({ title: "Favorita", profiles: expect.any(Object) });
+    expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: true, error: null });
+    expect(await removeFavorite(user.id, recipe.id)).toEqual({ error: null });
+    expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: false, error: null });
+  });
+
+  it("replaces the user's rating and reads 0 when there is none or the read fails", async () => {
+    const recipe = await seedRecipe(seeder, user.id, "Puntuada");
+    expect(await getUserRating(user.id, recipe.id)).toEqual({ rating: 0 });
+    await rateRecipe(user.id, recipe.id, 2);
+    const again = await rateRecipe(user.id, recipe.id, 5, "");
+    expect(again.error).toBeNull();
+    expect(again.data).toMatchObject({ rating: 5, review: "" });
+    expect(await getUserRating(user.id, recipe.id)).toEqual({ rating: 5 });
+    failNextRequest("GET", "/rest/v1/recipe_ratings");
+    expect(await getUserRating(user.id, recipe.id)).toEqual({ rating: 0 });
+  });
+
+  it("lists comments oldest first", async () => {
+    const recipe = await seedRecipe(seeder, user.id, "Comentada");
+    await seeder.from("comments").insert({ user_id: user.id, recipe_id: recipe.id, content: "1" });
+    await seeder.from("comments").insert({ user_id: user.id, recipe_id: recipe.id, content: "2" });
+    const { data, error } = await getComments(recipe.id);
+    expect(error).toBeNull();
+    expect(data.map((c) => [c.content, c.profiles?.username])).toEqual([
+      ["1", user.username],
+      ["2", user.username],
+    ]);
   });
 });
