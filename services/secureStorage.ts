@@ -1,4 +1,5 @@
 import { gcm } from "@noble/ciphers/aes";
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from "@noble/ciphers/utils";
 import * as Crypto from "expo-crypto";
 import * as SecureStore from "expo-secure-store";
@@ -16,36 +17,6 @@ export const SESSION_KEY_NAME = "tavelo.session-key";
 const FORMAT = "v1";
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
-
-// Loaded on first use: the native module is only needed once the client touches storage.
-let backing: AsyncKeyValueStorage | null = null;
-function asyncStorage(): AsyncKeyValueStorage {
-  if (backing) return backing;
-  try {
-    type Loaded = { default: AsyncKeyValueStorage } | AsyncKeyValueStorage;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred native module
-    const loaded: Loaded = require("@react-native-async-storage/async-storage");
-    backing = "default" in loaded ? loaded.default : loaded;
-  } catch (error) {
-    // Only without the native module (a test runner): the session then lives for this run alone.
-    console.warn("session storage unavailable, keeping the session in memory", error);
-    backing = memoryStorage();
-  }
-  return backing;
-}
-
-export function memoryStorage(): AsyncKeyValueStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (name) => items.get(name) ?? null,
-    setItem: async (name, value) => {
-      items.set(name, value);
-    },
-    removeItem: async (name) => {
-      items.delete(name);
-    },
-  };
-}
 
 function randomBytes(count: number): Uint8Array {
   const bytes = Crypto.getRandomBytes(count);
@@ -103,24 +74,21 @@ export function open(key: Uint8Array, name: string, stored: string): string | nu
 
 export const encryptedSessionStorage: AsyncKeyValueStorage = {
   async getItem(name) {
-    const storage = asyncStorage();
-    const stored = await storage.getItem(name);
+    const stored = await AsyncStorage.getItem(name);
     if (stored === null) return null;
     const key = await sessionKey(false);
     const plain = key ? open(key, name, stored) : null;
     // Unreadable (tampered, or the key is gone after a reinstall): treat as signed out.
-    if (plain === null) await storage.removeItem(name);
+    if (plain === null) await AsyncStorage.removeItem(name);
     return plain;
   },
   async setItem(name, value) {
     const key = await sessionKey(true);
     if (!key) throw new Error("session key unavailable");
-    const storage = asyncStorage();
-    await storage.setItem(name, seal(key, name, value));
+    await AsyncStorage.setItem(name, seal(key, name, value));
   },
   async removeItem(name) {
-    const storage = asyncStorage();
-    await storage.removeItem(name);
+    await AsyncStorage.removeItem(name);
   },
 };
 
