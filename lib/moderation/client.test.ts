@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { ImageManipulator } from "expo-image-manipulator";
+
 import { createTestUser, failNext, type TestUser } from "../../local-backend/testing";
 import { supabase } from "../../services/supabase";
 import { moderateImage, moderateText, ModerationError } from "./index";
@@ -229,6 +231,58 @@ backend("moderation against the backend", () => {
       expect(await isStaged("post-images-staging", lastRequest().imagePath as string)).toBe(true);
     });
 
+    it("stages the re-encoded copy as a JPEG when re-encoding works", async () => {
+      const copy = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 1)]);
+      const image = {
+        saveAsync: async () => ({
+          uri: `data:image/jpeg;base64,${copy.toString("base64")}`,
+          width: 2048,
+          height: 1024,
+        }),
+        release: () => undefined,
+      };
+      const context = { resize: () => context, renderAsync: async () => image, release: () => undefined };
+      const manipulate = jest
+        .spyOn(ImageManipulator, "manipulate")
+        .mockImplementation(() => context as unknown as ReturnType<typeof ImageManipulator.manipulate>);
+      try {
+        const { publicUrl } = await moderateImage(picture().uri, user.id, "es", "post-image");
+        expect(lastRequest().imagePath).toMatch(/\.jpg$/);
+        const published = await fetch(publicUrl);
+        expect(published.headers.get("content-type")).toBe("image/jpeg");
+        expect(Buffer.from(await published.arrayBuffer())).toEqual(copy);
+      } finally {
+        manipulate.mockRestore();
+      }
+    });
+
+    it.each([
+      ["a signing error", { data: null, error: new Error("signing is down") }, "signing is down"],
+      ["an answer without a link", { data: { signedUrl: "" }, error: null }, "no_url"],
+    ])("removes the staged picture after %s", async (_label, answer, message) => {
+      // The backend signs every staged file, so this one failure is injected into the client.
+      const files = Object.getPrototypeOf(supabase.storage.from("post-images-staging"));
+      const sign = jest.spyOn(files, "createSignedUrl").mockResolvedValueOnce(answer);
+      const upload = jest.spyOn(files, "upload");
+      try {
+        const error = await failure(moderateImage(picture().uri, user.id, "es", "post-image"));
+        expect(error).toMatchObject({
+          code: "staging_sign_failed",
+          message,
+          severity: "blocked",
+          reasons: [],
+        });
+        expect(error.surface).toBeUndefined();
+        expect(invoke).not.toHaveBeenCalled();
+        const path = upload.mock.calls[0][0] as string;
+        sign.mockRestore();
+        expect(await isStaged("post-images-staging", path)).toBe(false);
+      } finally {
+        sign.mockRestore();
+        upload.mockRestore();
+      }
+    });
+
     it("reports a failed upload without a verdict call", async () => {
       // Another user's folder: the storage rules refuse the upload.
       const other = await createTestUser();
@@ -249,6 +303,20 @@ backend("moderation against the backend", () => {
         severity: "blocked",
       });
       expect(error.surface).toBeUndefined();
+      expect(invoke).not.toHaveBeenCalled();
+    });
+
+    it("reports a picture above 5 MiB as too large", async () => {
+      const big = Buffer.alloc(5_242_881, 0);
+      Buffer.from(PNG).copy(big);
+      const error = await failure(
+        moderateImage(`data:image/png;base64,${big.toString("base64")}`, user.id, "es", "post-image"),
+      );
+      expect(error).toMatchObject({
+        code: "image_invalid",
+        message: "mod.error.image_size",
+        reasons: ["mod.error.image_size"],
+      });
       expect(invoke).not.toHaveBeenCalled();
     });
 
