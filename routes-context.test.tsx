@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { renderRouter, screen } from "expo-router/testing-library";
+import { renderRouter, screen, type MockContextConfig } from "expo-router/testing-library";
 import requireContext from "expo-router/build/testing-library/require-context-ponyfill";
 
 import { useUserStore } from "./store/user";
@@ -69,9 +69,9 @@ function routeContext() {
 }
 
 // The router under test sees exactly the table's files, each loaded on first read.
-function routeTable(): Record<string, unknown> {
+function routeTable(): MockContextConfig {
   const context = routeContext();
-  const table: Record<string, unknown> = {};
+  const table: Record<string, Record<string, unknown>> = {};
   for (const key of context.keys()) {
     Object.defineProperty(table, key.replace(/^\.\//, "").replace(/\.tsx?$/, ""), {
       enumerable: true,

@@ -7,5 +7,5 @@ echo "== tsc" && npx tsc --noEmit
 echo "== eslint" && npx eslint . --max-warnings 0
 echo "== prettier" && npx prettier --check . --log-level warn
 echo "== jest" && npx jest --ci
-echo "== web export" && npx expo export --platform web --output-dir dist
+echo "== web export" && npm run export:web
 echo "== e2e" && npx tsx --test e2e/*.spec.ts
