@@ -3,8 +3,10 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 
 import type { TestUser } from "../local-backend/testing";
 import {
+  addComment,
   addFavorite,
   allergenLiteral,
+  createRecipe,
   getComments,
   getFavorites,
   getRecipe,
@@ -16,9 +18,14 @@ import {
   removeFavorite,
   searchNames,
   searchRecipesByIngredients,
+  subscribeToComments,
+  type NewRecipe,
+  type RecipeComment,
 } from "./recipes";
 import {
+  eventually,
   failNextRequest,
+  joined,
   recordRequests,
   releaseApp,
   seedIngredients,
@@ -254,5 +261,123 @@ describe("recipe services against the backend", () => {
       ["1", user.username],
       ["2", user.username],
     ]);
+  });
+});
+
+describe("screened recipe writes against the backend", () => {
+  let user: TestUser;
+  let seeder: SupabaseClient;
+
+  beforeAll(async () => {
+    user = await signInApp();
+    seeder = await seederFor(user);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(releaseApp);
+
+  const recipeInput = (title: string, ingredients: NewRecipe["ingredients"]): NewRecipe => ({
+    authorId: user.id,
+    title,
+    description: "Para dos",
+    instructions: ["Picar.", "Cocer."],
+    prepTimeMin: 10,
+    cookTimeMin: 20,
+    servings: 2,
+    difficulty: "easy",
+    language: "es",
+    ingredients,
+  });
+  const titled = async (title: string) =>
+    ((await seeder.from("recipes").select("id").eq("title", title)).data ?? []) as { id: string }[];
+
+  it("stores the recipe and links every ingredient, letter case and quotes included", async () => {
+    const tag = Date.now().toString(36);
+    const title = `Salsa ${tag}`;
+    const result = await createRecipe(
+      recipeInput(title, [
+        { name: ` Tomate${tag} `, quantity: "2" },
+        { name: `tomate${tag}`, isOptional: true },
+        { name: `sal "gorda" \\ ${tag}` },
+        { name: "   " },
+      ]),
+    );
+    expect(result.error).toBeNull();
+    expect(result.ingredientsLinked).toBe(true);
+    expect(result.data).toMatchObject({
+      title,
+      author_id: user.id,
+      is_public: true,
+      is_ai_generated: false,
+      language: "es",
+      cuisine: null,
+      macros: null,
+    });
+    const stored = await getRecipe(result.data!.id);
+    expect(stored.data!.recipe_ingredients.map((l) => [l.quantity, l.is_optional]).sort()).toEqual([
+      [null, false],
+      [null, true],
+      ["2", false],
+    ]);
+  });
+
+  it("says when the recipe was saved without all its ingredient links", async () => {
+    const title = `Sin enlaces ${Date.now()}`;
+    failNextRequest("POST", "/rest/v1/recipe_ingredients");
+    const result = await createRecipe(recipeInput(title, [{ name: "arroz" }, { name: "agua" }]));
+    expect(result.error).toBeNull();
+    expect(result.data).toMatchObject({ title });
+    expect(result.ingredientsLinked).toBe(false);
+    expect(await titled(title)).toHaveLength(1);
+    expect((await getRecipe(result.data!.id)).data!.recipe_ingredients).toEqual([]);
+  });
+
+  it("refuses a recipe that moderation blocks and writes nothing", async () => {
+    const title = `Para el idiota ${Date.now()}`;
+    const result = await createRecipe(recipeInput(title, [{ name: "ajo" }]));
+    expect(result.data).toBeNull();
+    expect(result.error?.message).toMatch(/^mod\.error\.blocked\./);
+    expect(await titled(title)).toEqual([]);
+  });
+
+  it("maps the server's limit code of the insert to its catalogue key", async () => {
+    failNextRequest("POST", "/rest/v1/recipes", 400, "rate_limit_exceeded");
+    const result = await createRecipe(recipeInput(`Límite ${Date.now()}`, []));
+    expect(result).toMatchObject({ data: null, error: { message: "error.rate_limit" } });
+  });
+
+  it("adds a comment with its author, refuses a blocked one and feeds the live channel", async () => {
+    const recipe = await seedRecipe(seeder, user.id, "Con comentarios en vivo");
+    const arrived: RecipeComment[] = [];
+    const channel = subscribeToComments(recipe.id, (change) => arrived.push(change.new));
+    await joined(channel);
+
+    const added = await addComment(user.id, recipe.id, "Muy buena", "");
+    expect(added.error).toBeNull();
+    expect(added.data).toMatchObject({
+      content: "Muy buena",
+      parent_id: null,
+      profiles: { username: user.username, avatar_url: null },
+    });
+    const other = await seedRecipe(seeder, user.id, "Otra receta");
+    await addComment(user.id, other.id, "No es de aquí");
+
+    const refused = await addComment(user.id, recipe.id, "eres un idiota");
+    expect(refused.data).toBeNull();
+    expect(refused.error).toMatchObject({ message: expect.stringMatching(/^mod\.error\.blocked\./) });
+
+    await eventually(() => arrived.length > 0);
+    expect(arrived).toEqual([expect.objectContaining({ id: added.data!.id, content: "Muy buena" })]);
+    expect(arrived[0]).not.toHaveProperty("profiles");
+    await channel.unsubscribe();
+  });
+
+  it("screens a rating's review", async () => {
+    const recipe = await seedRecipe(seeder, user.id, "Reseñada");
+    const refused = await rateRecipe(user.id, recipe.id, 1, "cocinero idiota");
+    expect(refused.data).toBeNull();
+    expect(refused.error?.message).toMatch(/^mod\.error\.blocked\./);
+    expect(await getUserRating(user.id, recipe.id)).toEqual({ rating: 0 });
+    const kept = await rateRecipe(user.id, recipe.id, 4, "Muy rica");
+    expect(kept.data).toMatchObject({ rating: 4, review: "Muy rica" });
   });
 });

@@ -1,7 +1,7 @@
 // Backend test helpers for the service tests: the app's own client signed in as a fresh user,
 // a second client of the same user for seeding rows the app never writes, and a one-shot
 // failure of a single request where the stand-in has no switch for it.
-import type { SupabaseClient } from "@supabase/supabase-js";
+import type { RealtimeChannel, SupabaseClient } from "@supabase/supabase-js";
 
 import { createTestUser, testClient, type TestUser, type TestUserOptions } from "../local-backend/testing";
 import { supabase } from "./supabase";
@@ -51,7 +51,12 @@ export async function releaseApp(): Promise<void> {
  * Answers the next request whose method and URL match with `status` and a PostgREST-style
  * error body, without sending it; every other request goes through unchanged.
  */
-export function failNextRequest(method: string, urlPart: string, status = 500): () => boolean {
+export function failNextRequest(
+  method: string,
+  urlPart: string,
+  status = 500,
+  message = "injected failure",
+): () => boolean {
   const realFetch = globalThis.fetch;
   let used = false;
   const spy = jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
@@ -60,7 +65,7 @@ export function failNextRequest(method: string, urlPart: string, status = 500): 
     if (!used && verb === method && url.includes(urlPart)) {
       used = true;
       spy.mockRestore();
-      const body = JSON.stringify({ code: "XX000", message: "injected failure", details: null, hint: null });
+      const body = JSON.stringify({ code: "XX000", message, details: null, hint: null });
       return Promise.resolve(new Response(body, { status, headers: { "Content-Type": "application/json" } }));
     }
     return realFetch(input, init);
@@ -128,4 +133,17 @@ export async function seedIngredients(
     .from("recipe_ingredients")
     .insert(names.map((name) => ({ recipe_id: recipeId, ingredient_id: ids.get(name.toLowerCase()) })));
   if (error) throw new Error(`seeding ingredients failed: ${error.message}`);
+}
+
+/** Resolves once a realtime channel has joined, so that no insert is missed. */
+export async function joined(channel: RealtimeChannel): Promise<void> {
+  for (let i = 0; i < 100 && channel.state !== "joined"; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  if (channel.state !== "joined") throw new Error(`channel ${channel.topic} did not join`);
+}
+
+/** Waits until `check` holds, for at most about five seconds. */
+export async function eventually(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
 }
