@@ -30,11 +30,11 @@ export class Database {
     if (!ROLES.has(claims.role)) throw new Error("unknown role");
     return this.enqueue(() =>
       this.pg.transaction(async (tx) => {
+        // set_config('role', ..., true) is SET LOCAL ROLE; the role is one of the three names above.
         await tx.query(
-          "select set_config('request.jwt.claims', $1, true), set_config('app.media_prefixes', $2, true)",
-          [JSON.stringify(claims), this.mediaPrefixes],
+          "select set_config('request.jwt.claims', $1, true), set_config('app.media_prefixes', $2, true), set_config('role', $3, true)",
+          [JSON.stringify(claims), this.mediaPrefixes, claims.role],
         );
-        await tx.exec(`set local role ${claims.role}`);
         return fn(tx);
       }),
     );

@@ -194,3 +194,50 @@ describe("with e-mail confirmation", () => {
     expect((await client.auth.exchangeCodeForSession(code)).data.user?.email).toBe(email);
   });
 });
+
+describe("with a captcha site key", () => {
+  let backend: Backend & { stop: () => Promise<void> };
+  beforeAll(async () => {
+    backend = await startBackend(["--captcha-site-key", "local-test-site-key"]);
+  }, 120_000);
+  afterAll(() => backend.stop());
+
+  it("names the key in app-config.json and serves the challenge page", async () => {
+    expect(await (await fetch(`${backend.origin}/app-config.json`)).json()).toEqual({
+      turnstileSiteKey: "local-test-site-key",
+    });
+    const page = await (await fetch(`${backend.origin}/captcha.html?theme=dark`)).text();
+    expect(page).toContain("ReactNativeWebView");
+    expect(page).toContain('"token"');
+  });
+
+  it("requires a fresh captcha token for sign-in, once per token", async () => {
+    const user = await createTestUser({ backend });
+    const client = testClient(backend);
+    const none = await client.auth.signInWithPassword({ email: user.email, password: user.password });
+    expect(none.error).toMatchObject({ code: "captcha_failed" });
+    const { token } = (await (await fetch(`${backend.origin}/captcha/token`, { method: "POST" })).json()) as {
+      token: string;
+    };
+    const ok = await client.auth.signInWithPassword({
+      email: user.email,
+      password: user.password,
+      options: { captchaToken: token },
+    });
+    expect(ok.error).toBeNull();
+    const reused = await client.auth.signInWithPassword({
+      email: user.email,
+      password: user.password,
+      options: { captchaToken: token },
+    });
+    expect(reused.error).toMatchObject({ code: "captcha_failed" });
+  });
+});
+
+describe("without a captcha site key", () => {
+  it("serves an empty site key and no captcha tokens", async () => {
+    const origin = process.env.TAVELO_TEST_APP_URL!;
+    expect(await (await fetch(`${origin}/app-config.json`)).json()).toEqual({ turnstileSiteKey: "" });
+    expect((await fetch(`${origin}/captcha/token`, { method: "POST" })).status).toBe(404);
+  });
+});

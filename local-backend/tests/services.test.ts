@@ -318,15 +318,13 @@ describe("staff and account functions", () => {
       .insert({ author_id: author.user.id, post_type: "thought", content: "Algo feo" })
       .select("id")
       .single();
-    await reporter.client
-      .from("reports")
-      .insert({
-        reporter_id: reporter.user.id,
-        post_id: post.data!.id,
-        comment_id: null,
-        reason: "spam",
-        details: "[spam] x",
-      });
+    await reporter.client.from("reports").insert({
+      reporter_id: reporter.user.id,
+      post_id: post.data!.id,
+      comment_id: null,
+      reason: "spam",
+      details: "[spam] x",
+    });
     const staff = await signedInClient({ tier: "creator" });
     const report = await staff.client.from("reports").select("id").eq("post_id", post.data!.id).single();
     const denied = await reporter.client.functions.invoke("process-report", {
@@ -376,14 +374,12 @@ describe("realtime", () => {
         s === "SUBSCRIBED" ? resolve() : s !== "CLOSED" && reject(e ?? new Error(s)),
       ),
     );
-    await writer.client
-      .from("comments")
-      .insert({
-        user_id: writer.user.id,
-        recipe_id: "10000000-0000-4000-8000-000000000003",
-        content: "otra receta",
-        parent_id: null,
-      });
+    await writer.client.from("comments").insert({
+      user_id: writer.user.id,
+      recipe_id: "10000000-0000-4000-8000-000000000003",
+      content: "otra receta",
+      parent_id: null,
+    });
     const ins = await writer.client
       .from("comments")
       .insert({ user_id: writer.user.id, recipe_id: recipe, content: "¡En directo!", parent_id: null })

@@ -1,0 +1,106 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { spawnBackend } from "./spawn";
+import { signedInClient, type Backend } from "./testing";
+
+// Start time, then a mixed read/write load from 20 concurrent clients for 10 s.
+const CLIENTS = 20;
+const DURATION_MS = 10_000;
+
+const pct = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN;
+};
+const round = (n: number) => Math.round(n * 100) / 100;
+
+async function main(): Promise<void> {
+  const t0 = performance.now();
+  const spawned = await spawnBackend();
+  const startMs = performance.now() - t0;
+  const backend: Backend = { origin: spawned.origin, anonKey: spawned.anonKey };
+  try {
+    const users = await Promise.all(Array.from({ length: CLIENTS }, () => signedInClient({ backend })));
+
+    // A typical list read, alone on the server.
+    const single: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const s = performance.now();
+      await users[0].client
+        .from("recipes")
+        .select("*, profiles(username, avatar_url)")
+        .eq("is_public", true)
+        .order("created_at", { ascending: false })
+        .limit(20);
+      single.push(performance.now() - s);
+    }
+
+    const reads: number[] = [];
+    const writes: number[] = [];
+    let errors = 0;
+    const end = Date.now() + DURATION_MS;
+    await Promise.all(
+      users.map(async ({ client, user }, n) => {
+        let i = n;
+        while (Date.now() < end) {
+          const kind = i++ % 10;
+          const s = performance.now();
+          let error: unknown;
+          if (kind < 5) {
+            ({ error } = await client
+              .from("recipes")
+              .select("*, profiles(username, avatar_url)")
+              .eq("is_public", true)
+              .order("created_at", { ascending: false })
+              .limit(20));
+          } else if (kind < 7) {
+            ({ error } = await client
+              .from("posts")
+              .select(
+                "*, profiles!posts_author_id_fkey(id, username, avatar_url, subscription_tier), recipe:recipes(id, title, description, image_url, prep_time_min, cook_time_min, cuisine)",
+              )
+              .order("created_at", { ascending: false })
+              .range(0, 9));
+          } else if (kind < 8) {
+            ({ error } = await client
+              .from("notifications")
+              .select("*", { count: "exact", head: true })
+              .eq("user_id", user.id)
+              .eq("read", false));
+          } else {
+            ({ error } = await client
+              .from("shopping_list")
+              .insert({ user_id: user.id, ingredient_name: `item ${i}`, quantity: null, recipe_id: null }));
+          }
+          (kind < 8 ? reads : writes).push(performance.now() - s);
+          if (error) errors++;
+        }
+      }),
+    );
+    const all = [...reads, ...writes];
+    const result = {
+      startMs: round(startMs),
+      singleListRead: { p50: round(pct(single, 50)), p95: round(pct(single, 95)) },
+      load: {
+        clients: CLIENTS,
+        seconds: DURATION_MS / 1000,
+        requests: all.length,
+        perSecond: round(all.length / (DURATION_MS / 1000)),
+        errors,
+        all: { p50: round(pct(all, 50)), p95: round(pct(all, 95)) },
+        reads: { n: reads.length, p50: round(pct(reads, 50)), p95: round(pct(reads, 95)) },
+        writes: { n: writes.length, p50: round(pct(writes, 50)), p95: round(pct(writes, 95)) },
+      },
+    };
+    console.log(JSON.stringify(result, null, 2));
+    const dir = path.resolve(__dirname, "..", "bench-results");
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, "backend.json"), JSON.stringify(result, null, 2));
+  } finally {
+    await spawned.stop();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
