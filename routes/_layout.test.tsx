@@ -386,3 +386,52 @@ describe("push", () => {
     expect(screen).toHavePathname("/events");
   });
 });
+
+describe("module start-up", () => {
+  function loadLayout(mocks: () => void): {
+    warn: jest.SpyInstance;
+    splash: jest.Mocked<typeof SplashScreen>;
+  } {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    let splash!: jest.Mocked<typeof SplashScreen>;
+    jest.isolateModules(() => {
+      mocks();
+      splash = jest.requireMock("expo-splash-screen");
+      splash.preventAutoHideAsync.mockClear();
+      jest.requireActual("./_layout");
+    });
+    return { warn, splash };
+  }
+
+  it("keeps the splash up and loads push and updates when both are present", () => {
+    const { warn, splash } = loadLayout(() => {});
+    expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    const messages = warn.mock.calls.map((call) => call[0]);
+    expect(messages).not.toContain("notifications module unavailable");
+    expect(messages).not.toContain("update module unavailable");
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "a missing push module",
+      () => {
+        jest.dontMock("../services/push");
+        jest.doMock("expo-notifications", () => {
+          throw new Error("Cannot find native module 'ExpoNotifications'");
+        });
+      },
+      "notifications module unavailable",
+    ],
+    [
+      "a missing update module",
+      () =>
+        jest.doMock("expo-updates", () => {
+          throw new Error("Cannot find native module 'ExpoUpdates'");
+        }),
+      "update module unavailable",
+    ],
+  ])("logs one warning for %s", (_label, mocks, message) => {
+    const { warn } = loadLayout(mocks);
+    expect(warn.mock.calls.filter((call) => call[0] === message)).toEqual([[message, expect.any(Error)]]);
+  });
+});
