@@ -100,12 +100,13 @@ export async function seedRecipe(
 }
 
 /** Records method and URL of every request from now on; the requests still go out. */
-export function recordRequests(): { method: string; url: URL }[] {
+export function recordRequests(): { method: string; url: URL; body?: string }[] {
   const realFetch = globalThis.fetch;
-  const seen: { method: string; url: URL }[] = [];
+  const seen: { method: string; url: URL; body?: string }[] = [];
   jest.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    seen.push({ method: (init?.method ?? "GET").toUpperCase(), url: new URL(url) });
+    const body = typeof init?.body === "string" ? init.body : undefined;
+    seen.push({ method: (init?.method ?? "GET").toUpperCase(), url: new URL(url), body });
     return realFetch(input, init);
   });
   return seen;
