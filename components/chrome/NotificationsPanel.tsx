@@ -158,6 +158,7 @@ export function NotificationsPanel() {
             </Text>
           </View>
           <Pressable
+            testID="notifications-close"
             accessibilityRole="button"
             accessibilityLabel={tr("common.close")}
             hitSlop={8}
@@ -202,6 +203,7 @@ function SocialRow({ row, theme, tr, onPress }: RowProps) {
   const name = row.actor?.username || tr("common.someone");
   return (
     <Pressable
+      testID={`notification-row-${row.type}`}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
@@ -232,6 +234,7 @@ function ModerationRow({ row, theme, tr, onPress }: RowProps) {
   const appealable = row.type === "mod_banned" || row.type === "mod_strike";
   return (
     <Pressable
+      testID={`notification-row-${row.type}`}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
