@@ -598,7 +598,11 @@ export class Functions {
         verdict = { allowed: false, severity: "blocked", reasons: ["mod.error.blocked.sexual"] };
       else {
         const flagged = text.includes("TAVELO-FLAG");
-        await this.storage.copy(tx, { bucket, name: path }, { bucket: PUBLIC_IMAGES, name: path });
+        const moved =
+          (await this.storage.copy(tx, { bucket, name: path }, { bucket: PUBLIC_IMAGES, name: path })) ||
+          (await this.storage.read(tx, PUBLIC_IMAGES, path)) !== null;
+        if (!moved) return err(500, "move_failed", "The picture could not be published");
+        await tx.query("delete from storage.objects where bucket_id = $1 and name = $2", [bucket, path]);
         verdict = {
           allowed: true,
           severity: flagged ? "flagged" : "clean",
