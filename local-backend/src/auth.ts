@@ -256,8 +256,8 @@ export class Auth {
 
   // ------------------------------------------------------------ users
 
-  async createUser(tx: Tx, email: string, password: string, meta: Row, confirmed: boolean): Promise<UserRow> {
-    const hash = await hashPassword(password);
+  /** `hash` comes from hashPassword, computed before the transaction: scrypt must not hold the queue. */
+  async createUser(tx: Tx, email: string, hash: string, meta: Row, confirmed: boolean): Promise<UserRow> {
     const r = await tx.query<UserRow>(
       `insert into auth.users (email, encrypted_password, email_confirmed_at, raw_user_meta_data)
        values ($1, $2, case when $3 then now() else null end, $4::jsonb) returning ${USER_COLS}`,
@@ -325,10 +325,11 @@ export class Auth {
     }
     const meta =
       body.data && typeof body.data === "object" && !Array.isArray(body.data) ? (body.data as Row) : {};
+    const hash = await hashPassword(password);
     return this.db.admin(async (tx) => {
       const exists = await tx.query("select 1 from auth.users where email = $1", [email]);
       if (exists.rows.length) return gotrueError(422, "user_already_exists", "User already registered");
-      const user = await this.createUser(tx, email, password, meta, !this.cfg.emailConfirm);
+      const user = await this.createUser(tx, email, hash, meta, !this.cfg.emailConfirm);
       if (!this.cfg.emailConfirm) return { status: 200, body: await this.issueSession(tx, user, "password") };
       const token = randomBytes(24).toString("base64url");
       const challenge = typeof body.code_challenge === "string" ? body.code_challenge : null;
@@ -431,17 +432,22 @@ export class Auth {
     if (this.over(this.failures, email, 10, 5 * 60 * 1000, false)) {
       return gotrueError(429, "over_request_rate_limit", "Request rate limit reached");
     }
+    const u = await this.db.admin(
+      async (tx) =>
+        (await tx.query<UserRow>(`select ${USER_COLS} from auth.users where email = $1`, [email])).rows[0],
+    );
+    if (!u || !(await verifyPassword(password, u.encrypted_password))) {
+      this.over(this.failures, email, 10, 5 * 60 * 1000, true);
+      return gotrueError(400, "invalid_credentials", "Invalid login credentials");
+    }
+    if (!u.email_confirmed_at) return gotrueError(400, "email_not_confirmed", "Email not confirmed");
+    if (u.banned_until && new Date(u.banned_until).getTime() > Date.now())
+      return gotrueError(400, "user_banned", "User is banned");
+    this.failures.delete(email);
     return this.db.admin(async (tx) => {
-      const u = (await tx.query<UserRow>(`select ${USER_COLS} from auth.users where email = $1`, [email]))
-        .rows[0];
-      if (!u || !(await verifyPassword(password, u.encrypted_password))) {
-        this.over(this.failures, email, 10, 5 * 60 * 1000, true);
+      const still = await tx.query("select 1 from auth.users where id = $1", [u.id]);
+      if (still.rows.length === 0)
         return gotrueError(400, "invalid_credentials", "Invalid login credentials");
-      }
-      if (!u.email_confirmed_at) return gotrueError(400, "email_not_confirmed", "Email not confirmed");
-      if (u.banned_until && new Date(u.banned_until).getTime() > Date.now())
-        return gotrueError(400, "user_banned", "User is banned");
-      this.failures.delete(email);
       return { status: 200, body: await this.issueSession(tx, u, "password") };
     });
   }
@@ -597,20 +603,23 @@ export class Auth {
   }
 
   private async updateUser(authorization: string | undefined, body: Row): Promise<AuthReply> {
+    const c = await this.db.admin((tx) => this.caller(tx, authorization));
+    if ("status" in c) return c;
+    let hash: string | null = null;
+    if (typeof body.password === "string") {
+      if (body.password.length < 6) {
+        return gotrueError(422, "weak_password", "Password should be at least 6 characters.", {
+          weak_password: { reasons: ["length"] },
+        });
+      }
+      if (await verifyPassword(body.password, c.user.encrypted_password)) {
+        return gotrueError(422, "same_password", "New password should be different from the old password.");
+      }
+      hash = await hashPassword(body.password);
+    }
     return this.db.admin(async (tx) => {
-      const c = await this.caller(tx, authorization);
-      if ("status" in c) return c;
       let user = c.user;
-      if (typeof body.password === "string") {
-        if (body.password.length < 6) {
-          return gotrueError(422, "weak_password", "Password should be at least 6 characters.", {
-            weak_password: { reasons: ["length"] },
-          });
-        }
-        if (await verifyPassword(body.password, user.encrypted_password)) {
-          return gotrueError(422, "same_password", "New password should be different from the old password.");
-        }
-        const hash = await hashPassword(body.password);
+      if (hash !== null) {
         user = (
           await tx.query<UserRow>(
             `update auth.users set encrypted_password = $2, updated_at = now() where id = $1 returning ${USER_COLS}`,

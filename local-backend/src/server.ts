@@ -3,7 +3,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { Auth } from "./auth";
+import { Auth, hashPassword } from "./auth";
 import { Catalog } from "./catalog";
 import { openDatabase, type Claims, type Database, type Row } from "./db";
 import { Functions } from "./functions";
@@ -374,8 +374,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const username =
       typeof body.username === "string" ? body.username : `cocinero_${randomBytes(3).toString("hex")}`;
     const profile = (body.profile && typeof body.profile === "object" ? body.profile : {}) as Row;
+    const hash = await hashPassword(password);
     const id = await db.admin(async (tx) => {
-      const u = await auth.createUser(tx, email, password, { username }, body.confirmed !== false);
+      const u = await auth.createUser(tx, email, hash, { username }, body.confirmed !== false);
       if (body.banned === true)
         await tx.query("update auth.users set banned_until = now() + interval '100 years' where id = $1", [
           u.id,
