@@ -1,5 +1,32 @@
 /** @jest-environment node */
-import { commentQueueItem, falsePositiveRate, postQueueItem, recipeQueueItem, sortQueue } from "./admin";
+import type { SupabaseClient } from "@supabase/supabase-js";
+
+import { createTestUser, type TestUser } from "../local-backend/testing";
+import {
+  adminApproveItem,
+  adminBanUser,
+  adminDashboardKpis,
+  adminDecideAppeal,
+  adminDecideDenylistSuggestion,
+  adminDeleteItem,
+  adminExperimentSummary,
+  adminListAppeals,
+  adminListDenylistSuggestions,
+  adminListExperiments,
+  adminListQueueFull,
+  adminListUsers,
+  adminRefreshDenylistSuggestions,
+  adminRejectItem,
+  adminSetModerator,
+  adminUnbanUser,
+  adminUpdateExperimentStatus,
+  commentQueueItem,
+  falsePositiveRate,
+  postQueueItem,
+  recipeQueueItem,
+  sortQueue,
+} from "./admin";
+import { recordRequests, releaseApp, seedRecipe, seederFor, signInApp, signInAppAs } from "./serviceTestKit";
 
 describe("falsePositiveRate", () => {
   it.each([
@@ -77,5 +104,289 @@ describe("queue items", () => {
       item("tie-2", "2026-01-03T00:00:00Z", "2026-01-05T00:00:00Z"),
     ]);
     expect(sorted.map((i) => i.id)).toEqual(["recipe-today", "post-yesterday", "tie-1", "tie-2"]);
+  });
+});
+
+describe("admin services against the backend", () => {
+  let staff: TestUser;
+  let author: TestUser;
+  let staffClient: SupabaseClient;
+  let authorClient: SupabaseClient;
+
+  beforeAll(async () => {
+    author = await createTestUser();
+    authorClient = await seederFor(author);
+    staff = await signInApp({ tier: "creator" });
+    staffClient = await seederFor(staff);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(releaseApp);
+
+  /** A post, a post comment and a recipe of the author, put into the queue by the staff. */
+  async function flaggedItems(label: string) {
+    const post = await authorClient
+      .from("posts")
+      .insert({ author_id: author.id, post_type: "thought", content: `post ${label}` })
+      .select("id")
+      .single();
+    const postId = (post.data as { id: string }).id;
+    const comment = await authorClient
+      .from("post_comments")
+      .insert({ user_id: author.id, post_id: postId, content: `comentario ${label}` })
+      .select("id")
+      .single();
+    const recipe = await seedRecipe(authorClient, author.id, `Receta ${label}`, {
+      description: "",
+    });
+    const ids = {
+      post: postId,
+      post_comment: (comment.data as { id: string }).id,
+      recipe: recipe.id,
+    };
+    for (const [kind, id] of Object.entries(ids)) {
+      const table = { post: "posts", post_comment: "post_comments", recipe: "recipes" }[kind]!;
+      const { error } = await staffClient
+        .from(table)
+        .update({ moderation_status: "flagged", moderation_severity: "flagged" })
+        .eq("id", id);
+      if (error) throw new Error(`flagging failed: ${error.message}`);
+    }
+    return ids;
+  }
+
+  const overrides = async (id: string) =>
+    ((
+      await staffClient
+        .from("admin_overrides")
+        .select("reason, before_status, after_status")
+        .eq("target_id", id)
+    ).data ?? []) as Record<string, unknown>[];
+
+  it("lists flagged posts, comments and recipes in one shape", async () => {
+    const ids = await flaggedItems(`cola ${Date.now()}`);
+    const { items, error } = await adminListQueueFull(100);
+    expect(error).toBeNull();
+    const byId = new Map(items.map((i) => [i.id, i]));
+    expect(byId.get(ids.post)).toMatchObject({
+      kind: "post",
+      author_id: author.id,
+      author_username: author.username,
+      post_type: "thought",
+      video_url: null,
+      moderation_status: "flagged",
+    });
+    expect(byId.get(ids.post_comment)).toMatchObject({
+      kind: "post_comment",
+      author_id: author.id,
+      image_url: null,
+    });
+    expect(byId.get(ids.recipe)?.content).toMatch(/^Receta cola \d+$/);
+    const keys = items.map((i) => i.moderated_at ?? i.created_at);
+    expect(keys).toEqual([...keys].sort().reverse());
+  });
+
+  it("approves and rejects items, recording the override of each decision", async () => {
+    const ids = await flaggedItems(`decisión ${Date.now()}`);
+    expect(await adminApproveItem("post", ids.post, "flagged")).toEqual({ error: null });
+    expect(await adminRejectItem("post_comment", ids.post_comment, "flagged")).toEqual({
+      error: null,
+    });
+    expect(await adminApproveItem("recipe", ids.recipe)).toEqual({ error: null });
+
+    const post = await staffClient
+      .from("posts")
+      .select("moderation_status, moderation_severity, moderated_at")
+      .eq("id", ids.post)
+      .single();
+    expect(post.data).toMatchObject({ moderation_status: "approved", moderation_severity: "clean" });
+    expect((post.data as { moderated_at: string | null }).moderated_at).not.toBeNull();
+    const comment = await staffClient
+      .from("post_comments")
+      .select("moderation_status, moderation_severity")
+      .eq("id", ids.post_comment)
+      .single();
+    expect(comment.data).toEqual({ moderation_status: "rejected", moderation_severity: "flagged" });
+
+    expect(await overrides(ids.post)).toEqual([
+      { reason: "false_positive", before_status: "flagged", after_status: "approved" },
+    ]);
+    expect(await overrides(ids.post_comment)).toEqual([
+      { reason: "admin_remove", before_status: "flagged", after_status: "rejected" },
+    ]);
+    expect(await overrides(ids.recipe)).toEqual([
+      { reason: "admin_restore", before_status: null, after_status: "approved" },
+    ]);
+    const { items } = await adminListQueueFull(100);
+    expect(items.map((i) => i.id)).not.toEqual(expect.arrayContaining([ids.post]));
+  });
+
+  it("answers 'no_rows' when the row rules refuse a write, and records no override", async () => {
+    const ids = await flaggedItems(`ajeno ${Date.now()}`);
+    const outsider = await createTestUser();
+    await signInAppAs(outsider);
+    try {
+      const refused = await adminApproveItem("post_comment", ids.post_comment, "flagged");
+      expect(refused.error).toEqual({
+        message: "approve: la fila no se actualizó (¿permisos?)",
+        code: "no_rows",
+      });
+      expect((await adminRejectItem("recipe", ids.recipe, "flagged")).error).toMatchObject({
+        code: "no_rows",
+      });
+      expect((await adminDeleteItem("post", ids.post)).error).toMatchObject({ code: "no_rows" });
+      expect((await adminUnbanUser(author.id)).error).toMatchObject({ code: "no_rows" });
+      expect(
+        (await adminDecideDenylistSuggestion("00000000-0000-4000-8000-000000000000", "accepted")).error,
+      ).toMatchObject({ code: "no_rows" });
+      expect((await adminUpdateExperimentStatus("mod_threshold_v2", "paused")).error).toMatchObject({
+        code: "no_rows",
+      });
+      expect(
+        (await adminDecideAppeal("00000000-0000-4000-8000-000000000000", "approved")).error,
+      ).toMatchObject({ code: "no_rows" });
+    } finally {
+      await signInAppAs(staff);
+    }
+    expect(await overrides(ids.post_comment)).toEqual([]);
+    const still = await staffClient.from("posts").select("id").eq("id", ids.post);
+    expect(still.data).toHaveLength(1);
+    expect(await adminDeleteItem("post", ids.post)).toEqual({ error: null });
+  });
+
+  it("bans, finds, promotes and unbans a user through the procedures", async () => {
+    const target = await createTestUser({ username: `objetivo_${Date.now().toString(36)}` });
+    const seen = recordRequests();
+    expect(await adminBanUser(target.id, "")).toEqual({ error: null });
+    const ban = seen.find((r) => r.url.pathname.endsWith("/rpc/record_strike"));
+    expect(JSON.parse(ban!.body!)).toEqual({
+      p_user: target.id,
+      p_severity: "ban",
+      p_reason: "admin:manual",
+      p_surface: "account",
+      p_hash: null,
+    });
+    jest.restoreAllMocks();
+
+    const banned = await adminListUsers({ search: target.username, filter: "banned" });
+    expect(banned.error).toBeNull();
+    expect(banned.count).toBe(1);
+    expect(banned.data[0]).toMatchObject({ id: target.id, strike_count: 1, is_moderator: false });
+    expect(banned.data[0].banned_at).not.toBeNull();
+
+    expect(await adminSetModerator(target.id, true)).toEqual({ error: null });
+    expect(await adminUnbanUser(target.id)).toEqual({ error: null });
+    const after = await adminListUsers({ search: target.username });
+    expect(after.data[0]).toMatchObject({
+      banned_at: null,
+      muted_until: null,
+      strike_count: 0,
+      is_moderator: true,
+    });
+    expect(await adminListUsers({ search: target.username, filter: "banned" })).toEqual({
+      data: [],
+      count: 0,
+      error: null,
+    });
+  });
+
+  it("reports an empty page when the user list procedure refuses", async () => {
+    const outsider = await createTestUser();
+    await signInAppAs(outsider);
+    try {
+      const refused = await adminListUsers();
+      expect(refused.data).toEqual([]);
+      expect(refused.count).toBe(0);
+      expect(refused.error).not.toBeNull();
+      expect(await adminDashboardKpis()).toMatchObject({ data: null, error: expect.any(Object) });
+    } finally {
+      await signInAppAs(staff);
+    }
+  });
+
+  it("gathers the nine dashboard figures", async () => {
+    const { data, error } = await adminDashboardKpis();
+    expect(error).toBeNull();
+    expect(Object.keys(data!).sort()).toEqual(
+      [
+        "actions_7d",
+        "banned_count",
+        "denylist_pending",
+        "flagged_count",
+        "fp_rate_7d",
+        "muted_count",
+        "open_reports",
+        "pending_appeals",
+        "queue_pending",
+      ].sort(),
+    );
+    expect(Object.values(data!).every((n) => typeof n === "number" && n >= 0)).toBe(true);
+    // Flagged comments and recipes of the tests above are in the queue but not in this figure.
+    const flagged = await staffClient
+      .from("posts")
+      .select("id", { count: "exact", head: true })
+      .eq("moderation_status", "flagged");
+    expect(data!.flagged_count).toBe(flagged.count);
+  });
+
+  it("lists and decides denylist suggestions and refreshes them", async () => {
+    const pending = await adminListDenylistSuggestions();
+    expect(pending.error).toBeNull();
+    const ratios = pending.data.map((s) => s.ratio);
+    expect(ratios).toEqual([...ratios].sort((a, b) => b - a));
+    expect(pending.data.every((s) => s.status === "pending")).toBe(true);
+    const rejected = await adminListDenylistSuggestions("rejected");
+    const oferta = rejected.data.find((s) => s.token === "oferta");
+    expect(oferta).toBeDefined();
+    expect(await adminDecideDenylistSuggestion(oferta!.id, "rejected")).toEqual({ error: null });
+    const decided = await adminListDenylistSuggestions("rejected");
+    expect(decided.data.find((s) => s.id === oferta!.id)?.reviewed_at).not.toBeNull();
+    const refreshed = await adminRefreshDenylistSuggestions();
+    expect(refreshed.error).toBeNull();
+    expect(typeof refreshed.count).toBe("number");
+  });
+
+  it("lists experiments with their summary and writes the columns of each move", async () => {
+    const listed = await adminListExperiments();
+    expect(listed.error).toBeNull();
+    expect(listed.data.map((e) => e.key)).toEqual(
+      expect.arrayContaining(["mod_threshold_v2", "feed_ranking"]),
+    );
+    const summary = await adminExperimentSummary("mod_threshold_v2");
+    expect(summary.error).toBeNull();
+    expect(summary.data.map((r) => r.variant)).toEqual(expect.arrayContaining(["control", "strict"]));
+
+    const before = listed.data.find((e) => e.key === "mod_threshold_v2")!;
+    expect(await adminUpdateExperimentStatus("mod_threshold_v2", "running")).toEqual({ error: null });
+    const after = (await adminListExperiments()).data.find((e) => e.key === "mod_threshold_v2")!;
+    expect(after.status).toBe("running");
+    expect(after.started_at! > before.started_at!).toBe(true);
+
+    const seen = recordRequests();
+    await adminUpdateExperimentStatus("no-such-experiment", "concluded");
+    await adminUpdateExperimentStatus("no-such-experiment", "concluded", "strict");
+    const [withoutWinner, withWinner] = seen.map((r) => JSON.parse(r.body!) as Record<string, unknown>);
+    expect(Object.keys(withoutWinner).sort()).toEqual(["concluded_at", "status", "updated_at"]);
+    expect(withWinner).toMatchObject({ status: "concluded", winner_variant: "strict" });
+  });
+
+  it("lists appeals with their user and records the decision", async () => {
+    const appellant = await createTestUser();
+    const appeal = await (
+      await seederFor(appellant)
+    )
+      .from("unban_requests")
+      .insert({ user_id: appellant.id, message: "Por favor, revisad mi cuenta, fue un error." })
+      .select("id")
+      .single();
+    const id = (appeal.data as { id: string }).id;
+    const pending = await adminListAppeals();
+    expect(pending.error).toBeNull();
+    expect(pending.data.find((a) => a.id === id)).toMatchObject({
+      status: "pending",
+      user: { username: appellant.username, strike_count: 0, banned_at: null },
+    });
+    expect(await adminDecideAppeal(id, "approved", "De acuerdo")).toEqual({ error: null });
+    const approved = await adminListAppeals("approved", 50);
+    expect(approved.data.find((a) => a.id === id)).toMatchObject({ reviewer_notes: "De acuerdo" });
   });
 });
