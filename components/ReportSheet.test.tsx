@@ -1,0 +1,188 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Alert } from "react-native";
+
+import type { TestUser } from "../local-backend/testing";
+import { failNextRequest, releaseApp, seederFor, signInApp } from "../services/serviceTestKit";
+import { supabase } from "../services/supabase";
+import { useUserStore } from "../store/user";
+import {
+  REPORT_REASONS,
+  ReportSheet,
+  reportDetails,
+  storedReasonFor,
+  type ReportReason,
+} from "./ReportSheet";
+
+const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+
+const LABELS: Record<ReportReason, string> = {
+  spam: "Spam",
+  inappropriate: "Inapropiado",
+  harassment: "Acoso",
+  hate: "Discurso de odio",
+  sexual: "Contenido sexual",
+  violence: "Violencia",
+  self_harm: "Autolesión",
+  other: "Otro",
+};
+
+describe("reason folding", () => {
+  it.each<[ReportReason, string]>([
+    ["spam", "spam"],
+    ["inappropriate", "inappropriate"],
+    ["harassment", "harassment"],
+    ["hate", "inappropriate"],
+    ["sexual", "inappropriate"],
+    ["violence", "inappropriate"],
+    ["self_harm", "inappropriate"],
+    ["other", "other"],
+  ])("%s is stored as %s", (reason, stored) => {
+    expect(storedReasonFor(reason)).toBe(stored);
+  });
+
+  it("shows the eight reasons in order, with the default one chosen", () => {
+    render(<ReportSheet visible onClose={jest.fn()} />);
+    const names = Object.values(LABELS);
+    const anyLabel = new RegExp(`^(${names.join("|")})$`);
+    const shown = screen.getAllByText(anyLabel).map((node) => node.props.children);
+    expect(shown).toEqual(REPORT_REASONS.map((reason) => LABELS[reason]));
+    const chosen = names.filter(
+      (name) => screen.getByRole("button", { name }).props.accessibilityState?.selected,
+    );
+    expect(chosen).toEqual(["Inapropiado"]);
+  });
+
+  it.each([
+    ["inappropriate", "", "[inappropriate]"],
+    ["self_harm", "  me preocupa   ", "[self_harm]   me preocupa"],
+    ["spam", "enlaces\nrepetidos", "[spam] enlaces\nrepetidos"],
+  ] as const)("%s with note %j is filed as %j", (reason, note, details) => {
+    expect(reportDetails(reason, note)).toBe(details);
+  });
+});
+
+type Stored = { reason: string; details: string | null; post_id: string | null; comment_id: string | null };
+
+async function reportsOf(user: TestUser): Promise<Stored[]> {
+  const client = await seederFor(user);
+  const { data } = await client
+    .from("reports")
+    .select("reason, details, post_id, comment_id")
+    .eq("reporter_id", user.id);
+  return (data as Stored[] | null) ?? [];
+}
+
+async function somePost(user: TestUser): Promise<string> {
+  const client = await seederFor(user);
+  const { data } = await client
+    .from("posts")
+    .insert({ post_type: "thought", content: "caldo" })
+    .select("id")
+    .single();
+  return (data as { id: string }).id;
+}
+
+function renderSheet(props: { postId?: string; commentId?: string } = {}) {
+  const onClose = jest.fn();
+  const view = render(<ReportSheet visible onClose={onClose} {...props} />);
+  return { onClose, view };
+}
+
+async function send() {
+  await act(async () => fireEvent.press(screen.getByText("Enviar reporte")));
+}
+
+afterEach(() => {
+  useUserStore.setState({ user: null, isAuthenticated: false });
+});
+
+describe("ReportSheet without a signed-in user", () => {
+  it("asks to sign in and sends nothing", async () => {
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    const { onClose } = renderSheet({ postId: "p-1" });
+    await send();
+    expect(alert).toHaveBeenCalledWith(
+      "Error",
+      "Inicia sesión para hacer esto.",
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it("lets no 501st character into the note", () => {
+    renderSheet();
+    expect(screen.getByLabelText("Detalles (opcional)")).toHaveProp("maxLength", 500);
+  });
+});
+
+backend("ReportSheet", () => {
+  let me: TestUser;
+
+  beforeEach(async () => {
+    me = await signInApp();
+    useUserStore.setState({ user: (await supabase.auth.getUser()).data.user, isAuthenticated: true });
+    jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await releaseApp();
+  });
+
+  it("files the default reason with the bracketed note, then resets and closes", async () => {
+    const postId = await somePost(me);
+    const { onClose } = renderSheet({ postId });
+    await send();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(await reportsOf(me)).toEqual([
+      { reason: "inappropriate", details: "[inappropriate]", post_id: postId, comment_id: null },
+    ]);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      "Reportar contenido",
+      "Reporte enviado. Lo revisaremos en breve.",
+      expect.anything(),
+      expect.anything(),
+    );
+  });
+
+  it("folds a finer reason and keeps it as the prefix of the note", async () => {
+    const commentId = "7b7c1f7e-4f55-4d0a-9a55-0c7ac3c1d111";
+    const { onClose } = renderSheet({ commentId });
+    fireEvent.press(screen.getByText("Autolesión"));
+    fireEvent.changeText(screen.getByLabelText("Detalles (opcional)"), "  habla de hacerse daño  ");
+    await send();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(await reportsOf(me)).toEqual([
+      {
+        reason: "inappropriate",
+        details: "[self_harm]   habla de hacerse daño",
+        post_id: null,
+        comment_id: commentId,
+      },
+    ]);
+    expect(screen.getByRole("button", { name: "Inapropiado" })).toBeSelected();
+    expect(screen.getByLabelText("Detalles (opcional)")).toHaveProp("value", "");
+  });
+
+  it("shows the service's message on failure and keeps the reason and the note", async () => {
+    failNextRequest("POST", "/rest/v1/reports", 500, "reports are down");
+    const { onClose } = renderSheet({ commentId: "7b7c1f7e-4f55-4d0a-9a55-0c7ac3c1d222" });
+    fireEvent.press(screen.getByText("Spam"));
+    fireEvent.changeText(screen.getByLabelText("Detalles (opcional)"), "publicidad");
+    await send();
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(
+        "Error",
+        "reports are down",
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("Detalles (opcional)")).toHaveProp("value", "publicidad");
+    expect(screen.getByRole("button", { name: "Spam" })).toBeSelected();
+    expect(await reportsOf(me)).toEqual([]);
+  });
+});
