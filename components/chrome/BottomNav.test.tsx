@@ -4,13 +4,6 @@ import { Dimensions, Text } from "react-native";
 
 import { BottomNav } from "./BottomNav";
 
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
-// The router's test kit swaps in reanimated's thin mock; keep the real engine, with worklets on the JS thread.
-jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/lib/module/mock"));
-jest.mock("react-native-reanimated/mock", () => jest.requireActual("react-native-reanimated"));
-
 function Screen({ name }: { name: string }) {
   return (
     <>

@@ -8,16 +8,6 @@ import { useUiStore } from "../../store/ui";
 import { useUserStore, type AuthUser } from "../../store/user";
 import AppLayout, { phoneTransition } from "./_layout";
 
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
-jest.mock("expo-crypto", () => ({
-  getRandomBytes: (count: number) => new Uint8Array(jest.requireActual("crypto").randomBytes(count)),
-}));
-// The router's test kit swaps in reanimated's thin mock; keep the real engine, with worklets on the JS thread.
-jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/lib/module/mock"));
-jest.mock("react-native-reanimated/mock", () => jest.requireActual("react-native-reanimated"));
-
 const page = (name: string) =>
   function Page() {
     return <Text>{name}</Text>;
