@@ -25,19 +25,6 @@ const IMAGE_BUCKETS: Record<string, string> = {
 };
 const PUBLIC_IMAGES = "public-images";
 
-/** Server-side term list: hard terms block, soft terms pass flagged for review. */
-const BLOCKED_TERMS: [RegExp, string][] = [
-  [
-    /\b(compra ya|gana dinero|dinero f[aá]cil|casino online|viagra|haz clic aqu[ií])\b/i,
-    "mod.error.blocked.spam",
-  ],
-  [/\b(te voy a matar|os voy a matar)\b/i, "mod.error.blocked.violence"],
-  [/\b(odio a los|fuera de mi pa[ií]s)\b/i, "mod.error.blocked.hate"],
-  [/\b(porno|desnuda)\b/i, "mod.error.blocked.sexual"],
-  [/\b(imb[eé]cil|idiota|subnormal)\b/i, "mod.error.blocked.harassment"],
-];
-const FLAGGED_TERMS: [RegExp, string][] = [[/\b(mierda|joder|hostia)\b/i, "mod.error.blocked.vulgar"]];
-
 const SCAN_CATALOGUE = [
   "tomate",
   "cebolla",
@@ -556,13 +543,21 @@ export class Functions {
     else if (req.text.length > 20000)
       verdict = { allowed: false, severity: "blocked", reasons: ["mod.error.length"] };
     else {
-      const blocked = BLOCKED_TERMS.find(([re]) => re.test(req.text as string));
-      const flagged = FLAGGED_TERMS.find(([re]) => re.test(req.text as string));
-      verdict = blocked
-        ? { allowed: false, severity: "blocked", reasons: [blocked[1]] }
-        : flagged
-          ? { allowed: true, severity: "flagged", reasons: [flagged[1]] }
-          : { allowed: true, severity: "clean", reasons: [] };
+      const text = req.text;
+      const r = await this.db.admin(
+        async (tx) =>
+          (
+            await tx.query<{ severity: string; reason: string | null }>(
+              "select severity, reason from public.screen_text($1)",
+              [text],
+            )
+          ).rows[0],
+      );
+      verdict = {
+        allowed: r.severity !== "blocked",
+        severity: r.severity,
+        reasons: r.reason ? [r.reason] : [],
+      };
     }
     await this.log(userId, surface, verdict.severity, verdict.reasons);
     return { status: 200, body: verdict };

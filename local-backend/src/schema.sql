@@ -717,6 +717,58 @@ begin
 end $$;
 create trigger on_post_hashtags after insert on public.posts for each row execute function public.on_post_hashtags();
 
+-- One term list for the moderation function and for screening writes that bypass it.
+create table public.moderation_terms (
+  id serial primary key,
+  pattern text not null,
+  reason text not null,
+  severity text not null check (severity in ('blocked', 'flagged'))
+);
+insert into public.moderation_terms (pattern, reason, severity) values
+  ('\m(compra ya|gana dinero|dinero f[aá]cil|casino online|viagra|haz clic aqu[ií])\M', 'mod.error.blocked.spam', 'blocked'),
+  ('\m(te voy a matar|os voy a matar)\M', 'mod.error.blocked.violence', 'blocked'),
+  ('\m(odio a los|fuera de mi pa[ií]s)\M', 'mod.error.blocked.hate', 'blocked'),
+  ('\m(porno|desnuda)\M', 'mod.error.blocked.sexual', 'blocked'),
+  ('\m(imb[eé]cil|idiota|subnormal)\M', 'mod.error.blocked.harassment', 'blocked'),
+  ('\m(mierda|joder|hostia)\M', 'mod.error.blocked.vulgar', 'flagged');
+
+-- The verdict of a text: blocked beats flagged beats clean.
+create function public.screen_text(p_text text) returns table (severity text, reason text)
+language sql stable security definer set search_path = public as $$
+  select coalesce(
+           (select t.severity from public.moderation_terms t where p_text ~* t.pattern order by t.severity = 'blocked' desc, t.id limit 1),
+           'clean'),
+         (select t.reason from public.moderation_terms t where p_text ~* t.pattern order by t.severity = 'blocked' desc, t.id limit 1)
+$$;
+
+-- Texts written by clients are screened here too, so a modified client cannot skip moderation.
+create function public.screen_content() returns trigger language plpgsql as $$
+declare
+  n jsonb := to_jsonb(new);
+  body text;
+  verdict record;
+begin
+  if not public.is_client_request() or public.is_staff() then
+    return new;
+  end if;
+  body := concat_ws(' ', n->>'content', n->>'title', n->>'description', n->>'instructions');
+  select * into verdict from public.screen_text(body);
+  if verdict.severity = 'blocked' then
+    raise exception 'content_blocked' using errcode = '22023', hint = verdict.reason;
+  end if;
+  if verdict.severity = 'flagged' and n ? 'moderation_status' then
+    new.moderation_status := 'flagged';
+    new.moderation_severity := 'flagged';
+    new.moderation_categories := jsonb_build_object(verdict.reason, 1);
+    new.moderated_at := now();
+  end if;
+  return new;
+end $$;
+create trigger screen_content before insert or update of content on public.posts for each row execute function public.screen_content();
+create trigger screen_content before insert or update of content on public.post_comments for each row execute function public.screen_content();
+create trigger screen_content before insert or update of content on public.comments for each row execute function public.screen_content();
+create trigger screen_content before insert or update of title, description, instructions on public.recipes for each row execute function public.screen_content();
+
 -- Event sign-ups honour the event's tier and capacity.
 create function public.can_join_event(p_event uuid) returns boolean language sql stable security definer set search_path = public as $$
   select exists (
@@ -744,6 +796,7 @@ grant all on all tables in schema public to service_role;
 grant all on all tables in schema auth to service_role;
 grant all on all tables in schema storage to service_role;
 revoke all on public.ai_usage from anon, authenticated;
+revoke all on public.moderation_terms from anon, authenticated;
 grant select on public.ai_usage to authenticated;
 
 do $$

@@ -505,6 +505,26 @@ describe("writes", () => {
     ).toBeNull();
   });
 
+  it("screens texts written past the app: blocked terms refuse, soft terms queue for review", async () => {
+    const { client, user: u } = await signedInClient();
+    const blocked = await client
+      .from("posts")
+      .insert({ author_id: u.id, post_type: "thought", content: "Gana dinero fácil hoy" })
+      .select("*")
+      .single();
+    expect(blocked.error).toMatchObject({ message: "content_blocked", hint: "mod.error.blocked.spam" });
+    const comment = await client
+      .from("comments")
+      .insert({ user_id: u.id, recipe_id: TORTILLA, content: "eres idiota", parent_id: null });
+    expect(comment.error?.message).toBe("content_blocked");
+    const soft = await client
+      .from("post_comments")
+      .insert({ user_id: u.id, post_id: FIRST_POST, content: "¡Qué hostia de rico!" })
+      .select("moderation_status, moderation_severity")
+      .single();
+    expect(soft.data).toEqual({ moderation_status: "flagged", moderation_severity: "flagged" });
+  });
+
   it("calls procedures with named arguments, nulls and scalars", async () => {
     expect((await user.client.rpc("refresh_weekly_leaderboard", { p_week_start: null })).error).toBeNull();
     expect((await user.client.rpc("refresh_my_achievements")).error).toBeNull();
