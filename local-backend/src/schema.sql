@@ -331,8 +331,8 @@ create table public.cooking_events (
   title text not null,
   description text,
   scheduled_at timestamptz not null,
-  duration_min integer not null default 60,
-  max_attendees integer not null default 50,
+  duration_min integer not null default 60 check (duration_min between 5 and 1440),
+  max_attendees integer not null default 50 check (max_attendees between 1 and 10000),
   tier_required text not null default 'free' check (tier_required in ('free','pro','max','creator')),
   status text not null default 'upcoming' check (status in ('upcoming','live','ended','cancelled')),
   created_at timestamptz not null default now(),
@@ -768,6 +768,22 @@ create trigger screen_content before insert or update of content on public.posts
 create trigger screen_content before insert or update of content on public.post_comments for each row execute function public.screen_content();
 create trigger screen_content before insert or update of content on public.comments for each row execute function public.screen_content();
 create trigger screen_content before insert or update of title, description, instructions on public.recipes for each row execute function public.screen_content();
+
+-- A decided appeal is dated, told to its author, and an approved one lifts the ban.
+create function public.on_appeal_decision() returns trigger language plpgsql security definer set search_path = public as $$
+begin
+  if new.status is distinct from old.status and new.status in ('approved', 'rejected') then
+    new.reviewed_at := now();
+    insert into public.notifications (user_id, type, meta)
+    values (new.user_id, 'mod_appeal_decision', jsonb_build_object('severity', case when new.status = 'approved' then 'clean' else 'blocked' end,
+                                                                   'rule', 'mod.error.blocked.other', 'detection', 'admin'));
+    if new.status = 'approved' then
+      update public.profiles set banned_at = null where id = new.user_id;
+    end if;
+  end if;
+  return new;
+end $$;
+create trigger on_appeal_decision before update on public.unban_requests for each row execute function public.on_appeal_decision();
 
 -- Event sign-ups honour the event's tier and capacity.
 create function public.can_join_event(p_event uuid) returns boolean language sql stable security definer set search_path = public as $$

@@ -665,6 +665,49 @@ describe("row rules", () => {
     ).toBeNull();
   });
 
+  it("dates a decided appeal, tells its author and lifts the ban", async () => {
+    const banned = await signedInClient({
+      profile: { banned_at: new Date().toISOString(), strike_count: 3 },
+    });
+    const appeal = await banned.client
+      .from("unban_requests")
+      .insert({
+        user_id: banned.user.id,
+        message: "Por favor revisad mi caso, creo que fue un error del filtro.",
+      })
+      .select()
+      .single();
+    expect(appeal.data).toMatchObject({ status: "pending", reviewed_at: null });
+    expect(
+      (
+        await banned.client
+          .from("unban_requests")
+          .update({ status: "approved" })
+          .eq("id", appeal.data!.id)
+          .select("id")
+      ).data,
+    ).toEqual([]);
+    expect(
+      (
+        await staff.client
+          .from("unban_requests")
+          .update({ status: "approved", reviewer_notes: null })
+          .eq("id", appeal.data!.id)
+      ).error,
+    ).toBeNull();
+    const mine = await banned.client
+      .from("unban_requests")
+      .select("*")
+      .eq("user_id", banned.user.id)
+      .order("created_at", { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    expect(mine.data!.reviewed_at).not.toBeNull();
+    expect((await banned.client.rpc("get_my_profile")).data.banned_at).toBeNull();
+    const notes = await banned.client.from("notifications").select("type").eq("user_id", banned.user.id);
+    expect(notes.data).toContainEqual({ type: "mod_appeal_decision" });
+  });
+
   it("hosts events only on the top tiers and honours event tiers", async () => {
     const event = {
       title: "Mi directo",
