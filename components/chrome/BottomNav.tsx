@@ -28,7 +28,7 @@ type Tab = {
   coach?: CoachTargetId;
 };
 
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   { key: "journal", i18n: "nav.journal", icon: House, route: HOME_ROUTE, match: (p) => p === "/home" },
   {
     key: "recipes",
@@ -64,7 +64,7 @@ export const TABS: readonly Tab[] = [
   },
 ];
 
-export function activeTabIndex(path: string): number {
+function activeTabIndex(path: string): number {
   return TABS.findIndex((tab) => tab.match(path));
 }
 

@@ -28,7 +28,7 @@ export const DESKTOP_SIDEBAR_WIDTH = 256;
 
 const BRAND = "Tavelo";
 
-export type SidebarItem = {
+type SidebarItem = {
   icon: LucideIcon;
   label: string;
   route: Href;
@@ -42,7 +42,7 @@ const exactly =
   (path: string) =>
     paths.includes(path);
 
-export const MAIN_ITEMS: readonly SidebarItem[] = [
+const MAIN_ITEMS: readonly SidebarItem[] = [
   { icon: House, label: "nav.journal", route: "/(app)/home", match: exactly("/home") },
   {
     icon: LibraryBig,
@@ -60,7 +60,7 @@ export const MAIN_ITEMS: readonly SidebarItem[] = [
   },
 ];
 
-export const COMMUNITY_ITEMS: readonly SidebarItem[] = [
+const COMMUNITY_ITEMS: readonly SidebarItem[] = [
   { icon: ChefHat, label: "nav.meal_planner", route: "/(app)/meal-planner", match: begins("/meal-planner") },
   { icon: ShoppingCart, label: "nav.shopping", route: "/(app)/shopping", match: begins("/shopping") },
   { icon: Trophy, label: "nav.leaderboard", route: "/(app)/leaderboard", match: begins("/leaderboard") },
@@ -68,7 +68,7 @@ export const COMMUNITY_ITEMS: readonly SidebarItem[] = [
   { icon: Award, label: "nav.achievements", route: "/(app)/achievements", match: begins("/achievements") },
 ];
 
-export const ACCOUNT_ITEMS: readonly SidebarItem[] = [
+const ACCOUNT_ITEMS: readonly SidebarItem[] = [
   { icon: Heart, label: "nav.dietary", route: "/(app)/profile/dietary", match: begins("/profile/dietary") },
   { icon: UserRound, label: "nav.profile", route: "/(app)/profile", match: exactly("/profile", "/profile/") },
   {
@@ -79,7 +79,7 @@ export const ACCOUNT_ITEMS: readonly SidebarItem[] = [
   },
 ];
 
-export const ADMIN_ITEM: SidebarItem = {
+const ADMIN_ITEM: SidebarItem = {
   icon: Shield,
   label: "admin.title",
   route: "/(app)/admin",
@@ -173,6 +173,7 @@ function Item({ item }: { item: SidebarItem }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={tr(item.label)}
       accessibilityState={{ selected }}
       aria-current={selected ? "page" : undefined}
       onPress={() => router.push(item.route)}

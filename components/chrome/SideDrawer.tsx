@@ -47,7 +47,7 @@ const ACCOUNT_ENTRIES: readonly Entry[] = [
 
 const ADMIN_ENTRY: Entry = { icon: Shield, label: "admin.title", route: "/(app)/admin" };
 
-export function appVersion(): string {
+function appVersion(): string {
   return Constants.expoConfig?.version || "1.0.0";
 }
 

@@ -1,7 +1,7 @@
 import { isInAppPath } from "../../lib/inAppPath";
 import type { Notification } from "../../services/social";
 
-export const MODERATION_FALLBACK_ROUTE = "/(app)/profile/settings";
+const MODERATION_FALLBACK_ROUTE = "/(app)/profile/settings";
 
 export type NoticeRow = Pick<Notification, "type" | "recipe_id" | "post_id" | "actor" | "meta">;
 

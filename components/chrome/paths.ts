@@ -24,7 +24,7 @@ function singleSegmentUnder(prefix: string, path: string): string | null {
   return rest;
 }
 
-export function isRecipeDetailPath(path: string): boolean {
+function isRecipeDetailPath(path: string): boolean {
   const segment = singleSegmentUnder("/recipes/", path);
   if (segment === null) return false;
   return !["import", "cook", "chat"].some((word) => segment.startsWith(word));

@@ -23,7 +23,7 @@ import { PressableScale } from "../ui/PressableScale";
 import { type CoachTargetId, useCoachStore } from "./coachStore";
 import { ARROW_SIZE, holeFor, placeCard } from "./placement";
 
-export const TOUR_STEPS: readonly { key: string; target: CoachTargetId | null }[] = [
+const TOUR_STEPS: readonly { key: string; target: CoachTargetId | null }[] = [
   { key: "welcome", target: null },
   { key: "scan", target: "tab-scan" },
   { key: "recipes", target: "tab-recipes" },

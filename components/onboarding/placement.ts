@@ -1,6 +1,6 @@
 import type { CoachRect } from "./coachStore";
 
-export const HOLE_PADDING = 8;
+const HOLE_PADDING = 8;
 export const ARROW_SIZE = 14;
 const CARD_GAP = 8;
 const CARD_MAX_WIDTH = 380;
