@@ -22,6 +22,7 @@ import {
   adminUpdateExperimentStatus,
   commentQueueItem,
   falsePositiveRate,
+  loadModerationQueue,
   postQueueItem,
   recipeQueueItem,
   sortQueue,
@@ -183,6 +184,20 @@ describe("admin services against the backend", () => {
     expect(byId.get(ids.recipe)?.content).toMatch(/^Receta cola \d+$/);
     const keys = items.map((i) => i.moderated_at ?? i.created_at);
     expect(keys).toEqual([...keys].sort().reverse());
+  });
+
+  it("lists flagged posts and post comments for the short queue", async () => {
+    const ids = await flaggedItems(`corta ${Date.now()}`);
+    const { posts, comments, error } = await loadModerationQueue();
+    expect(error).toBeNull();
+    expect(posts.find((p) => p.id === ids.post)).toMatchObject({
+      author_id: author.id,
+      profiles: { username: author.username },
+    });
+    expect(comments.find((c) => c.id === ids.post_comment)).toMatchObject({
+      post_id: ids.post,
+      profiles: { username: author.username },
+    });
   });
 
   it("approves and rejects items, recording the override of each decision", async () => {
