@@ -180,6 +180,8 @@ describe("recipe services against the backend", () => {
       await searchRecipesByIngredients([a], { excludeIds: [three.id, two.id, twoNewer.id, ai.id] }),
     ).toEqual([]);
     expect(await searchRecipesByIngredients(["  ", ""])).toEqual([]);
+    failNextRequest("GET", "/rest/v1/recipes");
+    expect(await searchRecipesByIngredients([a])).toEqual([]);
   });
 
   it("matches names with quotes, backslashes and list syntax as plain names", async () => {
