@@ -138,6 +138,7 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
       {/* Takes every touch, so nothing below the tour can be used while it shows. */}
       <Pressable testID="tour-shield" accessible={false} style={StyleSheet.absoluteFill} />
       <Animated.View
+        testID="tour-card"
         key={step}
         entering={reduceMotion ? undefined : FadeIn.duration(duration.base).delay(120)}
         style={[
@@ -154,6 +155,7 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
       >
         {placement.arrow ? (
           <View
+            testID="tour-arrow"
             style={[
               styles.arrow,
               { left: placement.arrow.left, backgroundColor: theme.bgElevated },
