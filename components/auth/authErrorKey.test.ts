@@ -26,9 +26,14 @@ describe("authErrorKey", () => {
     ["weak message", { message: "Password should be at least 6 characters." }, "auth.error.weak_password"],
     ["same code", { code: "same_password" }, "auth.error.same_password"],
     [
-      'a same-password message holding "password should" falls to rule 7',
+      'the backend\'s same-password answer, whose message also holds "password should"',
+      { code: "same_password", message: "New password should be different from the old password." },
+      "auth.error.same_password",
+    ],
+    [
+      "the same-password message without its code",
       { message: "New password should be different from the old password." },
-      "auth.error.weak_password",
+      "auth.error.same_password",
     ],
     ["same message alone", { message: "must be different from the old one" }, "auth.error.same_password"],
     ["banned code", { code: "user_banned" }, "auth.error.banned"],

@@ -17,9 +17,11 @@ export function authErrorKey(error: unknown): string {
   if (code === "invalid_credentials" || message.includes("invalid login")) return "auth.error.credentials";
   if (code === "email_not_confirmed" || message.includes("not confirmed")) return "auth.error.unconfirmed";
   if (code === "user_already_exists" || message.includes("already registered")) return "auth.error.exists";
-  if (code === "weak_password" || message.includes("password should")) return "auth.error.weak_password";
+  // Same-password before weak-password: the backend's same-password message ("New password
+  // should be different from the old password.") also holds "password should".
   if (code === "same_password" || message.includes("different from the old"))
     return "auth.error.same_password";
+  if (code === "weak_password" || message.includes("password should")) return "auth.error.weak_password";
   if (code === "user_banned" || message.includes("banned")) return "auth.error.banned";
   if (message.includes("network") || message.includes("failed to fetch")) return "auth.error.network";
   return "auth.error.generic";

@@ -3,7 +3,7 @@
 // the challenge page (a web view) and the remote config that switches it on are stood in.
 import { installNodeFetch } from "../ui/testing";
 
-import { act } from "expo-router/testing-library";
+import { act, renderRouter } from "expo-router/testing-library";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 
@@ -30,6 +30,14 @@ jest.mock("react-native-webview", () => ({
 jest.mock("../../services/appConfig", () => ({ getAppConfig: jest.fn() }));
 
 installNodeFetch();
+
+// The router's test renderer switches to fake timers; waits on the real backend then run out
+// in fake time. Screens that talk to the backend go back to the real clock after rendering.
+export function renderOnRealClock(...args: Parameters<typeof renderRouter>): ReturnType<typeof renderRouter> {
+  const view = renderRouter(...args);
+  jest.useRealTimers();
+  return view;
+}
 
 export function setSiteKey(turnstileSiteKey: string): void {
   (getAppConfig as jest.Mock).mockResolvedValue({ turnstileSiteKey });

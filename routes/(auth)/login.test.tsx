@@ -3,11 +3,12 @@ import {
   mockCaptcha,
   page,
   postCaptcha,
+  renderOnRealClock,
   resetSession,
   setSiteKey,
 } from "../../components/auth/screenTesting";
 
-import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { createTestUser } from "../../local-backend/testing";
 import * as account from "../../services/account";
@@ -28,7 +29,7 @@ const signInSpy = jest.spyOn(account, "signIn");
 const BACKEND = { timeout: 8000 };
 
 async function openLogin() {
-  renderRouter(routes, { initialUrl: "/login" });
+  renderOnRealClock(routes, { initialUrl: "/login" });
   await screen.findByText("Hola de nuevo");
   // The captcha asks for the remote config once; let it settle.
   await act(async () => undefined);

@@ -3,11 +3,12 @@ import {
   mockCaptcha,
   page,
   postCaptcha,
+  renderOnRealClock,
   resetSession,
   setSiteKey,
 } from "../../components/auth/screenTesting";
 
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
 
 import { createTestUser } from "../../local-backend/testing";
@@ -29,7 +30,7 @@ const BACKEND = { timeout: 8000 };
 const signUpSpy = jest.spyOn(account, "signUp");
 
 async function openRegister() {
-  renderRouter(routes, { initialUrl: "/register" });
+  renderOnRealClock(routes, { initialUrl: "/register" });
   await screen.findByText("Gratis y sin tarjeta. En un minuto estás cocinando.");
   await act(async () => undefined);
 }
