@@ -63,18 +63,18 @@ function flatHeaders(req: http.IncomingMessage): Headers {
   return out;
 }
 
+class PayloadTooLarge extends Error {}
+
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // An oversized body is drained, not kept, so the client still gets its 413.
     req.on("data", (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error("payload too large"));
-        req.destroy();
-      } else chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
+    req.on("end", () => (size > MAX_BODY ? reject(new PayloadTooLarge()) : resolve(Buffer.concat(chunks))));
     req.on("error", reject);
   });
 }
@@ -178,9 +178,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       const c = requestClaims(headers);
       if (!c.ok) return json(res, c.status, c.body);
       const claims = c.claims;
+      const raw = await readBody(req);
       let body: unknown;
       try {
-        body = parseJson(await readBody(req));
+        body = parseJson(raw);
       } catch {
         return json(res, 400, {
           code: "PGRST102",
@@ -189,9 +190,20 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           message: "Empty or invalid json",
         });
       }
+      let resource: string;
+      try {
+        resource = decodeURIComponent(p.slice("/supabase/rest/v1/".length));
+      } catch {
+        return json(res, 400, {
+          code: "PGRST100",
+          details: null,
+          hint: null,
+          message: "invalid resource path",
+        });
+      }
       const out = await rest.handle({
         method,
-        path: decodeURIComponent(p.slice("/supabase/rest/v1/".length)),
+        path: resource,
         query: url.searchParams,
         headers,
         body,
@@ -201,9 +213,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
 
     if (p.startsWith("/supabase/auth/v1/")) {
+      const raw = await readBody(req);
       let body: Row = {};
       try {
-        const parsed = parseJson(await readBody(req));
+        const parsed = parseJson(raw);
         if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) body = parsed as Row;
       } catch {
         return json(res, 400, {
@@ -249,9 +262,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       const c = requestClaims(headers);
       if (!c.ok) return json(res, 401, { error: "unauthorized", message: "Invalid JWT" });
       const claims = c.claims;
+      const raw = await readBody(req);
       let body: unknown;
       try {
-        body = parseJson(await readBody(req));
+        body = parseJson(raw);
       } catch {
         return json(res, 400, { error: "invalid_request", message: "Invalid JSON body" });
       }
@@ -332,7 +346,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     req: http.IncomingMessage,
     res: http.ServerResponse,
   ): Promise<void> {
-    const body = method === "POST" ? ((parseJson(await readBody(req)) ?? {}) as Row) : {};
+    const raw = method === "POST" ? await readBody(req) : Buffer.alloc(0);
+    let body: Row;
+    try {
+      body = (parseJson(raw) ?? {}) as Row;
+    } catch {
+      return json(res, 400, { error: "invalid JSON body" });
+    }
     if (method === "GET" && name === "info")
       return json(res, 200, { anonKey, serviceRoleKey, origin, emailConfirm: opts.emailConfirm });
     if (method === "GET" && name === "outbox") {
@@ -399,6 +419,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   const server = http.createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
+      if (e instanceof PayloadTooLarge) {
+        if (!res.headersSent)
+          json(res, 413, { code: "PGRST413", details: null, hint: null, message: "Payload too large" });
+        return;
+      }
       console.error("[local-backend] request failed:", e);
       if (!res.headersSent)
         json(res, 500, { code: "XX000", details: null, hint: null, message: "internal server error" });

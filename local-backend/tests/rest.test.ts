@@ -795,6 +795,8 @@ describe("hostile query strings", () => {
     ["no_such_table?select=*", 404],
     ["rpc/no_such_fn", 404],
     ['recipes?select=id&"id"=eq.1', 400],
+    ["%E0%A4%A?select=id", 400],
+    ["recipes?select=id&id=eq.%E0%A4%A", 400],
   ])("%s -> %i in PostgREST's error shape", async (path, status) => {
     const r = await raw(path, path.startsWith("rpc/") ? { method: "POST", body: "{}" } : {});
     expect(r.status).toBe(status);
