@@ -785,6 +785,22 @@ begin
 end $$;
 create trigger on_appeal_decision before update on public.unban_requests for each row execute function public.on_appeal_decision();
 
+-- The cooking streak counts consecutive days with a post or a recipe.
+create function public.bump_streak() returns trigger language plpgsql security definer set search_path = public as $$
+declare
+  who uuid := coalesce((to_jsonb(new)->>'author_id')::uuid, (to_jsonb(new)->>'user_id')::uuid);
+begin
+  update public.profiles set
+    streak_count = case when streak_last_date = current_date then streak_count
+                        when streak_last_date = current_date - 1 then streak_count + 1
+                        else 1 end,
+    streak_last_date = current_date
+  where id = who;
+  return null;
+end $$;
+create trigger bump_streak after insert on public.posts for each row execute function public.bump_streak();
+create trigger bump_streak after insert on public.recipes for each row execute function public.bump_streak();
+
 -- Event sign-ups honour the event's tier and capacity.
 create function public.can_join_event(p_event uuid) returns boolean language sql stable security definer set search_path = public as $$
   select exists (

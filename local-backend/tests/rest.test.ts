@@ -478,6 +478,23 @@ describe("writes", () => {
     expect((await client.from("recipes").delete().eq("id", created.data!.id)).error).toBeNull();
   });
 
+  it("keeps the cooking streak on the server", async () => {
+    const { client, user: u } = await signedInClient();
+    await client
+      .from("posts")
+      .insert({ author_id: u.id, post_type: "thought", content: "Hoy cocino lentejas" });
+    await client
+      .from("posts")
+      .insert({ author_id: u.id, post_type: "thought", content: "Y mañana garbanzos" });
+    const streak = await client
+      .from("profiles")
+      .select("streak_count, streak_last_date")
+      .eq("id", u.id)
+      .single();
+    expect(streak.data!.streak_count).toBe(1);
+    expect(streak.data!.streak_last_date).not.toBeNull();
+  });
+
   it("refuses media URLs from outside this backend", async () => {
     const { client, user: u } = await signedInClient();
     const post = await client
