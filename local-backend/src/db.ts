@@ -41,7 +41,10 @@ export class Database {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(job, job);
+    // Yield to the event loop between jobs: PGlite works synchronously, and without a turn of the
+    // loop waiting sockets are read late and served out of order.
+    const turn = () => new Promise<void>((resolve) => setImmediate(resolve)).then(job);
+    const run = this.queue.then(turn, turn);
     this.queue = run.catch(() => undefined);
     return run;
   }
