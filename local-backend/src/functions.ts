@@ -140,6 +140,7 @@ export class Functions {
   /** Same request by the same user -> the recipes made the first time. */
   private generated = new Map<string, string[]>();
   private timers = new Set<NodeJS.Timeout>();
+  private aiCalls = new Map<string, number[]>();
   private running = false;
 
   constructor(
@@ -207,6 +208,11 @@ export class Functions {
   // ---------------------------------------------------------------- AI stand-ins
 
   private async ai(name: string, userId: string, req: Row): Promise<FnReply> {
+    // A burst guard in front of the daily quotas: at most 20 AI calls per user and minute.
+    const now = Date.now();
+    const recent = (this.aiCalls.get(userId) ?? []).filter((t) => now - t < 60_000);
+    if (recent.length >= 20) return err(429, "rate_limited", "Too many requests, try again in a minute");
+    this.aiCalls.set(userId, [...recent, now]);
     const action = QUOTA_ACTION[name];
     const gate = await this.db.admin(async (tx) => {
       const p = (

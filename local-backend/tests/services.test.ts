@@ -303,6 +303,23 @@ describe("AI functions", () => {
     expect((await a.client.functions.invoke("recipe-chat", { body })).error).toBeNull();
   });
 
+  it("answers rate_limited after a burst of calls", async () => {
+    const { client } = await signedInClient({ tier: "creator" });
+    const body = {
+      message: "hola",
+      recipe: { title: "X", ingredients: [], instructions: [] },
+      history: [],
+      language: "es",
+    };
+    const codes: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      const r = await client.functions.invoke("recipe-chat", { body });
+      codes.push(r.error ? (r.error as { context: Response }).context.status : 200);
+    }
+    expect(codes.filter((c) => c === 200)).toHaveLength(20);
+    expect(codes[20]).toBe(429);
+  });
+
   it("refuses signed-out callers", async () => {
     const { error } = await testClient().functions.invoke("recipe-chat", { body: { message: "hola" } });
     expect(await (error as { context: Response }).context.json()).toMatchObject({ error: "unauthorized" });
