@@ -2,7 +2,13 @@ import { useRouter, usePathname, type Href } from "expo-router";
 import { Bookmark, Camera, House, LibraryBig, UserRound, type LucideIcon } from "lucide-react-native";
 import { useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from "react-native-reanimated";
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
@@ -123,53 +129,56 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
     else router.replace(tab.route);
   };
 
+  // The slots themselves never move: the hide motion shifts only what is drawn in them, so
+  // a coach target measured while the bar is hidden still gets its resting place.
   return (
-    <Animated.View
+    <View
       testID="bottom-nav"
       onLayout={onLayout}
       // Touches stop at once when hidden, without waiting for the slide.
       pointerEvents={visible ? "auto" : "none"}
-      style={[
-        styles.bar,
-        {
-          backgroundColor: theme.bg,
-          borderTopColor: theme.border,
-          paddingBottom: Math.max(12, insets.bottom + 8),
-        },
-        barMotion,
-      ]}
+      style={[styles.bar, { paddingBottom: Math.max(12, insets.bottom + 8) }]}
     >
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.background, { backgroundColor: theme.bg, borderTopColor: theme.border }, barMotion]}
+      >
+        <Animated.View style={[styles.indicator, { backgroundColor: theme.primary }, indicatorMotion]} />
+      </Animated.View>
       {TABS.map((tab, index) => (
         <CoachAnchor key={tab.key} id={tab.coach}>
           <TabButton
             tab={tab}
             active={index === active}
+            hidden={hidden}
             onPress={() => press(tab, index === active)}
             label={tr(tab.i18n)}
           />
         </CoachAnchor>
       ))}
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.indicator, { backgroundColor: theme.primary }, indicatorMotion]}
-      />
-    </Animated.View>
+    </View>
   );
 }
 
 function TabButton({
   tab,
   active,
+  hidden,
   onPress,
   label,
 }: {
   tab: Tab;
   active: boolean;
+  hidden: SharedValue<number>;
   onPress: () => void;
   label: string;
 }) {
   const theme = useTheme();
   const lift = useSharedValue(active ? 1 : 0);
+  const hideMotion = useAnimatedStyle(() => ({
+    opacity: 1 - hidden.value,
+    transform: [{ translateY: 120 * hidden.value }],
+  }));
 
   useEffect(() => {
     lift.value = withSpring(active ? 1 : 0, popSpring);
@@ -183,37 +192,39 @@ function TabButton({
   const tint = tab.highlight ? theme.primary : active ? theme.primary : theme.textDim;
 
   return (
-    <PressableScale
-      scaleTo={0.9}
-      haptic="light"
-      onPress={onPress}
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      aria-current={active ? "page" : undefined}
-      style={styles.tab}
-    >
-      <Animated.View style={liftMotion}>
-        {tab.highlight ? (
-          <View style={[styles.square, { backgroundColor: active ? theme.accent : theme.primary }]}>
-            <Icon size={20} strokeWidth={2} color={theme.onPrimary} />
-          </View>
-        ) : (
-          <Icon size={21} strokeWidth={active ? 2 : 1.5} color={tint} />
-        )}
-      </Animated.View>
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.caption,
-          {
-            color: tint,
-            fontFamily: active || tab.highlight ? "WorkSans_600SemiBold" : "WorkSans_400Regular",
-          },
-        ]}
+    <Animated.View style={[styles.tabMotion, hideMotion]}>
+      <PressableScale
+        scaleTo={0.9}
+        haptic="light"
+        onPress={onPress}
+        accessibilityLabel={label}
+        accessibilityState={{ selected: active }}
+        aria-current={active ? "page" : undefined}
+        style={styles.tab}
       >
-        {label}
-      </Text>
-    </PressableScale>
+        <Animated.View style={liftMotion}>
+          {tab.highlight ? (
+            <View style={[styles.square, { backgroundColor: active ? theme.accent : theme.primary }]}>
+              <Icon size={20} strokeWidth={2} color={theme.onPrimary} />
+            </View>
+          ) : (
+            <Icon size={21} strokeWidth={active ? 2 : 1.5} color={tint} />
+          )}
+        </Animated.View>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.caption,
+            {
+              color: tint,
+              fontFamily: active || tab.highlight ? "WorkSans_600SemiBold" : "WorkSans_400Regular",
+            },
+          ]}
+        >
+          {label}
+        </Text>
+      </PressableScale>
+    </Animated.View>
   );
 }
 
@@ -241,9 +252,11 @@ const styles = StyleSheet.create({
     zIndex: 50,
     flexDirection: "row",
     alignItems: "center",
-    paddingTop: 10,
-    borderTopWidth: 1,
+    // 10 of space above the tabs, below the 1 px top border of the background.
+    paddingTop: 11,
   },
+  background: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, borderTopWidth: 1 },
+  tabMotion: { alignSelf: "stretch" },
   slot: { flex: 1, alignItems: "center", justifyContent: "center" },
   tab: { minHeight: 52, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   square: { width: 42, height: 42, alignItems: "center", justifyContent: "center" },

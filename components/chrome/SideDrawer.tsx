@@ -65,6 +65,10 @@ export function SideDrawer() {
   const [offset] = useState(() => new Animated.Value(-PANEL_WIDTH));
   const [backdrop] = useState(() => new Animated.Value(0));
 
+  // Once fully closed the panel drops its shadow, which would otherwise spill into the window.
+  const [tucked, setTucked] = useState(!open);
+  if (open && tucked) setTucked(false);
+
   useEffect(() => {
     const easing = Easing.out(Easing.cubic);
     Animated.parallel([
@@ -80,7 +84,9 @@ export function SideDrawer() {
         easing,
         useNativeDriver: true,
       }),
-    ]).start();
+    ]).start(({ finished }) => {
+      if (finished && !open) setTucked(true);
+    });
   }, [open, offset, backdrop]);
 
   const go = (route: Href) => {
@@ -130,6 +136,7 @@ export function SideDrawer() {
         testID="side-drawer"
         style={[
           styles.panel,
+          tucked && styles.tucked,
           { backgroundColor: theme.bg, paddingTop: insets.top, transform: [{ translateX: offset }] },
         ]}
       >
@@ -197,6 +204,7 @@ const styles = StyleSheet.create({
     shadowRadius: 20,
     elevation: 12,
   },
+  tucked: { shadowOpacity: 0, elevation: 0 },
   header: {
     flexDirection: "row",
     alignItems: "center",
