@@ -121,6 +121,7 @@ export function SideDrawer() {
   return (
     <>
       <Animated.View
+        testID="drawer-backdrop-layer"
         pointerEvents={open ? "auto" : "none"}
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}
       >
