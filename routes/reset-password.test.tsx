@@ -6,6 +6,7 @@ import { createTestUser, readOutbox, testClient } from "../local-backend/testing
 import { requestPasswordReset } from "../services/account";
 import { supabase } from "../services/supabase";
 import { useUserStore } from "../store/user";
+import { consumeRecovery } from "../components/auth/recovery";
 import ResetPasswordScreen from "./reset-password";
 
 const routes = {
@@ -63,6 +64,18 @@ describe("reset password screen", () => {
       password: "otraClave99",
     });
     expect(error).toBeNull();
+  });
+
+  it("opens the form when the app's link handler used the code before the screen listened", async () => {
+    const user = await createTestUser();
+    const path = await resetLinkFor(user.email);
+    const code = new URLSearchParams(path.split("?")[1]).get("code")!;
+    const { error } = await supabase.auth.exchangeCodeForSession(code);
+    expect(error).toBeNull();
+    // As if the recovery report had gone out before anything here was loaded.
+    consumeRecovery();
+    renderOnRealClock(routes, { initialUrl: path });
+    expect(await screen.findByText("Nueva contraseña", {}, BACKEND)).toBeTruthy();
   });
 
   it("shows a refused new password translated and keeps the form", async () => {

@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { AuthShell } from "../components/auth/AuthShell";
 import { authErrorKey } from "../components/auth/authErrorKey";
 import { FormError } from "../components/auth/FormError";
-import { consumeRecovery, isRecoverySession } from "../components/auth/recovery";
+import { consumeRecovery, isFreshRecoveryToken, isRecoverySession } from "../components/auth/recovery";
 import { useAuthForm } from "../components/auth/useAuthForm";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
@@ -51,8 +51,13 @@ export default function ResetPasswordScreen() {
       settled = true;
       setPhase(next);
     };
+    // Opened from a link (it carries its code): a recent recovery sign-in is that link's,
+    // whoever exchanged it.
     const fromLink = (event: string | null, session: Session | null) =>
-      !!session && (event === "PASSWORD_RECOVERY" || isRecoverySession(session));
+      !!session &&
+      (event === "PASSWORD_RECOVERY" ||
+        isRecoverySession(session) ||
+        (code !== undefined && isFreshRecoveryToken(session)));
 
     void supabase.auth
       .getSession()

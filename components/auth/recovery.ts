@@ -27,6 +27,36 @@ export function isRecoverySession(session: Session | null | undefined): boolean 
   return !!session?.user && recoveredUserId !== null && session.user.id === recoveredUserId;
 }
 
+// How recent a recovery sign-in must be to count as this visit's.
+export const RECOVERY_FRESH_MS = 5 * 60 * 1000;
+
+type AmrEntry = { method?: unknown; timestamp?: unknown };
+
+function tokenClaims(accessToken: string): { amr?: unknown } | null {
+  const payload = accessToken.split(".")[1];
+  if (!payload || typeof globalThis.atob !== "function") return null;
+  try {
+    const base64 = payload.replace(/-/g, "+").replace(/_/g, "/");
+    const padded = base64 + "=".repeat((4 - (base64.length % 4)) % 4);
+    return JSON.parse(globalThis.atob(padded)) as { amr?: unknown };
+  } catch {
+    return null;
+  }
+}
+
+// The link may have been exchanged by the app's link handler before anyone here was
+// listening. Such a session still says how it was made: the access token records a
+// "recovery" sign-in and when it happened. Only a recent one counts.
+export function isFreshRecoveryToken(session: Session | null | undefined, now: number = Date.now()): boolean {
+  if (!session?.access_token) return false;
+  const amr = tokenClaims(session.access_token)?.amr;
+  if (!Array.isArray(amr)) return false;
+  return amr.some((entry: AmrEntry) => {
+    if (entry?.method !== "recovery" || typeof entry.timestamp !== "number") return false;
+    return now - entry.timestamp * 1000 <= RECOVERY_FRESH_MS;
+  });
+}
+
 // Called once the new password is set: the same link does not open the form twice.
 export function consumeRecovery(): void {
   recoveredUserId = null;
