@@ -2,6 +2,9 @@ module.exports = {
   // One local backend for the whole run; its origin reaches the workers through the environment.
   globalSetup: "<rootDir>/local-backend/jest-global-setup.ts",
   globalTeardown: "<rootDir>/local-backend/jest-global-teardown.ts",
+  // Tests that cross the backend share one serial database; give them room on smaller machines.
+  testTimeout: 20000,
+  maxWorkers: "50%",
   projects: [
     {
       displayName: "app",

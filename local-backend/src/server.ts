@@ -430,6 +430,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       else res.end();
     });
   });
+  // Clients pool connections for a while; closing idle ones first makes them send on a dead socket.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   realtime.attach(server, "/supabase/realtime/v1/websocket");
 
   await new Promise<void>((resolve) => server.listen(opts.port, resolve));
