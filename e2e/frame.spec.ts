@@ -1,0 +1,126 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import config from "../app.config";
+import es from "../locales/es.json";
+import { startHarness, type Harness, type PageOptions } from "./harness";
+
+// The web build calls the origin it was built for; the browser finds the harness's
+// stand-in there, so pages, backend calls and the stored session share one origin.
+const APP_ORIGIN = new URL(String(config.extra?.appUrl)).origin;
+const PHONE: PageOptions = { width: 390, height: 844 };
+const DESKTOP: PageOptions = { width: 1280, height: 800 };
+const PREFERENCES_KEY = "tavelo.preferences";
+const DEMO = { email: "demo@tavelo.local", password: "demo-tavelo-2025" };
+
+async function openApp(harness: Harness, opts: PageOptions, tutorialSeen: boolean): Promise<Page> {
+  const page = await harness.newPage(opts);
+  await page.route(`${APP_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    await route.continue({ url: `${harness.origin}${url.pathname}${url.search}` });
+  });
+  await page.addInitScript(
+    ([key, seen]) => {
+      if (localStorage.getItem(key) === null)
+        localStorage.setItem(key, JSON.stringify({ tutorialSeen: seen }));
+    },
+    [PREFERENCES_KEY, tutorialSeen] as const,
+  );
+  return page;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${APP_ORIGIN}/login`);
+  await page.getByRole("heading", { name: es["auth.login.title"] }).waitFor();
+  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(DEMO.email);
+  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(DEMO.password);
+  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
+  await page.waitForURL(`${APP_ORIGIN}/home`);
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function storedPreferences(page: Page): Promise<{ tutorialSeen?: boolean }> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), PREFERENCES_KEY);
+}
+
+describe("signed-in frame", () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.stop();
+  });
+
+  it("puts the tab bar on a phone and moves between tabs", async () => {
+    const page = await openApp(harness, PHONE, true);
+    await signIn(page);
+    const tabs = page.getByTestId("bottom-nav");
+    await tabs.getByRole("button", { name: es["nav.recipes"] }).click();
+    await page.waitForURL(`${APP_ORIGIN}/recipes`);
+    await tabs.getByRole("button", { name: es["nav.journal"] }).click();
+    await page.waitForURL(`${APP_ORIGIN}/home`);
+    assert.equal(await page.getByTestId("desktop-sidebar").count(), 0);
+    await page.close();
+  });
+
+  it("opens the inbox from its route and follows a tapped notice", async () => {
+    const page = await openApp(harness, PHONE, true);
+    await signIn(page);
+    await page.goto(`${APP_ORIGIN}/notifications`);
+    await visible(page, es["screen.notifications.header"]).waitFor();
+    await page.waitForURL(`${APP_ORIGIN}/home`);
+    const like = page.getByText(es["screen.notifications.action.like"], { exact: false }).first();
+    await like.click();
+    await page.waitForURL((url) => url.pathname === "/home" && url.searchParams.has("openPost"));
+    await page.close();
+  });
+
+  it("lays out the wide frame and opens the inbox from the bell", async () => {
+    const page = await openApp(harness, DESKTOP, true);
+    await signIn(page);
+    await page.getByTestId("desktop-sidebar").waitFor();
+    await page.getByTestId("desktop-top-bar").waitFor();
+    assert.equal(await page.getByTestId("bottom-nav").count(), 0);
+    await page.getByRole("button", { name: es["topbar.notifications"] }).click();
+    await page.getByTestId("notifications-panel").waitFor();
+    await page.getByTestId("notifications-close").click();
+    await page.getByTestId("notifications-panel").waitFor({ state: "detached" });
+    await page.getByTestId("desktop-sidebar").getByRole("button", { name: es["nav.events"] }).click();
+    await page.waitForURL(`${APP_ORIGIN}/events`);
+    await page.close();
+  });
+
+  for (const [how, end] of [
+    ["skipping", async (page: Page) => page.getByLabel(es["tutorial.skip"]).click()],
+    [
+      "finishing",
+      async (page: Page) => {
+        for (let step = 1; step < 6; step++)
+          await page.getByText(es["tutorial.next"], { exact: true }).click();
+        await page.getByText(es["tutorial.start"], { exact: true }).click();
+      },
+    ],
+  ] as const) {
+    it(`keeps the tour away after ${how} it and a reload`, async () => {
+      const page = await openApp(harness, PHONE, false);
+      await signIn(page);
+      const tour = page.getByTestId("onboarding-tour");
+      await tour.waitFor();
+      await visible(page, es["tutorial.welcome.title"]).waitFor();
+      await end(page);
+      await tour.waitFor({ state: "detached" });
+      assert.equal((await storedPreferences(page)).tutorialSeen, true);
+      await page.reload();
+      await page.waitForURL(`${APP_ORIGIN}/home`);
+      await page.getByTestId("bottom-nav").waitFor();
+      // The tour would open as soon as the stored preferences are read.
+      await page.waitForTimeout(1000);
+      assert.equal(await tour.count(), 0);
+      await page.close();
+    });
+  }
+});
