@@ -1,0 +1,61 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import config from "../app.config";
+import es from "../locales/es.json";
+import { startHarness, type Harness } from "./harness";
+
+// The web build calls the origin it was built for; the browser finds the harness there.
+const APP_ORIGIN = new URL(String(config.extra?.appUrl)).origin;
+
+async function openApp(harness: Harness): Promise<Page> {
+  const page = await harness.newPage({ width: 390, height: 844 });
+  await page.route(`${APP_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    await route.continue({ url: `${harness.origin}${url.pathname}${url.search}` });
+  });
+  await page.addInitScript(() => {
+    if (localStorage.getItem("tavelo.preferences") === null)
+      localStorage.setItem("tavelo.preferences", JSON.stringify({ tutorialSeen: true }));
+  });
+  return page;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(`${APP_ORIGIN}/login`);
+  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
+  await page.waitForURL(`${APP_ORIGIN}/home`);
+}
+
+// Whoever holds an unlocked signed-in device must not be able to set a new password
+// without a reset link of this visit.
+describe("password reset screen on a signed-in device", () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.stop();
+  });
+
+  for (const [name, query] of [
+    ["without a link", ""],
+    ["with a forged code", "?code=forged-code-0000"],
+  ] as const) {
+    it(`ends on the invalid-link state ${name}`, async () => {
+      const user = await harness.createUser();
+      const page = await openApp(harness);
+      await signIn(page, user.email, user.password);
+      await page.goto(`${APP_ORIGIN}/reset-password${query}`);
+      await page.getByRole("heading", { name: es["auth.reset.invalid_title"] }).waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByLabel(es["auth.password_confirm"], { exact: true }).count(), 0);
+      await page.getByRole("button", { name: es["auth.reset.retry"] }).click();
+      await page.waitForURL(`${APP_ORIGIN}/forgot-password`);
+      await page.close();
+    });
+  }
+});
