@@ -107,14 +107,9 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
 
   const placement = placeCard(rect, win, gutterFor(win.width), insets.top);
   const title = tr(`tutorial.${current.key}.title`);
-  const back = () => {
-    impact("light");
-    setStep(Math.max(0, step - 1));
-  };
-  const next = () => {
-    impact("light");
-    setStep(Math.min(TOUR_STEPS.length - 1, step + 1));
-  };
+  // The buttons give their own light haptic.
+  const back = () => setStep(Math.max(0, step - 1));
+  const next = () => setStep(Math.min(TOUR_STEPS.length - 1, step + 1));
 
   return (
     <Animated.View
