@@ -14,6 +14,8 @@ import { Linking, Platform } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+// A reset link may be exchanged before its screen loads: watch for it from the start.
+import "../components/auth/recovery";
 import { CookieBanner } from "../components/CookieBanner";
 import { ErrorBoundary } from "../components/ErrorBoundary";
 import { SeoHead } from "../components/SeoHead";
