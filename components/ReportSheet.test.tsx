@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Alert } from "react-native";
+import { Alert, Modal } from "react-native";
 
 import type { TestUser } from "../local-backend/testing";
 import { failNextRequest, releaseApp, seederFor, signInApp } from "../services/serviceTestKit";
@@ -109,6 +109,18 @@ describe("ReportSheet without a signed-in user", () => {
       expect.anything(),
     );
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it("closes on the system back action and keeps the draft for the next opening", () => {
+    const { onClose, view } = renderSheet({ postId: "p-1" });
+    fireEvent.press(screen.getByRole("button", { name: "Violencia" }));
+    fireEvent.changeText(screen.getByLabelText("Detalles (opcional)"), "amenazas");
+    fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.rerender(<ReportSheet visible={false} onClose={onClose} postId="p-1" />);
+    view.rerender(<ReportSheet visible onClose={onClose} postId="p-1" />);
+    expect(screen.getByRole("button", { name: "Violencia" })).toBeSelected();
+    expect(screen.getByLabelText("Detalles (opcional)")).toHaveProp("value", "amenazas");
   });
 
   it("lets no 501st character into the note", () => {
