@@ -88,6 +88,12 @@ describe("gates", () => {
       "spinner",
     ],
     [
+      "a new session still being fetched waits instead of leaving for the landing page",
+      () => useUserStore.setState({ isLoading: true, hasResolved: true, isAuthenticated: false }),
+      "/home",
+      "spinner",
+    ],
+    [
       "signed out goes to the landing page",
       () => useUserStore.setState({ isLoading: false, hasResolved: true, isAuthenticated: false }),
       "/",

@@ -93,6 +93,7 @@ export default function AppLayout() {
   const path = usePathname();
   const hasResolved = useUserStore((s) => s.hasResolved);
   const isAuthenticated = useUserStore((s) => s.isAuthenticated);
+  const isLoading = useUserStore((s) => s.isLoading);
   const profile = useUserStore((s) => s.profile);
   const tutorialSeen = usePreferencesStore((s) => s.tutorialSeen);
   const hasLoaded = usePreferencesStore((s) => s.hasLoaded);
@@ -111,8 +112,9 @@ export default function AppLayout() {
   const closeTour = () => setTourVisible(false);
 
   // Only the first user fetch holds the group behind the spinner: later fetches (token
-  // refresh, links, diet-profile saves) keep the open screens mounted.
-  if (!hasResolved) {
+  // refresh, links, diet-profile saves) keep the open screens mounted. A visitor whose new
+  // session is still being fetched (right after signing up) waits instead of being sent out.
+  if (!hasResolved || (!isAuthenticated && isLoading)) {
     return (
       <View testID="app-gate-spinner" style={[styles.fill, styles.centre, { backgroundColor: theme.bg }]}>
         <ActivityIndicator size="large" color={theme.primary} />
