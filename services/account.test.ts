@@ -2,8 +2,10 @@
 import {
   createTestUser,
   failNext,
+  keepNodeFetch,
   mintIdToken,
   readOutbox,
+  restoreNodeFetch,
   startBackend,
   testClient,
   type TestUser,
@@ -19,14 +21,7 @@ jest.mock("expo-notifications", () => ({
   AndroidImportance: { DEFAULT: 3 },
 }));
 
-// Under jest the expo runtime installs its native fetch, which has no network here; loading
-// modules afresh installs it again.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-function useNodeFetch() {
-  if (nodeFetch)
-    Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
-}
-beforeEach(useNodeFetch);
+keepNodeFetch();
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const unique = (label: string) =>
@@ -80,7 +75,7 @@ backend("sign-up", () => {
         }));
         isolated = jest.requireActual("./account");
       });
-      useNodeFetch();
+      restoreNodeFetch();
       const email = unique("confirm");
       const { data, error } = await isolated.signUp(email, "Sup3r-secret!", "espera");
       expect(error).toBeNull();

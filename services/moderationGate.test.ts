@@ -1,19 +1,17 @@
 /** @jest-environment node */
-import { createTestUser, failNext, type TestUser } from "../local-backend/testing";
+import {
+  createTestUser,
+  failNext,
+  keepNodeFetch,
+  restoreNodeFetch,
+  type TestUser,
+} from "../local-backend/testing";
 import { usePreferencesStore } from "../store/preferences";
 import { moderateTextField, ModerationRefusal } from "./moderationGate";
 import { addPostComment } from "./posts";
 import { supabase } from "./supabase";
 
-// Under jest the expo runtime swaps in its native fetch, which has no network here; put
-// Node's own back before every test (loading modules afresh installs the native one again).
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-function useNodeFetch(): void {
-  if (nodeFetch) {
-    Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
-  }
-}
-beforeEach(useNodeFetch);
+keepNodeFetch();
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
@@ -22,7 +20,7 @@ backend("moderateTextField", () => {
   let invoke: jest.SpyInstance;
 
   beforeAll(async () => {
-    useNodeFetch();
+    restoreNodeFetch();
     user = await createTestUser();
     const { error } = await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
     if (error) throw error;

@@ -3,18 +3,16 @@
 // failure of a single request where the stand-in has no switch for it.
 import type { RealtimeChannel, SupabaseClient } from "@supabase/supabase-js";
 
-import { createTestUser, testClient, type TestUser, type TestUserOptions } from "../local-backend/testing";
+import {
+  createTestUser,
+  keepNodeFetch,
+  testClient,
+  type TestUser,
+  type TestUserOptions,
+} from "../local-backend/testing";
 import { supabase } from "./supabase";
 
-// Under jest the expo runtime replaces fetch with its native one, which has no network here.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-function restoreNodeFetch(): void {
-  if (nodeFetch) {
-    Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
-  }
-}
-restoreNodeFetch();
-beforeEach(restoreNodeFetch);
+keepNodeFetch();
 
 export async function signInApp(opts: TestUserOptions = {}): Promise<TestUser> {
   const user = await createTestUser(opts);

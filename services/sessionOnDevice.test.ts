@@ -1,6 +1,6 @@
 // The device configuration of the client: sessions sealed at rest, restored after a restart,
 // and ended on the device even when the backend cannot be reached to sign out.
-import { createTestUser } from "../local-backend/testing";
+import { createTestUser, keepNodeFetch, restoreNodeFetch } from "../local-backend/testing";
 
 jest.mock("expo-crypto", () => ({
   getRandomBytes: (count: number) => new Uint8Array(jest.requireActual("crypto").randomBytes(count)),
@@ -31,14 +31,7 @@ type App = {
   useUserStore: typeof import("../store/user").useUserStore;
 };
 
-// Under jest the expo runtime installs its native fetch, which has no network here; loading
-// modules afresh installs it again.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-function useNodeFetch() {
-  if (nodeFetch)
-    Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
-}
-beforeEach(useNodeFetch);
+keepNodeFetch();
 
 // A fresh start of the app: new modules, the same device storage.
 function startApp(): App {
@@ -51,9 +44,8 @@ function startApp(): App {
       useUserStore: jest.requireActual<typeof import("../store/user")>("../store/user").useUserStore,
     };
   });
-  // Under jest the expo runtime installs its native fetch, which has no network here.
-  if (nodeFetch)
-    Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
+  // The fresh modules installed the expo runtime's fetch again.
+  restoreNodeFetch();
   return app;
 }
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { AuthError, type User, type UserResponse } from "@supabase/supabase-js";
 
-import { createTestUser, testClient, type TestUser } from "../local-backend/testing";
+import { createTestUser, keepNodeFetch, testClient, type TestUser } from "../local-backend/testing";
 import * as account from "../services/account";
 import { supabase } from "../services/supabase";
 import { useUserStore } from "./user";
@@ -9,10 +9,7 @@ import { useUserStore } from "./user";
 const initial = useUserStore.getState();
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
-// Under jest the expo runtime installs its native fetch, which has no network here.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch)
-  Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
+keepNodeFetch();
 
 function user(id: string, email = `${id}@example.com`): User {
   return { id, email, app_metadata: {}, user_metadata: {}, aud: "authenticated", created_at: "" } as User;

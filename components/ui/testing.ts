@@ -15,8 +15,5 @@ jest.mock("lucide-react-native", () =>
   ),
 );
 
-// Under jest the expo runtime's global fetch is its native one, which has no native half
-// here. Tests that reach the local backend put a Node implementation in its place.
-export function installNodeFetch(): void {
-  globalThis.fetch = jest.requireActual<typeof fetch>("node-fetch");
-}
+// Tests that reach the local backend put Node's fetch in place of the expo runtime's one.
+export { restoreNodeFetch as installNodeFetch } from "../../local-backend/testing";

@@ -1,18 +1,17 @@
 /** @jest-environment node */
 import { ImageManipulator } from "expo-image-manipulator";
 
-import { createTestUser, failNext, type TestUser } from "../../local-backend/testing";
+import {
+  createTestUser,
+  failNext,
+  keepNodeFetch,
+  restoreNodeFetch,
+  type TestUser,
+} from "../../local-backend/testing";
 import { supabase } from "../../services/supabase";
 import { moderateImage, moderateText, ModerationError } from "./index";
 
-// Under jest the expo runtime swaps in its native fetch, which has no network here; put
-// Node's own back before every test (loading modules afresh installs the native one again).
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-beforeEach(() => {
-  if (nodeFetch) {
-    Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
-  }
-});
+keepNodeFetch();
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
@@ -42,9 +41,7 @@ backend("moderation against the backend", () => {
   let invoke: jest.SpyInstance;
 
   beforeAll(async () => {
-    if (nodeFetch) {
-      Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
-    }
+    restoreNodeFetch();
     user = await createTestUser();
     const { error } = await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
     if (error) throw error;
