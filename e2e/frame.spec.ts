@@ -67,6 +67,25 @@ describe("signed-in frame", () => {
     await page.close();
   });
 
+  it("opens the drawer from the phone top bar, follows an entry, and opens the inbox from the bell", async () => {
+    const page = await openApp(harness, PHONE, true);
+    await signIn(page);
+    const topBar = page.getByTestId("top-bar").filter({ visible: true });
+    await topBar.getByRole("button", { name: es["a11y.menu"] }).click();
+    const drawer = page.getByTestId("side-drawer");
+    await drawer.getByRole("button", { name: es["nav.settings"] }).click();
+    await page.waitForURL(`${APP_ORIGIN}/profile/settings`);
+    await page
+      .getByTestId("top-bar")
+      .filter({ visible: true })
+      .getByRole("button", { name: es["a11y.notifications"] })
+      .click();
+    await page.getByTestId("notifications-panel").waitFor();
+    await page.getByText(es["screen.notifications.action.follow"], { exact: false }).first().click();
+    await page.waitForURL((url) => url.pathname.startsWith("/profile/"));
+    await page.close();
+  });
+
   it("opens the inbox from its route and follows a tapped notice", async () => {
     const page = await openApp(harness, PHONE, true);
     await signIn(page);

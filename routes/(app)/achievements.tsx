@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function AchievementsScreen() {
-  return <PlaceholderScreen titleKey="page.achievements.title" />;
+  return <PlaceholderScreen topBar titleKey="page.achievements.title" />;
 }

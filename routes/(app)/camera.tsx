@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function CameraScreen() {
-  return <PlaceholderScreen titleKey="page.camera.title" />;
+  return <PlaceholderScreen topBar titleKey="page.camera.title" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function CollectionsScreen() {
-  return <PlaceholderScreen titleKey="page.collections.title" />;
+  return <PlaceholderScreen topBar titleKey="page.collections.title" />;
 }

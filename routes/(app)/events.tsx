@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function EventsScreen() {
-  return <PlaceholderScreen titleKey="page.events.title" />;
+  return <PlaceholderScreen topBar titleKey="page.events.title" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function HomeScreen() {
   const params = useLocalSearchParams<{ openPost?: string | string[] }>();
-  return <PlaceholderScreen titleKey="page.home.title" params={params} />;
+  return <PlaceholderScreen topBar titleKey="page.home.title" params={params} />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function LeaderboardScreen() {
-  return <PlaceholderScreen titleKey="page.leaderboard.title" />;
+  return <PlaceholderScreen topBar titleKey="page.leaderboard.title" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function MealPlannerScreen() {
-  return <PlaceholderScreen titleKey="page.meal_planner.title" />;
+  return <PlaceholderScreen topBar titleKey="page.meal_planner.title" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function SearchScreen() {
-  return <PlaceholderScreen titleKey="page.search.title" />;
+  return <PlaceholderScreen topBar titleKey="page.search.title" />;
 }

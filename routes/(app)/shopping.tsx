@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function ShoppingScreen() {
-  return <PlaceholderScreen titleKey="page.shopping.title" />;
+  return <PlaceholderScreen topBar titleKey="page.shopping.title" />;
 }

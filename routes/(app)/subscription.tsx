@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../components/PlaceholderScreen";
 
 export default function SubscriptionScreen() {
-  return <PlaceholderScreen titleKey="page.subscription.title" />;
+  return <PlaceholderScreen topBar titleKey="page.subscription.title" />;
 }

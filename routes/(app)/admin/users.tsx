@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function AdminUsers() {
-  return <PlaceholderScreen titleKey="admin.title" />;
+  return <PlaceholderScreen topBar titleKey="admin.title" />;
 }

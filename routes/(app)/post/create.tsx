@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function CreatePostScreen() {
-  return <PlaceholderScreen titleKey="page.post_create.title" />;
+  return <PlaceholderScreen topBar titleKey="page.post_create.title" />;
 }

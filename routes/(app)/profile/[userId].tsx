@@ -4,5 +4,5 @@ import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function PublicProfileScreen() {
   const params = useLocalSearchParams<{ userId?: string | string[] }>();
-  return <PlaceholderScreen titleKey="page.profile_user.title" params={params} />;
+  return <PlaceholderScreen topBar titleKey="page.profile_user.title" params={params} />;
 }

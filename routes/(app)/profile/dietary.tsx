@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function DietaryScreen() {
-  return <PlaceholderScreen titleKey="page.profile_dietary.title" />;
+  return <PlaceholderScreen topBar titleKey="page.profile_dietary.title" />;
 }

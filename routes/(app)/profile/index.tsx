@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function ProfileScreen() {
-  return <PlaceholderScreen titleKey="page.profile.title" />;
+  return <PlaceholderScreen topBar titleKey="page.profile.title" />;
 }

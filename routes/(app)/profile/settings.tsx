@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function SettingsScreen() {
-  return <PlaceholderScreen titleKey="page.profile_settings.title" />;
+  return <PlaceholderScreen topBar titleKey="page.profile_settings.title" />;
 }

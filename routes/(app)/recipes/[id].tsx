@@ -4,5 +4,5 @@ import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function RecipeDetailScreen() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
-  return <PlaceholderScreen titleKey="page.recipes_detail.title" params={params} />;
+  return <PlaceholderScreen topBar titleKey="page.recipes_detail.title" params={params} />;
 }

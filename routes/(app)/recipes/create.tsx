@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function CreateRecipeScreen() {
-  return <PlaceholderScreen titleKey="page.recipes_create.title" />;
+  return <PlaceholderScreen topBar titleKey="page.recipes_create.title" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function ImportRecipeScreen() {
-  return <PlaceholderScreen titleKey="page.recipes_import.title" />;
+  return <PlaceholderScreen topBar titleKey="page.recipes_import.title" />;
 }

@@ -4,5 +4,5 @@ import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function RecipesScreen() {
   const params = useLocalSearchParams<{ ingredients?: string | string[] }>();
-  return <PlaceholderScreen titleKey="page.recipes.title" params={params} />;
+  return <PlaceholderScreen topBar titleKey="page.recipes.title" params={params} />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
 
 export default function SavedRecipesScreen() {
-  return <PlaceholderScreen titleKey="page.recipes_saved.title" />;
+  return <PlaceholderScreen topBar titleKey="page.recipes_saved.title" />;
 }
