@@ -36,9 +36,10 @@ export function restoreNodeFetch(): void {
     Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
 }
 
-/** For a test file that reaches the backend: Node's fetch now and before every test. */
+/** For a test file that reaches the backend: Node's fetch now, before its suites' set-up and before every test. */
 export function keepNodeFetch(): void {
   restoreNodeFetch();
+  beforeAll(restoreNodeFetch);
   beforeEach(restoreNodeFetch);
 }
 

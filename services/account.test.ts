@@ -2,26 +2,23 @@
 import {
   createTestUser,
   failNext,
-  keepNodeFetch,
   mintIdToken,
   readOutbox,
   restoreNodeFetch,
   startBackend,
-  testClient,
   type TestUser,
 } from "../local-backend/testing";
 import * as account from "./account";
 import { handleSupabaseDeepLink } from "./deepLink";
 import * as google from "./google";
 import { persistPushToken } from "./push";
+import { storedPushToken } from "./serviceTestKit";
 import { supabase } from "./supabase";
 
 jest.mock("expo-notifications", () => ({
   setNotificationHandler: jest.fn(),
   AndroidImportance: { DEFAULT: 3 },
 }));
-
-keepNodeFetch();
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const unique = (label: string) =>
@@ -32,14 +29,6 @@ async function signedInAs(user: TestUser) {
   expect(error).toBeNull();
   const { data } = await supabase.auth.getUser();
   return data.user!;
-}
-
-// What the backend holds for a user, read through a separate client of that user.
-async function storedPushToken(user: TestUser): Promise<string | null> {
-  const other = testClient();
-  await other.auth.signInWithPassword({ email: user.email, password: user.password });
-  const { data } = await other.from("profiles").select("expo_push_token").eq("id", user.id).single();
-  return (data as { expo_push_token: string | null }).expo_push_token;
 }
 
 afterEach(async () => {

@@ -1,17 +1,10 @@
 /** @jest-environment node */
-import {
-  createTestUser,
-  failNext,
-  keepNodeFetch,
-  restoreNodeFetch,
-  type TestUser,
-} from "../local-backend/testing";
+import { failNext, type TestUser } from "../local-backend/testing";
 import { usePreferencesStore } from "../store/preferences";
 import { moderateTextField, ModerationRefusal } from "./moderationGate";
 import { addPostComment } from "./posts";
+import { releaseApp, signInApp } from "./serviceTestKit";
 import { supabase } from "./supabase";
-
-keepNodeFetch();
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
@@ -20,15 +13,9 @@ backend("moderateTextField", () => {
   let invoke: jest.SpyInstance;
 
   beforeAll(async () => {
-    restoreNodeFetch();
-    user = await createTestUser();
-    const { error } = await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
-    if (error) throw error;
+    user = await signInApp();
   });
-
-  afterAll(async () => {
-    await supabase.auth.signOut();
-  });
+  afterAll(releaseApp);
 
   beforeEach(() => {
     usePreferencesStore.setState({ language: "es" });

@@ -38,6 +38,13 @@ export async function seederFor(user: TestUser): Promise<SupabaseClient> {
   return client;
 }
 
+/** The push token the backend holds for a user, read through a separate client of that user. */
+export async function storedPushToken(user: TestUser): Promise<string | null> {
+  const other = await seederFor(user);
+  const { data } = await other.from("profiles").select("expo_push_token").eq("id", user.id).single();
+  return (data as { expo_push_token: string | null }).expo_push_token;
+}
+
 /** Ends the app client's session and timers so that the test file can finish. */
 export async function releaseApp(): Promise<void> {
   await supabase.removeAllChannels();

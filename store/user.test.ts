@@ -1,15 +1,14 @@
 /** @jest-environment node */
 import { AuthError, type User, type UserResponse } from "@supabase/supabase-js";
 
-import { createTestUser, keepNodeFetch, testClient, type TestUser } from "../local-backend/testing";
+import { createTestUser, type TestUser } from "../local-backend/testing";
 import * as account from "../services/account";
+import { storedPushToken } from "../services/serviceTestKit";
 import { supabase } from "../services/supabase";
 import { useUserStore } from "./user";
 
 const initial = useUserStore.getState();
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
-
-keepNodeFetch();
 
 function user(id: string, email = `${id}@example.com`): User {
   return { id, email, app_metadata: {}, user_metadata: {}, aud: "authenticated", created_at: "" } as User;
@@ -307,13 +306,6 @@ backend("against the local backend", () => {
   async function signInApp(user: TestUser) {
     const { error } = await account.signIn(user.email, user.password);
     expect(error).toBeNull();
-  }
-
-  async function storedPushToken(user: TestUser): Promise<string | null> {
-    const other = testClient();
-    await other.auth.signInWithPassword({ email: user.email, password: user.password });
-    const { data } = await other.from("profiles").select("expo_push_token").eq("id", user.id).single();
-    return (data as { expo_push_token: string | null }).expo_push_token;
   }
 
   afterEach(async () => {

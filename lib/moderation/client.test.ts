@@ -1,17 +1,10 @@
 /** @jest-environment node */
 import { ImageManipulator } from "expo-image-manipulator";
 
-import {
-  createTestUser,
-  failNext,
-  keepNodeFetch,
-  restoreNodeFetch,
-  type TestUser,
-} from "../../local-backend/testing";
+import { createTestUser, failNext, type TestUser } from "../../local-backend/testing";
+import { releaseApp, signInApp } from "../../services/serviceTestKit";
 import { supabase } from "../../services/supabase";
 import { moderateImage, moderateText, ModerationError } from "./index";
-
-keepNodeFetch();
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
@@ -41,15 +34,9 @@ backend("moderation against the backend", () => {
   let invoke: jest.SpyInstance;
 
   beforeAll(async () => {
-    restoreNodeFetch();
-    user = await createTestUser();
-    const { error } = await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
-    if (error) throw error;
+    user = await signInApp();
   });
-
-  afterAll(async () => {
-    await supabase.auth.signOut();
-  });
+  afterAll(releaseApp);
 
   beforeEach(() => {
     // Watches the real calls; nothing is replaced. Each `functions` read makes a new client.
