@@ -1,17 +1,16 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
-import { Controller } from "react-hook-form";
+import { useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { AuthField, EmailField } from "../../components/auth/AuthField";
 import { AuthShell } from "../../components/auth/AuthShell";
-import { authErrorKey } from "../../components/auth/authErrorKey";
 import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
 import { FormError } from "../../components/auth/FormError";
 import { GoogleButton } from "../../components/auth/GoogleButton";
 import { useAuthForm } from "../../components/auth/useAuthForm";
+import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
-import { Input } from "../../components/ui/Input";
 import { loginSchema } from "../../lib/schemas";
 import { useT } from "../../locales";
 import { signIn, signInWithGoogle } from "../../services/account";
@@ -27,78 +26,38 @@ export default function LoginScreen() {
   const router = useRouter();
   const fetchUser = useUserStore((s) => s.fetchUser);
   const captcha = useRef<CaptchaHandle>(null);
-  const busy = useRef(false);
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState("");
-  const { control, submit, formState } = useAuthForm(zodResolver(loginSchema), { email: "", password: "" });
+  const { loading, message, run } = useAuthRequest();
+  const { control, submit } = useAuthForm(zodResolver(loginSchema), { email: "", password: "" });
 
-  const run = async (method: Method, credentials?: { email: string; password: string }) => {
-    // The keyboard's submit key can fire while a request runs; one request at a time.
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    setMessage("");
-    try {
-      const { error } =
+  // Both methods: an error answer restarts the challenge.
+  const signInWith = (method: Method, credentials?: { email: string; password: string }) =>
+    run({
+      send: () =>
         method === "password" && credentials
-          ? await signIn(credentials.email, credentials.password, captcha.current?.getToken())
-          : await signInWithGoogle();
-      if (error) {
-        setMessage(t(authErrorKey(error)));
-        captcha.current?.reset();
-        return;
-      }
-      trackEvent("login", { method });
-      await fetchUser();
-      router.replace("/(app)/home");
-    } catch (thrown) {
-      setMessage(t(authErrorKey(thrown)));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
+          ? signIn(credentials.email, credentials.password, captcha.current?.getToken())
+          : signInWithGoogle(),
+      onError: () => captcha.current?.reset(),
+      onSuccess: async () => {
+        trackEvent("login", { method });
+        await fetchUser();
+        router.replace("/(app)/home");
+      },
+    });
 
-  const onSubmit = () => submit((values) => run("password", values));
-  const errors = formState.errors;
+  const onSubmit = () => submit((values) => signInWith("password", values));
 
   return (
     <AuthShell title={t("auth.login.title")} subtitle={t("auth.login.subtitle")}>
-      <Controller
-        control={control}
-        name="email"
-        render={({ field }) => (
-          <Input
-            label={t("auth.email")}
-            placeholder={t("auth.email_placeholder")}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={errors.email?.message}
-          />
-        )}
-      />
-      <Controller
+      <EmailField control={control} name="email" />
+      <AuthField
         control={control}
         name="password"
-        render={({ field }) => (
-          <Input
-            label={t("auth.password")}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="current-password"
-            returnKeyType="go"
-            onSubmitEditing={() => void onSubmit()}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={errors.password?.message}
-          />
-        )}
+        label={t("auth.password")}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={() => void onSubmit()}
       />
       <Text
         accessibilityRole="link"
@@ -111,7 +70,7 @@ export default function LoginScreen() {
       <Captcha ref={captcha} />
       <FormError message={message} />
       <Button label={t("auth.login.submit")} fullWidth loading={loading} onPress={() => void onSubmit()} />
-      <GoogleButton onPress={() => void run("google")} disabled={loading} />
+      <GoogleButton onPress={() => void signInWith("google")} disabled={loading} />
       <View style={styles.footer}>
         <Text style={[styles.footerText, { color: theme.textMuted }]}>
           {t("auth.login.no_account")}{" "}
