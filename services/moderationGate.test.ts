@@ -3,7 +3,7 @@ import { failNext, type TestUser } from "../local-backend/testing";
 import { usePreferencesStore } from "../store/preferences";
 import { moderateTextField, ModerationRefusal } from "./moderationGate";
 import { addPostComment } from "./posts";
-import { releaseApp, signInApp } from "./serviceTestKit";
+import { releaseApp, signInApp, watchFunctionCalls } from "./serviceTestKit";
 import { supabase } from "./supabase";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
@@ -19,8 +19,7 @@ backend("moderateTextField", () => {
 
   beforeEach(() => {
     usePreferencesStore.setState({ language: "es" });
-    // Each `functions` read makes a new client, so the shared method is watched.
-    invoke = jest.spyOn(Object.getPrototypeOf(supabase.functions), "invoke");
+    invoke = watchFunctionCalls();
   });
 
   afterEach(() => {

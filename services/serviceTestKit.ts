@@ -45,6 +45,14 @@ export async function storedPushToken(user: TestUser): Promise<string | null> {
   return (data as { expo_push_token: string | null }).expo_push_token;
 }
 
+/**
+ * Watches the app client's server-function calls; they still go out. Each `functions` read
+ * makes a new client, so the method they share is watched.
+ */
+export function watchFunctionCalls(): jest.SpyInstance {
+  return jest.spyOn(Object.getPrototypeOf(supabase.functions), "invoke");
+}
+
 /** Ends the app client's session and timers so that the test file can finish. */
 export async function releaseApp(): Promise<void> {
   await supabase.removeAllChannels();

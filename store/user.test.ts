@@ -171,13 +171,19 @@ describe("later fetches leave the screens mounted", () => {
 });
 
 describe("overlapping fetches", () => {
-  it("lets only the most recently started fetch write the session", async () => {
+  // Two user reads that answer only when the test resolves them, in the order they start.
+  function pendingUserReads() {
     const first = deferred<UserResponse>();
     const second = deferred<UserResponse>();
     jest
       .spyOn(supabase.auth, "getUser")
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
+    return { first, second };
+  }
+
+  it("lets only the most recently started fetch write the session", async () => {
+    const { first, second } = pendingUserReads();
     jest
       .spyOn(account, "getProfile")
       .mockImplementation(async (id) => ({ data: row(id), error: null, dietProfile: null }));
@@ -196,12 +202,7 @@ describe("overlapping fetches", () => {
   });
 
   it("does not let an outdated first fetch decide the session", async () => {
-    const first = deferred<UserResponse>();
-    const second = deferred<UserResponse>();
-    jest
-      .spyOn(supabase.auth, "getUser")
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(second.promise);
+    const { first, second } = pendingUserReads();
     jest.spyOn(account, "getProfile").mockResolvedValue({ data: row("u1"), error: null, dietProfile: null });
 
     const older = useUserStore.getState().fetchUser();

@@ -2,7 +2,7 @@
 import { ImageManipulator } from "expo-image-manipulator";
 
 import { createTestUser, failNext, type TestUser } from "../../local-backend/testing";
-import { releaseApp, signInApp } from "../../services/serviceTestKit";
+import { releaseApp, signInApp, watchFunctionCalls } from "../../services/serviceTestKit";
 import { supabase } from "../../services/supabase";
 import { moderateImage, moderateText, ModerationError } from "./index";
 
@@ -39,8 +39,7 @@ backend("moderation against the backend", () => {
   afterAll(releaseApp);
 
   beforeEach(() => {
-    // Watches the real calls; nothing is replaced. Each `functions` read makes a new client.
-    invoke = jest.spyOn(Object.getPrototypeOf(supabase.functions), "invoke");
+    invoke = watchFunctionCalls();
   });
 
   afterEach(() => {
