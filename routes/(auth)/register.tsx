@@ -4,14 +4,20 @@ import { useRef, useState } from "react";
 import { Controller } from "react-hook-form";
 import { StyleSheet, Text, View } from "react-native";
 
+import {
+  AuthField,
+  ConfirmPasswordField,
+  EmailField,
+  NewPasswordField,
+} from "../../components/auth/AuthField";
 import { AuthShell } from "../../components/auth/AuthShell";
-import { authErrorKey } from "../../components/auth/authErrorKey";
 import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
+import { CheckEmail } from "../../components/auth/CheckEmail";
 import { FormError } from "../../components/auth/FormError";
 import { GoogleButton } from "../../components/auth/GoogleButton";
 import { useAuthForm } from "../../components/auth/useAuthForm";
+import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
-import { Input } from "../../components/ui/Input";
 import { PressableScale } from "../../components/ui/PressableScale";
 import { registerSchema } from "../../lib/schemas";
 import { useT } from "../../locales";
@@ -28,11 +34,9 @@ export default function RegisterScreen() {
   const router = useRouter();
   const fetchUser = useUserStore((s) => s.fetchUser);
   const captcha = useRef<CaptchaHandle>(null);
-  const busy = useRef(false);
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState("");
+  const { loading, message, run } = useAuthRequest();
   const [confirmEmail, setConfirmEmail] = useState("");
-  const { control, submit, formState } = useAuthForm(zodResolver(registerSchema), {
+  const { control, submit } = useAuthForm(zodResolver(registerSchema), {
     username: "",
     email: "",
     password: "",
@@ -40,149 +44,60 @@ export default function RegisterScreen() {
     acceptTerms: false,
     website: "",
   });
-  const errors = formState.errors;
-
-  // One request at a time, whichever control or key started it.
-  const guarded = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    setMessage("");
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
 
   const onSubmit = () =>
     submit((values) =>
-      guarded(async () => {
-        try {
-          const { data, error } = await signUp(
-            values.email,
-            values.password,
-            values.username,
-            captcha.current?.getToken(),
-          );
-          if (error) {
-            setMessage(t(authErrorKey(error)));
-            captcha.current?.reset();
-            return;
-          }
+      run({
+        send: () => signUp(values.email, values.password, values.username, captcha.current?.getToken()),
+        onError: () => captcha.current?.reset(),
+        onSuccess: ({ data }) => {
           trackEvent("sign_up", { method: "password" });
           if (data?.session) router.replace("/(app)/profile/dietary");
           else setConfirmEmail(values.email);
-        } catch (thrown) {
-          setMessage(t(authErrorKey(thrown)));
-        }
+        },
       }),
     );
 
+  // The challenge guards the password sign-up only: a refused Google sign-in keeps it.
   const onGoogle = () =>
-    guarded(async () => {
-      try {
-        const { error } = await signInWithGoogle();
-        if (error) {
-          setMessage(t(authErrorKey(error)));
-          return;
-        }
+    run({
+      send: signInWithGoogle,
+      onSuccess: async () => {
         trackEvent("sign_up", { method: "google" });
         await fetchUser();
         router.replace("/(app)/home");
-      } catch {
-        setMessage(t("auth.error.network"));
-      }
+      },
+      thrownKey: "auth.error.network",
     });
 
   if (confirmEmail) {
     return (
-      <AuthShell title={t("auth.confirm.title")} subtitle={t("auth.confirm.body", { email: confirmEmail })}>
-        <Text style={[styles.hint, { color: theme.textDim }]}>{t("auth.confirm.hint")}</Text>
-        <Button label={t("auth.confirm.cta")} fullWidth onPress={() => router.replace("/(auth)/login")} />
-      </AuthShell>
+      <CheckEmail title={t("auth.confirm.title")} body={t("auth.confirm.body", { email: confirmEmail })} />
     );
   }
 
   return (
     <AuthShell title={t("auth.register.title")} subtitle={t("auth.register.subtitle")}>
-      <Controller
+      <AuthField
         control={control}
         name="username"
-        render={({ field }) => (
-          <Input
-            label={t("auth.username")}
-            placeholder={t("auth.username_placeholder")}
-            helper={t("auth.username_helper")}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            maxLength={30}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={errors.username?.message}
-          />
-        )}
+        label={t("auth.username")}
+        placeholder={t("auth.username_placeholder")}
+        helper={t("auth.username_helper")}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        maxLength={30}
       />
-      <Controller
-        control={control}
-        name="email"
-        render={({ field }) => (
-          <Input
-            label={t("auth.email")}
-            placeholder={t("auth.email_placeholder")}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={errors.email?.message}
-          />
-        )}
-      />
-      <Controller
-        control={control}
-        name="password"
-        render={({ field }) => (
-          <Input
-            label={t("auth.password")}
-            helper={t("auth.password_helper")}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={errors.password?.message}
-          />
-        )}
-      />
-      <Controller
-        control={control}
-        name="confirmPassword"
-        render={({ field }) => (
-          <Input
-            label={t("auth.password_confirm")}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={errors.confirmPassword?.message}
-          />
-        )}
-      />
+      <EmailField control={control} name="email" />
+      <NewPasswordField control={control} name="password" />
+      <ConfirmPasswordField control={control} name="confirmPassword" />
       <Controller
         control={control}
         name="acceptTerms"
-        render={({ field }) => {
+        render={({ field, fieldState }) => {
           const ticked = field.value === true;
-          const termsError = errors.acceptTerms?.message;
+          const termsError = fieldState.error?.message;
           return (
             <View style={styles.terms}>
               <View style={styles.termsRow}>
@@ -253,7 +168,6 @@ export default function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontFamily: "WorkSans_400Regular", fontSize: 13, lineHeight: 20, marginBottom: 28 },
   terms: { marginBottom: 20 },
   termsRow: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
   tick: { width: 24, height: 24, alignItems: "center", justifyContent: "center" },
