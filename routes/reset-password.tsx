@@ -1,18 +1,17 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import type { Session } from "@supabase/supabase-js";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
-import { Controller } from "react-hook-form";
+import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { ConfirmPasswordField, NewPasswordField } from "../components/auth/AuthField";
 import { AuthShell } from "../components/auth/AuthShell";
-import { authErrorKey } from "../components/auth/authErrorKey";
 import { FormError } from "../components/auth/FormError";
 import { consumeRecovery, isFreshRecoveryToken, isRecoverySession } from "../components/auth/recovery";
 import { useAuthForm } from "../components/auth/useAuthForm";
+import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
-import { Input } from "../components/ui/Input";
 import { resetPasswordSchema } from "../lib/schemas";
 import { useT } from "../locales";
 import { updatePassword } from "../services/account";
@@ -32,10 +31,8 @@ export default function ResetPasswordScreen() {
   const code = typeof params.code === "string" ? params.code : undefined;
   const fetchUser = useUserStore((s) => s.fetchUser);
   const [phase, setPhase] = useState<Phase>("checking");
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState("");
-  const busy = useRef(false);
-  const { control, submit, formState } = useAuthForm(zodResolver(resetPasswordSchema), {
+  const { loading, message, run } = useAuthRequest();
+  const { control, submit } = useAuthForm(zodResolver(resetPasswordSchema), {
     password: "",
     confirmPassword: "",
   });
@@ -89,27 +86,17 @@ export default function ResetPasswordScreen() {
   }, []);
 
   const onSubmit = () =>
-    submit(async (values) => {
-      if (busy.current) return;
-      busy.current = true;
-      setLoading(true);
-      setMessage("");
-      try {
-        const { error } = await updatePassword(values.password);
-        if (error) {
-          setMessage(t(authErrorKey(error)));
-          return;
-        }
-        consumeRecovery();
-        await fetchUser();
-        router.replace("/(app)/home");
-      } catch {
-        setMessage(t("auth.error.network"));
-      } finally {
-        busy.current = false;
-        setLoading(false);
-      }
-    });
+    submit((values) =>
+      run({
+        send: () => updatePassword(values.password),
+        onSuccess: async () => {
+          consumeRecovery();
+          await fetchUser();
+          router.replace("/(app)/home");
+        },
+        thrownKey: "auth.error.network",
+      }),
+    );
 
   const head = (
     <SeoHead
@@ -150,40 +137,12 @@ export default function ResetPasswordScreen() {
     <>
       {head}
       <AuthShell title={t("auth.reset.title")} subtitle={t("auth.reset.subtitle")}>
-        <Controller
-          control={control}
-          name="password"
-          render={({ field }) => (
-            <Input
-              label={t("auth.password")}
-              helper={t("auth.password_helper")}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={formState.errors.password?.message}
-            />
-          )}
-        />
-        <Controller
+        <NewPasswordField control={control} name="password" />
+        <ConfirmPasswordField
           control={control}
           name="confirmPassword"
-          render={({ field }) => (
-            <Input
-              label={t("auth.password_confirm")}
-              secureTextEntry
-              autoCapitalize="none"
-              autoComplete="new-password"
-              returnKeyType="go"
-              onSubmitEditing={() => void onSubmit()}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={formState.errors.confirmPassword?.message}
-            />
-          )}
+          returnKeyType="go"
+          onSubmitEditing={() => void onSubmit()}
         />
         <FormError message={message} />
         <Button label={t("auth.reset.submit")} fullWidth loading={loading} onPress={() => void onSubmit()} />
