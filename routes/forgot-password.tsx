@@ -3,7 +3,7 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
 
-import { EmailField } from "../components/auth/AuthField";
+import { AuthField } from "../components/auth/AuthField";
 import { AuthShell } from "../components/auth/AuthShell";
 import { Captcha, type CaptchaHandle } from "../components/auth/Captcha";
 import { CheckEmail } from "../components/auth/CheckEmail";
@@ -61,9 +61,10 @@ export default function ForgotPasswordScreen() {
     <>
       {head}
       <AuthShell title={t("auth.forgot.title")} subtitle={t("auth.forgot.subtitle")}>
-        <EmailField
+        <AuthField
           control={control}
           name="email"
+          preset="email"
           returnKeyType="send"
           onSubmitEditing={() => void onSubmit()}
         />

@@ -4,7 +4,7 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { ConfirmPasswordField, NewPasswordField } from "../components/auth/AuthField";
+import { AuthField } from "../components/auth/AuthField";
 import { AuthShell } from "../components/auth/AuthShell";
 import { FormError } from "../components/auth/FormError";
 import { consumeRecovery, isFreshRecoveryToken, isRecoverySession } from "../components/auth/recovery";
@@ -137,10 +137,11 @@ export default function ResetPasswordScreen() {
     <>
       {head}
       <AuthShell title={t("auth.reset.title")} subtitle={t("auth.reset.subtitle")}>
-        <NewPasswordField control={control} name="password" />
-        <ConfirmPasswordField
+        <AuthField control={control} name="password" preset="newPassword" />
+        <AuthField
           control={control}
           name="confirmPassword"
+          preset="confirmPassword"
           returnKeyType="go"
           onSubmitEditing={() => void onSubmit()}
         />

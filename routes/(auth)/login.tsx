@@ -1,9 +1,10 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useRouter } from "expo-router";
 import { useRef } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
-import { AuthField, EmailField } from "../../components/auth/AuthField";
+import { AuthField } from "../../components/auth/AuthField";
+import { AuthFooter } from "../../components/auth/AuthFooter";
 import { AuthShell } from "../../components/auth/AuthShell";
 import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
 import { FormError } from "../../components/auth/FormError";
@@ -48,7 +49,7 @@ export default function LoginScreen() {
 
   return (
     <AuthShell title={t("auth.login.title")} subtitle={t("auth.login.subtitle")}>
-      <EmailField control={control} name="email" />
+      <AuthField control={control} name="email" preset="email" />
       <AuthField
         control={control}
         name="password"
@@ -71,18 +72,12 @@ export default function LoginScreen() {
       <FormError message={message} />
       <Button label={t("auth.login.submit")} fullWidth loading={loading} onPress={() => void onSubmit()} />
       <GoogleButton onPress={() => void signInWith("google")} disabled={loading} />
-      <View style={styles.footer}>
-        <Text style={[styles.footerText, { color: theme.textMuted }]}>
-          {t("auth.login.no_account")}{" "}
-          <Text
-            accessibilityRole="link"
-            onPress={() => router.push("/(auth)/register")}
-            style={[styles.footerLink, { color: theme.primary }]}
-          >
-            {t("auth.register.title")}
-          </Text>
-        </Text>
-      </View>
+      <AuthFooter
+        prompt={t("auth.login.no_account")}
+        link={t("auth.register.title")}
+        onPress={() => router.push("/(auth)/register")}
+        spaceAbove={28}
+      />
     </AuthShell>
   );
 }
@@ -97,7 +92,4 @@ const styles = StyleSheet.create({
     marginBottom: 24 - 6,
     paddingVertical: 6,
   },
-  footer: { marginTop: 28, alignItems: "center" },
-  footerText: { fontFamily: "NotoSerif_400Regular", fontSize: 15, textAlign: "center" },
-  footerLink: { fontFamily: "NotoSerif_700Bold" },
 });

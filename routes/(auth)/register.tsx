@@ -4,12 +4,8 @@ import { useRef, useState } from "react";
 import { Controller } from "react-hook-form";
 import { StyleSheet, Text, View } from "react-native";
 
-import {
-  AuthField,
-  ConfirmPasswordField,
-  EmailField,
-  NewPasswordField,
-} from "../../components/auth/AuthField";
+import { AuthField } from "../../components/auth/AuthField";
+import { AuthFooter } from "../../components/auth/AuthFooter";
 import { AuthShell } from "../../components/auth/AuthShell";
 import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
 import { CheckEmail } from "../../components/auth/CheckEmail";
@@ -89,9 +85,9 @@ export default function RegisterScreen() {
         autoComplete="username"
         maxLength={30}
       />
-      <EmailField control={control} name="email" />
-      <NewPasswordField control={control} name="password" />
-      <ConfirmPasswordField control={control} name="confirmPassword" />
+      <AuthField control={control} name="email" preset="email" />
+      <AuthField control={control} name="password" preset="newPassword" />
+      <AuthField control={control} name="confirmPassword" preset="confirmPassword" />
       <Controller
         control={control}
         name="acceptTerms"
@@ -151,18 +147,12 @@ export default function RegisterScreen() {
       <Button label={t("auth.register.submit")} fullWidth loading={loading} onPress={() => void onSubmit()} />
       <GoogleButton onPress={() => void onGoogle()} disabled={loading} />
       <Text style={[styles.googleTerms, { color: theme.textDim }]}>{t("auth.google_terms")}</Text>
-      <View style={styles.footer}>
-        <Text style={[styles.footerText, { color: theme.textMuted }]}>
-          {t("auth.register.have_account")}{" "}
-          <Text
-            accessibilityRole="link"
-            onPress={() => router.push("/(auth)/login")}
-            style={[styles.footerLink, { color: theme.primary }]}
-          >
-            {t("auth.login.submit")}
-          </Text>
-        </Text>
-      </View>
+      <AuthFooter
+        prompt={t("auth.register.have_account")}
+        link={t("auth.login.submit")}
+        onPress={() => router.push("/(auth)/login")}
+        spaceAbove={24}
+      />
     </AuthShell>
   );
 }
@@ -182,7 +172,4 @@ const styles = StyleSheet.create({
     marginTop: 12,
     textAlign: "center",
   },
-  footer: { marginTop: 24, alignItems: "center" },
-  footerText: { fontFamily: "NotoSerif_400Regular", fontSize: 15, textAlign: "center" },
-  footerLink: { fontFamily: "NotoSerif_700Bold" },
 });
