@@ -1,13 +1,15 @@
 import {
+  BACKEND,
+  expectRefusedForPendingChallenge,
   mockCaptcha,
+  openForm,
   page,
   postCaptcha,
-  renderOnRealClock,
   resetSession,
   setSiteKey,
 } from "../components/auth/screenTesting";
 
-import { act, fireEvent, screen } from "expo-router/testing-library";
+import { fireEvent, screen } from "expo-router/testing-library";
 
 import { createTestUser, readOutbox, testClient } from "../local-backend/testing";
 import * as account from "../services/account";
@@ -18,22 +20,13 @@ const routes = {
   "(auth)/login": page("login screen"),
 };
 
-const BACKEND = { timeout: 8000 };
 const resetSpy = jest.spyOn(account, "requestPasswordReset");
-
-async function openForgot() {
-  renderOnRealClock(routes, { initialUrl: "/forgot-password" });
-  await screen.findByText("Recuperar contraseña");
-  await act(async () => undefined);
-}
+const openForgot = () => openForm(routes, "/forgot-password", "Recuperar contraseña");
 
 const typeEmail = (email: string) => fireEvent.changeText(screen.getByLabelText("Correo electrónico"), email);
 const submit = () => fireEvent.press(screen.getByRole("button", { name: "Enviar enlace" }));
 
-beforeEach(async () => {
-  resetSpy.mockClear();
-  await resetSession();
-});
+beforeEach(() => resetSession(resetSpy));
 
 describe("forgot password screen", () => {
   it("sends the reset link and shows the address exactly as typed", async () => {
@@ -84,8 +77,6 @@ describe("forgot password screen", () => {
     await openForgot();
     typeEmail("ana@example.com");
     submit();
-    expect(await screen.findByText("Completa la verificación de seguridad antes de continuar.")).toBeTruthy();
-    expect(resetSpy).not.toHaveBeenCalled();
-    expect(mockCaptcha.mounts).toBe(1);
+    await expectRefusedForPendingChallenge(resetSpy);
   });
 });

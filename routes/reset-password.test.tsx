@@ -1,4 +1,4 @@
-import { renderOnRealClock, page, resetSession } from "../components/auth/screenTesting";
+import { BACKEND, page, renderOnRealClock, resetSession } from "../components/auth/screenTesting";
 
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 
@@ -14,8 +14,6 @@ const routes = {
   "forgot-password": page("forgot screen"),
   "(app)/home": page("home screen"),
 };
-
-const BACKEND = { timeout: 8000 };
 
 async function resetLinkFor(email: string): Promise<string> {
   const { error } = await requestPasswordReset(email);
@@ -40,10 +38,7 @@ async function signInNormally() {
   return { user, session: data.session! };
 }
 
-beforeEach(async () => {
-  listenSpy.mockClear();
-  await resetSession();
-});
+beforeEach(() => resetSession(listenSpy));
 
 afterEach(() => jest.useRealTimers());
 

@@ -3,7 +3,7 @@
 // the challenge page (a web view) and the remote config that switches it on are stood in.
 import { installNodeFetch } from "../ui/testing";
 
-import { act, renderRouter } from "expo-router/testing-library";
+import { act, renderRouter, screen } from "expo-router/testing-library";
 import type { ComponentType } from "react";
 import { Text } from "react-native";
 
@@ -39,6 +39,29 @@ export function renderOnRealClock(...args: Parameters<typeof renderRouter>): Ret
   return view;
 }
 
+// Requests to the local backend hash passwords; give them room.
+export const BACKEND = { timeout: 8000 };
+
+// Opens a form screen on the real clock: shown once `readyText` is, with the captcha's
+// remote config request settled.
+export async function openForm(
+  routes: Parameters<typeof renderRouter>[0],
+  url: string,
+  readyText: string,
+): Promise<void> {
+  renderOnRealClock(routes, { initialUrl: url });
+  await screen.findByText(readyText);
+  await act(async () => undefined);
+}
+
+// A submit made while the challenge has no token yet: refused, nothing sent, and the
+// challenge left running.
+export async function expectRefusedForPendingChallenge(request: jest.SpyInstance): Promise<void> {
+  expect(await screen.findByText("Completa la verificación de seguridad antes de continuar.")).toBeTruthy();
+  expect(request).not.toHaveBeenCalled();
+  expect(mockCaptcha.mounts).toBe(1);
+}
+
 export function setSiteKey(turnstileSiteKey: string): void {
   (getAppConfig as jest.Mock).mockResolvedValue({ turnstileSiteKey });
 }
@@ -57,8 +80,9 @@ export function page(name: string): ComponentType {
 
 const initialUser = useUserStore.getState();
 
-// A settled signed-out visitor, no captcha, no client session.
-export async function resetSession(): Promise<void> {
+// A settled signed-out visitor, no captcha, no client session; the given spies forget their calls.
+export async function resetSession(...spies: jest.SpyInstance[]): Promise<void> {
+  for (const spy of spies) spy.mockClear();
   installNodeFetch();
   mockCaptcha.views.length = 0;
   mockCaptcha.mounts = 0;

@@ -1,9 +1,11 @@
 /** @jest-environment node */
 import {
+  BACKEND,
+  expectRefusedForPendingChallenge,
   mockCaptcha,
+  openForm,
   page,
   postCaptcha,
-  renderOnRealClock,
   resetSession,
   setSiteKey,
 } from "../../components/auth/screenTesting";
@@ -25,15 +27,7 @@ const routes = {
 };
 
 const signInSpy = jest.spyOn(account, "signIn");
-// Requests to the local backend hash passwords; give them room.
-const BACKEND = { timeout: 8000 };
-
-async function openLogin() {
-  renderOnRealClock(routes, { initialUrl: "/login" });
-  await screen.findByText("Hola de nuevo");
-  // The captcha asks for the remote config once; let it settle.
-  await act(async () => undefined);
-}
+const openLogin = () => openForm(routes, "/login", "Hola de nuevo");
 
 function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText("Correo electrónico"), email);
@@ -42,10 +36,7 @@ function fill(email: string, password: string) {
 
 const submit = () => fireEvent.press(screen.getByRole("button", { name: "Iniciar sesión" }));
 
-beforeEach(async () => {
-  signInSpy.mockClear();
-  await resetSession();
-});
+beforeEach(() => resetSession(signInSpy));
 
 describe("login screen", () => {
   it("signs in with the e-mail trimmed and in lower case, refreshes the session and goes home", async () => {
@@ -92,9 +83,7 @@ describe("login screen", () => {
     await openLogin();
     fill("ana@example.com", "secret123");
     submit();
-    expect(await screen.findByText("Completa la verificación de seguridad antes de continuar.")).toBeTruthy();
-    expect(signInSpy).not.toHaveBeenCalled();
-    expect(mockCaptcha.mounts).toBe(1);
+    await expectRefusedForPendingChallenge(signInSpy);
   });
 
   it("shows a failed Google sign-in as the generic error and restarts the challenge", async () => {

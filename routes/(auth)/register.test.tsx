@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import {
+  BACKEND,
   mockCaptcha,
+  openForm,
   page,
   postCaptcha,
-  renderOnRealClock,
   resetSession,
   setSiteKey,
 } from "../../components/auth/screenTesting";
@@ -26,14 +27,9 @@ const routes = {
   "legal/terms": page("terms page"),
 };
 
-const BACKEND = { timeout: 8000 };
 const signUpSpy = jest.spyOn(account, "signUp");
-
-async function openRegister() {
-  renderOnRealClock(routes, { initialUrl: "/register" });
-  await screen.findByText("Gratis y sin tarjeta. En un minuto estás cocinando.");
-  await act(async () => undefined);
-}
+const openRegister = () =>
+  openForm(routes, "/register", "Gratis y sin tarjeta. En un minuto estás cocinando.");
 
 type Form = { username?: string; email?: string; password?: string; confirm?: string; terms?: boolean };
 
@@ -50,10 +46,7 @@ function fill({ username = "chef_ana", email, password = "secreto123", confirm, 
 
 const submit = () => fireEvent.press(screen.getByRole("button", { name: "Crear mi cuenta" }));
 
-beforeEach(async () => {
-  signUpSpy.mockClear();
-  await resetSession();
-});
+beforeEach(() => resetSession(signUpSpy));
 
 describe("register screen", () => {
   it("creates the account with trimmed values and goes on to the diet profile", async () => {
