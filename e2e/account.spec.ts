@@ -83,26 +83,29 @@ async function fillRegister(page: Page, user: { username: string; email: string;
   await page.getByRole("button", { name: es["auth.register.submit"] }).click();
 }
 
+type Listening = Window & { tokenReported?: Promise<void> };
+
 // Runs the action that solves the challenge and waits until the page has reported the token;
-// the app's own listener was added first, so it has the token by then.
+// the app's own listener was added before this one, so it has the token by then.
 async function solve(page: Page, action: () => Promise<void>): Promise<void> {
-  const reported = page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const heard = new AbortController();
-        window.addEventListener(
-          "message",
-          (event) => {
-            if (typeof event.data !== "string" || !event.data.includes('"token"')) return;
-            heard.abort();
-            resolve();
-          },
-          { signal: heard.signal },
-        );
-      }),
-  );
+  await page.evaluate(() => {
+    (window as Listening).tokenReported = new Promise<void>((resolve) => {
+      const heard = new AbortController();
+      // Inline on purpose: a named function would carry the test runner's naming helper
+      // into the page, where it does not exist.
+      window.addEventListener(
+        "message",
+        (event) => {
+          if (typeof event.data !== "string" || !event.data.includes('"token"')) return;
+          heard.abort();
+          resolve();
+        },
+        { signal: heard.signal },
+      );
+    });
+  });
   await action();
-  await reported;
+  await page.evaluate(() => (window as Listening).tokenReported);
 }
 
 function rgb(hex: string): string {
@@ -330,6 +333,15 @@ describe("account flows behind the captcha", () => {
     await solve(page, () => box.check());
     await submit.click();
     await onHome(page);
+    await page.close();
+  });
+
+  it("loads the challenge in the dark theme for the dark scheme", async () => {
+    const page = await openApp(harness, { ...PHONE, colorScheme: "dark" });
+    await page.goto(`${APP_ORIGIN}/forgot-password`);
+    const frame = page.locator('iframe[title="captcha"]');
+    await frame.waitFor();
+    assert.equal(new URL((await frame.getAttribute("src")) ?? "").searchParams.get("theme"), "dark");
     await page.close();
   });
 });
