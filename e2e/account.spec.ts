@@ -3,36 +3,16 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import config from "../app.config";
 import es from "../locales/es.json";
 import { darkPalette, lightPalette } from "../theme/palettes";
-import { startHarness, type Harness, type PageOptions } from "./harness";
-
-// The web build calls the origin it was built for. The browser is made to find the
-// harness's stand-in at that origin, so pages, backend calls, stored sessions and the
-// captcha frame share one origin exactly as in a deployment.
-const APP_ORIGIN = new URL(String(config.extra?.appUrl)).origin;
+import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
 const PHONE: PageOptions = { width: 390, height: 844 };
 const DESKTOP: PageOptions = { width: 1280, height: 800 };
-const PREFERENCES_KEY = "tavelo.preferences";
 const DEMO = { email: "demo@tavelo.local", password: "demo-tavelo-2025" };
 
-async function openApp(harness: Harness, opts: PageOptions = PHONE): Promise<Page> {
-  const page = await harness.newPage(opts);
-  await page.route(`${APP_ORIGIN}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    await route.continue({ url: `${harness.origin}${url.pathname}${url.search}` });
-  });
-  // The welcome tour would cover the frame; it has tests of its own.
-  await page.addInitScript(
-    ([key]) => {
-      if (localStorage.getItem(key) === null)
-        localStorage.setItem(key, JSON.stringify({ tutorialSeen: true }));
-    },
-    [PREFERENCES_KEY],
-  );
-  return page;
-}
+// The welcome tour would cover the frame; it has tests of its own.
+const openApp = (harness: Harness, opts: PageOptions = PHONE): Promise<Page> =>
+  harness.newPage({ ...opts, tutorialSeen: true });
 
 // Where an e-mailed link leads, on the app's origin: the stand-in names its own origin in
 // links and redirects, which a deployment would name as the app's.

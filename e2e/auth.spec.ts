@@ -3,25 +3,11 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import config from "../app.config";
 import es from "../locales/es.json";
-import { startHarness, type Harness } from "./harness";
+import { APP_ORIGIN, startHarness, type Harness } from "./harness";
 
-// The web build calls the origin it was built for; the browser finds the harness there.
-const APP_ORIGIN = new URL(String(config.extra?.appUrl)).origin;
-
-async function openApp(harness: Harness): Promise<Page> {
-  const page = await harness.newPage({ width: 390, height: 844 });
-  await page.route(`${APP_ORIGIN}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    await route.continue({ url: `${harness.origin}${url.pathname}${url.search}` });
-  });
-  await page.addInitScript(() => {
-    if (localStorage.getItem("tavelo.preferences") === null)
-      localStorage.setItem("tavelo.preferences", JSON.stringify({ tutorialSeen: true }));
-  });
-  return page;
-}
+const openApp = (harness: Harness): Promise<Page> =>
+  harness.newPage({ width: 390, height: 844, tutorialSeen: true });
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto(`${APP_ORIGIN}/login`);

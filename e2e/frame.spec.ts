@@ -3,33 +3,15 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import config from "../app.config";
 import es from "../locales/es.json";
-import { startHarness, type Harness, type PageOptions } from "./harness";
-
-// The web build calls the origin it was built for; the browser finds the harness's
-// stand-in there, so pages, backend calls and the stored session share one origin.
-const APP_ORIGIN = new URL(String(config.extra?.appUrl)).origin;
+import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
 const PHONE: PageOptions = { width: 390, height: 844 };
 const DESKTOP: PageOptions = { width: 1280, height: 800 };
 const PREFERENCES_KEY = "tavelo.preferences";
 const DEMO = { email: "demo@tavelo.local", password: "demo-tavelo-2025" };
 
-async function openApp(harness: Harness, opts: PageOptions, tutorialSeen: boolean): Promise<Page> {
-  const page = await harness.newPage(opts);
-  await page.route(`${APP_ORIGIN}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    await route.continue({ url: `${harness.origin}${url.pathname}${url.search}` });
-  });
-  await page.addInitScript(
-    ([key, seen]) => {
-      if (localStorage.getItem(key) === null)
-        localStorage.setItem(key, JSON.stringify({ tutorialSeen: seen }));
-    },
-    [PREFERENCES_KEY, tutorialSeen] as const,
-  );
-  return page;
-}
+const openApp = (harness: Harness, opts: PageOptions, tutorialSeen: boolean): Promise<Page> =>
+  harness.newPage({ ...opts, tutorialSeen });
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`${APP_ORIGIN}/login`);
@@ -38,6 +20,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(DEMO.password);
   await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
   await page.waitForURL(`${APP_ORIGIN}/home`);
+  // The sign-in group and the login screen both move on to the feed; let that settle.
+  await page.waitForLoadState("networkidle");
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });

@@ -1,10 +1,23 @@
 import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "playwright-core";
+
+import config from "../app.config";
 import { spawnBackend } from "../local-backend/spawn";
 import type { Mail, TestUser, TestUserOptions } from "../local-backend/testing";
 
+// The web build calls the origin it was built for. Every page finds the harness's stand-in
+// there, so pages, backend calls, stored sessions and the captcha frame share one origin
+// exactly as in a deployment.
+export const APP_ORIGIN = new URL(String(config.extra?.appUrl)).origin;
+
 export type HarnessOptions = { emailConfirm?: boolean; captchaSiteKey?: string };
-export type PageOptions = { width?: number; height?: number; colorScheme?: "light" | "dark" };
+export type PageOptions = {
+  width?: number;
+  height?: number;
+  colorScheme?: "light" | "dark";
+  // Stores the welcome tour as seen (or not) before the first load, unless a value is stored.
+  tutorialSeen?: boolean;
+};
 
 export type Harness = {
   origin: string;
@@ -37,7 +50,15 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ["--no-sandbox"],
+      // Without these the browser keeps dialling out, which this sandboxed network refuses.
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
     });
   } catch (e) {
     await backend.stop();
@@ -64,6 +85,16 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       });
       const page = await context.newPage();
       page.once("close", () => void context.close());
+      await page.route(`${APP_ORIGIN}/**`, async (route) => {
+        const url = new URL(route.request().url());
+        await route.continue({ url: `${backend.origin}${url.pathname}${url.search}` });
+      });
+      if (p.tutorialSeen !== undefined) {
+        await page.addInitScript((seen) => {
+          if (localStorage.getItem("tavelo.preferences") === null)
+            localStorage.setItem("tavelo.preferences", JSON.stringify({ tutorialSeen: seen }));
+        }, p.tutorialSeen);
+      }
       return page;
     },
     createUser: (o = {}) => control<TestUser>("POST", "users", o),
