@@ -14,6 +14,7 @@ module.exports = {
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|@supabase/.*|@react-native-google-signin/.*|standard-navigation|@noble/.*)",
       ],
       setupFiles: ["<rootDir>/jest.setup.ts"],
+      setupFilesAfterEnv: ["<rootDir>/jest.after-env.ts"],
       // The icon set's react-native entry is ESM-only (.mjs); jest takes its CommonJS build.
       moduleNameMapper: {
         "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
