@@ -307,9 +307,12 @@ describe("filters and transforms", () => {
       .in("id", [TORTILLA, "10000000-0000-4000-8000-000000000901"])
       .not("image_url", "is", null);
     expect(pics.data!.map((r) => r.id)).toEqual([TORTILLA]);
+    // Other suites write posts into the same backend meanwhile: look at the seeded ones only.
+    const seeded = new Date(Date.now() - 30 * 60 * 1000).toISOString();
     const queue = await staff.client
       .from("posts")
       .select("id, moderated_at")
+      .lt("created_at", seeded)
       .order("moderated_at", { ascending: false, nullsFirst: false })
       .limit(3);
     expect(queue.data![0].id).toBe(FLAGGED_POST);
