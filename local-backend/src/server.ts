@@ -389,8 +389,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       typeof body.email === "string"
         ? body.email.toLowerCase()
         : `user-${randomBytes(6).toString("hex")}@test.tavelo.local`;
+    // A made-up password always has a letter and a digit, so it passes the app's own rules.
     const password =
-      typeof body.password === "string" ? body.password : `pw-${randomBytes(9).toString("base64url")}`;
+      typeof body.password === "string" ? body.password : `pw1-${randomBytes(9).toString("base64url")}`;
     const username =
       typeof body.username === "string" ? body.username : `cocinero_${randomBytes(3).toString("hex")}`;
     const profile = (body.profile && typeof body.profile === "object" ? body.profile : {}) as Row;
