@@ -550,7 +550,7 @@ export class Rest {
             code: "42P10",
             details: null,
             hint: null,
-            message: "there is no unique or exclusion constraint matching the ON CONFLICT specification",
+            message: "there is no unique or exclusion constraint matching the ON CONFLICT columns",
           });
         }
         const updates = cols.filter((c) => !target.includes(c));
