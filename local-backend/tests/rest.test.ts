@@ -4,6 +4,7 @@ import {
   createTestUser,
   defaultBackend,
   signedInClient,
+  startBackend,
   testClient,
   type TestUser,
 } from "../testing";
@@ -18,8 +19,22 @@ const CHEF = "00000000-0000-4000-8000-000000000011";
 let user: { client: SupabaseClient; user: TestUser };
 let staff: { client: SupabaseClient; user: TestUser };
 
+// These cases read seeded rows in order and by count, so they get a stand-in of their own:
+// the shared one gains rows from every other suite while this one runs.
+let own: Awaited<ReturnType<typeof startBackend>>;
+const shared = { origin: process.env.TAVELO_TEST_APP_URL, anonKey: process.env.TAVELO_TEST_ANON_KEY };
+
 beforeAll(async () => {
+  own = await startBackend();
+  process.env.TAVELO_TEST_APP_URL = own.origin;
+  process.env.TAVELO_TEST_ANON_KEY = own.anonKey;
   [user, staff] = await Promise.all([signedInClient(), signedInClient({ tier: "creator" })]);
+});
+
+afterAll(async () => {
+  process.env.TAVELO_TEST_APP_URL = shared.origin;
+  process.env.TAVELO_TEST_ANON_KEY = shared.anonKey;
+  await own?.stop();
 });
 
 describe("every select string the app sends", () => {
@@ -307,12 +322,9 @@ describe("filters and transforms", () => {
       .in("id", [TORTILLA, "10000000-0000-4000-8000-000000000901"])
       .not("image_url", "is", null);
     expect(pics.data!.map((r) => r.id)).toEqual([TORTILLA]);
-    // Other suites write posts into the same backend meanwhile: look at the seeded ones only.
-    const seeded = new Date(Date.now() - 30 * 60 * 1000).toISOString();
     const queue = await staff.client
       .from("posts")
       .select("id, moderated_at")
-      .lt("created_at", seeded)
       .order("moderated_at", { ascending: false, nullsFirst: false })
       .limit(3);
     expect(queue.data![0].id).toBe(FLAGGED_POST);
