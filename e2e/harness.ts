@@ -3,7 +3,14 @@ import { chromium, type Browser, type Page } from "playwright-core";
 
 import config from "../app.config";
 import { spawnBackend } from "../local-backend/spawn";
-import type { Mail, TestUser, TestUserOptions } from "../local-backend/testing";
+import {
+  createTestUser,
+  failNext,
+  readOutbox,
+  type Mail,
+  type TestUser,
+  type TestUserOptions,
+} from "../local-backend/testing";
 
 // The web build calls the origin it was built for. Every page finds the harness's stand-in
 // there, so pages, backend calls, stored sessions and the captcha frame share one origin
@@ -64,15 +71,6 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     await backend.stop();
     throw e;
   }
-  const control = async <T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${backend.origin}/__test/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`test control ${path} failed: ${res.status} ${await res.text()}`);
-    return (await res.json()) as T;
-  };
   return {
     origin: backend.origin,
     anonKey: backend.anonKey,
@@ -97,11 +95,9 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       }
       return page;
     },
-    createUser: (o = {}) => control<TestUser>("POST", "users", o),
-    readOutbox: (email) => control<Mail[]>("GET", `outbox?to=${encodeURIComponent(email.toLowerCase())}`),
-    failNext: async (fn, userId, status, body) => {
-      await control("POST", "fail-next", { fn, userId, status, body });
-    },
+    createUser: (o = {}) => createTestUser({ ...o, backend }),
+    readOutbox: (email) => readOutbox(email, backend),
+    failNext: (fn, userId, status, body) => failNext(fn, userId, status, body, backend),
     stop: async () => {
       await browser.close().catch(() => undefined);
       await backend.stop();
