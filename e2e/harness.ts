@@ -51,6 +51,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
   const flags: string[] = [];
   if (opts.emailConfirm) flags.push("--email-confirm");
   if (opts.captchaSiteKey) flags.push("--captcha-site-key", opts.captchaSiteKey);
+  // Lets several checkouts' exports be tested side by side.
+  if (process.env.E2E_DIST_DIR) flags.push("--dist-dir", process.env.E2E_DIST_DIR);
   const backend = await spawnBackend(flags);
   let browser: Browser;
   try {

@@ -12,6 +12,7 @@ type Flags = {
   jwtSecret?: string;
   captchaSiteKey?: string;
   captchaSecret?: string;
+  distDir?: string;
 };
 
 function parseFlags(argv: string[]): Flags {
@@ -31,6 +32,7 @@ function parseFlags(argv: string[]): Flags {
     else if (a === "--jwt-secret") flags.jwtSecret = value();
     else if (a === "--captcha-site-key") flags.captchaSiteKey = value();
     else if (a === "--captcha-secret") flags.captchaSecret = value();
+    else if (a === "--dist-dir") flags.distDir = path.resolve(value());
     else throw new Error(`unknown flag ${a}`);
   }
   if (!Number.isInteger(flags.port) || flags.port < 0 || flags.port > 65535)
@@ -43,7 +45,7 @@ function parseFlags(argv: string[]): Flags {
 async function main(): Promise<void> {
   const flags = parseFlags(process.argv.slice(2));
   const root = path.resolve(__dirname, "..", "..");
-  const distDir = path.join(root, "dist");
+  const distDir = flags.distDir ?? path.join(root, "dist");
   if (flags.build && !existsSync(path.join(distDir, "index.html"))) {
     console.log("Building the web export (npm run export:web)...");
     const r = spawnSync("npm", ["run", "export:web"], { cwd: root, stdio: "inherit" });
