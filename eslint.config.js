@@ -7,6 +7,7 @@ module.exports = defineConfig([
   {
     ignores: [
       "dist/*",
+      "dist-*/*",
       "web-build/*",
       ".expo/*",
       "node_modules/*",

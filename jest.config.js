@@ -9,7 +9,7 @@ module.exports = {
     {
       displayName: "app",
       preset: "jest-expo",
-      testPathIgnorePatterns: ["/node_modules/", "/local-backend/", "/e2e/", "/dist/"],
+      testPathIgnorePatterns: ["/node_modules/", "/local-backend/", "/e2e/", "/dist/", "/dist-[^/]*/"],
       transformIgnorePatterns: [
         "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|@supabase/.*|@react-native-google-signin/.*|standard-navigation|@noble/.*)",
       ],
