@@ -6,6 +6,7 @@ import path from "node:path";
 import { Auth, hashPassword } from "./auth";
 import { Catalog } from "./catalog";
 import { openDatabase, type Claims, type Database, type Row } from "./db";
+import { faviconIco } from "./favicon";
 import { Functions } from "./functions";
 import { signJwt, verifyJwt } from "./jwt";
 import { Realtime } from "./realtime";
@@ -296,6 +297,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (!auth.captchaEnabled()) return json(res, 404, { error: "captcha_disabled" });
       return json(res, 200, { token: auth.captchaToken() });
     }
+    if (p === "/favicon.ico")
+      return send(
+        res,
+        200,
+        { "Content-Type": "image/x-icon", "Cache-Control": "public, max-age=86400" },
+        faviconIco(),
+      );
     if (p === "/recipe-placeholder.png")
       return send(
         res,
@@ -471,8 +479,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     close: async () => {
       functions.stop();
       realtime.close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      // Stop at once: waiting for pooled browser connections to end first takes their keep-alive time.
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
+      await closed;
       await db.pg.close();
     },
   };

@@ -20,7 +20,7 @@ describe("web files", () => {
     }
   });
 
-  it("serves the placeholder picture and the sample recipe pages", async () => {
+  it("serves the placeholder picture, the tab icon and the sample recipe pages", async () => {
     const png = await fetch(`${origin()}/recipe-placeholder.png`);
     expect(png.headers.get("content-type")).toBe("image/png");
     expect(
@@ -28,6 +28,15 @@ describe("web files", () => {
         .subarray(1, 4)
         .toString(),
     ).toBe("PNG");
+    const icon = await fetch(`${origin()}/favicon.ico`);
+    expect(icon.headers.get("content-type")).toBe("image/x-icon");
+    // An icon directory holding one PNG image.
+    const ico = Buffer.from(await icon.arrayBuffer());
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4), ico.subarray(23, 26).toString()]).toEqual([
+      1,
+      1,
+      "PNG",
+    ]);
     expect(await (await fetch(`${origin()}/samples/gazpacho-andaluz.html`)).text()).toContain(
       "application/ld+json",
     );
