@@ -1,6 +1,5 @@
-import { useRef, useState } from "react";
-
 import { useT } from "../../locales";
+import { useWrite } from "../../hooks/useWrite";
 import { authErrorKey } from "./authErrorKey";
 
 type Answer = { error: unknown };
@@ -14,34 +13,34 @@ export type AuthRequest<A extends Answer> = {
   thrownKey?: string;
 };
 
+// One attempt resolves to the catalogue key of its failure, or null.
+type Attempt = () => Promise<{ error: string | null }>;
+
+const attempt = (step: Attempt) => step();
+
 // The request step of a sign-in form: its spinner, its error box text, and one request at a
 // time, whichever control or key started it (the keyboard's submit key can fire mid-request).
 export function useAuthRequest() {
   const t = useT();
-  const busy = useRef(false);
-  const [loading, setLoading] = useState(false);
-  const [message, setMessage] = useState("");
+  const write = useWrite(attempt);
 
   const run = async <A extends Answer>({ send, onError, onSuccess, thrownKey }: AuthRequest<A>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    setMessage("");
-    try {
-      const answer = await send();
-      if (answer.error) {
-        setMessage(t(authErrorKey(answer.error)));
-        onError?.();
-        return;
+    let answeredWithError = false;
+    await write.run(async () => {
+      try {
+        const answer = await send();
+        if (answer.error) {
+          answeredWithError = true;
+          return { error: authErrorKey(answer.error) };
+        }
+        await onSuccess(answer);
+        return { error: null };
+      } catch (thrown) {
+        return { error: thrownKey ?? authErrorKey(thrown) };
       }
-      await onSuccess(answer);
-    } catch (thrown) {
-      setMessage(t(thrownKey ?? authErrorKey(thrown)));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    });
+    if (answeredWithError) onError?.();
   };
 
-  return { loading, message, run };
+  return { loading: write.busy, message: write.error ? t(write.error) : "", run };
 }
