@@ -1,0 +1,66 @@
+import type { DietProfile } from "../../store/user";
+
+export type DietMatch = {
+  /** 0 to 100. */
+  matchPercentage: number;
+  /** One sentence per rule that found a problem, in rule order. */
+  warnings: string[];
+  /** One sentence per rule with advice, in rule order. */
+  suggestions: string[];
+};
+
+/** Grams per serving; any field may be missing. */
+export type MatchMacros = { protein?: number | null; carbs?: number | null; fat?: number | null };
+
+const DEFAULT_CALORIE_TARGET = 2000;
+
+// Nearest whole number, halves upward; anything that is not a number counts as 0.
+function whole(value: number | null | undefined): number {
+  return typeof value === "number" && Number.isFinite(value) ? Math.round(value) : 0;
+}
+
+/**
+ * How well one serving fits the profile, scored on the device from calories and macros. The
+ * sentences are fixed Spanish texts, the same in every UI language.
+ */
+export function checkRecipeMatch(
+  dietProfile: DietProfile | null | undefined,
+  caloriesPerServing: number | null | undefined,
+  macros?: MatchMacros | null,
+): DietMatch {
+  const warnings: string[] = [];
+  const suggestions: string[] = [];
+  if (!dietProfile) return { matchPercentage: 0, warnings, suggestions };
+
+  const conditions = dietProfile.healthConditions ?? [];
+  const perMeal = Math.round((dietProfile.calorieTarget ?? DEFAULT_CALORIE_TARGET) / 3);
+  const kcal = whole(caloriesPerServing);
+  let score = 100;
+
+  if (kcal > 1.3 * perMeal) {
+    score = 80;
+    warnings.push(`Excede tu objetivo por comida en ${kcal - perMeal} kcal (meta: ${perMeal} kcal)`);
+    suggestions.push("Reduce la porción o acompaña con ensalada ligera.");
+  }
+
+  const fat = whole(macros?.fat);
+  const carbs = whole(macros?.carbs);
+
+  if (conditions.includes("high_cholesterol") && fat > 30) {
+    score -= 15;
+    warnings.push(`Alto en grasa (${fat}g) para tu perfil de colesterol.`);
+    suggestions.push("Sustituye grasas saturadas por aceite de oliva.");
+  }
+
+  if (conditions.includes("diabetes_type2") && carbs > 60) {
+    score -= 20;
+    warnings.push(`Alto en carbohidratos (${carbs}g) para control glucémico.`);
+    suggestions.push("Acompaña con proteínas y fibra para ralentizar la absorción.");
+  }
+
+  if (conditions.includes("hypertension") && kcal > 1.2 * perMeal) {
+    suggestions.push("Evita sal añadida en la preparación.");
+  }
+
+  return { matchPercentage: Math.min(100, Math.max(0, score)), warnings, suggestions };
+}

@@ -1,0 +1,254 @@
+/** @jest-environment node */
+import type { SupabaseClient } from "@supabase/supabase-js";
+
+import type { TestUser } from "../local-backend/testing";
+import { getFavorites } from "../services/recipes";
+import {
+  failNextRequest,
+  recordRequests,
+  releaseApp,
+  seedRecipe,
+  seederFor,
+  signInApp,
+} from "../services/serviceTestKit";
+import { buildDietFilters, useRecipeStore } from "./recipes";
+import { useUserStore, type AuthUser, type DietProfile } from "./user";
+
+const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+const initial = useRecipeStore.getState();
+
+const diet = (overrides: Partial<DietProfile> = {}): DietProfile => ({
+  calorieTarget: 2000,
+  healthConditions: [],
+  allergies: [],
+  exclusions: [],
+  ...overrides,
+});
+
+describe("buildDietFilters", () => {
+  it.each([
+    ["no profile", null, {}],
+    [
+      "philosophy and allergies",
+      diet({ philosophy: "keto", allergies: ["dairy", "nuts"] }),
+      { philosophy: "keto", excludeAllergens: ["dairy", "nuts"] },
+    ],
+    ["no allergies", diet({ philosophy: "vegan" }), { philosophy: "vegan", excludeAllergens: [] }],
+    ["no philosophy", diet({ allergies: ["eggs"] }), { philosophy: undefined, excludeAllergens: ["eggs"] }],
+  ])("%s", (_case, profile, filters) => {
+    expect(buildDietFilters(profile)).toEqual(filters);
+  });
+});
+
+/** Holds back the answers of requests whose URL holds `urlPart` until `release` is called. */
+function holdRequests(urlPart: string): { release: () => void } {
+  const realFetch = globalThis.fetch;
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const answer = await realFetch(input, init);
+    if (url.includes(urlPart)) await gate;
+    return answer;
+  });
+  return { release: () => open() };
+}
+
+const listRequests = (seen: ReturnType<typeof recordRequests>) =>
+  seen.filter(
+    (r) => r.method === "GET" && r.url.pathname.endsWith("/recipes") && r.url.searchParams.has("limit"),
+  );
+
+backend("useRecipeStore against the backend", () => {
+  let user: TestUser;
+  let seeder: SupabaseClient;
+  let ketoSafe: string;
+  let ketoDairy: string;
+  let plain: string;
+
+  beforeAll(async () => {
+    user = await signInApp();
+    seeder = await seederFor(user);
+    ketoSafe = (
+      await seedRecipe(seeder, user.id, "Keto sin lácteos", { dietary_tags: ["keto"], allergens: [] })
+    ).id;
+    ketoDairy = (
+      await seedRecipe(seeder, user.id, "Keto con queso", { dietary_tags: ["keto"], allergens: ["dairy"] })
+    ).id;
+    plain = (await seedRecipe(seeder, user.id, "Pasta", { dietary_tags: ["vegetarian"] })).id;
+  });
+  afterAll(releaseApp);
+
+  beforeEach(() => {
+    useRecipeStore.setState(initial, true);
+    useUserStore.setState({ user: { id: user.id } as AuthUser, dietProfile: null });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  describe("fetchRecipes", () => {
+    it("loads the newest page filtered by the profile's philosophy and allergies", async () => {
+      useUserStore.setState({ dietProfile: diet({ philosophy: "keto", allergies: ["dairy"] }) });
+      const seen = recordRequests();
+      await useRecipeStore.getState().fetchRecipes(true);
+
+      const [request] = listRequests(seen);
+      expect(request.url.searchParams.get("dietary_tags")).toBe("cs.{keto}");
+      expect(request.url.searchParams.get("allergens")).toBe("not.ov.{dairy}");
+      expect(request.url.searchParams.get("limit")).toBe("20");
+      const ids = useRecipeStore.getState().recipes.map((r) => r.id);
+      expect(ids).toContain(ketoSafe);
+      expect(ids).not.toContain(ketoDairy);
+      expect(ids).not.toContain(plain);
+      expect(useRecipeStore.getState()).toMatchObject({ isLoading: false, error: null });
+    });
+
+    it("sends no filter without a profile", async () => {
+      const seen = recordRequests();
+      await useRecipeStore.getState().fetchRecipes(true);
+      const [request] = listRequests(seen);
+      expect(request.url.searchParams.has("dietary_tags")).toBe(false);
+      expect(request.url.searchParams.has("allergens")).toBe(false);
+      expect(useRecipeStore.getState().recipes.length).toBeGreaterThan(0);
+    });
+
+    it("keeps the previous list and sets the error when the load fails", async () => {
+      await useRecipeStore.getState().fetchRecipes(true);
+      const before = useRecipeStore.getState().recipes;
+      failNextRequest("GET", "/rest/v1/recipes", 500, "list broke");
+      await useRecipeStore.getState().fetchRecipes(true);
+      expect(useRecipeStore.getState()).toMatchObject({
+        recipes: before,
+        error: "list broke",
+        isLoading: false,
+      });
+    });
+
+    it("runs once more with the new diet when asked again during a load", async () => {
+      const seen = recordRequests();
+      const first = useRecipeStore.getState().fetchRecipes(true);
+      expect(useRecipeStore.getState().isLoading).toBe(true);
+      useUserStore.setState({ dietProfile: diet({ philosophy: "keto", allergies: ["dairy"] }) });
+      const second = useRecipeStore.getState().fetchRecipes(true);
+      const third = useRecipeStore.getState().fetchRecipes(true);
+      await Promise.all([first, second, third]);
+
+      const requests = listRequests(seen);
+      expect(requests).toHaveLength(2);
+      expect(requests[0].url.searchParams.has("dietary_tags")).toBe(false);
+      expect(requests[1].url.searchParams.get("dietary_tags")).toBe("cs.{keto}");
+      expect(useRecipeStore.getState().recipes.every((r) => r.dietary_tags?.includes("keto"))).toBe(true);
+      expect(useRecipeStore.getState().isLoading).toBe(false);
+    });
+  });
+
+  describe("fetchRecipe", () => {
+    it("loads the recipe with its joins", async () => {
+      await useRecipeStore.getState().fetchRecipe(ketoSafe);
+      const state = useRecipeStore.getState();
+      expect(state.selectedRecipe).toMatchObject({ id: ketoSafe, recipe_ingredients: [], comments: [] });
+      expect(state).toMatchObject({ isLoadingRecipe: false, recipeError: null });
+    });
+
+    it("ends with no recipe and no error for an unknown id", async () => {
+      await useRecipeStore.getState().fetchRecipe(ketoSafe);
+      await useRecipeStore.getState().fetchRecipe("00000000-0000-4000-8000-000000000000");
+      expect(useRecipeStore.getState()).toMatchObject({
+        selectedRecipe: null,
+        recipeError: null,
+        isLoadingRecipe: false,
+      });
+    });
+
+    it("keeps the list and the detail apart: neither blocks or ends the other", async () => {
+      const seen = recordRequests();
+      const detail = useRecipeStore.getState().fetchRecipe(plain);
+      const list = useRecipeStore.getState().fetchRecipes(true);
+      expect(useRecipeStore.getState()).toMatchObject({ isLoading: true, isLoadingRecipe: true });
+      await detail;
+      expect(useRecipeStore.getState().isLoadingRecipe).toBe(false);
+      await list;
+      expect(listRequests(seen)).toHaveLength(1);
+      expect(useRecipeStore.getState().selectedRecipe?.id).toBe(plain);
+      expect(useRecipeStore.getState().recipes.length).toBeGreaterThan(0);
+
+      // A list load alone leaves the detail page out of its loading state.
+      const again = useRecipeStore.getState().fetchRecipes(true);
+      expect(useRecipeStore.getState()).toMatchObject({ isLoading: true, isLoadingRecipe: false });
+      await again;
+    });
+
+    it("keeps a list error off the detail page and the other way round", async () => {
+      failNextRequest("GET", "/rest/v1/recipes", 500, "list broke");
+      await useRecipeStore.getState().fetchRecipes(true);
+      await useRecipeStore.getState().fetchRecipe(plain);
+      expect(useRecipeStore.getState()).toMatchObject({ error: "list broke", recipeError: null });
+    });
+
+    it("shows the recipe opened last when an earlier answer arrives later", async () => {
+      const held = holdRequests(`id=eq.${ketoSafe}`);
+      const earlier = useRecipeStore.getState().fetchRecipe(ketoSafe);
+      await useRecipeStore.getState().fetchRecipe(plain);
+      held.release();
+      await earlier;
+      expect(useRecipeStore.getState()).toMatchObject({ isLoadingRecipe: false });
+      expect(useRecipeStore.getState().selectedRecipe?.id).toBe(plain);
+    });
+  });
+
+  describe("favourites", () => {
+    it("loadFavorites keeps the set without a user and empties it when the read fails", async () => {
+      useRecipeStore.setState({ favorites: new Set(["x"]) });
+      useUserStore.setState({ user: null });
+      await useRecipeStore.getState().loadFavorites();
+      expect([...useRecipeStore.getState().favorites]).toEqual(["x"]);
+
+      useUserStore.setState({ user: { id: user.id } as AuthUser });
+      failNextRequest("GET", "/rest/v1/favorites");
+      await useRecipeStore.getState().loadFavorites();
+      expect(useRecipeStore.getState().favorites.size).toBe(0);
+    });
+
+    it("toggleFavorite flips at once, writes, and a reload agrees", async () => {
+      const before = useRecipeStore.getState().favorites;
+      const pending = useRecipeStore.getState().toggleFavorite(ketoSafe);
+      expect(useRecipeStore.getState().isFavorited(ketoSafe)).toBe(true);
+      expect(useRecipeStore.getState().favorites).not.toBe(before);
+      expect(await pending).toEqual({ error: null });
+
+      await useRecipeStore.getState().loadFavorites();
+      expect(useRecipeStore.getState().isFavorited(ketoSafe)).toBe(true);
+      expect(await useRecipeStore.getState().toggleFavorite(ketoSafe)).toEqual({ error: null });
+      const { data } = await getFavorites(user.id);
+      expect(data.map((f) => f.recipe_id)).not.toContain(ketoSafe);
+    });
+
+    it.each([
+      ["adding", false, "POST"],
+      ["removing", true, "DELETE"],
+    ])("a failed write when %s restores the previous state and returns the error", async (_c, held, verb) => {
+      useRecipeStore.setState({ favorites: new Set(held ? [plain, ketoDairy] : [ketoDairy]) });
+      failNextRequest(verb, "/rest/v1/favorites", 500, "write broke");
+      const result = await useRecipeStore.getState().toggleFavorite(plain);
+      expect(result.error?.message).toBe("write broke");
+      expect(useRecipeStore.getState().isFavorited(plain)).toBe(held);
+      expect(useRecipeStore.getState().isFavorited(ketoDairy)).toBe(true);
+    });
+
+    it("a failed write does not undo a later toggle of the same recipe", async () => {
+      failNextRequest("POST", "/rest/v1/favorites", 500, "write broke");
+      const first = useRecipeStore.getState().toggleFavorite(plain);
+      const second = useRecipeStore.getState().toggleFavorite(plain);
+      await Promise.all([first, second]);
+      expect(useRecipeStore.getState().isFavorited(plain)).toBe(false);
+    });
+
+    it("toggleFavorite without a user changes nothing and reports it", async () => {
+      useUserStore.setState({ user: null });
+      const seen = recordRequests();
+      const result = await useRecipeStore.getState().toggleFavorite(plain);
+      expect(result.error).not.toBeNull();
+      expect(useRecipeStore.getState().favorites.size).toBe(0);
+      expect(seen).toHaveLength(0);
+    });
+  });
+});
