@@ -44,6 +44,8 @@ export type AuthorSummary = {
   avatar_url: string | null;
   subscription_tier: SubscriptionTier | null;
 };
+/** Columns of `AuthorSummary`, for embedding a profile in a select. */
+export const AUTHOR_SUMMARY = "id, username, avatar_url, subscription_tier";
 export type AuthorSummaryShort = Pick<AuthorSummary, "username" | "avatar_url">;
 export type AuthorSummaryName = Pick<AuthorSummary, "username">;
 

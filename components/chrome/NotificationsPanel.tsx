@@ -26,7 +26,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT, type Translator } from "../../locales";
-import { getNotifications, markNotificationsRead, type Notification } from "../../services/social";
+import { getNotifications, markNotificationsRead, type Notification } from "../../services/notifications";
 import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
 import { useTheme, type ThemePalette } from "../../theme";

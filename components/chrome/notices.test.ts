@@ -1,4 +1,4 @@
-import type { Notification } from "../../services/social";
+import type { Notification } from "../../services/notifications";
 import { noticeTarget, panelWidth, severityColor, timeAgo, type NoticeRow } from "./notices";
 
 const actor = { id: "u-7", username: "lia", avatar_url: null, subscription_tier: null };

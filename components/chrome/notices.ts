@@ -1,5 +1,5 @@
 import { isInAppPath } from "../../lib/inAppPath";
-import type { Notification } from "../../services/social";
+import type { Notification } from "../../services/notifications";
 
 const MODERATION_FALLBACK_ROUTE = "/(app)/profile/settings";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { getUnreadCount } from "../../services/social";
+import { getUnreadCount } from "../../services/notifications";
 import { usePreferencesStore } from "../../store/preferences";
 
 // The unread badge count: fetched when the user, the badge preference or `refetchKey`

@@ -1,0 +1,71 @@
+import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
+import { supabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
+
+export type CookingEvent = {
+  id: string;
+  host_id: string;
+  title: string;
+  description: string | null;
+  scheduled_at: string;
+  duration_min: number;
+  max_attendees: number;
+  tier_required: string;
+  status: string;
+  profiles?: AuthorSummary | null;
+  event_attendees?: Pick<EventAttendee, "user_id">[];
+};
+
+export type NewCookingEvent = {
+  hostId: string;
+  title: string;
+  description?: string;
+  scheduledAt: string;
+  durationMin?: number;
+  maxAttendees?: number;
+  tierRequired?: string;
+};
+
+export type EventAttendee = { event_id: string; user_id: string };
+
+export async function getUpcomingEvents(limit = 10): Promise<ListResult<CookingEvent>> {
+  const { data, error } = await supabase
+    .from("cooking_events")
+    .select(`*, profiles!cooking_events_host_id_fkey(${AUTHOR_SUMMARY}), event_attendees(user_id)`)
+    .in("status", ["upcoming", "live"])
+    .order("scheduled_at", { ascending: true })
+    .limit(limit);
+  return { data: (data as CookingEvent[] | null) ?? [], error };
+}
+
+export async function createEvent(event: NewCookingEvent): Promise<DataResult<CookingEvent>> {
+  const { data, error } = await supabase
+    .from("cooking_events")
+    .insert({
+      host_id: event.hostId,
+      title: event.title,
+      description: event.description ?? null,
+      scheduled_at: event.scheduledAt,
+      duration_min: event.durationMin ?? 60,
+      max_attendees: event.maxAttendees ?? 50,
+      tier_required: event.tierRequired ?? "free",
+    })
+    .select()
+    .single();
+  return { data: (data as CookingEvent | null) ?? null, error };
+}
+
+export async function joinEvent(eventId: string, userId: string): Promise<WriteResult> {
+  const { error } = await supabase
+    .from("event_attendees")
+    .upsert({ event_id: eventId, user_id: userId }, { onConflict: "event_id,user_id" });
+  return { error };
+}
+
+export async function leaveEvent(eventId: string, userId: string): Promise<WriteResult> {
+  const { error } = await supabase
+    .from("event_attendees")
+    .delete()
+    .eq("event_id", eventId)
+    .eq("user_id", userId);
+  return { error };
+}

@@ -1,0 +1,127 @@
+import { AUTHOR_SUMMARY, type AuthorSummary, type ProfileRow } from "./account";
+import type { Post, PostLike } from "./posts";
+import { supabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
+
+export type Streak = { streak: number; lastDate: string | null };
+
+export type LeaderboardEntry = {
+  id: string;
+  user_id: string;
+  week_start: string;
+  score: number;
+  posts_count: number;
+  likes_received: number;
+  comments_received: number;
+  profiles: AuthorSummary | null;
+};
+
+export type Achievement = {
+  id: string;
+  title: string;
+  description: string;
+  icon: string | null;
+  category: string | null;
+};
+
+export type UserAchievement = {
+  user_id: string;
+  achievement_id: string;
+  achievements: Achievement | null;
+};
+
+export type Challenge = { id: string; starts_at: string; ends_at: string; [column: string]: unknown };
+
+export type ChallengeEntry = {
+  challenge_id: string;
+  user_id: string;
+  post_id: string;
+  votes: number;
+  profiles?: AuthorSummary | null;
+  posts?: (Post & { post_likes: Pick<PostLike, "user_id">[] }) | null;
+};
+
+export async function getStreak(userId: string): Promise<Streak> {
+  const { data } = await supabase
+    .from("profiles")
+    .select("streak_count, streak_last_date")
+    .eq("id", userId)
+    .single();
+  const row = data as Pick<ProfileRow, "streak_count" | "streak_last_date"> | null;
+  return { streak: row?.streak_count ?? 0, lastDate: row?.streak_last_date ?? null };
+}
+
+export async function getWeeklyLeaderboard(
+  weekStart: string,
+  limit = 10,
+): Promise<ListResult<LeaderboardEntry>> {
+  const { data, error } = await supabase
+    .from("weekly_leaderboard")
+    .select(`*, profiles(${AUTHOR_SUMMARY})`)
+    .eq("week_start", weekStart)
+    .order("score", { ascending: false })
+    .limit(limit);
+  return { data: (data as LeaderboardEntry[] | null) ?? [], error };
+}
+
+export async function refreshLeaderboard(weekStart?: string | null): Promise<WriteResult> {
+  const { error } = await supabase.rpc("refresh_weekly_leaderboard", {
+    p_week_start: weekStart ?? null,
+  });
+  return { error };
+}
+
+export async function getAchievements(): Promise<ListResult<Achievement>> {
+  const { data, error } = await supabase.from("achievements").select("*");
+  return { data: (data as Achievement[] | null) ?? [], error };
+}
+
+export async function getUserAchievements(userId: string): Promise<ListResult<UserAchievement>> {
+  const { data, error } = await supabase
+    .from("user_achievements")
+    .select("*, achievements(*)")
+    .eq("user_id", userId);
+  return { data: (data as UserAchievement[] | null) ?? [], error };
+}
+
+export async function refreshAchievements(): Promise<WriteResult> {
+  const { error } = await supabase.rpc("refresh_my_achievements");
+  return { error };
+}
+
+export async function getActiveChallenge(): Promise<DataResult<Challenge>> {
+  const now = new Date().toISOString();
+  const { data, error } = await supabase
+    .from("challenges")
+    .select("*")
+    .lte("starts_at", now)
+    .gte("ends_at", now)
+    .order("starts_at", { ascending: false })
+    .limit(1)
+    .maybeSingle();
+  return { data: (data as Challenge | null) ?? null, error };
+}
+
+export async function getChallengeEntries(challengeId: string): Promise<ListResult<ChallengeEntry>> {
+  const { data, error } = await supabase
+    .from("challenge_entries")
+    .select(`*, profiles(${AUTHOR_SUMMARY}), posts(*, post_likes(user_id))`)
+    .eq("challenge_id", challengeId)
+    .order("votes", { ascending: false });
+  return { data: (data as ChallengeEntry[] | null) ?? [], error };
+}
+
+export async function enterChallenge(
+  challengeId: string,
+  userId: string,
+  postId: string,
+): Promise<DataResult<ChallengeEntry>> {
+  const { data, error } = await supabase
+    .from("challenge_entries")
+    .upsert(
+      { challenge_id: challengeId, user_id: userId, post_id: postId },
+      { onConflict: "challenge_id,user_id" },
+    )
+    .select()
+    .single();
+  return { data: (data as ChallengeEntry | null) ?? null, error };
+}

@@ -1,0 +1,64 @@
+import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
+import { supabase, type ListResult, type ServiceError, type WriteResult } from "./supabase";
+
+export type NotificationType =
+  | "like"
+  | "comment"
+  | "follow"
+  | "recipe_saved"
+  | "mod_warning"
+  | "mod_strike"
+  | "mod_banned"
+  | "mod_flagged"
+  | "mod_removed"
+  | "mod_restored"
+  | "mod_appeal_decision";
+
+export type NotificationMeta = {
+  severity?: string;
+  rule?: string;
+  excerpt?: string;
+  detection?: string;
+  appeal_url?: string;
+};
+
+export type Notification = {
+  id: string;
+  user_id: string;
+  actor_id: string | null;
+  type: NotificationType;
+  post_id: string | null;
+  recipe_id: string | null;
+  read: boolean;
+  created_at: string;
+  meta: NotificationMeta | null;
+  actor?: AuthorSummary | null;
+};
+
+export async function getNotifications(userId: string, limit = 30): Promise<ListResult<Notification>> {
+  const { data, error } = await supabase
+    .from("notifications")
+    .select(`*, actor:profiles!notifications_actor_id_fkey(${AUTHOR_SUMMARY})`)
+    .eq("user_id", userId)
+    .order("created_at", { ascending: false })
+    .limit(limit);
+  return { data: (data as Notification[] | null) ?? [], error };
+}
+
+export async function getUnreadCount(userId: string): Promise<{ count: number; error: ServiceError | null }> {
+  const { count, error } = await supabase
+    .from("notifications")
+    .select("*", { count: "exact", head: true })
+    .eq("user_id", userId)
+    .eq("read", false);
+  return { count: count ?? 0, error };
+}
+
+export async function markNotificationsRead(userId: string): Promise<WriteResult> {
+  const { error } = await supabase
+    .from("notifications")
+    .update({ read: true })
+    .eq("user_id", userId)
+    .eq("read", false);
+  return { error };
+}

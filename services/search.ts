@@ -1,0 +1,46 @@
+import type { ProfileRow } from "./account";
+import type { Recipe, RecipeAuthor } from "./recipes";
+import { supabase, type ListResult } from "./supabase";
+
+export type Hashtag = { id: string; name: string; post_count: number };
+
+export type ProfileSearchRow = Pick<
+  ProfileRow,
+  "id" | "username" | "avatar_url" | "subscription_tier" | "bio"
+>;
+
+/** Whitespace runs become " & "; the query is not trimmed, so an edge blank gives an empty part. */
+export function recipeSearchQuery(query: string): string {
+  return query.split(/\s+/).join(" & ");
+}
+
+export async function searchRecipes(
+  query: string,
+  limit = 10,
+): Promise<ListResult<Recipe & { profiles: RecipeAuthor | null }>> {
+  const { data, error } = await supabase
+    .from("recipes")
+    .select("*, profiles(username, avatar_url)")
+    .textSearch("fts", recipeSearchQuery(query), { type: "plain", config: "spanish" })
+    .eq("is_public", true)
+    .limit(limit);
+  return { data: (data as (Recipe & { profiles: RecipeAuthor | null })[] | null) ?? [], error };
+}
+
+export async function searchProfiles(query: string, limit = 10): Promise<ListResult<ProfileSearchRow>> {
+  const { data, error } = await supabase
+    .from("profiles")
+    .select("id, username, avatar_url, subscription_tier, bio")
+    .textSearch("fts", query, { type: "plain", config: "simple" })
+    .limit(limit);
+  return { data: (data as ProfileSearchRow[] | null) ?? [], error };
+}
+
+export async function getTrendingHashtags(limit = 10): Promise<ListResult<Hashtag>> {
+  const { data, error } = await supabase
+    .from("hashtags")
+    .select("*")
+    .order("post_count", { ascending: false })
+    .limit(limit);
+  return { data: (data as Hashtag[] | null) ?? [], error };
+}
