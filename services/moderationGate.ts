@@ -1,4 +1,5 @@
-import { moderateText, ModerationError, type TextSurface } from "../lib/moderation";
+import type { ModerationError } from "../lib/moderation";
+import { moderateText, type TextSurface } from "./moderation";
 import { currentLocale } from "./supabase";
 
 const UNAVAILABLE = "mod.error.unavailable";

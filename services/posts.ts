@@ -1,7 +1,7 @@
 import type { RealtimeChannel, RealtimePostgresInsertPayload } from "@supabase/supabase-js";
 
-import { moderateImage } from "../lib/moderation";
 import type { AuthorSummary } from "./account";
+import { moderateImage } from "./moderation";
 import { moderateTextField } from "./moderationGate";
 import type { Recipe } from "./recipes";
 import { currentLocale, humanizeDbError, supabase } from "./supabase";

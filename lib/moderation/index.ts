@@ -1,16 +1,6 @@
-export {
-  isEnforcementEnabled,
-  moderateImage,
-  moderateText,
-  validateImageHeader,
-  type ImageCheck,
-  type ImageKind,
-  type ImageMime,
-  type ImageSurface,
-  type ModerationVerdict,
-  type TextSurface,
-} from "./client";
+export { isEnforcementEnabled, validateImageHeader, type ImageCheck, type ImageMime } from "./client";
 export { ModerationError, type ModerationCode } from "./errors";
+export { readLocalFile } from "./file";
 export { prepareImageForUpload, type PreparedImage } from "./image";
 export { normalize, tokenize } from "./normalize";
 export { scanDenylist, type DenylistMatch } from "./scan";

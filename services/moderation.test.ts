@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { ImageManipulator } from "expo-image-manipulator";
 
-import { createTestUser, failNext, type TestUser } from "../../local-backend/testing";
-import { releaseApp, signInApp, watchFunctionCalls } from "../../services/serviceTestKit";
-import { supabase } from "../../services/supabase";
-import { moderateImage, moderateText, ModerationError } from "./index";
+import { ModerationError } from "../lib/moderation";
+import { createTestUser, failNext, type TestUser } from "../local-backend/testing";
+import { moderateImage, moderateText } from "./moderation";
+import { releaseApp, signInApp, watchFunctionCalls } from "./serviceTestKit";
+import { supabase } from "./supabase";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
