@@ -11,3 +11,17 @@ export const popSpring = { damping: 12, stiffness: 260, mass: 0.7 } as const;
 
 export const STAGGER_LIMIT = 6;
 export const STAGGER_STEP_MS = 55;
+
+// The AI kitchen: progress steps while a request runs, the scan sweep, checklist rows.
+export const aiMotion = {
+  progressStep: 2400,
+  progressTextIn: 260,
+  progressTextOut: 160,
+  progressBar: 1300,
+  scanSweep: 1700,
+  rowEnter: 260,
+  rowStagger: 40,
+  rowStaggerCap: 8,
+  rowMove: 180,
+  phaseFade: 240,
+} as const;
