@@ -1,8 +1,10 @@
 import type { AuthError, Session, User, UserResponse } from "@supabase/supabase-js";
+import { Platform } from "react-native";
 
 import { APP_URL } from "./config";
 import { googleFacility } from "./google";
-import { supabase, type ServiceError } from "./supabase";
+import { encryptedSessionStorage } from "./secureStorage";
+import { AUTH_STORAGE_KEY, supabase, type ServiceError } from "./supabase";
 
 export type AuthUser = User;
 
@@ -163,6 +165,23 @@ export async function signUp(
 export async function signOut(): Promise<{ error: AuthError | null }> {
   const { error } = await supabase.auth.signOut();
   return { error };
+}
+
+// The client's sign-out, even of scope "local", first tells the server and keeps the session
+// when that request fails. Signing out must still end the session on this device.
+export async function endSessionOnDevice(): Promise<void> {
+  const { error } = await supabase.auth.signOut({ scope: "local" });
+  if (!error || typeof window === "undefined") return;
+  const items = [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`, `${AUTH_STORAGE_KEY}-user`];
+  if (Platform.OS === "web") {
+    try {
+      items.forEach((item) => window.localStorage.removeItem(item));
+    } catch {
+      // Storage blocked: the client then only held the session in memory for this page.
+    }
+    return;
+  }
+  await Promise.all(items.map((item) => encryptedSessionStorage.removeItem(item)));
 }
 
 export async function requestPasswordReset(

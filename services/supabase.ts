@@ -31,23 +31,6 @@ export const supabase = createClient(SUPABASE_URL, SUPABASE_ANON_KEY, {
   },
 });
 
-// The client's sign-out, even of scope "local", first tells the server and keeps the session
-// when that request fails. Signing out must still end the session on this device.
-export async function endSessionOnDevice(): Promise<void> {
-  const { error } = await supabase.auth.signOut({ scope: "local" });
-  if (!error || !hasWindow) return;
-  const items = [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`, `${AUTH_STORAGE_KEY}-user`];
-  if (Platform.OS === "web") {
-    try {
-      items.forEach((item) => window.localStorage.removeItem(item));
-    } catch {
-      // Storage blocked: the client then only held the session in memory for this page.
-    }
-    return;
-  }
-  await Promise.all(items.map((item) => encryptedSessionStorage.removeItem(item)));
-}
-
 // Result conventions shared by every service function: failures are returned, never thrown.
 export type ServiceError = { message: string; code?: string; status?: number };
 export type DataResult<T> = { data: T | null; error: ServiceError | null };

@@ -2,14 +2,16 @@ import { create } from "zustand";
 
 import {
   clearPushToken,
+  endSessionOnDevice,
+  getCurrentUser,
   getProfile,
+  signOut as signOutOfBackend,
   updateDietProfile,
   type AuthUser,
   type DietProfile,
   type ProfileRow,
   type UserProfile,
 } from "../services/account";
-import { endSessionOnDevice, supabase } from "../services/supabase";
 
 export type { AuthUser, DietProfile, UserProfile } from "../services/account";
 
@@ -75,7 +77,7 @@ export const useUserStore = create<UserState>()((set, get) => {
       const current = () => mine === generation;
       set({ isLoading: true });
       try {
-        const { data } = await supabase.auth.getUser();
+        const { data } = await getCurrentUser();
         const user = data?.user ?? null;
         if (!current()) return;
         if (user) {
@@ -123,7 +125,7 @@ export const useUserStore = create<UserState>()((set, get) => {
       try {
         let failed: unknown = null;
         try {
-          const { error } = await supabase.auth.signOut();
+          const { error } = await signOutOfBackend();
           failed = error;
         } catch (error) {
           failed = error ?? new Error("sign-out failed");
