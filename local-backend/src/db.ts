@@ -8,7 +8,20 @@ export type Tx = Transaction;
 export type Row = Record<string, unknown>;
 
 const here = __dirname;
-export const SCHEMA_SQL = readFileSync(path.join(here, "schema.sql"), "utf8");
+export const MIGRATIONS_DIR = path.join(here, "..", "..", "supabase", "migrations");
+
+/** What the hosted platform provides, then the project's migrations in their order. */
+export function schemaFiles(): string[] {
+  const migrations = readdirSync(MIGRATIONS_DIR)
+    .filter((f) => f.endsWith(".sql"))
+    .sort()
+    .map((f) => path.join(MIGRATIONS_DIR, f));
+  return [path.join(here, "platform.sql"), ...migrations];
+}
+
+export const SCHEMA_SQL = schemaFiles()
+  .map((f) => readFileSync(f, "utf8"))
+  .join("\n");
 const CACHE_DIR = path.join(here, "..", "data", "cache");
 
 const ROLES = new Set(["anon", "authenticated", "service_role"]);

@@ -1,0 +1,299 @@
+-- Helpers of the row rules, and the triggers that keep server-owned columns and counters.
+
+create function public.is_staff() returns boolean language sql stable security definer set search_path = public as $$
+  select coalesce((select subscription_tier = 'creator' from public.profiles where id = auth.uid()), false)
+$$;
+
+create function public.my_tier() returns text language sql stable security definer set search_path = public as $$
+  select coalesce((select subscription_tier from public.profiles where id = auth.uid()), 'free')
+$$;
+
+-- True for requests that come through the API as a client; the server's own work runs as the superuser.
+create function public.is_client_request() returns boolean language sql stable as $$
+  select current_user in ('anon', 'authenticated')
+$$;
+
+-- Sign-up creates the profile from the user's metadata.
+create function public.handle_new_user() returns trigger language plpgsql security definer set search_path = public as $$
+begin
+  insert into public.profiles (id, username, avatar_url)
+  values (
+    new.id,
+    coalesce(nullif(trim(new.raw_user_meta_data->>'username'), ''), nullif(trim(new.raw_user_meta_data->>'name'), ''), split_part(new.email, '@', 1)),
+    new.raw_user_meta_data->>'avatar_url'
+  );
+  return new;
+end $$;
+create trigger on_auth_user_created after insert on auth.users for each row execute function public.handle_new_user();
+
+-- Tier, ban, strike, streak and moderator columns are the server's and the staff's.
+create function public.guard_profile_columns() returns trigger language plpgsql as $$
+begin
+  if public.is_client_request() and not public.is_staff() and (
+       new.id is distinct from old.id
+    or new.subscription_tier is distinct from old.subscription_tier
+    or new.subscription_expires_at is distinct from old.subscription_expires_at
+    or new.banned_at is distinct from old.banned_at
+    or new.muted_until is distinct from old.muted_until
+    or new.strike_count is distinct from old.strike_count
+    or new.streak_count is distinct from old.streak_count
+    or new.streak_last_date is distinct from old.streak_last_date
+    or new.is_moderator is distinct from old.is_moderator) then
+    raise exception 'forbidden_field_update' using errcode = '42501', hint = 'This column cannot be changed from the app';
+  end if;
+  return new;
+end $$;
+create trigger guard_profile_columns before update on public.profiles for each row execute function public.guard_profile_columns();
+
+-- Moderation columns and counters of user content are the server's and the staff's.
+create function public.guard_moderation_columns() returns trigger language plpgsql as $$
+declare
+  o jsonb := case when tg_op = 'UPDATE' then to_jsonb(old) else '{}'::jsonb end;
+  n jsonb := to_jsonb(new);
+  col text;
+begin
+  if not public.is_client_request() or public.is_staff() then
+    return new;
+  end if;
+  foreach col in array array['moderation_status','moderation_severity','moderation_categories','moderated_at','like_count'] loop
+    if n ? col then
+      if tg_op = 'UPDATE' and (n->col) is distinct from (o->col) then
+        raise exception 'forbidden_field_update' using errcode = '42501';
+      end if;
+    end if;
+  end loop;
+  if tg_op = 'INSERT' and n ? 'moderation_status' and (
+       new.moderation_status <> 'approved' or new.moderation_severity <> 'clean'
+    or new.moderation_categories <> '{}'::jsonb or new.moderated_at is not null
+    or (n ? 'like_count' and (n->>'like_count')::int <> 0)) then
+    raise exception 'forbidden_field_update' using errcode = '42501';
+  end if;
+  return new;
+end $$;
+create trigger guard_moderation_columns before insert or update on public.recipes for each row execute function public.guard_moderation_columns();
+create trigger guard_moderation_columns before insert or update on public.posts for each row execute function public.guard_moderation_columns();
+create trigger guard_moderation_columns before insert or update on public.post_comments for each row execute function public.guard_moderation_columns();
+
+-- Media must come from this backend's own storage (the server sets the allowed prefixes per request).
+create function public.is_own_media(url text) returns boolean language plpgsql stable as $$
+declare
+  prefix text;
+begin
+  if url is null or url = '' then
+    return true;
+  end if;
+  foreach prefix in array string_to_array(coalesce(current_setting('app.media_prefixes', true), ''), ' ') loop
+    if prefix <> '' and left(url, length(prefix)) = prefix and position('..' in url) = 0 then
+      return true;
+    end if;
+  end loop;
+  return false;
+end $$;
+
+create function public.guard_external_media() returns trigger language plpgsql as $$
+declare
+  n jsonb := to_jsonb(new);
+begin
+  if not public.is_client_request() then
+    return new;
+  end if;
+  if not public.is_own_media(n->>'image_url') or not public.is_own_media(n->>'video_url') then
+    raise exception 'external_media_not_allowed' using errcode = '22023';
+  end if;
+  return new;
+end $$;
+create trigger guard_external_media before insert or update of image_url on public.recipes for each row execute function public.guard_external_media();
+create trigger guard_external_media before insert or update of image_url, video_url on public.posts for each row execute function public.guard_external_media();
+
+-- A burst guard on user content: at most 30 new items of a kind per user and minute.
+create function public.guard_rate_limit() returns trigger language plpgsql security definer set search_path = public as $$
+declare
+  recent integer;
+  owner_col text := tg_argv[0];
+begin
+  if not public.is_client_request() then
+    return new;
+  end if;
+  execute format('select count(*) from public.%I where %I = $1 and created_at > now() - interval ''1 minute''', tg_table_name, owner_col)
+    into recent using auth.uid();
+  if recent >= 30 then
+    raise exception 'rate_limit_exceeded' using errcode = '54000';
+  end if;
+  return new;
+end $$;
+create trigger guard_rate_limit before insert on public.recipes for each row execute function public.guard_rate_limit('author_id');
+create trigger guard_rate_limit before insert on public.posts for each row execute function public.guard_rate_limit('author_id');
+create trigger guard_rate_limit before insert on public.comments for each row execute function public.guard_rate_limit('user_id');
+create trigger guard_rate_limit before insert on public.post_comments for each row execute function public.guard_rate_limit('user_id');
+
+create function public.lower_ingredient_name() returns trigger language plpgsql as $$
+begin
+  new.name := lower(trim(new.name));
+  return new;
+end $$;
+create trigger lower_ingredient_name before insert or update on public.ingredients for each row execute function public.lower_ingredient_name();
+
+-- Server-kept counters, hashtags and notifications.
+create function public.on_post_like() returns trigger language plpgsql security definer set search_path = public as $$
+declare
+  target uuid := coalesce(new.post_id, old.post_id);
+  author uuid;
+begin
+  update public.posts set like_count = (select count(*) from public.post_likes where post_id = target) where id = target returning author_id into author;
+  if tg_op = 'INSERT' and author is not null and author <> new.user_id then
+    insert into public.notifications (user_id, actor_id, type, post_id) values (author, new.user_id, 'like', target);
+  end if;
+  return null;
+end $$;
+create trigger on_post_like after insert or delete on public.post_likes for each row execute function public.on_post_like();
+
+create function public.on_post_comment() returns trigger language plpgsql security definer set search_path = public as $$
+declare
+  author uuid;
+begin
+  select author_id into author from public.posts where id = new.post_id;
+  if author is not null and author <> new.user_id then
+    insert into public.notifications (user_id, actor_id, type, post_id, meta)
+    values (author, new.user_id, 'comment', new.post_id, jsonb_build_object('excerpt', left(new.content, 80)));
+  end if;
+  return null;
+end $$;
+create trigger on_post_comment after insert on public.post_comments for each row execute function public.on_post_comment();
+
+create function public.on_follow() returns trigger language plpgsql security definer set search_path = public as $$
+begin
+  if new.follower_id <> new.following_id then
+    insert into public.notifications (user_id, actor_id, type) values (new.following_id, new.follower_id, 'follow');
+  end if;
+  return null;
+end $$;
+create trigger on_follow after insert on public.follows for each row execute function public.on_follow();
+
+create function public.on_favorite() returns trigger language plpgsql security definer set search_path = public as $$
+declare
+  author uuid;
+begin
+  select author_id into author from public.recipes where id = new.recipe_id;
+  if author is not null and author <> new.user_id then
+    insert into public.notifications (user_id, actor_id, type, recipe_id) values (author, new.user_id, 'recipe_saved', new.recipe_id);
+  end if;
+  return null;
+end $$;
+create trigger on_favorite after insert on public.favorites for each row execute function public.on_favorite();
+
+create function public.on_post_hashtags() returns trigger language plpgsql security definer set search_path = public as $$
+declare
+  tag text;
+  tag_id uuid;
+begin
+  for tag in select distinct lower(m[1]) from regexp_matches(coalesce(new.content, ''), '#([[:alnum:]_]+)', 'g') as m loop
+    insert into public.hashtags (name, post_count) values (tag, 0) on conflict (name) do nothing;
+    select id into tag_id from public.hashtags where name = tag;
+    insert into public.post_hashtags (post_id, hashtag_id) values (new.id, tag_id) on conflict do nothing;
+    update public.hashtags set post_count = (select count(*) from public.post_hashtags where hashtag_id = tag_id) where id = tag_id;
+  end loop;
+  return null;
+end $$;
+create trigger on_post_hashtags after insert on public.posts for each row execute function public.on_post_hashtags();
+
+-- One term list for the moderation function and for screening writes that bypass it.
+create table public.moderation_terms (
+  id serial primary key,
+  pattern text not null,
+  reason text not null,
+  severity text not null check (severity in ('blocked', 'flagged'))
+);
+insert into public.moderation_terms (pattern, reason, severity) values
+  ('\m(compra ya|gana dinero|dinero f[aá]cil|casino online|viagra|haz clic aqu[ií])\M', 'mod.error.blocked.spam', 'blocked'),
+  ('\m(te voy a matar|os voy a matar)\M', 'mod.error.blocked.violence', 'blocked'),
+  ('\m(odio a los|fuera de mi pa[ií]s)\M', 'mod.error.blocked.hate', 'blocked'),
+  ('\m(porno|desnuda)\M', 'mod.error.blocked.sexual', 'blocked'),
+  ('\m(imb[eé]cil|idiota|subnormal)\M', 'mod.error.blocked.harassment', 'blocked'),
+  ('\m(mierda|joder|hostia)\M', 'mod.error.blocked.vulgar', 'flagged');
+
+-- The verdict of a text: blocked beats flagged beats clean.
+create function public.screen_text(p_text text) returns table (severity text, reason text)
+language sql stable security definer set search_path = public as $$
+  select coalesce(
+           (select t.severity from public.moderation_terms t where p_text ~* t.pattern order by t.severity = 'blocked' desc, t.id limit 1),
+           'clean'),
+         (select t.reason from public.moderation_terms t where p_text ~* t.pattern order by t.severity = 'blocked' desc, t.id limit 1)
+$$;
+
+-- Texts written by clients are screened here too, so a modified client cannot skip moderation.
+create function public.screen_content() returns trigger language plpgsql as $$
+declare
+  n jsonb := to_jsonb(new);
+  body text;
+  verdict record;
+begin
+  if not public.is_client_request() or public.is_staff() then
+    return new;
+  end if;
+  body := concat_ws(' ', n->>'content', n->>'title', n->>'description', n->>'instructions');
+  select * into verdict from public.screen_text(body);
+  if verdict.severity = 'blocked' then
+    raise exception 'content_blocked' using errcode = '22023', hint = verdict.reason;
+  end if;
+  if verdict.severity = 'flagged' and n ? 'moderation_status' then
+    new.moderation_status := 'flagged';
+    new.moderation_severity := 'flagged';
+    new.moderation_categories := jsonb_build_object(verdict.reason, 1);
+    new.moderated_at := now();
+  end if;
+  return new;
+end $$;
+create trigger screen_content before insert or update of content on public.posts for each row execute function public.screen_content();
+create trigger screen_content before insert or update of content on public.post_comments for each row execute function public.screen_content();
+create trigger screen_content before insert or update of content on public.comments for each row execute function public.screen_content();
+create trigger screen_content before insert or update of title, description, instructions on public.recipes for each row execute function public.screen_content();
+
+-- A decided appeal is dated, told to its author, and an approved one lifts the ban.
+create function public.on_appeal_decision() returns trigger language plpgsql security definer set search_path = public as $$
+begin
+  if new.status is distinct from old.status and new.status in ('approved', 'rejected') then
+    new.reviewed_at := now();
+    insert into public.notifications (user_id, type, meta)
+    values (new.user_id, 'mod_appeal_decision', jsonb_build_object('severity', case when new.status = 'approved' then 'clean' else 'blocked' end,
+                                                                   'rule', 'mod.error.blocked.other', 'detection', 'admin'));
+    if new.status = 'approved' then
+      update public.profiles set banned_at = null where id = new.user_id;
+    end if;
+  end if;
+  return new;
+end $$;
+create trigger on_appeal_decision before update on public.unban_requests for each row execute function public.on_appeal_decision();
+
+-- The cooking streak counts consecutive days with a post or a recipe.
+create function public.bump_streak() returns trigger language plpgsql security definer set search_path = public as $$
+declare
+  who uuid := coalesce((to_jsonb(new)->>'author_id')::uuid, (to_jsonb(new)->>'user_id')::uuid);
+begin
+  update public.profiles set
+    streak_count = case when streak_last_date = current_date then streak_count
+                        when streak_last_date = current_date - 1 then streak_count + 1
+                        else 1 end,
+    streak_last_date = current_date
+  where id = who;
+  return null;
+end $$;
+create trigger bump_streak after insert on public.posts for each row execute function public.bump_streak();
+create trigger bump_streak after insert on public.recipes for each row execute function public.bump_streak();
+
+-- Event sign-ups honour the event's tier and capacity.
+create function public.can_join_event(p_event uuid) returns boolean language sql stable security definer set search_path = public as $$
+  select exists (
+    select 1 from public.cooking_events e
+    where e.id = p_event
+      and e.status in ('upcoming', 'live')
+      and array_position(array['free','pro','max','creator'], public.my_tier()) >= array_position(array['free','pro','max','creator'], e.tier_required)
+      and (select count(*) from public.event_attendees a where a.event_id = e.id) < e.max_attendees)
+$$;
+
+create function public.owns_collection(p_collection uuid) returns boolean language sql stable security definer set search_path = public as $$
+  select exists (select 1 from public.collections where id = p_collection and user_id = auth.uid())
+$$;
+
+create function public.owns_recipe(p_recipe uuid) returns boolean language sql stable security definer set search_path = public as $$
+  select exists (select 1 from public.recipes where id = p_recipe and author_id = auth.uid())
+$$;
