@@ -25,3 +25,17 @@ export const aiMotion = {
   rowMove: 180,
   phaseFade: 240,
 } as const;
+
+// The signed-in frame: the phone stack's transitions, the side drawer, the notifications
+// panel, and how long a closing menu waits before it opens the chosen page.
+export const frameMotion = {
+  stackSlide: 260,
+  stackFade: 160,
+  drawer: 280,
+  drawerNavigateDelay: 100,
+  panelIn: 260,
+  panelOut: 220,
+  panelDimIn: 220,
+  panelDimOut: 200,
+  panelNavigateDelay: 220,
+} as const;
