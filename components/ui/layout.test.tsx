@@ -3,7 +3,14 @@ import { Dimensions } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ReactNode } from "react";
 
-import { DESKTOP_BREAKPOINT, fluidSize, gutterFor, useBottomTabSpacing, usePageGutter } from "./layout";
+import {
+  DESKTOP_BREAKPOINT,
+  fluidSize,
+  gutterFor,
+  useBottomTabSpacing,
+  useIsWide,
+  usePageGutter,
+} from "./layout";
 
 describe("gutterFor", () => {
   it.each([
@@ -78,5 +85,17 @@ describe("window hooks", () => {
     expect(result.current).toBe(32);
     resize(900);
     expect(result.current).toBe(64);
+  });
+
+  it("counts a window as wide from the desktop breakpoint on", () => {
+    const resize = (width: number) => {
+      const size = { width, height: 800, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window: size, screen: size }));
+    };
+    resize(DESKTOP_BREAKPOINT - 1);
+    const { result } = renderHook(() => useIsWide());
+    expect(result.current).toBe(false);
+    resize(DESKTOP_BREAKPOINT);
+    expect(result.current).toBe(true);
   });
 });

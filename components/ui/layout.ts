@@ -29,3 +29,7 @@ export function fluidSize(width: number, min: number, max: number): number {
 export function useHydratedWidth(): number {
   return useWindowDimensions().width;
 }
+
+export function useIsWide(): boolean {
+  return useWindowDimensions().width >= DESKTOP_BREAKPOINT;
+}

@@ -1,0 +1,70 @@
+import type { ReactElement, ReactNode } from "react";
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useTheme } from "../../theme";
+import { space } from "../../theme/tokens";
+import { TopBar } from "../chrome/TopBar";
+import { useBottomTabSpacing, useIsWide, usePageGutter } from "./layout";
+
+export type ScreenProps = {
+  // The phone top bar (menu, inbox); it draws nothing in a wide window, where the frame has its own.
+  topBar?: boolean;
+  scroll?: boolean;
+  // Room under the content for the floating tab bar, which only phones show.
+  tabSpacing?: boolean;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+// The frame of a feature screen: safe area, page background, page gutter and the bottom room.
+export function Screen({
+  topBar = true,
+  scroll = true,
+  tabSpacing = true,
+  refreshControl,
+  contentStyle,
+  testID,
+  children,
+}: ScreenProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const gutter = usePageGutter();
+  const tabRoom = useBottomTabSpacing();
+  const wide = useIsWide();
+  const bottom = tabSpacing && !wide ? tabRoom : insets.bottom + space.xl;
+  const content = [{ paddingHorizontal: gutter, paddingBottom: bottom }, contentStyle];
+
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor: theme.bg, paddingTop: insets.top }]}>
+      {topBar ? <TopBar /> : null}
+      {scroll ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.grow, content]}
+          refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, content]}>{children}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

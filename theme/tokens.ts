@@ -1,0 +1,36 @@
+import type { TextStyle } from "react-native";
+
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 8, md: 12, lg: 16, xl: 24, pill: 999 } as const;
+
+// The families the root layout loads; nothing else names a font.
+export const fonts = {
+  serif: "NotoSerif_400Regular",
+  serifBold: "NotoSerif_700Bold",
+  sansLight: "WorkSans_300Light",
+  sans: "WorkSans_400Regular",
+  sansMedium: "WorkSans_500Medium",
+  sansSemibold: "WorkSans_600SemiBold",
+} as const;
+
+export type TextVariant =
+  "display" | "title" | "heading" | "kicker" | "body" | "bodyStrong" | "meta" | "label" | "button";
+
+// Editorial pairing: serif for titles and reading text, Work Sans for labels and small print.
+export const typeScale: Readonly<Record<TextVariant, TextStyle>> = {
+  display: { fontFamily: fonts.serif, fontStyle: "italic", fontSize: 32, lineHeight: 38 },
+  title: { fontFamily: fonts.serif, fontStyle: "italic", fontSize: 24, lineHeight: 30 },
+  heading: { fontFamily: fonts.serifBold, fontSize: 18 },
+  // The small upper-case line above a title.
+  kicker: { fontFamily: fonts.sansSemibold, fontSize: 11, letterSpacing: 2.5, textTransform: "uppercase" },
+  body: { fontFamily: fonts.serif, fontSize: 15, lineHeight: 23 },
+  bodyStrong: { fontFamily: fonts.serifBold, fontSize: 15, lineHeight: 23 },
+  meta: { fontFamily: fonts.sans, fontSize: 12, lineHeight: 18 },
+  // Field labels and small upper-case controls.
+  label: { fontFamily: fonts.sansSemibold, fontSize: 11, letterSpacing: 1.5, textTransform: "uppercase" },
+  button: { fontFamily: fonts.sansSemibold, fontSize: 11, letterSpacing: 2, textTransform: "uppercase" },
+};
+
+// The dimming behind sheets and slide-overs, the same in both themes.
+export const scrim = "rgba(0, 0, 0, 0.5)";
