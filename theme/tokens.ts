@@ -34,3 +34,12 @@ export const typeScale: Readonly<Record<TextVariant, TextStyle>> = {
 
 // The dimming behind sheets and slide-overs, the same in both themes.
 export const scrim = "rgba(0, 0, 0, 0.5)";
+
+// Marks and text laid over a photo or the live camera, the same in both themes.
+export const photo = {
+  backdrop: "#000000",
+  shade: "rgba(0, 0, 0, 0.45)",
+  ink: "#ffffff",
+  inkTrack: "rgba(255, 255, 255, 0.28)",
+  corners: "rgba(255, 255, 255, 0.85)",
+} as const;
