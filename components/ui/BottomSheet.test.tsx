@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text, type ViewStyle } from "react-native";
 import { getAnimatedStyle, useReducedMotion } from "react-native-reanimated";
 
 import { BottomSheet, type SheetSide } from "./BottomSheet";
@@ -40,9 +40,9 @@ function Sheet({
 
 // The offset along the side the sheet slides from.
 function offset(): number {
-  const transform = (getAnimatedStyle(screen.getByTestId("sheet")) as { transform: Record<string, number>[] })
-    .transform[0];
-  return Object.values(transform)[0];
+  const { transform } = StyleSheet.flatten(getAnimatedStyle(screen.getByTestId("sheet")) as ViewStyle);
+  const [step] = Array.isArray(transform) ? transform : [];
+  return Number(Object.values(step ?? {})[0]);
 }
 
 describe("BottomSheet", () => {
