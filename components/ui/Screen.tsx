@@ -17,6 +17,8 @@ import { useBottomTabSpacing, useIsWide, usePageGutter } from "./layout";
 export type ScreenProps = {
   // The phone top bar (menu, inbox); it draws nothing in a wide window, where the frame has its own.
   topBar?: boolean;
+  // The top bar's title; the brand name without one.
+  title?: string;
   scroll?: boolean;
   // Room under the content for the floating tab bar, which only phones show.
   tabSpacing?: boolean;
@@ -29,6 +31,7 @@ export type ScreenProps = {
 // The frame of a feature screen: safe area, page background, page gutter and the bottom room.
 export function Screen({
   topBar = true,
+  title,
   scroll = true,
   tabSpacing = true,
   refreshControl,
@@ -46,7 +49,7 @@ export function Screen({
 
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: theme.bg, paddingTop: insets.top }]}>
-      {topBar ? <TopBar /> : null}
+      {topBar ? <TopBar title={title} /> : null}
       {scroll ? (
         <ScrollView
           style={styles.fill}
