@@ -41,7 +41,8 @@ export async function seederFor(user: TestUser): Promise<SupabaseClient> {
 /** The push token the backend holds for a user, read through a separate client of that user. */
 export async function storedPushToken(user: TestUser): Promise<string | null> {
   const other = await seederFor(user);
-  const { data } = await other.from("profiles").select("expo_push_token").eq("id", user.id).single();
+  // The push token is private to its owner: others cannot select it, the owner reads it here.
+  const { data } = await other.rpc("get_my_profile");
   return (data as { expo_push_token: string | null }).expo_push_token;
 }
 
