@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import type { Tier } from "../../constants/vocabulary";
 import { useT } from "../../locales";
-
-export type BadgeTier = "free" | "pro" | "max" | "creator";
 
 const BACKGROUND: Readonly<Record<string, string>> = {
   pro: "#326852",
@@ -11,7 +10,8 @@ const BACKGROUND: Readonly<Record<string, string>> = {
 };
 
 export type AccountBadgeProps = {
-  tier: BadgeTier | string | null | undefined;
+  // Any other value (an unknown tier from the backend) draws nothing.
+  tier: Tier | string | null | undefined;
   size?: "sm" | "md";
 };
 
