@@ -51,6 +51,7 @@ describe("banned group gate", () => {
   it("shows the spinner only until the first fetch has decided", () => {
     session({ banned_at: "2026-12-01T00:00:00Z" }, { hasResolved: false, isLoading: true });
     renderRouter(routes, { initialUrl: "/banned" });
+    expect(screen.getByTestId("banned-gate-spinner")).toBeOnTheScreen();
     expect(screen.queryByText("banned page")).toBeNull();
   });
 

@@ -1,5 +1,4 @@
-import { useRouter, usePathname, type Href } from "expo-router";
-import { Bookmark, Camera, House, LibraryBig, UserRound, type LucideIcon } from "lucide-react-native";
+import { useRouter, usePathname } from "expo-router";
 import { useEffect, useState, type ReactNode } from "react";
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
 import Animated, {
@@ -18,61 +17,11 @@ import { duration, easeOut, popSpring } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
 import type { CoachTargetId } from "../onboarding/coachStore";
 import { useCoachTarget } from "../onboarding/useCoachTarget";
-
-export { showsTabBar } from "./paths";
+import type { NavLink } from "./navigation";
+import { activeTabIndex, TABS } from "./paths";
 
 const HOME_ROUTE = "/(app)/home";
 const INDICATOR_WIDTH = 28;
-
-type Tab = {
-  key: string;
-  i18n: string;
-  icon: LucideIcon;
-  route: Href;
-  match: (path: string) => boolean;
-  highlight?: boolean;
-  coach?: CoachTargetId;
-};
-
-const TABS: readonly Tab[] = [
-  { key: "journal", i18n: "nav.journal", icon: House, route: HOME_ROUTE, match: (p) => p === "/home" },
-  {
-    key: "recipes",
-    i18n: "nav.recipes",
-    icon: LibraryBig,
-    route: "/(app)/recipes",
-    match: (p) => p === "/recipes" || p === "/recipes/",
-    coach: "tab-recipes",
-  },
-  {
-    key: "scan",
-    i18n: "nav.scan",
-    icon: Camera,
-    route: "/(app)/camera",
-    match: (p) => p.startsWith("/camera"),
-    highlight: true,
-    coach: "tab-scan",
-  },
-  {
-    key: "saved",
-    i18n: "nav.saved",
-    icon: Bookmark,
-    route: "/(app)/recipes/saved",
-    match: (p) => p.startsWith("/recipes/saved"),
-  },
-  {
-    key: "profile",
-    i18n: "nav.profile",
-    icon: UserRound,
-    route: "/(app)/profile",
-    match: (p) => p.startsWith("/profile"),
-    coach: "tab-profile",
-  },
-];
-
-function activeTabIndex(path: string): number {
-  return TABS.findIndex((tab) => tab.match(path));
-}
 
 export function BottomNav({ visible = true }: { visible?: boolean }) {
   const { width } = useWindowDimensions();
@@ -122,11 +71,11 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
 
   const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
 
-  const press = (tab: Tab, isActive: boolean) => {
+  const press = (tab: NavLink, isActive: boolean) => {
     if (isActive) return;
-    if (tab.route === HOME_ROUTE) router.dismissTo(HOME_ROUTE);
-    else if (path === "/home") router.push(tab.route);
-    else router.replace(tab.route);
+    if (tab.href === HOME_ROUTE) router.dismissTo(HOME_ROUTE);
+    else if (path === "/home") router.push(tab.href);
+    else router.replace(tab.href);
   };
 
   // The slots themselves never move: the hide motion shifts only what is drawn in them, so
@@ -146,13 +95,13 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
         <Animated.View style={[styles.indicator, { backgroundColor: theme.primary }, indicatorMotion]} />
       </Animated.View>
       {TABS.map((tab, index) => (
-        <CoachAnchor key={tab.key} id={tab.coach}>
+        <CoachAnchor key={tab.key} id={tab.tab?.coach}>
           <TabButton
             tab={tab}
             active={index === active}
             hidden={hidden}
             onPress={() => press(tab, index === active)}
-            label={tr(tab.i18n)}
+            label={tr(tab.label)}
           />
         </CoachAnchor>
       ))}
@@ -167,7 +116,7 @@ function TabButton({
   onPress,
   label,
 }: {
-  tab: Tab;
+  tab: NavLink;
   active: boolean;
   hidden: SharedValue<number>;
   onPress: () => void;

@@ -1,107 +1,29 @@
-import { usePathname, useRouter, type Href } from "expo-router";
-import {
-  Award,
-  Bookmark,
-  Calendar,
-  Camera,
-  ChefHat,
-  Heart,
-  House,
-  LibraryBig,
-  LogOut,
-  Plus,
-  Settings,
-  Shield,
-  ShoppingCart,
-  Trophy,
-  UserRound,
-  type LucideIcon,
-} from "lucide-react-native";
+import { usePathname, useRouter } from "expo-router";
+import { LogOut } from "lucide-react-native";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "../../locales";
+import { isStaff } from "../../store/sessionRules";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
 import { Mascot } from "../ui/Mascot";
+import type { NavLink } from "./navigation";
+import { isSelected, sidebarEntries } from "./paths";
+import { useSignOut } from "./useSignOut";
 
 export const DESKTOP_SIDEBAR_WIDTH = 256;
 
 const BRAND = "Tavelo";
-
-type SidebarItem = {
-  icon: LucideIcon;
-  label: string;
-  route: Href;
-  match: (path: string) => boolean;
-  highlight?: boolean;
-};
-
-const begins = (prefix: string) => (path: string) => path.startsWith(prefix);
-const exactly =
-  (...paths: string[]) =>
-  (path: string) =>
-    paths.includes(path);
-
-const MAIN_ITEMS: readonly SidebarItem[] = [
-  { icon: House, label: "nav.journal", route: "/(app)/home", match: exactly("/home") },
-  {
-    icon: LibraryBig,
-    label: "nav.recipes",
-    route: "/(app)/recipes",
-    match: exactly("/recipes", "/recipes/"),
-  },
-  { icon: Camera, label: "nav.scan", route: "/(app)/camera", match: begins("/camera"), highlight: true },
-  { icon: Bookmark, label: "nav.saved", route: "/(app)/recipes/saved", match: begins("/recipes/saved") },
-  {
-    icon: Plus,
-    label: "nav.create_recipe",
-    route: "/(app)/recipes/create",
-    match: exactly("/recipes/create"),
-  },
-];
-
-const COMMUNITY_ITEMS: readonly SidebarItem[] = [
-  { icon: ChefHat, label: "nav.meal_planner", route: "/(app)/meal-planner", match: begins("/meal-planner") },
-  { icon: ShoppingCart, label: "nav.shopping", route: "/(app)/shopping", match: begins("/shopping") },
-  { icon: Trophy, label: "nav.leaderboard", route: "/(app)/leaderboard", match: begins("/leaderboard") },
-  { icon: Calendar, label: "nav.events", route: "/(app)/events", match: begins("/events") },
-  { icon: Award, label: "nav.achievements", route: "/(app)/achievements", match: begins("/achievements") },
-];
-
-const ACCOUNT_ITEMS: readonly SidebarItem[] = [
-  { icon: Heart, label: "nav.dietary", route: "/(app)/profile/dietary", match: begins("/profile/dietary") },
-  { icon: UserRound, label: "nav.profile", route: "/(app)/profile", match: exactly("/profile", "/profile/") },
-  {
-    icon: Settings,
-    label: "nav.settings",
-    route: "/(app)/profile/settings",
-    match: begins("/profile/settings"),
-  },
-];
-
-const ADMIN_ITEM: SidebarItem = {
-  icon: Shield,
-  label: "admin.title",
-  route: "/(app)/admin",
-  match: begins("/admin"),
-};
 
 export function DesktopSidebar() {
   const theme = useTheme();
   const tr = useT();
   const router = useRouter();
   const profile = useUserStore((s) => s.profile);
-  const signOut = useUserStore((s) => s.signOut);
-
-  const accountItems =
-    profile?.subscription_tier === "creator" ? [...ACCOUNT_ITEMS, ADMIN_ITEM] : ACCOUNT_ITEMS;
+  const logout = useSignOut("sidebar");
+  const staff = isStaff(profile);
   const name = profile?.username || "Cocinero";
   const initial = (profile?.username || BRAND).charAt(0).toUpperCase();
-
-  const logout = async () => {
-    await signOut();
-    router.replace("/(auth)");
-  };
 
   return (
     <View
@@ -120,16 +42,16 @@ export function DesktopSidebar() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.scrollBody}
       >
-        {MAIN_ITEMS.map((item) => (
-          <Item key={item.label} item={item} />
+        {sidebarEntries("main", staff).map((item) => (
+          <Item key={item.key} item={item} />
         ))}
         <SectionLabel text={tr("nav.section_community")} />
-        {COMMUNITY_ITEMS.map((item) => (
-          <Item key={item.label} item={item} />
+        {sidebarEntries("community", staff).map((item) => (
+          <Item key={item.key} item={item} />
         ))}
         <SectionLabel text={tr("nav.section_account")} />
-        {accountItems.map((item) => (
-          <Item key={item.label} item={item} />
+        {sidebarEntries("account", staff).map((item) => (
+          <Item key={item.key} item={item} />
         ))}
       </ScrollView>
       <View style={[styles.footer, { borderTopColor: theme.border }]}>
@@ -161,12 +83,12 @@ export function DesktopSidebar() {
   );
 }
 
-function Item({ item }: { item: SidebarItem }) {
+function Item({ item }: { item: NavLink }) {
   const theme = useTheme();
   const tr = useT();
   const router = useRouter();
   const path = usePathname();
-  const selected = item.match(path);
+  const selected = isSelected(item, path);
   const Icon = item.icon;
   const tint = selected ? theme.primary : theme.textMuted;
 
@@ -176,7 +98,7 @@ function Item({ item }: { item: SidebarItem }) {
       accessibilityLabel={tr(item.label)}
       accessibilityState={{ selected }}
       aria-current={selected ? "page" : undefined}
-      onPress={() => router.push(item.route)}
+      onPress={() => router.push(item.href)}
       style={[
         styles.item,
         selected

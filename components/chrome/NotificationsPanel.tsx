@@ -32,9 +32,8 @@ import { useUserStore } from "../../store/user";
 import { useTheme, type ThemePalette } from "../../theme";
 import { AccountBadge } from "../ui/AccountBadge";
 import { DESKTOP_BREAKPOINT } from "../ui/layout";
+import { frameMotion } from "../ui/motion";
 import { isModerationType, noticeTarget, panelWidth, severityColor, timeAgo } from "./notices";
-
-const NAVIGATE_DELAY_MS = 220;
 
 function NoticeIcon({ type, color }: { type: string; color: string }) {
   const props = { size: 16, color };
@@ -81,11 +80,11 @@ export function NotificationsPanel() {
     Animated.parallel([
       Animated.timing(slide, {
         toValue: 0,
-        duration: 260,
+        duration: frameMotion.panelIn,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: true,
       }),
-      Animated.timing(overlay, { toValue: 1, duration: 220, useNativeDriver: true }),
+      Animated.timing(overlay, { toValue: 1, duration: frameMotion.panelDimIn, useNativeDriver: true }),
     ]).start();
   }, [open, slide, overlay]);
 
@@ -111,11 +110,11 @@ export function NotificationsPanel() {
     Animated.parallel([
       Animated.timing(slide, {
         toValue: width,
-        duration: 220,
+        duration: frameMotion.panelOut,
         easing: Easing.in(Easing.cubic),
         useNativeDriver: true,
       }),
-      Animated.timing(overlay, { toValue: 0, duration: 200, useNativeDriver: true }),
+      Animated.timing(overlay, { toValue: 0, duration: frameMotion.panelDimOut, useNativeDriver: true }),
     ]).start(() => closeNotificationsPanel());
   }, [slide, overlay, width, closeNotificationsPanel]);
 
@@ -124,7 +123,7 @@ export function NotificationsPanel() {
     const target = noticeTarget(row);
     setTimeout(() => {
       if (target) router.push(target as Href);
-    }, NAVIGATE_DELAY_MS);
+    }, frameMotion.panelNavigateDelay);
   };
 
   return (

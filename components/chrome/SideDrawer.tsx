@@ -1,51 +1,21 @@
 import Constants from "expo-constants";
 import { useRouter, type Href } from "expo-router";
-import {
-  Bookmark,
-  BookOpen,
-  Camera,
-  Heart,
-  LibraryBig,
-  LogOut,
-  Plus,
-  ScrollText,
-  Settings,
-  Shield,
-  UserRound,
-  X,
-  type LucideIcon,
-} from "lucide-react-native";
+import { LogOut, X } from "lucide-react-native";
 import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
 import { usePreferencesStore } from "../../store/preferences";
+import { isStaff } from "../../store/sessionRules";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
+import { frameMotion } from "../ui/motion";
+import type { NavLink } from "./navigation";
+import { drawerEntries } from "./paths";
+import { useSignOut } from "./useSignOut";
 
 const PANEL_WIDTH = 300;
-const MOTION_MS = 280;
-const NAVIGATE_DELAY_MS = 100;
-
-type Entry = { icon: LucideIcon; label: string; route: Href };
-
-const MAIN_ENTRIES: readonly Entry[] = [
-  { icon: BookOpen, label: "nav.journal", route: "/(app)/home" },
-  { icon: LibraryBig, label: "nav.recipes", route: "/(app)/recipes" },
-  { icon: Camera, label: "nav.scan", route: "/(app)/camera" },
-  { icon: Bookmark, label: "nav.saved", route: "/(app)/recipes/saved" },
-  { icon: Plus, label: "nav.create_recipe", route: "/(app)/recipes/create" },
-];
-
-const ACCOUNT_ENTRIES: readonly Entry[] = [
-  { icon: Heart, label: "nav.dietary", route: "/(app)/profile/dietary" },
-  { icon: UserRound, label: "nav.profile", route: "/(app)/profile" },
-  { icon: Settings, label: "nav.settings", route: "/(app)/profile/settings" },
-  { icon: ScrollText, label: "nav.transparency", route: "/legal/transparency" },
-];
-
-const ADMIN_ENTRY: Entry = { icon: Shield, label: "admin.title", route: "/(app)/admin" };
 
 function appVersion(): string {
   return Constants.expoConfig?.version || "1.0.0";
@@ -60,7 +30,7 @@ export function SideDrawer() {
   const closeDrawer = usePreferencesStore((s) => s.closeDrawer);
   const profile = useUserStore((s) => s.profile);
   const email = useUserStore((s) => s.user?.email);
-  const signOut = useUserStore((s) => s.signOut);
+  const signOut = useSignOut("drawer");
 
   const [offset] = useState(() => new Animated.Value(-PANEL_WIDTH));
   const [backdrop] = useState(() => new Animated.Value(0));
@@ -74,13 +44,13 @@ export function SideDrawer() {
     Animated.parallel([
       Animated.timing(offset, {
         toValue: open ? 0 : -PANEL_WIDTH,
-        duration: MOTION_MS,
+        duration: frameMotion.drawer,
         easing,
         useNativeDriver: true,
       }),
       Animated.timing(backdrop, {
         toValue: open ? 1 : 0,
-        duration: MOTION_MS,
+        duration: frameMotion.drawer,
         easing,
         useNativeDriver: true,
       }),
@@ -91,25 +61,23 @@ export function SideDrawer() {
 
   const go = (route: Href) => {
     closeDrawer();
-    setTimeout(() => router.push(route), NAVIGATE_DELAY_MS);
+    setTimeout(() => router.push(route), frameMotion.drawerNavigateDelay);
   };
 
   const logout = async () => {
     closeDrawer();
     await signOut();
-    router.replace("/(auth)/login");
   };
 
-  const accountEntries =
-    profile?.subscription_tier === "creator" ? [...ACCOUNT_ENTRIES, ADMIN_ENTRY] : ACCOUNT_ENTRIES;
+  const staff = isStaff(profile);
 
-  const row = (entry: Entry) => {
-    const Icon = entry.icon;
+  const row = (entry: NavLink) => {
+    const Icon = entry.drawer?.icon ?? entry.icon;
     return (
       <Pressable
-        key={entry.label}
+        key={entry.key}
         accessibilityRole="button"
-        onPress={() => go(entry.route)}
+        onPress={() => go(entry.href)}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgAlt }]}
       >
         <Icon size={18} color={theme.textMuted} strokeWidth={1.5} />
@@ -169,10 +137,10 @@ export function SideDrawer() {
             </View>
           </View>
         ) : null}
-        <View style={styles.list}>{MAIN_ENTRIES.map(row)}</View>
+        <View style={styles.list}>{drawerEntries("main", staff).map(row)}</View>
         <View style={[styles.divider, { backgroundColor: theme.border }]} />
         <ScrollView style={styles.rest} contentContainerStyle={styles.list}>
-          {accountEntries.map(row)}
+          {drawerEntries("more", staff).map(row)}
         </ScrollView>
         <View style={{ paddingBottom: insets.bottom + 12 }}>
           <Pressable

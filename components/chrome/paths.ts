@@ -1,104 +1,90 @@
-// Path rules shared by the phone and wide-window chrome. Paths are the router's
-// URL form (no group segments, no query).
+// What the chrome reads from the navigation table. Paths are the router's URL form (no
+// group segments, no query).
+import { frameMotion } from "../ui/motion";
+import {
+  NAVIGATION,
+  type NavEntry,
+  type NavLink,
+  type PageKey,
+  type PagePath,
+  type Transition,
+} from "./navigation";
 
-const TAB_BAR_PATHS = new Set([
-  "/home",
-  "/recipes",
-  "/recipes/saved",
-  "/recipes/create",
-  "/camera",
-  "/profile",
-  "/profile/settings",
-  "/profile/dietary",
-]);
+export type { PageKey } from "./navigation";
 
 function dropTrailingSlash(path: string): string {
   return path.endsWith("/") ? path.slice(0, -1) : path;
 }
 
-// "/recipes/<one segment>" with an optional trailing "/".
-function singleSegmentUnder(prefix: string, path: string): string | null {
-  if (!path.startsWith(prefix)) return null;
-  const rest = dropTrailingSlash(path.slice(prefix.length));
-  if (rest === "" || rest.includes("/")) return null;
-  return rest;
+function isSegmentOf(rule: { segmentOf: string; except?: readonly string[] }, path: string): boolean {
+  if (!path.startsWith(rule.segmentOf)) return false;
+  const segment = dropTrailingSlash(path.slice(rule.segmentOf.length));
+  if (segment === "" || segment.includes("/")) return false;
+  return !(rule.except ?? []).some((word) => segment.startsWith(word));
 }
 
-function isRecipeDetailPath(path: string): boolean {
-  const segment = singleSegmentUnder("/recipes/", path);
-  if (segment === null) return false;
-  return !["import", "cook", "chat"].some((word) => segment.startsWith(word));
+// The page's own path, and for `under` every path below it too.
+function isPage(rule: PagePath, path: string, withBelow: boolean): boolean {
+  if ("segmentOf" in rule) return isSegmentOf(rule, path);
+  if ("is" in rule) return path === rule.is;
+  return withBelow ? path.startsWith(rule.under) : path === rule.under;
 }
 
 export function showsTabBar(path: string): boolean {
   const trimmed = dropTrailingSlash(path);
-  if (TAB_BAR_PATHS.has(trimmed)) return true;
-  return isRecipeDetailPath(trimmed);
+  return NAVIGATION.some((entry) => entry.tabBar && entry.path && isPage(entry.path, trimmed, false));
 }
 
-export type PageKey =
-  | "home"
-  | "recipes_saved"
-  | "recipes_create"
-  | "recipes_import"
-  | "recipes_cook"
-  | "recipes_chat"
-  | "recipes_detail"
-  | "recipes"
-  | "camera"
-  | "meal_planner"
-  | "shopping"
-  | "leaderboard"
-  | "events"
-  | "achievements"
-  | "collections"
-  | "notifications"
-  | "search"
-  | "post_create"
-  | "profile_dietary"
-  | "profile_settings"
-  | "profile_user"
-  | "profile"
-  | "subscription";
-
-type PageRule = [test: (path: string) => boolean, key: PageKey];
-
-const equals = (target: string) => (path: string) => path === target;
-const begins = (prefix: string) => (path: string) => path.startsWith(prefix);
-const oneSegmentUnder = (prefix: string) => (path: string) => {
-  if (!path.startsWith(prefix)) return false;
-  const rest = path.slice(prefix.length);
-  return rest !== "" && !rest.includes("/");
-};
-
-const PAGE_RULES: PageRule[] = [
-  [equals("/home"), "home"],
-  [begins("/recipes/saved"), "recipes_saved"],
-  [begins("/recipes/create"), "recipes_create"],
-  [begins("/recipes/import"), "recipes_import"],
-  [begins("/recipes/cook"), "recipes_cook"],
-  [begins("/recipes/chat"), "recipes_chat"],
-  [oneSegmentUnder("/recipes/"), "recipes_detail"],
-  [equals("/recipes"), "recipes"],
-  [equals("/camera"), "camera"],
-  [begins("/meal-planner"), "meal_planner"],
-  [begins("/shopping"), "shopping"],
-  [begins("/leaderboard"), "leaderboard"],
-  [begins("/events"), "events"],
-  [begins("/achievements"), "achievements"],
-  [begins("/collections"), "collections"],
-  [begins("/notifications"), "notifications"],
-  [begins("/search"), "search"],
-  [begins("/post/create"), "post_create"],
-  [begins("/profile/dietary"), "profile_dietary"],
-  [begins("/profile/settings"), "profile_settings"],
-  [oneSegmentUnder("/profile/"), "profile_user"],
-  [equals("/profile"), "profile"],
-  [begins("/subscription"), "subscription"],
+// Fixed pages win over a page with an id ("/recipes/saved" is not a recipe).
+const PAGES_BY_PRECEDENCE = [
+  ...NAVIGATION.filter((entry) => entry.path && !("segmentOf" in entry.path)),
+  ...NAVIGATION.filter((entry) => entry.path && "segmentOf" in entry.path),
 ];
 
 // The page named by the wide top bar's kicker and title.
 export function pageKeyFor(path: string): PageKey {
   const trimmed = dropTrailingSlash(path);
-  return PAGE_RULES.find(([test]) => test(trimmed))?.[1] ?? "home";
+  const entry = PAGES_BY_PRECEDENCE.find((e) => e.page && e.path && isPage(e.path, trimmed, true));
+  return entry?.page ?? "home";
+}
+
+function links(shown: (entry: NavEntry) => boolean, staff: boolean): NavLink[] {
+  return NAVIGATION.filter(
+    (entry): entry is NavLink => !!entry.label && !!entry.icon && shown(entry) && (staff || !entry.staffOnly),
+  );
+}
+
+export const TABS: readonly NavLink[] = links((entry) => !!entry.tab, false);
+
+// The first tab in order that claims the path, or -1.
+export function activeTabIndex(path: string): number {
+  return TABS.findIndex((tab) => (tab.tab?.match ?? tab.match)?.(path));
+}
+
+export function isSelected(entry: NavEntry, path: string): boolean {
+  return entry.match?.(path) ?? false;
+}
+
+export function drawerEntries(group: "main" | "more", staff: boolean): NavLink[] {
+  return links((entry) => entry.drawer?.group === group, staff);
+}
+
+export function sidebarEntries(group: "main" | "community" | "account", staff: boolean): NavLink[] {
+  return links((entry) => entry.sidebar === group, staff);
+}
+
+type StackAnimation = "slide_from_right" | "fade" | "slide_from_bottom";
+export type PhoneTransition = { animation: StackAnimation; duration: number };
+
+const PHONE_TRANSITIONS: Record<Transition, PhoneTransition> = {
+  slide: { animation: "slide_from_right", duration: frameMotion.stackSlide },
+  fade: { animation: "fade", duration: frameMotion.stackFade },
+  // Only the kind changes: a rising screen keeps the stack's slide duration.
+  rise: { animation: "slide_from_bottom", duration: frameMotion.stackSlide },
+};
+
+// How the phone stack opens a screen of the signed-in group, by its route name.
+export function phoneTransition(screen: string): PhoneTransition {
+  const entry = NAVIGATION.find((e) => e.screen === screen);
+  return PHONE_TRANSITIONS[entry?.transition ?? "slide"];
 }

@@ -6,7 +6,8 @@ import { useConsentStore } from "../../store/consent";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUiStore } from "../../store/ui";
 import { useUserStore, type AuthUser } from "../../store/user";
-import AppLayout, { phoneTransition } from "./_layout";
+import { phoneTransition } from "../../components/chrome/paths";
+import AppLayout from "./_layout";
 
 const page = (name: string) =>
   function Page() {

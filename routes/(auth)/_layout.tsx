@@ -1,10 +1,9 @@
 import { Redirect, Slot, usePathname } from "expo-router";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { GateSpinner } from "../../components/chrome/GateSpinner";
 import { SeoHead } from "../../components/SeoHead";
 import { useT } from "../../locales";
 import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
 
 const HEADS: Readonly<Record<string, { title: string; description: string }>> = {
   "/": { title: "seo.home.title", description: "seo.home.description" },
@@ -13,7 +12,6 @@ const HEADS: Readonly<Record<string, { title: string; description: string }>> = 
 };
 
 export default function AuthLayout() {
-  const theme = useTheme();
   const t = useT();
   const path = usePathname();
   const hasResolved = useUserStore((s) => s.hasResolved);
@@ -22,13 +20,7 @@ export default function AuthLayout() {
 
   // Only the first user fetch holds the group behind the spinner; later fetches keep the
   // open screen mounted (a form keeps its values and its running request).
-  if (!hasResolved) {
-    return (
-      <View testID="auth-gate-spinner" style={[styles.fill, { backgroundColor: theme.bg }]}>
-        <ActivityIndicator size="large" color={theme.primary} />
-      </View>
-    );
-  }
+  if (!hasResolved) return <GateSpinner testID="auth-gate-spinner" />;
   // A refresh still running may yet change the answer (a sign-up heading to its diet
   // profile is one), so the group waits for it before sending the user on.
   if (isAuthenticated && !isLoading) return <Redirect href="/(app)/home" />;
@@ -41,7 +33,3 @@ export default function AuthLayout() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center" },
-});
