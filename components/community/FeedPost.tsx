@@ -1,0 +1,199 @@
+import { useRouter } from "expo-router";
+import { Heart, MessageCircle, Share2 } from "lucide-react-native";
+import { memo, useState } from "react";
+import { Pressable, Share, StyleSheet, View } from "react-native";
+import Animated from "react-native-reanimated";
+
+import { useT } from "../../locales";
+import type { HydratedPost } from "../../store/posts";
+import { useTheme } from "../../theme";
+import { space } from "../../theme/tokens";
+import { ReportSheet } from "../ReportSheet";
+import { AccountBadge } from "../ui/AccountBadge";
+import { AppImage } from "../ui/AppImage";
+import { impact } from "../ui/haptics";
+import { Text } from "../ui/Text";
+import { Initials } from "./Initials";
+import { useHeartPop } from "./likeMotion";
+import { PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";
+import { authorName, likeLabel, photoDescription, shareMessage } from "./postText";
+import { timeAgo } from "./timeAgo";
+
+const AVATAR = 40;
+const LONG_PRESS_MS = 500;
+const HIT_SLOP = 8;
+
+export type FeedPostProps = {
+  post: HydratedPost;
+  onLike: () => void;
+  onComment: () => void;
+  // Without it no follow button shows.
+  onFollow?: () => void;
+  isFollowing: boolean;
+  currentUserId?: string;
+};
+
+function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentUserId }: FeedPostProps) {
+  const theme = useTheme();
+  const tr = useT();
+  const router = useRouter();
+  const pop = useHeartPop();
+  const [reporting, setReporting] = useState(false);
+  const own = !!currentUserId && currentUserId === post.author_id;
+  const author = post.profiles;
+  const name = authorName(post, tr);
+  const likeColor = post.liked_by_me ? theme.error : theme.textMuted;
+
+  const like = () => {
+    onLike();
+    pop.play();
+    impact("light");
+  };
+  // A double tap only ever likes; the burst plays either way.
+  const doubleTap = () => {
+    if (post.liked_by_me) return;
+    onLike();
+    pop.play();
+    impact("medium");
+  };
+  const share = () => {
+    Share.share({ message: shareMessage(post, tr) }).catch(() => undefined);
+  };
+
+  return (
+    <Pressable
+      testID={`feed-post-${post.id}`}
+      onLongPress={own ? undefined : () => setReporting(true)}
+      delayLongPress={LONG_PRESS_MS}
+      style={styles.card}
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          disabled={own}
+          onPress={() => router.push(`/(app)/profile/${post.author_id}`)}
+          style={styles.author}
+        >
+          {author?.avatar_url ? (
+            <AppImage source={author.avatar_url} alt="" style={styles.avatar} />
+          ) : (
+            <Initials username={author?.username} size={AVATAR} />
+          )}
+          <View style={styles.names}>
+            <View style={styles.row}>
+              <Text variant="bodyStrong" numberOfLines={1} style={styles.shrink}>
+                {name}
+              </Text>
+              <AccountBadge tier={author?.subscription_tier ?? "free"} size="sm" />
+            </View>
+            <Text variant="meta" tone="dim">
+              {timeAgo(post.created_at, undefined, tr)}
+            </Text>
+          </View>
+        </Pressable>
+        {onFollow && !own ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: isFollowing }}
+            onPress={onFollow}
+            style={[
+              styles.follow,
+              { borderColor: theme.primary, backgroundColor: isFollowing ? theme.primary : "transparent" },
+            ]}
+          >
+            <Text variant="button" tone={isFollowing ? "onPrimary" : "primary"}>
+              {tr(isFollowing ? "component.feed_post.following" : "component.feed_post.follow")}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <PostBody post={post} name={name} onDoubleTap={doubleTap} />
+
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={likeLabel(post)}
+          hitSlop={HIT_SLOP}
+          onPress={like}
+          style={styles.action}
+        >
+          <Animated.View style={pop.style}>
+            <Heart size={22} color={likeColor} fill={post.liked_by_me ? theme.error : "transparent"} />
+          </Animated.View>
+          {post.likes_count > 0 ? (
+            <Text variant="meta" style={{ color: likeColor }}>
+              {post.likes_count}
+            </Text>
+          ) : null}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Comentar publicación"
+          hitSlop={HIT_SLOP}
+          onPress={onComment}
+          style={styles.action}
+        >
+          <MessageCircle size={22} color={theme.textMuted} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Compartir publicación"
+          hitSlop={HIT_SLOP}
+          onPress={share}
+          style={styles.action}
+        >
+          <Share2 size={20} color={theme.textMuted} />
+        </Pressable>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.border }]} />
+      {reporting ? <ReportSheet visible postId={post.id} onClose={() => setReporting(false)} /> : null}
+    </Pressable>
+  );
+}
+
+type BodyProps = { post: HydratedPost; name: string; onDoubleTap: () => void };
+
+// The media by type, then the caption that photos and recipes carry below it.
+function PostBody({ post, name, onDoubleTap }: BodyProps) {
+  const tr = useT();
+  const content = post.content ?? "";
+  return (
+    <>
+      {post.post_type === "photo" ? (
+        <PhotoBox
+          imageUrl={post.image_url}
+          description={photoDescription(post, tr)}
+          onDoubleTap={onDoubleTap}
+        />
+      ) : null}
+      {post.post_type === "video" && post.video_url ? <VideoBox uri={post.video_url} /> : null}
+      {post.post_type === "thought" ? <ThoughtBlock content={content} /> : null}
+      {post.post_type === "recipe" && post.recipe ? <RecipeLink recipe={post.recipe} /> : null}
+      {post.post_type === "photo" && content ? (
+        <Text>
+          <Text variant="bodyStrong">{name}</Text> {content}
+        </Text>
+      ) : null}
+      {post.post_type === "recipe" && content ? <Text>{content}</Text> : null}
+    </>
+  );
+}
+
+// Lists re-render on every store change; a card redraws only when its own props change.
+export const FeedPost = memo(FeedPostCard);
+
+const styles = StyleSheet.create({
+  card: { gap: space.md, paddingTop: space.lg },
+  header: { flexDirection: "row", alignItems: "center", gap: space.md },
+  author: { flex: 1, flexDirection: "row", alignItems: "center", gap: space.md },
+  avatar: { width: AVATAR, height: AVATAR },
+  names: { flex: 1 },
+  row: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  shrink: { flexShrink: 1 },
+  follow: { borderWidth: 1, paddingHorizontal: space.md, paddingVertical: space.sm },
+  actions: { flexDirection: "row", alignItems: "center", gap: space.xl },
+  action: { flexDirection: "row", alignItems: "center", gap: space.xs, minHeight: 32 },
+  divider: { height: 1, marginTop: space.xs },
+});

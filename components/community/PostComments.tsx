@@ -1,0 +1,176 @@
+import { SendHorizontal, X } from "lucide-react-native";
+import { useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { usePostComments } from "../../hooks/community/usePostComments";
+import { showAlert } from "../../lib/alert";
+import { useT } from "../../locales";
+import { useUiStore } from "../../store/ui";
+import { useUserStore } from "../../store/user";
+import { useTheme } from "../../theme";
+import { fonts, space } from "../../theme/tokens";
+import { ReportSheet } from "../ReportSheet";
+import { BottomSheet } from "../ui/BottomSheet";
+import { impact } from "../ui/haptics";
+import { Text } from "../ui/Text";
+import { CommentRow } from "./CommentRow";
+
+export const COMMENT_MAX_LENGTH = 500;
+// Read once: the sheet keeps the height it had when the app loaded.
+const SHEET_HEIGHT = Math.min(500, Dimensions.get("window").height * 0.6);
+const CLOSE_SLOP = 12;
+const SEND_SIZE = 48;
+
+export type PostCommentsProps = { postId: string; visible: boolean; onClose: () => void };
+
+export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
+  const theme = useTheme();
+  const tr = useT();
+  const insets = useSafeAreaInsets();
+  const userId = useUserStore((s) => s.user?.id);
+  const setTabBarSuppressed = useUiStore((s) => s.setTabBarSuppressed);
+  const { comments, loading, send, busy } = usePostComments(postId, visible, userId);
+  const [text, setText] = useState("");
+  const [reported, setReported] = useState<string | null>(null);
+
+  // The phone's tab bar hides exactly while an open sheet is mounted.
+  useEffect(() => {
+    setTabBarSuppressed(visible);
+    return () => setTabBarSuppressed(false);
+  }, [visible, setTabBarSuppressed]);
+
+  const close = () => {
+    Keyboard.dismiss();
+    onClose();
+  };
+
+  const canSend = text.trim() !== "" && !busy;
+  const submit = async () => {
+    if (!canSend) return;
+    const outcome = await send(text);
+    if (outcome.sent) {
+      if (outcome.added) impact("success");
+      setText("");
+      Keyboard.dismiss();
+    } else if (outcome.errorKey) {
+      // The typed text stays for another try.
+      void showAlert(tr("common.error"), tr(outcome.errorKey));
+    }
+  };
+
+  const title =
+    comments.length > 0
+      ? tr("component.post_comments.title_count", { n: comments.length })
+      : tr("component.post_comments.title");
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={close}
+      testID="post-comments"
+      accessibilityLabel={title}
+      panelStyle={[styles.panel, { paddingBottom: insets.bottom + space.md }]}
+    >
+      <View style={[styles.handle, { backgroundColor: theme.outline }]} />
+      <View style={styles.header}>
+        <Text variant="heading" role="heading">
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("common.close")}
+          hitSlop={CLOSE_SLOP}
+          onPress={close}
+        >
+          <X size={22} color={theme.textMuted} />
+        </Pressable>
+      </View>
+      {loading ? (
+        <ActivityIndicator color={theme.primary} style={styles.fill} />
+      ) : (
+        <FlatList
+          style={styles.fill}
+          data={comments}
+          keyExtractor={(c) => c.id}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <CommentRow
+              comment={item}
+              onReport={item.user_id === userId ? undefined : () => setReported(item.id)}
+            />
+          )}
+          ListEmptyComponent={
+            <Text tone="muted" style={styles.empty}>
+              {tr("component.post_comments.empty")}
+            </Text>
+          }
+        />
+      )}
+      {userId ? (
+        <View style={[styles.inputBar, { borderColor: theme.border }]}>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder={tr("component.post_comments.placeholder")}
+            placeholderTextColor={theme.textDim}
+            maxLength={COMMENT_MAX_LENGTH}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void submit()}
+            style={[styles.input, { color: theme.text, backgroundColor: theme.bgAlt }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr("common.create")}
+            accessibilityState={{ disabled: !canSend, busy }}
+            disabled={!canSend}
+            onPress={() => void submit()}
+            style={[
+              styles.send,
+              { backgroundColor: canSend ? theme.primary : theme.surfaceAlt, opacity: canSend ? 1 : 0.5 },
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={theme.onPrimary} />
+            ) : (
+              <SendHorizontal size={20} color={canSend ? theme.onPrimary : theme.textDim} />
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+      {reported ? <ReportSheet visible commentId={reported} onClose={() => setReported(null)} /> : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { height: SHEET_HEIGHT, paddingHorizontal: space.lg },
+  handle: { alignSelf: "center", width: 40, height: 4, marginVertical: space.sm },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingVertical: space.sm,
+  },
+  fill: { flex: 1 },
+  empty: { textAlign: "center", paddingVertical: space.xl },
+  inputBar: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    paddingTop: space.sm,
+    borderTopWidth: 1,
+  },
+  input: { flex: 1, height: SEND_SIZE, paddingHorizontal: space.md, fontFamily: fonts.sans, fontSize: 15 },
+  send: { width: SEND_SIZE, height: SEND_SIZE, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,125 @@
+import { useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+import { followUser, getFollowing, unfollowUser } from "../../services/follows";
+import { getStreak } from "../../services/gamification";
+import { usePostsStore } from "../../store/posts";
+import { useUserStore } from "../../store/user";
+import { useRead } from "../useRead";
+
+export type FeedTab = "all" | "following";
+
+/**
+ * The home feed: the posts store's pages under the current tab, the follow list, the streak and
+ * the post whose comments are open. `openPost` is the route's parameter: absent (undefined),
+ * refused by the route's check (null), or a post id.
+ */
+export function useHomeFeed(openPost: string | null | undefined) {
+  const router = useRouter();
+  const userId = useUserStore((s) => s.user?.id);
+  const username = useUserStore((s) => s.profile?.username);
+  const posts = usePostsStore((s) => s.posts);
+  const isLoading = usePostsStore((s) => s.isLoading);
+  const hasMore = usePostsStore((s) => s.hasMore);
+  const fetchPosts = usePostsStore((s) => s.fetchPosts);
+  const toggleLike = usePostsStore((s) => s.toggleLike);
+  const [tab, setTab] = useState<FeedTab>("all");
+
+  const following = useRead<string[]>(userId ? () => getFollowing(userId) : null, [userId]);
+  const streak = useRead<number>(
+    userId ? async () => ({ data: (await getStreak(userId)).streak, error: null }) : null,
+    [userId],
+  );
+  const { setData: setFollowing } = following;
+  const followed = useMemo(() => new Set(following.data ?? []), [following.data]);
+  // A failed read still answers (with no ids), so the flag turns true either way.
+  const followListArrived = following.data !== undefined;
+
+  // "Following" is the followed authors plus the user's own posts.
+  // Kept in a ref: a follow changes the next load's filter without starting one.
+  const filter = useRef<string[] | undefined>(undefined);
+  useEffect(() => {
+    filter.current = tab === "following" ? [...followed, ...(userId ? [userId] : [])] : undefined;
+  }, [tab, followed, userId]);
+  const load = useCallback(
+    (reset: boolean) => fetchPosts({ reset, currentUserId: userId, authorIds: filter.current }),
+    [fetchPosts, userId],
+  );
+
+  // The first show, every tab change, and on "following" the follow list's arrival; a follow
+  // or unfollow alone does not reload.
+  const filterReady = tab === "all" || followListArrived;
+  useEffect(() => {
+    void load(true);
+  }, [load, tab, filterReady]);
+
+  const refresh = useCallback(() => void load(true), [load]);
+  const loadMore = useCallback(() => {
+    const state = usePostsStore.getState();
+    if (!state.isLoading && state.hasMore) void load(false);
+  }, [load]);
+
+  const like = useCallback(
+    (postId: string) => {
+      if (userId) void toggleLike(postId, userId);
+    },
+    [toggleLike, userId],
+  );
+
+  // Optimistic, one request per author at a time, and put back when the backend refuses.
+  const pendingFollows = useRef(new Set<string>());
+  // Read through a ref so the cards' follow handler stays the same across follows.
+  const followedRef = useRef(followed);
+  useEffect(() => {
+    followedRef.current = followed;
+  }, [followed]);
+  const toggleFollow = useCallback(
+    async (authorId: string) => {
+      if (!userId || pendingFollows.current.has(authorId)) return;
+      pendingFollows.current.add(authorId);
+      const wasFollowed = followedRef.current.has(authorId);
+      const setMember = (member: boolean) =>
+        setFollowing((ids = []) => {
+          const rest = ids.filter((id) => id !== authorId);
+          return member ? [...rest, authorId] : rest;
+        });
+      setMember(!wasFollowed);
+      const { error } = wasFollowed
+        ? await unfollowUser(userId, authorId)
+        : await followUser(userId, authorId);
+      pendingFollows.current.delete(authorId);
+      if (error) setMember(wasFollowed);
+    },
+    [userId, setFollowing],
+  );
+
+  const [openPostId, setOpenPostId] = useState<string | null>(null);
+  // Taken once and removed from the address, so the sheet does not open again on the next show.
+  const [takenParam, setTakenParam] = useState<string | null | undefined>(undefined);
+  if (openPost !== takenParam) {
+    setTakenParam(openPost);
+    if (openPost) setOpenPostId(openPost);
+  }
+  useEffect(() => {
+    if (openPost !== undefined) router.setParams({ openPost: undefined });
+  }, [openPost, router]);
+
+  return {
+    userId,
+    username,
+    posts,
+    isLoading,
+    hasMore,
+    tab,
+    setTab,
+    followed,
+    streak: streak.data ?? 0,
+    refresh,
+    loadMore,
+    like,
+    toggleFollow,
+    openPostId,
+    openComments: setOpenPostId,
+    closeComments: useCallback(() => setOpenPostId(null), []),
+  };
+}
