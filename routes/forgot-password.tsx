@@ -7,8 +7,8 @@ import { AuthField } from "../components/auth/AuthField";
 import { AuthShell } from "../components/auth/AuthShell";
 import { Captcha, type CaptchaHandle } from "../components/auth/Captcha";
 import { CheckEmail } from "../components/auth/CheckEmail";
-import { FormError } from "../components/auth/FormError";
-import { useAuthForm } from "../components/auth/useAuthForm";
+import { FormError } from "../components/form/FormError";
+import { useSubmitForm } from "../components/form/useSubmitForm";
 import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
@@ -24,7 +24,7 @@ export default function ForgotPasswordScreen() {
   const captcha = useRef<CaptchaHandle>(null);
   const { loading, message, run } = useAuthRequest();
   const [sent, setSent] = useState(false);
-  const { control, submit, getValues } = useAuthForm(zodResolver(forgotPasswordSchema), { email: "" });
+  const { control, submit, getValues } = useSubmitForm(zodResolver(forgotPasswordSchema), { email: "" });
 
   const onSubmit = () =>
     submit((values) =>

@@ -6,9 +6,9 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { AuthField } from "../components/auth/AuthField";
 import { AuthShell } from "../components/auth/AuthShell";
-import { FormError } from "../components/auth/FormError";
+import { FormError } from "../components/form/FormError";
 import { consumeRecovery, isFreshRecoveryToken, isRecoverySession } from "../components/auth/recovery";
-import { useAuthForm } from "../components/auth/useAuthForm";
+import { useSubmitForm } from "../components/form/useSubmitForm";
 import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
@@ -32,7 +32,7 @@ export default function ResetPasswordScreen() {
   const fetchUser = useUserStore((s) => s.fetchUser);
   const [phase, setPhase] = useState<Phase>("checking");
   const { loading, message, run } = useAuthRequest();
-  const { control, submit } = useAuthForm(zodResolver(resetPasswordSchema), {
+  const { control, submit } = useSubmitForm(zodResolver(resetPasswordSchema), {
     password: "",
     confirmPassword: "",
   });

@@ -1,19 +1,2 @@
-import { StyleSheet, Text, View } from "react-native";
-
-import { useTheme } from "../../theme";
-
-// The caller passes the message already translated.
-export function FormError({ message }: { message: string }) {
-  const theme = useTheme();
-  if (!message) return null;
-  return (
-    <View accessible accessibilityRole="alert" style={[styles.box, { backgroundColor: theme.errorBg }]}>
-      <Text style={[styles.text, { color: theme.onErrorBg }]}>{message}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  box: { padding: 12, marginBottom: 16 },
-  text: { fontFamily: "WorkSans_500Medium", fontSize: 13, lineHeight: 19 },
-});
+// Moved to components/form; kept until the last sign-in routes import from there.
+export { FormError } from "../form/FormError";

@@ -4,10 +4,8 @@ import { fireEvent, render, screen, userEvent } from "@testing-library/react-nat
 import { useRouter } from "expo-router";
 import { StyleSheet, Text } from "react-native";
 
-import { lightPalette } from "../../theme";
 import { impact } from "../ui/haptics";
 import { AuthShell } from "./AuthShell";
-import { FormError } from "./FormError";
 import { GoogleButton } from "./GoogleButton";
 
 jest.mock("expo-router", () => ({ useRouter: jest.fn() }));
@@ -43,17 +41,6 @@ describe("AuthShell", () => {
     while ((heading.type as unknown) !== "View") heading = heading.parent!;
     expect(heading.children).toHaveLength(1);
     expect(StyleSheet.flatten(heading.props.style).marginBottom).toBe(32);
-  });
-});
-
-describe("FormError", () => {
-  it("renders nothing for an empty message and an alert box otherwise", () => {
-    const { rerender, toJSON } = render(<FormError message="" />);
-    expect(toJSON()).toBeNull();
-    rerender(<FormError message="El correo o la contraseña no son correctos." />);
-    const alert = screen.getByRole("alert");
-    expect(alert).toHaveTextContent("El correo o la contraseña no son correctos.");
-    expect(StyleSheet.flatten(alert.props.style).backgroundColor).toBe(lightPalette.errorBg);
   });
 });
 

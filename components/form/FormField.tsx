@@ -1,0 +1,33 @@
+import { Controller, type Control, type FieldPathByValue, type FieldValues } from "react-hook-form";
+
+import { Input, type InputProps } from "../ui/Input";
+
+export type FieldInputProps = Omit<InputProps, "value" | "onChangeText" | "onBlur" | "error">;
+
+export type FormFieldProps<Values extends FieldValues, Output extends FieldValues> = FieldInputProps & {
+  control: Control<Values, unknown, Output>;
+  name: FieldPathByValue<Values, string>;
+};
+
+// A text field bound to a form; its error is the field's validation key, which Input translates.
+export function FormField<Values extends FieldValues, Output extends FieldValues>({
+  control,
+  name,
+  ...input
+}: FormFieldProps<Values, Output>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <Input
+          {...input}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={fieldState.error?.message}
+        />
+      )}
+    />
+  );
+}

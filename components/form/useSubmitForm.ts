@@ -1,0 +1,28 @@
+import { useForm, type DefaultValues, type FieldValues, type Resolver } from "react-hook-form";
+
+// Fields are checked on submit; only after a submit that failed validation are they
+// checked again at every change. A valid submit starts over, so editing after a refused
+// request does not light up errors while typing.
+export function useSubmitForm<Input extends FieldValues, Output extends FieldValues>(
+  resolver: Resolver<Input, unknown, Output>,
+  defaultValues: DefaultValues<Input>,
+) {
+  const form = useForm<Input, unknown, Output>({
+    resolver,
+    defaultValues,
+    mode: "onSubmit",
+    reValidateMode: "onChange",
+  });
+
+  // Validates and, when valid, runs the handler; call it from an event handler.
+  const submit = async (handler: (values: Output) => Promise<void>): Promise<void> => {
+    let valid = false;
+    await form.handleSubmit(async (values) => {
+      valid = true;
+      await handler(values);
+    })();
+    if (valid) form.reset(undefined, { keepValues: true, keepDefaultValues: true });
+  };
+
+  return { ...form, submit };
+}
