@@ -113,6 +113,17 @@ export async function signedInClient(
   return { client, user };
 }
 
+/**
+ * A client with the service role key: writes as the server does (explicit ids and creation times,
+ * past the row rules), for seeding fixtures that no client may write.
+ */
+export async function serviceClient(backend: Backend = defaultBackend()): Promise<SupabaseClient> {
+  const { serviceRoleKey } = await control<{ serviceRoleKey: string }>(backend, "GET", "info");
+  return createClient(backendUrl(backend), serviceRoleKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+  });
+}
+
 /** E-mails the stand-in "sent" to this address, oldest first. */
 export function readOutbox(email: string, backend: Backend = defaultBackend()): Promise<Mail[]> {
   return control<Mail[]>(backend, "GET", `outbox?to=${encodeURIComponent(email.toLowerCase())}`);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { SupabaseClient } from "@supabase/supabase-js";
 
-import { createTestUser, type TestUser } from "../local-backend/testing";
+import { createTestUser, serviceClient, type TestUser } from "../local-backend/testing";
 import type { Post } from "../services/posts";
 import {
   failNextRequest,
@@ -72,15 +72,16 @@ describe("posts store against the backend", () => {
   let seeder: SupabaseClient;
   const base = Date.parse("2020-06-01T12:00:00Z");
 
-  // Rows written with explicit times, oldest first, so pages are known exactly.
-  async function seedPosts(client: SupabaseClient, authorId: string, count: number, from: number) {
+  // Rows written with explicit times, oldest first, so pages are known exactly. Only the server may
+  // date rows, so they go in with the service role.
+  async function seedPosts(authorId: string, count: number, from: number) {
     const rows = Array.from({ length: count }, (_, i) => ({
       author_id: authorId,
       post_type: "thought",
       content: `n${from + i}`,
       created_at: new Date(base + (from + i) * 60_000).toISOString(),
     }));
-    const { error } = await client.from("posts").insert(rows);
+    const { error } = await (await serviceClient()).from("posts").insert(rows);
     if (error) throw new Error(`seeding posts failed: ${error.message}`);
   }
 
@@ -92,8 +93,8 @@ describe("posts store against the backend", () => {
     other = await createTestUser();
     author = await signInApp();
     seeder = await seederFor(author);
-    await seedPosts(seeder, author.id, 12, 0);
-    await seedPosts(await seederFor(other), other.id, 3, 0);
+    await seedPosts(author.id, 12, 0);
+    await seedPosts(other.id, 3, 0);
   });
   beforeEach(() => usePostsStore.setState(initial, true));
   afterEach(() => jest.restoreAllMocks());
@@ -114,7 +115,7 @@ describe("posts store against the backend", () => {
 
   it("keeps paging after an exactly full last page and ends on the empty one", async () => {
     const ten = await createTestUser();
-    await seedPosts(await seederFor(ten), ten.id, PAGE_SIZE, 0);
+    await seedPosts(ten.id, PAGE_SIZE, 0);
     await fetch({ reset: true, authorIds: [ten.id] });
     expect(usePostsStore.getState()).toMatchObject({ offset: PAGE_SIZE, hasMore: true });
     await fetch({ authorIds: [ten.id] });
@@ -161,11 +162,10 @@ describe("posts store against the backend", () => {
 
   it("drops rows already listed when newer posts shift the next page, counting them in the offset", async () => {
     const shifter = await createTestUser();
-    const shifterSeeder = await seederFor(shifter);
-    await seedPosts(shifterSeeder, shifter.id, 12, 0);
+    await seedPosts(shifter.id, 12, 0);
     const authors = [shifter.id];
     await usePostsStore.getState().fetchPosts({ reset: true, authorIds: authors });
-    await seedPosts(shifterSeeder, shifter.id, 2, 100);
+    await seedPosts(shifter.id, 2, 100);
     await usePostsStore.getState().fetchPosts({ authorIds: authors });
     const ids = usePostsStore.getState().posts.map((p) => p.id);
     expect(new Set(ids).size).toBe(ids.length);
