@@ -18,7 +18,15 @@ export class Catalog {
     readonly tables: Map<string, Table>,
     readonly foreignKeys: ForeignKey[],
     readonly procedures: Map<string, Procedure[]>,
+    /** Columns each client role may read, by table (column grants such as those of profiles). */
+    private readonly readable: Map<string, Map<string, Set<string>>> = new Map(),
   ) {}
+
+  /** Columns of `table` that `role` may read; null means all of them. */
+  readableColumns(role: string, table: string): Set<string> | null {
+    const byTable = this.readable.get(role);
+    return byTable ? (byTable.get(table) ?? new Set()) : null;
+  }
 
   static async load(db: Database): Promise<Catalog> {
     return db.admin(async (tx) => {
@@ -112,7 +120,23 @@ export class Catalog {
         list.push({ name: p.name, args, returnsSet: p.retset, returnsVoid: p.rettype === "void" });
         procedures.set(p.name, list);
       }
-      return new Catalog(tables, foreignKeys, procedures);
+      const grants = await tx.query<{ role: string; table_name: string; column_name: string }>(
+        `select r.role, c.relname as table_name, a.attname as column_name
+           from pg_attribute a join pg_class c on c.oid = a.attrelid join pg_namespace n on n.oid = c.relnamespace
+           cross join (values ('anon'), ('authenticated')) r(role)
+          where n.nspname = 'public' and c.relkind = 'r' and a.attnum > 0 and not a.attisdropped
+            and has_column_privilege(r.role, c.oid, a.attnum, 'SELECT')`,
+      );
+      const readable = new Map<string, Map<string, Set<string>>>([
+        ["anon", new Map()],
+        ["authenticated", new Map()],
+      ]);
+      for (const g of grants.rows) {
+        const byTable = readable.get(g.role)!;
+        if (!byTable.has(g.table_name)) byTable.set(g.table_name, new Set());
+        byTable.get(g.table_name)!.add(g.column_name);
+      }
+      return new Catalog(tables, foreignKeys, procedures, readable);
     });
   }
 }

@@ -226,7 +226,7 @@ export class Functions {
       if (!action) return { remaining: null };
       const q = (
         await tx.query<{ lim: number; used: number }>(
-          `select public.ai_daily_limit($2, $3) as lim,
+          `select private.ai_daily_limit($2, $3) as lim,
                   coalesce((select used from public.ai_usage where user_id = $1 and action = $3 and day = current_date), 0) as used`,
           [userId, p.tier, action],
         )
@@ -554,7 +554,7 @@ export class Functions {
         async (tx) =>
           (
             await tx.query<{ severity: string; reason: string | null }>(
-              "select severity, reason from public.screen_text($1)",
+              "select severity, reason from private.screen_text($1)",
               [text],
             )
           ).rows[0],
@@ -642,7 +642,7 @@ export class Functions {
     // Staff rights are checked here, on the server, under the caller's own claims.
     const staff = await this.db.asUser(
       claims,
-      async (tx) => (await tx.query<{ s: boolean }>("select public.is_staff() as s")).rows[0].s,
+      async (tx) => (await tx.query<{ s: boolean }>("select private.is_staff() as s")).rows[0].s,
     );
     if (!staff) return err(403, "forbidden", "Staff only");
     return this.db.admin(async (tx) => {

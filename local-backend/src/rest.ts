@@ -525,6 +525,15 @@ export class Rest {
     }
 
     const returnRep = prefer.get("return") === "representation";
+    // A write returns only what the caller may read (column grants), as the hosted API does.
+    const readable = this.catalog.readableColumns(req.claims.role, t.name);
+    if (readable !== null && returnRep) assertReadable(t, items, readable, req.claims.role);
+    const returning =
+      readable === null
+        ? "t0.*"
+        : readable.size
+          ? [...readable].map((c) => `t0.${ident(c)}`).join(", ")
+          : "null as pgrst_none";
     let mutation: string;
     let status: number;
     if (method === "POST") {
@@ -559,7 +568,7 @@ export class Rest {
             ? ` on conflict (${target.map(ident).join(", ")}) do nothing`
             : ` on conflict (${target.map(ident).join(", ")}) do update set ${updates.map((c) => `${ident(c)} = excluded.${ident(c)}`).join(", ")}`;
       }
-      mutation += " returning t0.*";
+      mutation += ` returning ${returning}`;
       status = 201;
     } else if (method === "PATCH") {
       const patch = req.body;
@@ -569,11 +578,11 @@ export class Rest {
       const body = params.add(JSON.stringify(patch));
       const where = b.where(t, "t0", req.query);
       mutation = cols.length
-        ? `update public.${ident(t.name)} as t0 set ${cols.map((c) => `${ident(c)} = pgrst_body.${ident(c)}`).join(", ")} from (select * from json_populate_record(null::public.${ident(t.name)}, ${body}::json)) pgrst_body where ${where} returning t0.*`
-        : `select t0.* from public.${ident(t.name)} t0 where ${where}`;
+        ? `update public.${ident(t.name)} as t0 set ${cols.map((c) => `${ident(c)} = pgrst_body.${ident(c)}`).join(", ")} from (select * from json_populate_record(null::public.${ident(t.name)}, ${body}::json)) pgrst_body where ${where} returning ${returning}`
+        : `select ${returning} from public.${ident(t.name)} t0 where ${where}`;
       status = returnRep ? 200 : 204;
     } else if (method === "DELETE") {
-      mutation = `delete from public.${ident(t.name)} as t0 where ${b.where(t, "t0", req.query)} returning t0.*`;
+      mutation = `delete from public.${ident(t.name)} as t0 where ${b.where(t, "t0", req.query)} returning ${returning}`;
       status = returnRep ? 200 : 204;
     } else {
       throw new ApiError(405, {
@@ -584,7 +593,7 @@ export class Rest {
       });
     }
 
-    const obj = b.object(t, "t0", items);
+    const obj = returnRep ? b.object(t, "t0", items) : "null::json";
     const sql = `with pgrst_source as (${mutation}) select ${obj} as j, to_json(t0) as raw from pgrst_source t0`;
     const result = await this.db.asUser(req.claims, async (tx: Tx) => {
       const r = (await tx.query<{ j: unknown; raw: Row }>(sql, params.values)).rows;
@@ -665,6 +674,20 @@ export class Rest {
       body: method === "HEAD" ? undefined : JSON.stringify(payload),
     };
   }
+}
+
+/** The top-level columns a write's answer names must be readable by the caller. */
+function assertReadable(t: Table, items: SelectItem[], readable: Set<string>, role: string): void {
+  const named = items.flatMap((i) =>
+    i.kind === "star" ? [...t.columns.keys()] : i.kind === "column" ? [i.name] : [],
+  );
+  if (named.every((c) => readable.has(c))) return;
+  throw new ApiError(role === "anon" ? 401 : 403, {
+    code: "42501",
+    details: null,
+    hint: null,
+    message: `permission denied for table ${t.name}`,
+  });
 }
 
 function contentRange(offset: number, n: number, count: number | null): string {

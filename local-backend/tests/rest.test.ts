@@ -685,8 +685,13 @@ describe("row rules", () => {
         })
       ).error,
     ).toBeNull();
-    const banned = await staff.client.from("profiles").select("banned_at").eq("id", target.id).single();
-    expect(banned.data!.banned_at).not.toBeNull();
+    const listed = await staff.client.rpc("admin_list_users", {
+      p_search: target.username,
+      p_filter: "banned",
+      p_limit: 30,
+      p_offset: 0,
+    });
+    expect(listed.data.rows[0].banned_at).not.toBeNull();
     expect(
       (
         await staff.client

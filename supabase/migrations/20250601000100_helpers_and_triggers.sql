@@ -1,35 +1,95 @@
--- Helpers of the row rules, and the triggers that keep server-owned columns and counters.
+-- Helpers of the row rules, and the triggers that keep server-owned columns and counters. They live
+-- outside the exposed schema: the API reaches only the procedures in public.
 
-create function public.is_staff() returns boolean language sql stable security definer set search_path = public as $$
+create schema private;
+grant usage on schema private to anon, authenticated, service_role;
+
+create function private.is_staff() returns boolean language sql stable security definer set search_path = public as $$
   select coalesce((select subscription_tier = 'creator' from public.profiles where id = auth.uid()), false)
 $$;
 
-create function public.my_tier() returns text language sql stable security definer set search_path = public as $$
+create function private.my_tier() returns text language sql stable security definer set search_path = public as $$
   select coalesce((select subscription_tier from public.profiles where id = auth.uid()), 'free')
 $$;
 
--- True for requests that come through the API as a client; the server's own work runs as the superuser.
-create function public.is_client_request() returns boolean language sql stable as $$
-  select current_user in ('anon', 'authenticated')
+-- True while a client's own statement runs: the API sets the caller's role for the transaction, and
+-- that setting, unlike current_user, stays the same inside definer functions. Rows that the server's
+-- triggers write on the client's behalf are one trigger level deeper and count as the server's.
+create function private.is_client_request() returns boolean language sql stable as $$
+  select current_setting('role', true) in ('anon', 'authenticated') and pg_trigger_depth() <= 1
 $$;
 
--- Sign-up creates the profile from the user's metadata.
-create function public.handle_new_user() returns trigger language plpgsql security definer set search_path = public as $$
+-- Ids and creation times of client rows are the server's: a post dated 2099 would head every feed.
+create function private.server_stamps() returns trigger language plpgsql as $$
+declare
+  col text;
+  stamps jsonb := '{}';
 begin
-  insert into public.profiles (id, username, avatar_url)
+  if not private.is_client_request() then
+    return new;
+  end if;
+  foreach col in array tg_argv loop
+    stamps := stamps || jsonb_build_object(col, case
+      when tg_op = 'UPDATE' then to_jsonb(old) -> col
+      when col = 'id' then to_jsonb(gen_random_uuid())
+      else to_jsonb(now()) end);
+  end loop;
+  return jsonb_populate_record(new, stamps);
+end $$;
+
+do $$
+declare
+  t record;
+begin
+  for t in
+    select c.relname, string_agg(quote_literal(a.attname), ', ' order by a.attname) as cols
+    from pg_class c
+    join pg_namespace n on n.oid = c.relnamespace
+    join pg_attribute a on a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
+    left join pg_attrdef d on d.adrelid = c.oid and d.adnum = a.attnum
+    where n.nspname = 'public' and c.relkind = 'r'
+      and (a.attname in ('created_at', 'added_at')
+           or a.attname = 'id' and pg_get_expr(d.adbin, d.adrelid) = 'gen_random_uuid()')
+    group by c.relname
+  loop
+    execute format('create trigger server_stamps before insert or update on public.%I for each row execute function private.server_stamps(%s)',
+                   t.relname, t.cols);
+  end loop;
+end $$;
+
+-- A banned account writes no content, a muted one publishes nothing until its mute ends. Raised here,
+-- inside the insert rules, so the refusal names its reason.
+create function private.may_publish(p_new_content boolean) returns boolean language plpgsql stable security definer set search_path = public as $$
+declare
+  p record;
+begin
+  select banned_at, muted_until into p from public.profiles where id = auth.uid();
+  if p.banned_at is not null then
+    raise exception 'content_blocked' using errcode = '42501', hint = 'mod.error.banned';
+  end if;
+  if p_new_content and p.muted_until > now() then
+    raise exception 'content_blocked' using errcode = '42501', hint = 'mod.error.muted';
+  end if;
+  return true;
+end $$;
+
+-- Sign-up creates the profile from the user's metadata.
+create function private.handle_new_user() returns trigger language plpgsql security definer set search_path = public as $$
+begin
+  -- A picture address in the metadata is the caller's text, not a picture of this backend: not taken.
+  insert into public.profiles (id, username)
   values (
     new.id,
-    coalesce(nullif(trim(new.raw_user_meta_data->>'username'), ''), nullif(trim(new.raw_user_meta_data->>'name'), ''), split_part(new.email, '@', 1)),
-    new.raw_user_meta_data->>'avatar_url'
+    coalesce(nullif(trim(new.raw_user_meta_data->>'username'), ''), nullif(trim(new.raw_user_meta_data->>'name'), ''), split_part(new.email, '@', 1))
   );
   return new;
 end $$;
-create trigger on_auth_user_created after insert on auth.users for each row execute function public.handle_new_user();
+create trigger on_auth_user_created after insert on auth.users for each row execute function private.handle_new_user();
 
 -- Tier, ban, strike, streak and moderator columns are the server's and the staff's.
-create function public.guard_profile_columns() returns trigger language plpgsql as $$
+create function private.guard_profile_columns() returns trigger language plpgsql as $$
 begin
-  if public.is_client_request() and not public.is_staff() and (
+  if private.is_client_request() and not private.is_staff() and (
        new.id is distinct from old.id
     or new.subscription_tier is distinct from old.subscription_tier
     or new.subscription_expires_at is distinct from old.subscription_expires_at
@@ -43,16 +103,16 @@ begin
   end if;
   return new;
 end $$;
-create trigger guard_profile_columns before update on public.profiles for each row execute function public.guard_profile_columns();
+create trigger guard_profile_columns before update on public.profiles for each row execute function private.guard_profile_columns();
 
 -- Moderation columns and counters of user content are the server's and the staff's.
-create function public.guard_moderation_columns() returns trigger language plpgsql as $$
+create function private.guard_moderation_columns() returns trigger language plpgsql as $$
 declare
   o jsonb := case when tg_op = 'UPDATE' then to_jsonb(old) else '{}'::jsonb end;
   n jsonb := to_jsonb(new);
   col text;
 begin
-  if not public.is_client_request() or public.is_staff() then
+  if not private.is_client_request() or private.is_staff() then
     return new;
   end if;
   foreach col in array array['moderation_status','moderation_severity','moderation_categories','moderated_at','like_count'] loop
@@ -70,12 +130,12 @@ begin
   end if;
   return new;
 end $$;
-create trigger guard_moderation_columns before insert or update on public.recipes for each row execute function public.guard_moderation_columns();
-create trigger guard_moderation_columns before insert or update on public.posts for each row execute function public.guard_moderation_columns();
-create trigger guard_moderation_columns before insert or update on public.post_comments for each row execute function public.guard_moderation_columns();
+create trigger guard_moderation_columns before insert or update on public.recipes for each row execute function private.guard_moderation_columns();
+create trigger guard_moderation_columns before insert or update on public.posts for each row execute function private.guard_moderation_columns();
+create trigger guard_moderation_columns before insert or update on public.post_comments for each row execute function private.guard_moderation_columns();
 
 -- Media must come from this backend's own storage (the server sets the allowed prefixes per request).
-create function public.is_own_media(url text) returns boolean language plpgsql stable as $$
+create function private.is_own_media(url text) returns boolean language plpgsql stable as $$
 declare
   prefix text;
 begin
@@ -90,28 +150,41 @@ begin
   return false;
 end $$;
 
-create function public.guard_external_media() returns trigger language plpgsql as $$
+create function private.guard_external_media() returns trigger language plpgsql as $$
 declare
   n jsonb := to_jsonb(new);
 begin
-  if not public.is_client_request() then
+  if not private.is_client_request() then
     return new;
   end if;
-  if not public.is_own_media(n->>'image_url') or not public.is_own_media(n->>'video_url') then
+  if not private.is_own_media(n->>'image_url') or not private.is_own_media(n->>'video_url')
+     or not private.is_own_media(n->>'avatar_url') then
     raise exception 'external_media_not_allowed' using errcode = '22023';
   end if;
   return new;
 end $$;
-create trigger guard_external_media before insert or update of image_url on public.recipes for each row execute function public.guard_external_media();
-create trigger guard_external_media before insert or update of image_url, video_url on public.posts for each row execute function public.guard_external_media();
+create trigger guard_external_media before insert or update of image_url on public.recipes for each row execute function private.guard_external_media();
+create trigger guard_external_media before insert or update of image_url, video_url on public.posts for each row execute function private.guard_external_media();
+create trigger guard_external_media before update of avatar_url on public.profiles for each row execute function private.guard_external_media();
+
+-- Challenge votes are counted by the server.
+create function private.guard_challenge_votes() returns trigger language plpgsql as $$
+begin
+  if private.is_client_request() and not private.is_staff()
+     and (tg_op = 'INSERT' and new.votes <> 0 or tg_op = 'UPDATE' and new.votes is distinct from old.votes) then
+    raise exception 'forbidden_field_update' using errcode = '42501';
+  end if;
+  return new;
+end $$;
+create trigger guard_challenge_votes before insert or update on public.challenge_entries for each row execute function private.guard_challenge_votes();
 
 -- A burst guard on user content: at most 30 new items of a kind per user and minute.
-create function public.guard_rate_limit() returns trigger language plpgsql security definer set search_path = public as $$
+create function private.guard_rate_limit() returns trigger language plpgsql security definer set search_path = public as $$
 declare
   recent integer;
   owner_col text := tg_argv[0];
 begin
-  if not public.is_client_request() then
+  if not private.is_client_request() then
     return new;
   end if;
   execute format('select count(*) from public.%I where %I = $1 and created_at > now() - interval ''1 minute''', tg_table_name, owner_col)
@@ -121,20 +194,20 @@ begin
   end if;
   return new;
 end $$;
-create trigger guard_rate_limit before insert on public.recipes for each row execute function public.guard_rate_limit('author_id');
-create trigger guard_rate_limit before insert on public.posts for each row execute function public.guard_rate_limit('author_id');
-create trigger guard_rate_limit before insert on public.comments for each row execute function public.guard_rate_limit('user_id');
-create trigger guard_rate_limit before insert on public.post_comments for each row execute function public.guard_rate_limit('user_id');
+create trigger guard_rate_limit before insert on public.recipes for each row execute function private.guard_rate_limit('author_id');
+create trigger guard_rate_limit before insert on public.posts for each row execute function private.guard_rate_limit('author_id');
+create trigger guard_rate_limit before insert on public.comments for each row execute function private.guard_rate_limit('user_id');
+create trigger guard_rate_limit before insert on public.post_comments for each row execute function private.guard_rate_limit('user_id');
 
-create function public.lower_ingredient_name() returns trigger language plpgsql as $$
+create function private.lower_ingredient_name() returns trigger language plpgsql as $$
 begin
   new.name := lower(trim(new.name));
   return new;
 end $$;
-create trigger lower_ingredient_name before insert or update on public.ingredients for each row execute function public.lower_ingredient_name();
+create trigger lower_ingredient_name before insert or update on public.ingredients for each row execute function private.lower_ingredient_name();
 
 -- Server-kept counters, hashtags and notifications.
-create function public.on_post_like() returns trigger language plpgsql security definer set search_path = public as $$
+create function private.on_post_like() returns trigger language plpgsql security definer set search_path = public as $$
 declare
   target uuid := coalesce(new.post_id, old.post_id);
   author uuid;
@@ -145,9 +218,9 @@ begin
   end if;
   return null;
 end $$;
-create trigger on_post_like after insert or delete on public.post_likes for each row execute function public.on_post_like();
+create trigger on_post_like after insert or delete on public.post_likes for each row execute function private.on_post_like();
 
-create function public.on_post_comment() returns trigger language plpgsql security definer set search_path = public as $$
+create function private.on_post_comment() returns trigger language plpgsql security definer set search_path = public as $$
 declare
   author uuid;
 begin
@@ -158,18 +231,18 @@ begin
   end if;
   return null;
 end $$;
-create trigger on_post_comment after insert on public.post_comments for each row execute function public.on_post_comment();
+create trigger on_post_comment after insert on public.post_comments for each row execute function private.on_post_comment();
 
-create function public.on_follow() returns trigger language plpgsql security definer set search_path = public as $$
+create function private.on_follow() returns trigger language plpgsql security definer set search_path = public as $$
 begin
   if new.follower_id <> new.following_id then
     insert into public.notifications (user_id, actor_id, type) values (new.following_id, new.follower_id, 'follow');
   end if;
   return null;
 end $$;
-create trigger on_follow after insert on public.follows for each row execute function public.on_follow();
+create trigger on_follow after insert on public.follows for each row execute function private.on_follow();
 
-create function public.on_favorite() returns trigger language plpgsql security definer set search_path = public as $$
+create function private.on_favorite() returns trigger language plpgsql security definer set search_path = public as $$
 declare
   author uuid;
 begin
@@ -179,9 +252,9 @@ begin
   end if;
   return null;
 end $$;
-create trigger on_favorite after insert on public.favorites for each row execute function public.on_favorite();
+create trigger on_favorite after insert on public.favorites for each row execute function private.on_favorite();
 
-create function public.on_post_hashtags() returns trigger language plpgsql security definer set search_path = public as $$
+create function private.on_post_hashtags() returns trigger language plpgsql security definer set search_path = public as $$
 declare
   tag text;
   tag_id uuid;
@@ -194,16 +267,16 @@ begin
   end loop;
   return null;
 end $$;
-create trigger on_post_hashtags after insert on public.posts for each row execute function public.on_post_hashtags();
+create trigger on_post_hashtags after insert on public.posts for each row execute function private.on_post_hashtags();
 
 -- One term list for the moderation function and for screening writes that bypass it.
-create table public.moderation_terms (
+create table private.moderation_terms (
   id serial primary key,
   pattern text not null,
   reason text not null,
   severity text not null check (severity in ('blocked', 'flagged'))
 );
-insert into public.moderation_terms (pattern, reason, severity) values
+insert into private.moderation_terms (pattern, reason, severity) values
   ('\m(compra ya|gana dinero|dinero f[aá]cil|casino online|viagra|haz clic aqu[ií])\M', 'mod.error.blocked.spam', 'blocked'),
   ('\m(te voy a matar|os voy a matar)\M', 'mod.error.blocked.violence', 'blocked'),
   ('\m(odio a los|fuera de mi pa[ií]s)\M', 'mod.error.blocked.hate', 'blocked'),
@@ -212,26 +285,26 @@ insert into public.moderation_terms (pattern, reason, severity) values
   ('\m(mierda|joder|hostia)\M', 'mod.error.blocked.vulgar', 'flagged');
 
 -- The verdict of a text: blocked beats flagged beats clean.
-create function public.screen_text(p_text text) returns table (severity text, reason text)
+create function private.screen_text(p_text text) returns table (severity text, reason text)
 language sql stable security definer set search_path = public as $$
   select coalesce(
-           (select t.severity from public.moderation_terms t where p_text ~* t.pattern order by t.severity = 'blocked' desc, t.id limit 1),
+           (select t.severity from private.moderation_terms t where p_text ~* t.pattern order by t.severity = 'blocked' desc, t.id limit 1),
            'clean'),
-         (select t.reason from public.moderation_terms t where p_text ~* t.pattern order by t.severity = 'blocked' desc, t.id limit 1)
+         (select t.reason from private.moderation_terms t where p_text ~* t.pattern order by t.severity = 'blocked' desc, t.id limit 1)
 $$;
 
 -- Texts written by clients are screened here too, so a modified client cannot skip moderation.
-create function public.screen_content() returns trigger language plpgsql as $$
+create function private.screen_content() returns trigger language plpgsql as $$
 declare
   n jsonb := to_jsonb(new);
   body text;
   verdict record;
 begin
-  if not public.is_client_request() or public.is_staff() then
+  if not private.is_client_request() or private.is_staff() then
     return new;
   end if;
   body := concat_ws(' ', n->>'content', n->>'title', n->>'description', n->>'instructions');
-  select * into verdict from public.screen_text(body);
+  select * into verdict from private.screen_text(body);
   if verdict.severity = 'blocked' then
     raise exception 'content_blocked' using errcode = '22023', hint = verdict.reason;
   end if;
@@ -243,13 +316,13 @@ begin
   end if;
   return new;
 end $$;
-create trigger screen_content before insert or update of content on public.posts for each row execute function public.screen_content();
-create trigger screen_content before insert or update of content on public.post_comments for each row execute function public.screen_content();
-create trigger screen_content before insert or update of content on public.comments for each row execute function public.screen_content();
-create trigger screen_content before insert or update of title, description, instructions on public.recipes for each row execute function public.screen_content();
+create trigger screen_content before insert or update of content on public.posts for each row execute function private.screen_content();
+create trigger screen_content before insert or update of content on public.post_comments for each row execute function private.screen_content();
+create trigger screen_content before insert or update of content on public.comments for each row execute function private.screen_content();
+create trigger screen_content before insert or update of title, description, instructions on public.recipes for each row execute function private.screen_content();
 
 -- A decided appeal is dated, told to its author, and an approved one lifts the ban.
-create function public.on_appeal_decision() returns trigger language plpgsql security definer set search_path = public as $$
+create function private.on_appeal_decision() returns trigger language plpgsql security definer set search_path = public as $$
 begin
   if new.status is distinct from old.status and new.status in ('approved', 'rejected') then
     new.reviewed_at := now();
@@ -262,10 +335,10 @@ begin
   end if;
   return new;
 end $$;
-create trigger on_appeal_decision before update on public.unban_requests for each row execute function public.on_appeal_decision();
+create trigger on_appeal_decision before update on public.unban_requests for each row execute function private.on_appeal_decision();
 
 -- The cooking streak counts consecutive days with a post or a recipe.
-create function public.bump_streak() returns trigger language plpgsql security definer set search_path = public as $$
+create function private.bump_streak() returns trigger language plpgsql security definer set search_path = public as $$
 declare
   who uuid := coalesce((to_jsonb(new)->>'author_id')::uuid, (to_jsonb(new)->>'user_id')::uuid);
 begin
@@ -277,23 +350,23 @@ begin
   where id = who;
   return null;
 end $$;
-create trigger bump_streak after insert on public.posts for each row execute function public.bump_streak();
-create trigger bump_streak after insert on public.recipes for each row execute function public.bump_streak();
+create trigger bump_streak after insert on public.posts for each row execute function private.bump_streak();
+create trigger bump_streak after insert on public.recipes for each row execute function private.bump_streak();
 
 -- Event sign-ups honour the event's tier and capacity.
-create function public.can_join_event(p_event uuid) returns boolean language sql stable security definer set search_path = public as $$
+create function private.can_join_event(p_event uuid) returns boolean language sql stable security definer set search_path = public as $$
   select exists (
     select 1 from public.cooking_events e
     where e.id = p_event
       and e.status in ('upcoming', 'live')
-      and array_position(array['free','pro','max','creator'], public.my_tier()) >= array_position(array['free','pro','max','creator'], e.tier_required)
+      and array_position(array['free','pro','max','creator'], private.my_tier()) >= array_position(array['free','pro','max','creator'], e.tier_required)
       and (select count(*) from public.event_attendees a where a.event_id = e.id) < e.max_attendees)
 $$;
 
-create function public.owns_collection(p_collection uuid) returns boolean language sql stable security definer set search_path = public as $$
+create function private.owns_collection(p_collection uuid) returns boolean language sql stable security definer set search_path = public as $$
   select exists (select 1 from public.collections where id = p_collection and user_id = auth.uid())
 $$;
 
-create function public.owns_recipe(p_recipe uuid) returns boolean language sql stable security definer set search_path = public as $$
+create function private.owns_recipe(p_recipe uuid) returns boolean language sql stable security definer set search_path = public as $$
   select exists (select 1 from public.recipes where id = p_recipe and author_id = auth.uid())
 $$;

@@ -1,8 +1,8 @@
 -- Procedures the app calls through the API.
 
-create function public.require_staff() returns void language plpgsql stable as $$
+create function private.require_staff() returns void language plpgsql stable as $$
 begin
-  if not public.is_staff() then
+  if not private.is_staff() then
     raise exception 'forbidden' using errcode = '42501', hint = 'Staff only';
   end if;
 end $$;
@@ -11,11 +11,12 @@ create function public.get_my_profile() returns json language sql stable securit
   select json_build_object(
     'id', p.id, 'username', p.username, 'avatar_url', p.avatar_url, 'bio', p.bio,
     'subscription_tier', p.subscription_tier, 'subscription_expires_at', p.subscription_expires_at,
-    'banned_at', p.banned_at, 'muted_until', p.muted_until, 'strike_count', p.strike_count)
+    'banned_at', p.banned_at, 'muted_until', p.muted_until, 'strike_count', p.strike_count,
+    'is_moderator', p.is_moderator, 'expo_push_token', p.expo_push_token)
   from public.profiles p where p.id = auth.uid()
 $$;
 
-create function public.ai_daily_limit(p_tier text, p_action text) returns integer language sql immutable as $$
+create function private.ai_daily_limit(p_tier text, p_action text) returns integer language sql immutable as $$
   select case p_tier
     when 'creator' then -1
     when 'max' then case p_action when 'scan' then 50 when 'generate_recipes' then 50 when 'recipe_chat' then 200 else 20 end
@@ -26,7 +27,7 @@ $$;
 
 create function public.my_ai_quota() returns table (action text, daily_limit integer, used integer)
 language sql stable security definer set search_path = public as $$
-  select a.action, public.ai_daily_limit(public.my_tier(), a.action),
+  select a.action, private.ai_daily_limit(private.my_tier(), a.action),
          coalesce((select u.used from public.ai_usage u where u.user_id = auth.uid() and u.action = a.action and u.day = current_date), 0)
   from unnest(array['scan','generate_recipes','recipe_chat','meal_plan']) as a(action)
 $$;
@@ -69,7 +70,7 @@ end $$;
 create function public.record_strike(p_user uuid, p_severity text, p_reason text, p_surface text, p_hash text)
 returns void language plpgsql security definer set search_path = public as $$
 begin
-  perform public.require_staff();
+  perform private.require_staff();
   insert into public.user_strikes (user_id, severity, reason, surface, content_hash, expires_at)
   values (p_user, p_severity, p_reason, p_surface, p_hash, case when p_severity = 'ban' then null else now() + interval '90 days' end);
   update public.profiles set
@@ -86,7 +87,7 @@ end $$;
 
 create function public.set_moderator_role(p_user uuid, p_value boolean) returns void language plpgsql security definer set search_path = public as $$
 begin
-  perform public.require_staff();
+  perform private.require_staff();
   update public.profiles set is_moderator = coalesce(p_value, false) where id = p_user;
 end $$;
 
@@ -96,7 +97,7 @@ declare
   pattern text;
   result json;
 begin
-  perform public.require_staff();
+  perform private.require_staff();
   pattern := case when coalesce(trim(p_search), '') = '' then null
                   else '%' || replace(replace(replace(trim(p_search), '\', '\\'), '%', '\%'), '_', '\_') || '%' end;
   with matched as (
@@ -120,7 +121,7 @@ end $$;
 
 create function public.admin_user_counts() returns json language plpgsql stable security definer set search_path = public as $$
 begin
-  perform public.require_staff();
+  perform private.require_staff();
   return json_build_object(
     'banned', (select count(*) from public.profiles where banned_at is not null),
     'muted', (select count(*) from public.profiles where muted_until > now()));
@@ -130,7 +131,7 @@ create function public.refresh_denylist_suggestions() returns integer language p
 declare
   n integer;
 begin
-  perform public.require_staff();
+  perform private.require_staff();
   insert into public.denylist_suggestions (token, locale, block_count, total_count, ratio, category_hint)
   select r, 'es', count(*), count(*), 1, 'spam'
   from public.moderation_log l, unnest(l.reasons) as r
@@ -145,7 +146,7 @@ create function public.experiment_summary(p_key text)
 returns table (variant text, exposures bigint, blocks bigint, fp_overrides bigint, appeals bigint, fp_rate numeric)
 language plpgsql stable security definer set search_path = public as $$
 begin
-  perform public.require_staff();
+  perform private.require_staff();
   return query
   select v.name,
          count(e.*) filter (where e.kind = 'exposure'),
@@ -167,7 +168,7 @@ language plpgsql stable security definer set search_path = public as $$
 declare
   result json;
 begin
-  perform public.require_staff();
+  perform private.require_staff();
   select coalesce(json_agg(json_build_object(
            'id', u.id, 'user_id', u.user_id, 'message', u.message, 'status', u.status, 'reviewer_notes', u.reviewer_notes,
            'reviewed_at', u.reviewed_at, 'created_at', u.created_at,
@@ -182,7 +183,7 @@ end $$;
 create function public.log_admin_override(p_target_table text, p_target_id uuid, p_before text, p_after text, p_reason text)
 returns void language plpgsql security definer set search_path = public as $$
 begin
-  perform public.require_staff();
+  perform private.require_staff();
   if p_target_table not in ('posts', 'post_comments', 'recipes') then
     raise exception 'invalid target table' using errcode = '22023';
   end if;
@@ -190,5 +191,21 @@ begin
   values (auth.uid(), p_target_table, p_target_id, p_before, p_after, p_reason);
 end $$;
 
-revoke execute on all functions in schema public from public;
-grant execute on all functions in schema public to anon, authenticated, service_role;
+-- Only the procedures the app calls are callable, and only signed in; staff procedures check the staff
+-- role themselves.
+revoke execute on all functions in schema public from public, anon, authenticated;
+grant execute on function
+  public.get_my_profile(),
+  public.my_ai_quota(),
+  public.refresh_weekly_leaderboard(date),
+  public.refresh_my_achievements(),
+  public.record_strike(uuid, text, text, text, text),
+  public.set_moderator_role(uuid, boolean),
+  public.admin_list_users(text, text, integer, integer),
+  public.admin_user_counts(),
+  public.refresh_denylist_suggestions(),
+  public.experiment_summary(text),
+  public.admin_list_appeals(text, integer),
+  public.log_admin_override(text, uuid, text, text, text)
+  to authenticated;
+grant execute on all functions in schema public to service_role;
