@@ -1,0 +1,95 @@
+import { StyleSheet, View } from "react-native";
+import Animated, { FadeIn, ReduceMotion } from "react-native-reanimated";
+
+import { useT } from "../../locales";
+import { useTheme } from "../../theme";
+import { radius, space } from "../../theme/tokens";
+import { AppImage } from "../ui/AppImage";
+import { Button } from "../ui/Button";
+import { aiMotion } from "../ui/motion";
+import { PressableScale } from "../ui/PressableScale";
+import { Text } from "../ui/Text";
+import { IngredientPicker } from "./IngredientPicker";
+import type { PickerItem } from "./pickerItems";
+
+export type PickingSectionProps = {
+  photo: string | null;
+  items: readonly PickerItem[];
+  onChange: (items: PickerItem[]) => void;
+  hasDietProfile: boolean;
+  onOpenDiet: () => void;
+  onCreate: () => void;
+  onRestart: () => void;
+};
+
+const fadeIn = FadeIn.duration(aiMotion.phaseFade).reduceMotion(ReduceMotion.System);
+
+/** The detected checklist with the hand-off to the recipes. */
+export function PickingSection({
+  photo,
+  items,
+  onChange,
+  hasDietProfile,
+  onOpenDiet,
+  onCreate,
+  onRestart,
+}: PickingSectionProps) {
+  const t = useT();
+  const theme = useTheme();
+  const selected = items.filter((item) => item.selected).length;
+
+  return (
+    <Animated.View entering={fadeIn} style={styles.column} testID="scan-picking">
+      <View style={styles.summary}>
+        {photo ? <AppImage source={photo} alt={t("camera.photo_alt")} style={styles.thumb} /> : null}
+        <View style={styles.summaryText}>
+          <Text variant="heading">{t("camera.detected_pantry")}</Text>
+          <Text variant="meta" tone="muted">
+            {t("scan.pick.count", { selected, total: items.length })}
+          </Text>
+        </View>
+      </View>
+
+      <IngredientPicker items={items} onChange={onChange} />
+
+      {hasDietProfile ? null : (
+        <PressableScale
+          accessibilityRole="link"
+          onPress={onOpenDiet}
+          style={[styles.diet, { backgroundColor: theme.bgAlt, borderColor: theme.border }]}
+        >
+          <Text variant="meta" tone="muted">
+            {t("camera.diet_warning")}{" "}
+            <Text variant="meta" tone="primary" style={styles.cta}>
+              {t("camera.diet_cta")}
+            </Text>
+          </Text>
+        </PressableScale>
+      )}
+
+      <Button
+        fullWidth
+        label={selected > 0 ? t("scan.pick.create", { n: selected }) : t("scan.pick.choose_one")}
+        disabled={selected === 0}
+        onPress={onCreate}
+      />
+      <Button
+        fullWidth
+        variant="tertiary"
+        label={t("camera.scan_again")}
+        onPress={onRestart}
+        style={[styles.outline, { borderColor: theme.outline }]}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: space.lg },
+  summary: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  thumb: { width: 72, height: 96, borderRadius: radius.sm },
+  summaryText: { flex: 1, gap: space.xs },
+  diet: { padding: space.md, borderWidth: 1, borderRadius: radius.sm },
+  cta: { textDecorationLine: "underline" },
+  outline: { borderWidth: 1 },
+});
