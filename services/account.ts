@@ -2,6 +2,7 @@ import type { AuthError, Session, User, UserResponse } from "@supabase/supabase-
 import { Platform } from "react-native";
 
 import { APP_URL } from "./config";
+import type { TablesInsert } from "./database.types";
 import { googleFacility } from "./google";
 import { encryptedSessionStorage } from "./secureStorage";
 import { AUTH_STORAGE_KEY, supabase, type ServiceError } from "./supabase";
@@ -83,6 +84,9 @@ export type DietProfileRow = {
   updated_at?: string;
 };
 
+/** What `dietProfileToDb` writes: the stored fields, without the row's own key and time. */
+export type DietProfileWrite = Omit<TablesInsert<"diet_profiles">, "id" | "updated_at"> & { user_id: string };
+
 export type ProfileResult = {
   data: ProfileRow | null;
   error: ServiceError | null;
@@ -115,11 +119,8 @@ export function dbToDietProfile(row: DietProfileRow | null | undefined): DietPro
   return profile;
 }
 
-export function dietProfileToDb(
-  userId: string,
-  dietProfile: DietProfile,
-): Omit<DietProfileRow, "updated_at"> {
-  const row: Omit<DietProfileRow, "updated_at"> = {
+export function dietProfileToDb(userId: string, dietProfile: DietProfile): DietProfileWrite {
+  const row: DietProfileWrite = {
     user_id: userId,
     max_carbs_g: dietProfile.maxCarbsG ?? null,
     max_protein_g: dietProfile.maxProteinG ?? null,
@@ -234,20 +235,16 @@ export async function getProfile(userId: string): Promise<ProfileResult> {
   const { data, error } = await supabase.rpc("get_my_profile");
   if (error || !data || typeof data !== "object")
     return { data: null, error: error ?? null, dietProfile: null };
-  const diet = await supabase
-    .from("diet_profiles")
-    .select("*")
-    .eq("user_id", userId)
-    .maybeSingle<DietProfileRow>();
+  const diet = await supabase.from("diet_profiles").select("*").eq("user_id", userId).maybeSingle();
   const dietProfile = diet.error ? null : dbToDietProfile(diet.data);
-  return { data: data as ProfileRow, error: null, dietProfile };
+  return { data, error: null, dietProfile };
 }
 
 export async function updateDietProfile(
   userId: string,
   dietProfile: DietProfile,
 ): Promise<{ data: DietProfile | null; error: ServiceError | null }> {
-  const row: DietProfileRow = {
+  const row: TablesInsert<"diet_profiles"> = {
     ...dietProfileToDb(userId, dietProfile),
     updated_at: new Date().toISOString(),
   };
@@ -255,7 +252,7 @@ export async function updateDietProfile(
     .from("diet_profiles")
     .upsert(row, { onConflict: "user_id" })
     .select()
-    .single<DietProfileRow>();
+    .single();
   if (error) return { data: null, error };
   return { data: dbToDietProfile(data), error: null };
 }

@@ -1,3 +1,4 @@
+import type { TablesUpdate } from "./database.types";
 import type { UnbanRequest } from "./safety";
 import { KIND_TABLES, noRowsError, supabase } from "./supabase";
 import type { ListResult, ServiceError, WriteResult } from "./supabase";
@@ -164,34 +165,41 @@ export function sortQueue(items: readonly ModerationQueueItem[]): ModerationQueu
   return [...items].sort((a, b) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0));
 }
 
+const NEWEST_DECISIONS = { ascending: false, nullsFirst: false } as const;
+
 export async function adminListQueueFull(
   limit = 100,
 ): Promise<{ items: ModerationQueueItem[]; error: ServiceError | null }> {
-  const flagged = (table: string, columns: string) =>
-    supabase
-      .from(table)
-      .select(columns)
-      .eq("moderation_status", "flagged")
-      .order("moderated_at", { ascending: false, nullsFirst: false })
-      .limit(limit);
   const [posts, comments, recipes] = await Promise.all([
-    flagged(
-      "posts",
-      "id, author_id, content, image_url, video_url, post_type, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles!posts_author_id_fkey(username, avatar_url)",
-    ),
-    flagged(
-      "post_comments",
-      "id, user_id, content, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles!post_comments_user_id_fkey(username, avatar_url)",
-    ),
-    flagged(
-      "recipes",
-      "id, author_id, title, description, image_url, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles(username, avatar_url)",
-    ),
+    supabase
+      .from("posts")
+      .select(
+        "id, author_id, content, image_url, video_url, post_type, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles!posts_author_id_fkey(username, avatar_url)",
+      )
+      .eq("moderation_status", "flagged")
+      .order("moderated_at", NEWEST_DECISIONS)
+      .limit(limit),
+    supabase
+      .from("post_comments")
+      .select(
+        "id, user_id, content, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles!post_comments_user_id_fkey(username, avatar_url)",
+      )
+      .eq("moderation_status", "flagged")
+      .order("moderated_at", NEWEST_DECISIONS)
+      .limit(limit),
+    supabase
+      .from("recipes")
+      .select(
+        "id, author_id, title, description, image_url, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles(username, avatar_url)",
+      )
+      .eq("moderation_status", "flagged")
+      .order("moderated_at", NEWEST_DECISIONS)
+      .limit(limit),
   ]);
   const items = [
-    ...((posts.data as unknown as QueuePostRow[] | null) ?? []).map(postQueueItem),
-    ...((comments.data as unknown as QueueCommentRow[] | null) ?? []).map(commentQueueItem),
-    ...((recipes.data as unknown as QueueRecipeRow[] | null) ?? []).map(recipeQueueItem),
+    ...(posts.data ?? []).map(postQueueItem),
+    ...(comments.data ?? []).map(commentQueueItem),
+    ...(recipes.data ?? []).map(recipeQueueItem),
   ];
   return {
     items: sortQueue(items),
@@ -221,8 +229,8 @@ export async function loadModerationQueue(limit = 50): Promise<{
       .limit(limit),
   ]);
   return {
-    posts: (posts.data as Record<string, unknown>[] | null) ?? [],
-    comments: (comments.data as Record<string, unknown>[] | null) ?? [],
+    posts: posts.data ?? [],
+    comments: comments.data ?? [],
     error: posts.error ?? comments.error ?? null,
   };
 }
@@ -334,7 +342,7 @@ export async function adminListUsers(
     p_limit: options.limit || 30,
     p_offset: options.offset || 0,
   });
-  const page = data as { rows?: AdminUserRow[] | null; total?: number | string | null } | null;
+  const page = data;
   if (error || !page) return { data: [], count: 0, error };
   return { data: page.rows ?? [], count: Number(page.total) || 0, error: null };
 }
@@ -344,6 +352,8 @@ export function falsePositiveRate(blocked: number, overrides: number): number {
   return blocked === 0 ? 0 : Math.round((overrides * 1000) / blocked) / 10;
 }
 
+const HEAD_COUNT = { count: "exact", head: true } as const;
+
 type CountResult = { count: number | null; error: ServiceError | null };
 
 export async function adminDashboardKpis(): Promise<{
@@ -351,24 +361,31 @@ export async function adminDashboardKpis(): Promise<{
   error: ServiceError | null;
 }> {
   const windowStart = new Date(Date.now() - 604_800_000).toISOString();
-  const head = (table: string) => supabase.from(table).select("id", { count: "exact", head: true });
   const [flagged, users, appeals, reports, rescans, actions, blocked, overrides, suggestions] =
     await Promise.all([
-      head("posts").eq("moderation_status", "flagged"),
+      supabase.from("posts").select("id", HEAD_COUNT).eq("moderation_status", "flagged"),
       supabase.rpc("admin_user_counts"),
-      head("unban_requests").eq("status", "pending"),
-      head("reports").eq("status", "open"),
-      head("mod_rescan_queue").is("processed_at", null),
-      head("moderation_log").gte("created_at", windowStart),
-      head("moderation_log").gte("created_at", windowStart).eq("severity", "blocked"),
-      head("admin_overrides").gte("created_at", windowStart).eq("reason", "false_positive"),
-      head("denylist_suggestions").eq("status", "pending"),
+      supabase.from("unban_requests").select("id", HEAD_COUNT).eq("status", "pending"),
+      supabase.from("reports").select("id", HEAD_COUNT).eq("status", "open"),
+      supabase.from("mod_rescan_queue").select("id", HEAD_COUNT).is("processed_at", null),
+      supabase.from("moderation_log").select("id", HEAD_COUNT).gte("created_at", windowStart),
+      supabase
+        .from("moderation_log")
+        .select("id", HEAD_COUNT)
+        .gte("created_at", windowStart)
+        .eq("severity", "blocked"),
+      supabase
+        .from("admin_overrides")
+        .select("id", HEAD_COUNT)
+        .gte("created_at", windowStart)
+        .eq("reason", "false_positive"),
+      supabase.from("denylist_suggestions").select("id", HEAD_COUNT).eq("status", "pending"),
     ]);
   const firstError =
     flagged.error ?? users.error ?? appeals.error ?? reports.error ?? rescans.error ?? actions.error ?? null;
   if (firstError) return { data: null, error: firstError };
   const n = (result: CountResult) => result.count ?? 0;
-  const counts = users.data as { banned?: number | string; muted?: number | string } | null;
+  const counts = users.data;
   return {
     data: {
       flagged_count: n(flagged),
@@ -386,7 +403,7 @@ export async function adminDashboardKpis(): Promise<{
 }
 
 export async function adminListDenylistSuggestions(
-  status = "pending",
+  status: DenylistSuggestion["status"] = "pending",
   limit = 100,
 ): Promise<ListResult<DenylistSuggestion>> {
   const { data, error } = await supabase
@@ -395,7 +412,7 @@ export async function adminListDenylistSuggestions(
     .eq("status", status)
     .order("ratio", { ascending: false })
     .limit(limit);
-  return { data: (data as DenylistSuggestion[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function adminDecideDenylistSuggestion(
@@ -423,12 +440,12 @@ export async function adminListExperiments(): Promise<ListResult<Experiment>> {
     .from("experiments")
     .select("*")
     .order("created_at", { ascending: false });
-  return { data: (data as Experiment[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function adminExperimentSummary(key: string): Promise<ListResult<ExperimentSummaryRow>> {
   const { data, error } = await supabase.rpc("experiment_summary", { p_key: key });
-  return { data: (data as ExperimentSummaryRow[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function adminUpdateExperimentStatus(
@@ -437,7 +454,7 @@ export async function adminUpdateExperimentStatus(
   winner?: string | null,
 ): Promise<WriteResult> {
   const now = nowIso();
-  const changes: Partial<Experiment> = { status, updated_at: now };
+  const changes: TablesUpdate<"experiments"> = { status, updated_at: now };
   if (status === "concluded") {
     changes.concluded_at = now;
     if (winner) changes.winner_variant = winner;
@@ -452,7 +469,7 @@ export async function adminListAppeals(status = "pending", limit = 50): Promise<
     p_status: status,
     p_limit: limit,
   });
-  return { data: (data as AppealRow[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function adminDecideAppeal(

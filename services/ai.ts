@@ -205,5 +205,5 @@ export function quotaFromRows(rows: readonly QuotaRow[]): AiQuota {
 export async function getAiQuota(): Promise<AiQuota> {
   const { data, error } = await supabase.rpc("my_ai_quota");
   if (error || !Array.isArray(data)) return {};
-  return quotaFromRows(data as QuotaRow[]);
+  return quotaFromRows(data);
 }

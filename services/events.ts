@@ -1,4 +1,4 @@
-import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
+import { AUTHOR_SUMMARY, type AuthorSummary, type SubscriptionTier } from "./account";
 import { supabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
 export type CookingEvent = {
@@ -22,7 +22,7 @@ export type NewCookingEvent = {
   scheduledAt: string;
   durationMin?: number;
   maxAttendees?: number;
-  tierRequired?: string;
+  tierRequired?: SubscriptionTier;
 };
 
 export type EventAttendee = { event_id: string; user_id: string };
@@ -34,7 +34,7 @@ export async function getUpcomingEvents(limit = 10): Promise<ListResult<CookingE
     .in("status", ["upcoming", "live"])
     .order("scheduled_at", { ascending: true })
     .limit(limit);
-  return { data: (data as CookingEvent[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function createEvent(event: NewCookingEvent): Promise<DataResult<CookingEvent>> {
@@ -51,7 +51,7 @@ export async function createEvent(event: NewCookingEvent): Promise<DataResult<Co
     })
     .select()
     .single();
-  return { data: (data as CookingEvent | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function joinEvent(eventId: string, userId: string): Promise<WriteResult> {

@@ -28,7 +28,7 @@ export async function unfollowUser(followerId: string, followingId: string): Pro
 
 export async function getFollowing(userId: string): Promise<ListResult<string>> {
   const { data, error } = await supabase.from("follows").select("following_id").eq("follower_id", userId);
-  const rows = (data as Pick<Follow, "following_id">[] | null) ?? [];
+  const rows = data ?? [];
   return { data: rows.map((r) => r.following_id), error };
 }
 
@@ -37,7 +37,7 @@ export async function getFollowers(userId: string): Promise<ListResult<Follower>
     .from("follows")
     .select(`follower_id, profiles!follows_follower_id_fkey(${AUTHOR_SUMMARY})`)
     .eq("following_id", userId);
-  return { data: (data as Follower[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function getFollowCounts(userId: string): Promise<FollowCounts> {

@@ -1,4 +1,4 @@
-import { AUTHOR_SUMMARY, type AuthorSummary, type ProfileRow } from "./account";
+import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
 import type { Post, PostLike } from "./posts";
 import { supabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
@@ -46,8 +46,7 @@ export async function getStreak(userId: string): Promise<Streak> {
     .select("streak_count, streak_last_date")
     .eq("id", userId)
     .single();
-  const row = data as Pick<ProfileRow, "streak_count" | "streak_last_date"> | null;
-  return { streak: row?.streak_count ?? 0, lastDate: row?.streak_last_date ?? null };
+  return { streak: data?.streak_count ?? 0, lastDate: data?.streak_last_date ?? null };
 }
 
 export async function getWeeklyLeaderboard(
@@ -60,7 +59,7 @@ export async function getWeeklyLeaderboard(
     .eq("week_start", weekStart)
     .order("score", { ascending: false })
     .limit(limit);
-  return { data: (data as LeaderboardEntry[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function refreshLeaderboard(weekStart?: string | null): Promise<WriteResult> {
@@ -72,7 +71,7 @@ export async function refreshLeaderboard(weekStart?: string | null): Promise<Wri
 
 export async function getAchievements(): Promise<ListResult<Achievement>> {
   const { data, error } = await supabase.from("achievements").select("*");
-  return { data: (data as Achievement[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function getUserAchievements(userId: string): Promise<ListResult<UserAchievement>> {
@@ -80,7 +79,7 @@ export async function getUserAchievements(userId: string): Promise<ListResult<Us
     .from("user_achievements")
     .select("*, achievements(*)")
     .eq("user_id", userId);
-  return { data: (data as UserAchievement[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function refreshAchievements(): Promise<WriteResult> {
@@ -98,7 +97,7 @@ export async function getActiveChallenge(): Promise<DataResult<Challenge>> {
     .order("starts_at", { ascending: false })
     .limit(1)
     .maybeSingle();
-  return { data: (data as Challenge | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function getChallengeEntries(challengeId: string): Promise<ListResult<ChallengeEntry>> {
@@ -107,7 +106,7 @@ export async function getChallengeEntries(challengeId: string): Promise<ListResu
     .select(`*, profiles(${AUTHOR_SUMMARY}), posts(*, post_likes(user_id))`)
     .eq("challenge_id", challengeId)
     .order("votes", { ascending: false });
-  return { data: (data as ChallengeEntry[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function enterChallenge(
@@ -123,5 +122,5 @@ export async function enterChallenge(
     )
     .select()
     .single();
-  return { data: (data as ChallengeEntry | null) ?? null, error };
+  return { data: data ?? null, error };
 }

@@ -60,7 +60,7 @@ export async function getShoppingList(userId: string): Promise<ListResult<Shoppi
     .select("id, ingredient:ingredient_name, quantity, checked, recipe_id, created_at")
     .eq("user_id", userId)
     .order("created_at", { ascending: true });
-  return { data: (data as ShoppingItem[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function addToShoppingList(
@@ -96,7 +96,7 @@ export async function getCollections(userId: string): Promise<ListResult<Collect
     .select("*, collection_recipes(recipe_id)")
     .eq("user_id", userId)
     .order("created_at", { ascending: false });
-  return { data: (data as CollectionWithRecipes[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function createCollection(
@@ -109,7 +109,7 @@ export async function createCollection(
     .insert({ user_id: userId, name, description: description ?? null })
     .select()
     .single();
-  return { data: (data as Collection | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function deleteCollection(id: string): Promise<WriteResult> {
@@ -139,7 +139,7 @@ export async function getCollectionRecipes(collectionId: string): Promise<ListRe
     .select("recipe_id, recipes(*, profiles(username, avatar_url))")
     .eq("collection_id", collectionId)
     .order("added_at", { ascending: false });
-  return { data: (data as CollectionRecipeRow[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function getRecipeChat(userId: string, recipeId: string): Promise<DataResult<RecipeChat>> {
@@ -149,7 +149,7 @@ export async function getRecipeChat(userId: string, recipeId: string): Promise<D
     .eq("user_id", userId)
     .eq("recipe_id", recipeId)
     .maybeSingle();
-  return { data: (data as RecipeChat | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function saveRecipeChat(
@@ -161,7 +161,7 @@ export async function saveRecipeChat(
     {
       user_id: userId,
       recipe_id: recipeId,
-      messages,
+      messages: [...messages],
       updated_at: new Date().toISOString(),
     },
     { onConflict: "user_id,recipe_id" },
@@ -176,7 +176,7 @@ export async function getMealPlan(userId: string, weekStart: string): Promise<Da
     .eq("user_id", userId)
     .eq("week_start", weekStart)
     .maybeSingle();
-  return { data: (data as MealPlanRow | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function saveMealPlan(
@@ -189,7 +189,7 @@ export async function saveMealPlan(
     .upsert({ user_id: userId, week_start: weekStart, plan }, { onConflict: "user_id,week_start" })
     .select()
     .single();
-  return { data: (data as MealPlanRow | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function getIngredientPrices(names: readonly string[]): Promise<ListResult<IngredientPrice>> {
@@ -197,7 +197,7 @@ export async function getIngredientPrices(names: readonly string[]): Promise<Lis
     .from("ingredient_prices")
     .select("*")
     .filter("ingredient_name", "in", postgrestInList(names.map((n) => n.toLowerCase())));
-  return { data: (data as IngredientPrice[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 /** First row per ingredient, replaced only by a strictly cheaper one. */
@@ -215,7 +215,7 @@ export async function getRecipeCostEstimate(recipeId: string): Promise<CostEstim
     .from("recipe_ingredients")
     .select("ingredients(name)")
     .eq("recipe_id", recipeId);
-  const names = ((links.data as { ingredients: { name: string | null } | null }[] | null) ?? [])
+  const names = (links.data ?? [])
     .map((row) => row.ingredients?.name)
     .filter((name): name is string => !!name);
   if (names.length === 0) return { totalCents: 0, items: [] };

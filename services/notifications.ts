@@ -42,7 +42,7 @@ export async function getNotifications(userId: string, limit = 30): Promise<List
     .eq("user_id", userId)
     .order("created_at", { ascending: false })
     .limit(limit);
-  return { data: (data as Notification[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function getUnreadCount(userId: string): Promise<{ count: number; error: ServiceError | null }> {

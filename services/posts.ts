@@ -114,7 +114,7 @@ export async function getPosts(options: GetPostsOptions = {}): Promise<ListResul
   if (authorId) query = query.eq("author_id", authorId);
   if (authorIds) query = query.in("author_id", authorIds);
   const { data, error } = await query.range(offset, offset + limit - 1);
-  const posts = (data as Post[] | null) ?? [];
+  const posts: Post[] = data ?? [];
   if (error || posts.length === 0) return { data: posts, error };
 
   let liked = new Set<string>();
@@ -128,7 +128,7 @@ export async function getPosts(options: GetPostsOptions = {}): Promise<ListResul
         posts.map((p) => p.id),
       );
     if (!likes.error) {
-      liked = new Set(((likes.data as Pick<PostLike, "post_id">[] | null) ?? []).map((l) => l.post_id));
+      liked = new Set((likes.data ?? []).map((l) => l.post_id));
     }
   }
   for (const post of posts) {
@@ -154,7 +154,7 @@ export async function createPost(newPost: NewPost): Promise<DataResult<Post>> {
     })
     .select("*")
     .single();
-  const row = inserted.data as Post | null;
+  const row = inserted.data;
   if (inserted.error || !row) return { data: null, error: humanizeDbError(inserted.error) };
 
   const reread = await supabase
@@ -166,7 +166,7 @@ export async function createPost(newPost: NewPost): Promise<DataResult<Post>> {
   if (reread.error || !reread.data) {
     return { data: { ...row, profiles: null, post_likes: [], recipe: null }, error: null };
   }
-  return { data: reread.data as Post, error: null };
+  return { data: reread.data, error: null };
 }
 
 function firstReason(failure: unknown): string | undefined {
@@ -249,7 +249,7 @@ export async function getPostComments(postId: string): Promise<ListResult<PostCo
     .select(`*, ${COMMENT_AUTHOR}`)
     .eq("post_id", postId)
     .order("created_at", { ascending: true });
-  return { data: (data as PostComment[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function addPostComment(
@@ -264,7 +264,7 @@ export async function addPostComment(
     .insert({ user_id: userId, post_id: postId, content })
     .select(`*, ${COMMENT_AUTHOR}`)
     .single();
-  return { data: (data as PostComment | null) ?? null, error: humanizeDbError(error) };
+  return { data: data ?? null, error: humanizeDbError(error) };
 }
 
 export async function deletePostComment(id: string): Promise<WriteResult> {
@@ -294,7 +294,7 @@ export async function getPostCommentCount(
     .select("post_id", { count: "exact" })
     .in("post_id", [...postIds]);
   const counts: Record<string, number> = {};
-  for (const row of (data as Pick<PostComment, "post_id">[] | null) ?? []) {
+  for (const row of data ?? []) {
     counts[row.post_id] = (counts[row.post_id] ?? 0) + 1;
   }
   return { counts, error };
@@ -302,7 +302,7 @@ export async function getPostCommentCount(
 
 export async function getPostsByHashtag(tag: string, limit = 20): Promise<ListResult<Post>> {
   const hashtag = await supabase.from("hashtags").select("id").eq("name", tag.toLowerCase()).single();
-  const hashtagId = (hashtag.data as { id: string } | null)?.id;
+  const hashtagId = hashtag.data?.id;
   if (hashtag.error || !hashtagId) return { data: [], error: null };
 
   const links = await supabase
@@ -310,7 +310,7 @@ export async function getPostsByHashtag(tag: string, limit = 20): Promise<ListRe
     .select("post_id")
     .eq("hashtag_id", hashtagId)
     .limit(limit);
-  const postIds = ((links.data as { post_id: string }[] | null) ?? []).map((l) => l.post_id);
+  const postIds = (links.data ?? []).map((l) => l.post_id);
   if (postIds.length === 0) return { data: [], error: null };
 
   const { data, error } = await supabase
@@ -318,5 +318,5 @@ export async function getPostsByHashtag(tag: string, limit = 20): Promise<ListRe
     .select(`*, ${COMMENT_AUTHOR}, post_likes(user_id), ${RECIPE_SUMMARY}`)
     .in("id", postIds)
     .order("created_at", { ascending: false });
-  return { data: (data as Post[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }

@@ -192,7 +192,7 @@ export async function getRecipes(options: GetRecipesOptions = {}): Promise<ListR
     query = query.range(offset, offset + size - 1);
   }
   const { data, error } = await query;
-  return { data: (data as RecipeWithAuthor[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 /** Trimmed, lower-cased, non-empty, first occurrence kept. */
@@ -242,14 +242,14 @@ export async function searchRecipesByIngredients(
     .from("ingredients")
     .select("id, name")
     .filter("name", "in", postgrestInList(wanted));
-  const ingredientIds = ((found.data as Pick<Ingredient, "id">[] | null) ?? []).map((i) => i.id);
+  const ingredientIds = (found.data ?? []).map((i) => i.id);
   if (found.error || ingredientIds.length === 0) return [];
 
   const links = await supabase
     .from("recipe_ingredients")
     .select("recipe_id, ingredient_id")
     .in("ingredient_id", ingredientIds);
-  const linkRows = (links.data as Pick<RecipeIngredient, "recipe_id">[] | null) ?? [];
+  const linkRows = links.data ?? [];
   if (links.error || linkRows.length === 0) return [];
 
   const matches = new Map<string, number>();
@@ -264,7 +264,7 @@ export async function searchRecipesByIngredients(
     .eq("is_public", true);
   if (excludeAiGenerated) query = query.eq("is_ai_generated", false);
   const { data, error } = await applyDietFilters(query, philosophy, excludeAllergens);
-  const recipes = (data as RecipeMatch[] | null) ?? [];
+  const recipes = data ?? [];
   if (error || recipes.length === 0) return [];
   return rankByMatches(recipes, matches, limit);
 }
@@ -277,7 +277,7 @@ export async function getRecipe(id: string): Promise<DataResult<RecipeDetail>> {
     )
     .eq("id", id)
     .maybeSingle();
-  return { data: (data as RecipeDetail | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 function recipeScreeningText(recipe: NewRecipe): string {
@@ -325,7 +325,7 @@ export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeRe
     })
     .select("*")
     .single();
-  const recipe = inserted.data as Recipe | null;
+  const recipe = inserted.data;
   if (inserted.error || !recipe) return { data: null, error: humanizeDbError(inserted.error) };
 
   const inputs = newRecipe.ingredients
@@ -347,7 +347,7 @@ export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeRe
     .filter("name", "in", postgrestInList(lookupNames));
   const exact = new Map<string, string>();
   const folded = new Map<string, string>();
-  for (const row of (lookup.data as Pick<Ingredient, "id" | "name">[] | null) ?? []) {
+  for (const row of lookup.data ?? []) {
     exact.set(row.name, row.id);
     if (!folded.has(row.name.toLowerCase())) folded.set(row.name.toLowerCase(), row.id);
   }
@@ -380,7 +380,7 @@ export async function getFavorites(userId: string): Promise<ListResult<FavoriteR
     .from("favorites")
     .select(`recipe_id, recipes(*, ${RECIPE_AUTHOR})`)
     .eq("user_id", userId);
-  return { data: (data as FavoriteRow[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function isFavorite(
@@ -414,7 +414,7 @@ export async function getComments(recipeId: string): Promise<ListResult<RecipeCo
     .select(`*, ${RECIPE_AUTHOR}`)
     .eq("recipe_id", recipeId)
     .order("created_at", { ascending: true });
-  return { data: (data as RecipeComment[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function addComment(
@@ -430,7 +430,7 @@ export async function addComment(
     .insert({ user_id: userId, recipe_id: recipeId, content, parent_id: parentId || null })
     .select(`*, ${RECIPE_AUTHOR}`)
     .single();
-  return { data: (data as RecipeComment | null) ?? null, error: humanizeDbError(error) };
+  return { data: data ?? null, error: humanizeDbError(error) };
 }
 
 export function subscribeToComments(
@@ -454,8 +454,7 @@ export async function getUserRating(userId: string, recipeId: string): Promise<{
     .eq("user_id", userId)
     .eq("recipe_id", recipeId)
     .maybeSingle();
-  const row = data as Pick<RecipeRating, "rating"> | null;
-  return { rating: error || !row ? 0 : row.rating };
+  return { rating: error || !data ? 0 : data.rating };
 }
 
 export async function rateRecipe(
@@ -476,5 +475,5 @@ export async function rateRecipe(
     )
     .select()
     .single();
-  return { data: (data as RecipeRating | null) ?? null, error };
+  return { data: data ?? null, error };
 }

@@ -96,7 +96,7 @@ function storedReason(reason: string): ReportReason {
 
 async function insertReport(
   reporterId: string,
-  reason: string,
+  reason: ReportReason,
   target: { postId?: string; commentId?: string; details?: string },
 ): Promise<WriteResult> {
   const { error } = await supabase.from("reports").insert({
@@ -115,20 +115,23 @@ export function submitReport(report: NewReport): Promise<WriteResult> {
 
 export function reportContent(
   reporterId: string,
-  reason: string,
+  reason: ReportReason,
   target: { postId?: string; commentId?: string; details?: string } = {},
 ): Promise<WriteResult> {
   return insertReport(reporterId, reason, target);
 }
 
-export async function loadReports(status = "open", limit = 50): Promise<ListResult<Report>> {
+export async function loadReports(
+  status: Report["status"] = "open",
+  limit = 50,
+): Promise<ListResult<Report>> {
   const { data, error } = await supabase
     .from("reports")
     .select("*, reporter:profiles!reports_reporter_id_fkey(username)")
     .eq("status", status)
     .order("created_at", { ascending: false })
     .limit(limit);
-  return { data: (data as Report[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function processReport(body: {
@@ -146,7 +149,7 @@ export async function getUserStrikes(userId: string, limit = 20): Promise<ListRe
     .eq("user_id", userId)
     .order("created_at", { ascending: false })
     .limit(limit);
-  return { data: (data as Strike[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function getMyUnbanRequest(userId: string): Promise<DataResult<UnbanRequest>> {
@@ -157,7 +160,7 @@ export async function getMyUnbanRequest(userId: string): Promise<DataResult<Unba
     .order("created_at", { ascending: false })
     .limit(1)
     .maybeSingle();
-  return { data: (data as UnbanRequest | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function submitUnbanRequest(userId: string, text: string): Promise<DataResult<UnbanRequest>> {
@@ -173,7 +176,7 @@ export async function submitUnbanRequest(userId: string, text: string): Promise<
     .insert({ user_id: userId, message })
     .select()
     .single();
-  return { data: (data as UnbanRequest | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function getLatestTransparencyReport(): Promise<DataResult<TransparencyReport>> {
@@ -183,7 +186,7 @@ export async function getLatestTransparencyReport(): Promise<DataResult<Transpar
     .order("period_end", { ascending: false })
     .limit(1)
     .maybeSingle();
-  return { data: (data as TransparencyReport | null) ?? null, error };
+  return { data: data ?? null, error };
 }
 
 export async function listTransparencyReports(limit = 8): Promise<ListResult<TransparencyReportSummary>> {
@@ -192,7 +195,7 @@ export async function listTransparencyReports(limit = 8): Promise<ListResult<Tra
     .select("id, period_start, period_end, generated_at")
     .order("period_end", { ascending: false })
     .limit(limit);
-  return { data: (data as TransparencyReportSummary[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function getMyStatementsOfReasons(
@@ -205,5 +208,5 @@ export async function getMyStatementsOfReasons(
     .eq("user_id", userId)
     .order("created_at", { ascending: false })
     .limit(limit);
-  return { data: (data as StatementOfReasons[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }

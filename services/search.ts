@@ -24,7 +24,7 @@ export async function searchRecipes(
     .textSearch("fts", recipeSearchQuery(query), { type: "plain", config: "spanish" })
     .eq("is_public", true)
     .limit(limit);
-  return { data: (data as (Recipe & { profiles: RecipeAuthor | null })[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function searchProfiles(query: string, limit = 10): Promise<ListResult<ProfileSearchRow>> {
@@ -33,7 +33,7 @@ export async function searchProfiles(query: string, limit = 10): Promise<ListRes
     .select("id, username, avatar_url, subscription_tier, bio")
     .textSearch("fts", query, { type: "plain", config: "simple" })
     .limit(limit);
-  return { data: (data as ProfileSearchRow[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }
 
 export async function getTrendingHashtags(limit = 10): Promise<ListResult<Hashtag>> {
@@ -42,5 +42,5 @@ export async function getTrendingHashtags(limit = 10): Promise<ListResult<Hashta
     .select("*")
     .order("post_count", { ascending: false })
     .limit(limit);
-  return { data: (data as Hashtag[] | null) ?? [], error };
+  return { data: data ?? [], error };
 }

@@ -2,6 +2,7 @@ import { createClient, type SupportedStorage } from "@supabase/supabase-js";
 import { Platform } from "react-native";
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from "./config";
+import type { Database } from "./database.types";
 import { setUpGoogleSignIn } from "./google";
 import { encryptedSessionStorage, noopStorage } from "./secureStorage";
 
@@ -20,7 +21,7 @@ function sessionStorage(): SupportedStorage | undefined {
 
 export const AUTH_STORAGE_KEY = "tavelo-auth";
 
-export const supabase = createClient(SUPABASE_URL, SUPABASE_ANON_KEY, {
+export const supabase = createClient<Database>(SUPABASE_URL, SUPABASE_ANON_KEY, {
   auth: {
     storage: sessionStorage(),
     storageKey: AUTH_STORAGE_KEY,
