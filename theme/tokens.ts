@@ -43,3 +43,14 @@ export const photo = {
   inkTrack: "rgba(255, 255, 255, 0.28)",
   corners: "rgba(255, 255, 255, 0.85)",
 } as const;
+
+// The signed-in frame's fixed colours: a deeper dimming behind the drawer and a lighter one
+// behind the inbox, the shadow both panels cast, and a flagged notice's orange with the ink
+// drawn on a notice's severity square.
+export const frameColors = {
+  drawerScrim: "rgba(0, 0, 0, 0.55)",
+  panelScrim: "rgba(0, 0, 0, 0.45)",
+  shadow: "#000000",
+  flagged: "#e67e22",
+  onSeverity: "#ffffff",
+} as const;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, Text, type ViewStyle } from "react-native";
+import { Modal, StyleSheet, Text, type ViewStyle } from "react-native";
 import { getAnimatedStyle, useReducedMotion } from "react-native-reanimated";
 
 import { BottomSheet, type SheetSide } from "./BottomSheet";
@@ -99,6 +99,31 @@ describe("BottomSheet", () => {
     advance(FRAME_MS);
     expect(offset()).toBeCloseTo(0);
     rerender(<Sheet visible={false} side="right" />);
+    expect(screen.queryByText("Inside")).toBeNull();
+  });
+
+  it("in place of a modal, keeps its own pace and lets touches through once it starts closing", () => {
+    const timing = { open: { duration: 100 }, close: { duration: 100 } };
+    const inPlace = (visible: boolean) => (
+      <BottomSheet
+        visible={visible}
+        onClose={jest.fn()}
+        side="left"
+        width={300}
+        timing={timing}
+        modal={false}
+      >
+        <Text>Inside</Text>
+      </BottomSheet>
+    );
+    const { rerender } = render(inPlace(true));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    const touchable = (pointerEvents: string) => screen.UNSAFE_queryAllByProps({ pointerEvents }).length > 0;
+    expect(touchable("box-none")).toBe(true);
+    rerender(inPlace(false));
+    expect(screen.getByText("Inside")).toBeTruthy();
+    expect(touchable("none")).toBe(true);
+    advance(100 + FRAME_MS);
     expect(screen.queryByText("Inside")).toBeNull();
   });
 });

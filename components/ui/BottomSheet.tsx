@@ -3,6 +3,7 @@ import {
   Modal,
   Pressable,
   StyleSheet,
+  View,
   useWindowDimensions,
   type DimensionValue,
   type StyleProp,
@@ -13,6 +14,7 @@ import Animated, {
   useReducedMotion,
   useSharedValue,
   withTiming,
+  type WithTimingConfig,
 } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
@@ -33,6 +35,11 @@ export type BottomSheetProps = {
   // Side panels only; defaults to most of a phone's width, at most 360.
   width?: number;
   panelStyle?: StyleProp<ViewStyle>;
+  // A panel of the app's frame keeps its own pace (a fixed value) and dimming, and may sit in
+  // place over the screens instead of in a modal (then the system back action is left to them).
+  timing?: { open: WithTimingConfig; close: WithTimingConfig };
+  backdropColor?: string;
+  modal?: boolean;
   testID?: string;
   backdropTestID?: string;
   accessibilityLabel?: string;
@@ -48,6 +55,9 @@ export function BottomSheet({
   maxHeight = "90%",
   width,
   panelStyle,
+  timing,
+  backdropColor = scrim,
+  modal = true,
   testID,
   backdropTestID,
   accessibilityLabel,
@@ -76,14 +86,18 @@ export function BottomSheet({
       return;
     }
     if (visible) {
-      progress.value = withTiming(1, { duration: duration.slow, easing: easeOut });
+      progress.value = withTiming(1, timing?.open ?? { duration: duration.slow, easing: easeOut });
       return;
     }
     // A sheet opened again mid-close cancels this slide, and with it the unmount.
-    progress.value = withTiming(0, { duration: duration.base, easing: easeOut }, (finished) => {
-      if (finished) scheduleOnRN(setMounted, false);
-    });
-  }, [visible, mounted, reduceMotion, progress]);
+    progress.value = withTiming(
+      0,
+      timing?.close ?? { duration: duration.base, easing: easeOut },
+      (finished) => {
+        if (finished) scheduleOnRN(setMounted, false);
+      },
+    );
+  }, [visible, mounted, reduceMotion, progress, timing]);
 
   const backdropMotion = useAnimatedStyle(() => ({ opacity: progress.value }));
   const panelMotion = useAnimatedStyle(() => {
@@ -98,9 +112,9 @@ export function BottomSheet({
       ? [styles.bottom, { maxHeight }]
       : [styles.side, side === "left" ? styles.left : styles.right, { width: panelWidth }];
 
-  return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: scrim }, backdropMotion]}>
+  const layers = (
+    <>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropMotion]}>
         <Pressable
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
           accessibilityRole="button"
@@ -117,7 +131,21 @@ export function BottomSheet({
       >
         {children}
       </Animated.View>
-    </Modal>
+    </>
+  );
+
+  if (modal) {
+    return (
+      <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+        {layers}
+      </Modal>
+    );
+  }
+  // In place, a closing sheet already lets touches through to the screens below.
+  return (
+    <View pointerEvents={visible ? "box-none" : "none"} style={[StyleSheet.absoluteFill, styles.inPlace]}>
+      {layers}
+    </View>
   );
 }
 
@@ -127,4 +155,5 @@ const styles = StyleSheet.create({
   side: { top: 0, bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },
+  inPlace: { zIndex: 100 },
 });
