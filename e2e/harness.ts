@@ -17,7 +17,12 @@ import {
 // exactly as in a deployment.
 export const APP_ORIGIN = new URL(String(config.extra?.appUrl)).origin;
 
-export type HarnessOptions = { emailConfirm?: boolean; captchaSiteKey?: string };
+export type HarnessOptions = {
+  emailConfirm?: boolean;
+  captchaSiteKey?: string;
+  // Chromium's fake camera, with the camera permission granted to every page.
+  fakeCamera?: boolean;
+};
 export type PageOptions = {
   width?: number;
   height?: number;
@@ -67,6 +72,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
+        ...(opts.fakeCamera ? ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] : []),
       ],
     });
   } catch (e) {
@@ -82,6 +88,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
         viewport: { width: p.width ?? 1280, height: p.height ?? 800 },
         colorScheme: p.colorScheme ?? "light",
         locale: "es-ES",
+        permissions: opts.fakeCamera ? ["camera"] : [],
       });
       const page = await context.newPage();
       page.once("close", () => void context.close());
