@@ -52,6 +52,28 @@ async function onHome(page: Page): Promise<void> {
   await page.getByRole("heading", { name: es["page.home.title"] }).waitFor();
 }
 
+type Watching = Window & { mostTopBars?: number };
+
+// Every feature screen of the phone frame carries its top bar, so the bars in the page count
+// the mounted screens; the most ever seen at once is kept from the first load on.
+async function watchTopBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as Watching;
+    w.mostTopBars = 0;
+    new MutationObserver(() => {
+      const n = document.querySelectorAll('[data-testid="top-bar"]').length;
+      w.mostTopBars = Math.max(w.mostTopBars ?? 0, n);
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function topBars(page: Page): Promise<{ now: number; most: number }> {
+  return page.evaluate(() => ({
+    now: document.querySelectorAll('[data-testid="top-bar"]').length,
+    most: (window as Watching).mostTopBars ?? 0,
+  }));
+}
+
 async function fillRegister(page: Page, user: { username: string; email: string; password: string }) {
   await page.goto(`${APP_ORIGIN}/register`);
   await page.getByRole("heading", { name: es["auth.register.title"] }).waitFor();
@@ -129,10 +151,15 @@ describe("account flows", () => {
     await page.close();
   });
 
-  it("logs the demo user in with a sloppily typed address", async () => {
+  it("logs the demo user in with a sloppily typed address, onto a single feed screen", async () => {
     const page = await openApp(harness);
+    await watchTopBars(page);
     await logIn(page, `  ${DEMO.email.toUpperCase()} `, DEMO.password);
     await onHome(page);
+    // A second navigation to the feed would fade a second feed in over the first for a moment.
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await topBars(page), { now: 1, most: 1 });
     // Signed in, the sign-in group sends its pages on to the app.
     await page.goto(`${APP_ORIGIN}/login`);
     await onHome(page);

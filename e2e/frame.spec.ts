@@ -20,7 +20,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(DEMO.password);
   await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
   await page.waitForURL(`${APP_ORIGIN}/home`);
-  // The sign-in group and the login screen both move on to the feed; let that settle.
+  // Let the feed's first reads settle before the frame is used.
   await page.waitForLoadState("networkidle");
 }
 

@@ -91,7 +91,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
         permissions: opts.fakeCamera ? ["camera"] : [],
       });
       const page = await context.newPage();
-      page.once("close", () => void context.close());
+      // The context may go down with the browser first; its close then has nothing left to do.
+      page.once("close", () => void context.close().catch(() => undefined));
       await page.route(`${APP_ORIGIN}/**`, async (route) => {
         const url = new URL(route.request().url());
         await route.continue({ url: `${backend.origin}${url.pathname}${url.search}` });

@@ -38,10 +38,11 @@ export default function LoginScreen() {
           ? signIn(credentials.email, credentials.password, captcha.current?.getToken())
           : signInWithGoogle(),
       onError: () => captcha.current?.reset(),
+      // The sign-in group redirects to the feed once the store knows the user; a replace of
+      // our own as well would mount a second feed over the first.
       onSuccess: async () => {
         trackEvent("login", { method });
         await fetchUser();
-        router.replace("/(app)/home");
       },
     });
 

@@ -60,8 +60,8 @@ export default function RegisterScreen() {
       send: signInWithGoogle,
       onSuccess: async () => {
         trackEvent("sign_up", { method: "google" });
+        // The sign-in group's redirect takes the user on to the feed.
         await fetchUser();
-        router.replace("/(app)/home");
       },
       thrownKey: "auth.error.network",
     });
