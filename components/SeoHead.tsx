@@ -1,7 +1,8 @@
 import Head from "expo-router/head";
 
 import { APP_URL } from "../services/config";
-import { DEFAULT_LANGUAGE, LANGUAGES, usePreferencesStore } from "../store/preferences";
+import { DEFAULT_LANGUAGE, LANGUAGES } from "../constants/vocabulary";
+import { usePreferencesStore } from "../store/preferences";
 
 export type SeoHeadProps = {
   title: string;

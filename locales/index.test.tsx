@@ -1,19 +1,12 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { usePreferencesStore } from "../store/preferences";
+import { setCurrentLanguage } from "./current";
 import { ensureLanguage, type Translator, useT } from "./index";
 import type { CatalogueUnit } from "./loaders";
 
 type Runtime = typeof import("./index");
-type Store = { language: string };
-type StoreApi = { getState: () => Store; setState: (state: Partial<Store>) => void };
-
-// A stand-in for the preferences store: the runtime only reads and observes `language`.
-jest.mock("../store/preferences", () => {
-  const { create } = jest.requireActual<typeof import("zustand")>("zustand");
-  return { usePreferencesStore: create<Store>(() => ({ language: "es" })) };
-});
+type Switch = (language: string) => void;
 
 const english: CatalogueUnit = {
   default: {
@@ -37,23 +30,22 @@ jest.mock("./loaders", () => ({
   ]),
 }));
 
-// A fresh runtime (only Spanish in its table) with the store it reads.
-function freshRuntime(): { runtime: Runtime; store: StoreApi } {
+// A fresh runtime (only Spanish in its table) with the language switch it reads.
+function freshRuntime(): { runtime: Runtime; switchTo: Switch } {
   let runtime!: Runtime;
-  let store!: StoreApi;
+  let switchTo!: Switch;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry needs require */
     runtime = require("./index");
-    store = require("../store/preferences").usePreferencesStore;
+    switchTo = require("./current").setCurrentLanguage;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  return { runtime, store };
+  return { runtime, switchTo };
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // Jest hands the same mocked store to every isolated registry, so reset what the last test left.
-  usePreferencesStore.setState({ language: "es" });
+  setCurrentLanguage("es");
 });
 
 describe("lookup order", () => {
@@ -68,20 +60,16 @@ describe("lookup order", () => {
     ["en", "mod.appeal.too_short", "mod.appeal.too_short"],
     ["es", "constructor", "constructor"],
   ])("language %s, key %s gives %j", async (language, key, expected) => {
-    const { runtime, store } = freshRuntime();
+    const { runtime, switchTo } = freshRuntime();
     await runtime.ensureLanguage("en");
-    store.setState({ language });
+    switchTo(language);
     expect(runtime.t(key)).toBe(expected);
   });
 
   it("reads Spanish for a language whose catalogue is not loaded", () => {
-    const { runtime, store } = freshRuntime();
-    store.setState({ language: "en" });
+    const { runtime, switchTo } = freshRuntime();
+    switchTo("en");
     expect(runtime.t("common.cancel")).toBe("Cancelar");
-  });
-
-  it("lists the supported languages in order", () => {
-    expect(freshRuntime().runtime.SUPPORTED_LANGUAGES).toEqual(["es", "en", "zh", "hi"]);
   });
 });
 
@@ -121,12 +109,12 @@ describe("keys that lead longer keys", () => {
 
 describe("ensureLanguage", () => {
   it("resolves only once the catalogue is in memory, and loads each language once", async () => {
-    const { runtime, store } = freshRuntime();
+    const { runtime, switchTo } = freshRuntime();
     let arrive!: (unit: CatalogueUnit) => void;
     mockLoadChinese.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
 
     const switching = runtime.ensureLanguage("zh");
-    store.setState({ language: "zh" });
+    switchTo("zh");
     // While the unit is in flight the table has no Chinese yet.
     expect(runtime.t("common.cancel")).toBe("Cancelar");
     arrive({ default: { "common.cancel": "取消" } });
@@ -148,12 +136,12 @@ describe("ensureLanguage", () => {
 
   it("a failing unit warns, leaves the language on Spanish and is tried again next time", async () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
-    const { runtime, store } = freshRuntime();
+    const { runtime, switchTo } = freshRuntime();
 
     await expect(runtime.ensureLanguage("hi")).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith("No se pudo cargar el idioma hi", expect.any(Error));
-    store.setState({ language: "hi" });
+    switchTo("hi");
     expect(runtime.t("common.cancel")).toBe("Cancelar");
 
     mockLoadHindi.mockResolvedValueOnce({ default: { "common.cancel": "रद्द करें" } });
@@ -164,10 +152,10 @@ describe("ensureLanguage", () => {
   });
 
   it("an empty unit leaves every key on its Spanish text", async () => {
-    const { runtime, store } = freshRuntime();
+    const { runtime, switchTo } = freshRuntime();
     mockLoadEnglish.mockResolvedValueOnce({ default: {} });
     await runtime.ensureLanguage("en");
-    store.setState({ language: "en" });
+    switchTo("en");
     expect(runtime.t("common.cancel")).toBe("Cancelar");
   });
 });
@@ -186,7 +174,7 @@ describe("useT", () => {
     expect(screen.getByText("Paso 1 de 6")).toBeTruthy();
 
     await ensureLanguage("en");
-    act(() => usePreferencesStore.setState({ language: "en" }));
+    act(() => setCurrentLanguage("en"));
     expect(screen.getByText("Step 1 of 6")).toBeTruthy();
     // Each translator keeps the language its drawing had.
     expect(translators[0]("common.cancel")).toBe("Cancelar");

@@ -1,11 +1,11 @@
+import { useSyncExternalStore } from "react";
+
+import { getCurrentLanguage, subscribeCurrentLanguage } from "./current";
 import es from "./es.json";
 import { type Catalogue, loaders } from "./loaders";
-import { usePreferencesStore } from "../store/preferences";
 
 export type TranslationParams = Readonly<Record<string, string | number>>;
 export type Translator = (key: string, params?: TranslationParams) => string;
-
-export const SUPPORTED_LANGUAGES = ["es", "en", "zh", "hi"] as const;
 
 const DEFAULT_CATALOGUE: Catalogue = es;
 
@@ -35,11 +35,11 @@ function translate(language: string, key: string, params?: TranslationParams): s
 }
 
 export function t(key: string, params?: TranslationParams): string {
-  return translate(usePreferencesStore.getState().language, key, params);
+  return translate(getCurrentLanguage(), key, params);
 }
 
 export function useT(): Translator {
-  const language = usePreferencesStore((state) => state.language);
+  const language = useSyncExternalStore(subscribeCurrentLanguage, getCurrentLanguage, getCurrentLanguage);
   return (key, params) => translate(language, key, params);
 }
 

@@ -1,6 +1,6 @@
 import { readFunctionError } from "../lib/functionError";
 import { t } from "../locales";
-import { usePreferencesStore } from "../store/preferences";
+import { getCurrentLanguage } from "../locales/current";
 import type { DietProfile } from "./account";
 import type { Recipe, RecipeIngredient } from "./recipes";
 import { supabase } from "./supabase";
@@ -135,10 +135,6 @@ export type ImportAnswer = { recipe: ImportedRecipe; source_url: string };
 export type MealPlanAnswer = { plan: MealPlan };
 export type ChatAnswer = { reply: string };
 
-function currentLanguage(): string {
-  return usePreferencesStore.getState().language;
-}
-
 /** The server's code from a failed call's JSON body; "edge_error" when there is none. */
 export async function errorCode(failure: unknown): Promise<string> {
   const { error } = await readFunctionError(failure);
@@ -153,19 +149,19 @@ async function invokeEdge<T>(name: string, body: Record<string, unknown>): Promi
 }
 
 export function analyzeImageIngredients(imageBase64: string): Promise<ScanAnswer> {
-  return invokeEdge("scan-ingredients", { imageBase64, language: currentLanguage() });
+  return invokeEdge("scan-ingredients", { imageBase64, language: getCurrentLanguage() });
 }
 
 export function generateRecipes(request: RecipeGenerationRequest): Promise<GenerationAnswer> {
-  return invokeEdge("generate-recipes", { ...request, language: currentLanguage() });
+  return invokeEdge("generate-recipes", { ...request, language: getCurrentLanguage() });
 }
 
 export function importRecipeFromUrl(url: string): Promise<ImportAnswer> {
-  return invokeEdge("import-recipe", { url: url.trim(), language: currentLanguage() });
+  return invokeEdge("import-recipe", { url: url.trim(), language: getCurrentLanguage() });
 }
 
 export function generateMealPlan(dietProfile: MealPlanDietProfile): Promise<MealPlanAnswer> {
-  return invokeEdge("generate-meal-plan", { dietProfile, language: currentLanguage() });
+  return invokeEdge("generate-meal-plan", { dietProfile, language: getCurrentLanguage() });
 }
 
 export function chatWithRecipe(
@@ -177,7 +173,7 @@ export function chatWithRecipe(
     message: message.trim(),
     recipe,
     history,
-    language: currentLanguage(),
+    language: getCurrentLanguage(),
   });
 }
 
@@ -185,7 +181,7 @@ export function translateRecipe(
   recipe: TranslatableRecipe,
   language?: string | null,
 ): Promise<TranslatableRecipe> {
-  return invokeEdge("translate-recipe", { recipe, language: language ?? currentLanguage() });
+  return invokeEdge("translate-recipe", { recipe, language: language ?? getCurrentLanguage() });
 }
 
 type QuotaRow = { action: string; daily_limit: number; used: number };

@@ -1,6 +1,6 @@
 import type { ModerationError } from "../lib/moderation";
+import { getCurrentLanguage } from "../locales/current";
 import { moderateText, type TextSurface } from "./moderation";
-import { currentLocale } from "./supabase";
 
 const UNAVAILABLE = "mod.error.unavailable";
 
@@ -36,7 +36,7 @@ export async function moderateTextField(
 ): Promise<ModerationRefusal | Error | null> {
   if (!text || !text.trim()) return null;
   try {
-    await moderateText(text, currentLocale(), surface);
+    await moderateText(text, getCurrentLanguage(), surface);
     return null;
   } catch (failure) {
     if (isModerationError(failure)) return new ModerationRefusal(failure, surface);

@@ -1,10 +1,11 @@
 import type { RealtimeChannel, RealtimePostgresInsertPayload } from "@supabase/supabase-js";
 
+import { getCurrentLanguage } from "../locales/current";
 import type { AuthorSummary } from "./account";
 import { moderateImage } from "./moderation";
 import { moderateTextField } from "./moderationGate";
 import type { Recipe } from "./recipes";
-import { currentLocale, humanizeDbError, supabase } from "./supabase";
+import { humanizeDbError, supabase } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
 
 export type PostType = "photo" | "thought" | "video" | "recipe";
@@ -182,7 +183,7 @@ export async function uploadPostImage(
   onProgress?.(10);
   onProgress?.(30);
   try {
-    const { publicUrl } = await moderateImage(uri, userId, currentLocale(), "post-image");
+    const { publicUrl } = await moderateImage(uri, userId, getCurrentLanguage(), "post-image");
     onProgress?.(100);
     return { url: publicUrl, error: null };
   } catch (failure) {

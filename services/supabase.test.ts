@@ -1,4 +1,4 @@
-import { currentLocale, humanizeDbError, KIND_TABLES, noRowsError, supabase } from "./supabase";
+import { humanizeDbError, KIND_TABLES, noRowsError, supabase } from "./supabase";
 
 describe("humanizeDbError", () => {
   it.each([
@@ -45,22 +45,6 @@ describe("service helpers", () => {
 
   it("maps moderated kinds to their tables", () => {
     expect(KIND_TABLES).toEqual({ post: "posts", post_comment: "post_comments", recipe: "recipes" });
-  });
-
-  it("falls back to Spanish when the language is not one of the four", () => {
-    jest.isolateModules(() => {
-      jest.doMock("../store/preferences", () => ({
-        usePreferencesStore: { getState: () => ({ language: "fr" }) },
-      }));
-      expect(jest.requireActual<typeof import("./supabase")>("./supabase").currentLocale()).toBe("es");
-    });
-    jest.isolateModules(() => {
-      jest.doMock("../store/preferences", () => ({
-        usePreferencesStore: { getState: () => ({ language: "zh" }) },
-      }));
-      expect(jest.requireActual<typeof import("./supabase")>("./supabase").currentLocale()).toBe("zh");
-    });
-    expect(["es", "en", "zh", "hi"]).toContain(currentLocale());
   });
 
   it("creates the client once with the PKCE flow", () => {

@@ -60,23 +60,6 @@ export function humanizeDbError<E extends { message?: string } | null | undefine
   return copy as E;
 }
 
-export type ModerationLocale = "es" | "en" | "zh" | "hi";
-const LOCALES: readonly string[] = ["es", "en", "zh", "hi"];
-
-// Reached only when called: the preferences store is not loaded with the service layer.
-export function currentLocale(): ModerationLocale {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy lookup is the point here
-    const { usePreferencesStore } = require("../store/preferences") as {
-      usePreferencesStore: { getState(): { language?: unknown } };
-    };
-    const language = usePreferencesStore.getState().language;
-    return typeof language === "string" && LOCALES.includes(language) ? (language as ModerationLocale) : "es";
-  } catch {
-    return "es";
-  }
-}
-
 export type NoRowsError = { message: string; code: "no_rows" };
 export function noRowsError(action: string): NoRowsError {
   return { message: `${action}: la fila no se actualizó (¿permisos?)`, code: "no_rows" };

@@ -1,14 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Appearance, Platform } from "react-native";
 
+import { DEFAULT_LANGUAGE, LANGUAGES } from "../constants/vocabulary";
 import { ensureLanguage } from "../locales";
-import {
-  DEFAULT_LANGUAGE,
-  LANGUAGES,
-  PREFERENCES_STORAGE_KEY,
-  languageFromUrl,
-  usePreferencesStore,
-} from "./preferences";
+import { getCurrentLanguage } from "../locales/current";
+import { PREFERENCES_STORAGE_KEY, languageFromUrl, usePreferencesStore } from "./preferences";
 
 jest.mock("@react-native-async-storage/async-storage", () =>
   jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
@@ -110,12 +106,13 @@ describe("load", () => {
       expected: { theme: "light", language: "hi", notifications: true, tutorialSeen: true },
     },
     {
-      name: "a language outside the list is taken as it is",
+      name: "a language outside the list is taken as it is; texts and requests read Spanish",
       raw: JSON.stringify({ language: "fr" }),
       scheme: "light" as const,
       expected: { theme: "light", language: "fr", notifications: false, tutorialSeen: false },
+      current: "es",
     },
-  ])("$name", async ({ raw, scheme: systemScheme, expected }) => {
+  ])("$name", async ({ raw, scheme: systemScheme, expected, current }) => {
     if (raw !== null) await AsyncStorage.setItem(PREFERENCES_STORAGE_KEY, raw);
     setItem.mockClear();
     scheme = systemScheme;
@@ -123,6 +120,7 @@ describe("load", () => {
     await usePreferencesStore.getState().load();
 
     expect(state()).toEqual({ ...expected, drawerOpen: false, hasLoaded: true });
+    expect(getCurrentLanguage()).toBe(current ?? expected.language);
     expect(ensureLanguageMock).toHaveBeenCalledWith(expected.language);
     expect(setItem).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
@@ -230,11 +228,13 @@ describe("setters", () => {
     await flush();
     expect(ensureLanguageMock).toHaveBeenLastCalledWith("hi");
     expect(usePreferencesStore.getState().language).toBe("en");
+    expect(getCurrentLanguage()).toBe("en");
     expect(setItem).not.toHaveBeenCalled();
 
     catalogue.resolve();
     await switching;
     expect(usePreferencesStore.getState().language).toBe("hi");
+    expect(getCurrentLanguage()).toBe("hi");
     expect(stored()).toMatchObject({ language: "hi" });
   });
 

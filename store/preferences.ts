@@ -2,11 +2,9 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { Appearance, Platform } from "react-native";
 import { create } from "zustand";
 
+import { DEFAULT_LANGUAGE, LANGUAGES, type Language } from "../constants/vocabulary";
 import { ensureLanguage } from "../locales";
-
-export const LANGUAGES = ["es", "en", "zh", "hi"] as const;
-export type Language = (typeof LANGUAGES)[number];
-export const DEFAULT_LANGUAGE: Language = "es";
+import { setCurrentLanguage } from "../locales/current";
 
 export type ThemeMode = "light" | "dark";
 
@@ -151,4 +149,10 @@ export const usePreferencesStore = create<PreferencesState>()((set, get) => {
     openDrawer: () => set({ drawerOpen: true }),
     closeDrawer: () => set({ drawerOpen: false }),
   };
+});
+
+// The store owns the choice; texts and services read it from the current-language owner, which
+// follows every change of the store's language, whichever way it is made.
+usePreferencesStore.subscribe((state, previous) => {
+  if (state.language !== previous.language) setCurrentLanguage(state.language);
 });
