@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import type { RecipeComment } from "../../services/recipes";
+import { useTheme } from "../../theme";
+import { space } from "../../theme/tokens";
+import { Text } from "../ui/Text";
+import { COMMENT_TEXTS } from "./commentTexts";
+import { formatTime } from "./formatTime";
+
+export const REPORT_PRESS_MS = 500;
+
+type Props = {
+  comment: RecipeComment;
+  // Absent for the user's own comments and those whose author is unknown.
+  onReport?: (commentId: string) => void;
+};
+
+export function CommentCard({ comment, onReport }: Props) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={`comment-${comment.id}`}
+      delayLongPress={REPORT_PRESS_MS}
+      onLongPress={onReport ? () => onReport(comment.id) : undefined}
+      style={[styles.card, { backgroundColor: theme.bgAlt, borderColor: theme.border }]}
+    >
+      <View style={styles.line}>
+        <Text variant="label" numberOfLines={1} style={styles.author}>
+          {comment.profiles?.username || COMMENT_TEXTS.anonymous}
+        </Text>
+        <Text variant="meta" tone="dim">
+          {formatTime(comment.created_at)}
+        </Text>
+      </View>
+      <Text>{comment.content}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: space.md, gap: space.xs, borderWidth: StyleSheet.hairlineWidth },
+  line: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: space.sm },
+  author: { flexShrink: 1 },
+});

@@ -1,0 +1,60 @@
+import { Send } from "lucide-react-native";
+import { StyleSheet, TextInput, View } from "react-native";
+
+import { useTheme } from "../../theme";
+import { fonts, space } from "../../theme/tokens";
+import { PressableScale } from "../ui/PressableScale";
+import { COMMENT_TEXTS } from "./commentTexts";
+
+type Props = {
+  value: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  posting: boolean;
+};
+
+export function CommentComposer({ value, onChange, onSend, posting }: Props) {
+  const theme = useTheme();
+  const ready = value.trim() !== "" && !posting;
+  return (
+    <View style={styles.row}>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        multiline
+        placeholder={COMMENT_TEXTS.placeholder}
+        placeholderTextColor={theme.textDim}
+        accessibilityLabel={COMMENT_TEXTS.placeholder}
+        style={[
+          styles.field,
+          { color: theme.text, borderColor: theme.outline, backgroundColor: theme.bgElevated },
+        ]}
+      />
+      <PressableScale
+        haptic="light"
+        disabled={!ready}
+        onPress={onSend}
+        accessibilityLabel={COMMENT_TEXTS.send}
+        accessibilityState={{ disabled: !ready, busy: posting }}
+        style={[styles.send, { backgroundColor: ready ? theme.primary : theme.outline }]}
+      >
+        <Send size={18} color={theme.onPrimary} />
+      </PressableScale>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "flex-end", gap: space.sm },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 140,
+    borderWidth: 1,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm + 2,
+    fontFamily: fonts.serif,
+    fontSize: 15,
+  },
+  send: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,63 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useRecipeComments } from "../../hooks/recipes/useRecipeComments";
+import { showAlert } from "../../lib/alert";
+import { useT } from "../../locales";
+import { useUserStore } from "../../store/user";
+import { space } from "../../theme/tokens";
+import { ReportSheet } from "../ReportSheet";
+import { Text } from "../ui/Text";
+import { CommentCard } from "./CommentCard";
+import { CommentComposer } from "./CommentComposer";
+import { COMMENT_TEXTS } from "./commentTexts";
+
+type Props = { recipeId: string };
+
+export function CommentSection({ recipeId }: Props) {
+  const tr = useT();
+  const userId = useUserStore((s) => s.user?.id ?? null);
+  const { comments, loading, posting, post } = useRecipeComments(recipeId);
+  const [text, setText] = useState("");
+  const [reporting, setReporting] = useState<string | null>(null);
+
+  const send = async () => {
+    const outcome = await post(text);
+    if (outcome.posted) setText("");
+    else if (outcome.errorKey) void showAlert(tr("common.error"), tr(outcome.errorKey));
+  };
+
+  return (
+    <View style={styles.section} testID="comment-section">
+      <Text variant="heading" accessibilityRole="header">
+        {COMMENT_TEXTS.heading(comments.length)}
+      </Text>
+      {loading && comments.length === 0 ? (
+        <Text tone="muted">{COMMENT_TEXTS.loading}</Text>
+      ) : comments.length === 0 ? (
+        <Text tone="muted">{COMMENT_TEXTS.empty}</Text>
+      ) : null}
+      {comments.map((comment) => (
+        <CommentCard
+          key={comment.id}
+          comment={comment}
+          onReport={comment.user_id && comment.user_id !== userId ? setReporting : undefined}
+        />
+      ))}
+      {userId ? (
+        <CommentComposer value={text} onChange={setText} onSend={() => void send()} posting={posting} />
+      ) : (
+        <Text tone="muted">{COMMENT_TEXTS.signedOut}</Text>
+      )}
+      <ReportSheet
+        visible={reporting !== null}
+        onClose={() => setReporting(null)}
+        commentId={reporting ?? undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.md },
+});
