@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { CookModeScreen } from "../../../components/recipes/cook/CookModeScreen";
+import { goBack } from "../../../components/recipes/goBack";
+import { parseRecipeId } from "../../../components/recipes/recipeId";
+import { useCookMode } from "../../../hooks/recipes/useCookMode";
 
-export default function CookModeScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  return <PlaceholderScreen topBar titleKey="page.recipes_cook.title" params={params} />;
+export default function CookModeRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const cook = useCookMode(parseRecipeId(id));
+  return <CookModeScreen cook={cook} onClose={goBack} />;
 }

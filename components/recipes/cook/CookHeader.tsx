@@ -1,0 +1,45 @@
+import { X } from "lucide-react-native";
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { space } from "../../../theme/tokens";
+import { PressableScale } from "../../ui/PressableScale";
+import { Text } from "../../ui/Text";
+import { cookPalette } from "./cookPalette";
+
+const SIDE = 44;
+
+type Props = { title: string; onClose: () => void };
+
+export function CookHeader({ title, onClose }: Props) {
+  const tr = useT();
+  return (
+    <View style={styles.row}>
+      <PressableScale
+        accessibilityLabel={tr("common.close")}
+        onPress={onClose}
+        haptic="light"
+        style={styles.side}
+      >
+        <X size={24} color={cookPalette.accent} />
+      </PressableScale>
+      <View style={styles.centre}>
+        <Text variant="kicker" style={{ color: cookPalette.label }}>
+          {tr("screen.recipes_cook.kicker")}
+        </Text>
+        <Text variant="heading" numberOfLines={1} style={[styles.title, { color: cookPalette.text }]}>
+          {title}
+        </Text>
+      </View>
+      {/* As wide as the close button, so the title stays centred. */}
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  side: { width: SIDE, height: SIDE, alignItems: "center", justifyContent: "center" },
+  centre: { flex: 1, alignItems: "center", gap: 2 },
+  title: { textAlign: "center" },
+});

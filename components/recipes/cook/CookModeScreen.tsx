@@ -1,0 +1,96 @@
+import { StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import type { CookMode } from "../../../hooks/recipes/useCookMode";
+import { useT } from "../../../locales";
+import { space } from "../../../theme/tokens";
+import { usePageGutter } from "../../ui/layout";
+import { PressableScale } from "../../ui/PressableScale";
+import { Text } from "../../ui/Text";
+import { CookHeader } from "./CookHeader";
+import { CookNav } from "./CookNav";
+import { cookPalette } from "./cookPalette";
+import { CookProgress, CookStep } from "./CookStep";
+import { CookTimer } from "./CookTimer";
+
+const MAX_WIDTH = 880;
+
+type Props = { cook: CookMode; onClose: () => void };
+
+export function CookModeScreen({ cook, onClose }: Props) {
+  const tr = useT();
+  const insets = useSafeAreaInsets();
+  const gutter = usePageGutter();
+  const { status, recipe, steps, current, timer } = cook;
+
+  if (status !== "ready" || !recipe) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="cook-mode">
+        {status === "missing" ? (
+          <View style={styles.missing}>
+            <Text variant="heading" style={{ color: cookPalette.text }} accessibilityRole="header">
+              {tr("notfound.title")}
+            </Text>
+            <PressableScale
+              haptic="light"
+              onPress={onClose}
+              accessibilityLabel={tr("a11y.back")}
+              style={[styles.back, { borderColor: cookPalette.accent }]}
+            >
+              <Text variant="button" style={{ color: cookPalette.accent }}>
+                {tr("a11y.back")}
+              </Text>
+            </PressableScale>
+          </View>
+        ) : (
+          <Text variant="label" style={{ color: cookPalette.accent }}>
+            {tr("screen.recipes_cook.loading")}
+          </Text>
+        )}
+      </View>
+    );
+  }
+
+  const isLast = steps.length === 0 ? false : current === steps.length - 1;
+  return (
+    <View
+      testID="cook-mode"
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top + space.md,
+          paddingBottom: insets.bottom + space.lg,
+          paddingHorizontal: gutter,
+        },
+      ]}
+    >
+      <View style={styles.column}>
+        <CookHeader title={recipe.title} onClose={onClose} />
+        <CookProgress current={current} total={steps.length} />
+        <CookStep steps={steps} current={current} />
+        <CookTimer
+          remaining={timer.remaining}
+          running={timer.running}
+          onStart={timer.start}
+          onToggle={timer.toggle}
+          onReset={timer.reset}
+        />
+        <CookNav
+          isFirst={current === 0}
+          isLast={isLast}
+          onPrevious={cook.previous}
+          onNext={cook.next}
+          onFinish={onClose}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cookPalette.bg },
+  centred: { alignItems: "center", justifyContent: "center", padding: space.xl },
+  column: { flex: 1, width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center", gap: space.lg },
+  missing: { alignItems: "center", gap: space.lg },
+  back: { borderWidth: 1, paddingVertical: space.md, paddingHorizontal: space.xl },
+});

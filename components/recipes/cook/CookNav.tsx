@@ -1,0 +1,81 @@
+import { ChevronLeft, ChevronRight } from "lucide-react-native";
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { space } from "../../../theme/tokens";
+import { PressableScale } from "../../ui/PressableScale";
+import { Text } from "../../ui/Text";
+import { cookPalette } from "./cookPalette";
+
+type Props = {
+  isFirst: boolean;
+  isLast: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  onFinish: () => void;
+};
+
+export function CookNav({ isFirst, isLast, onPrevious, onNext, onFinish }: Props) {
+  const tr = useT();
+  return (
+    <View style={styles.row}>
+      <PressableScale
+        haptic="light"
+        disabled={isFirst}
+        onPress={onPrevious}
+        accessibilityLabel={tr("screen.recipes_cook.previous")}
+        accessibilityState={{ disabled: isFirst }}
+        style={[
+          styles.button,
+          styles.previous,
+          { borderColor: cookPalette.inactive },
+          isFirst && styles.dimmed,
+        ]}
+      >
+        <ChevronLeft size={18} color={cookPalette.text} />
+        <Text variant="button" style={{ color: cookPalette.text }}>
+          {tr("screen.recipes_cook.previous")}
+        </Text>
+      </PressableScale>
+      {isLast ? (
+        <PressableScale
+          haptic="success"
+          onPress={onFinish}
+          accessibilityLabel={tr("screen.recipes_cook.finish")}
+          style={[styles.button, styles.main, { backgroundColor: cookPalette.finish }]}
+        >
+          <Text variant="button" style={{ color: cookPalette.onFinish }}>
+            {tr("screen.recipes_cook.finish")}
+          </Text>
+        </PressableScale>
+      ) : (
+        <PressableScale
+          haptic="light"
+          onPress={onNext}
+          accessibilityLabel={tr("screen.recipes_cook.next")}
+          style={[styles.button, styles.main, { backgroundColor: cookPalette.accent }]}
+        >
+          <Text variant="button" style={{ color: cookPalette.onAccent }}>
+            {tr("screen.recipes_cook.next")}
+          </Text>
+          <ChevronRight size={18} color={cookPalette.onAccent} />
+        </PressableScale>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: space.md },
+  button: {
+    minHeight: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: space.xs,
+    paddingHorizontal: space.lg,
+  },
+  previous: { borderWidth: 1 },
+  main: { flex: 1 },
+  dimmed: { opacity: 0.3 },
+});

@@ -1,0 +1,76 @@
+import { Pause, Play, RotateCcw } from "lucide-react-native";
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { fonts, space } from "../../../theme/tokens";
+import { PressableScale } from "../../ui/PressableScale";
+import { Text } from "../../ui/Text";
+import { formatClock, TIMER_PRESETS } from "./clock";
+import { cookPalette } from "./cookPalette";
+
+type Props = {
+  remaining: number;
+  running: boolean;
+  onStart: (minutes: number) => void;
+  onToggle: () => void;
+  onReset: () => void;
+};
+
+export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Props) {
+  const tr = useT();
+  if (remaining === 0) {
+    return (
+      <View style={styles.block}>
+        <Text variant="label" style={{ color: cookPalette.label }}>
+          {tr("screen.recipes_cook.timer.quick")}
+        </Text>
+        <View style={styles.presets}>
+          {TIMER_PRESETS.map((minutes) => (
+            <PressableScale
+              key={minutes}
+              haptic="light"
+              onPress={() => onStart(minutes)}
+              accessibilityLabel={`${minutes}m`}
+              style={[styles.preset, { backgroundColor: cookPalette.track }]}
+            >
+              <Text variant="button" style={{ color: cookPalette.text }}>{`${minutes}m`}</Text>
+            </PressableScale>
+          ))}
+        </View>
+      </View>
+    );
+  }
+  const Toggle = running ? Pause : Play;
+  return (
+    <View style={[styles.block, styles.running]}>
+      <Text testID="cook-clock" style={[styles.clock, { color: cookPalette.accent }]}>
+        {formatClock(remaining)}
+      </Text>
+      <PressableScale
+        haptic="light"
+        onPress={onToggle}
+        accessibilityLabel={tr(running ? "admin.experiments.pause" : "admin.experiments.resume")}
+        style={[styles.round, { backgroundColor: cookPalette.accent }]}
+      >
+        <Toggle size={22} color={cookPalette.onAccent} />
+      </PressableScale>
+      <PressableScale
+        haptic="light"
+        onPress={onReset}
+        accessibilityLabel={tr("common.cancel")}
+        style={[styles.round, { backgroundColor: cookPalette.inactive }]}
+      >
+        <RotateCcw size={20} color={cookPalette.text} />
+      </PressableScale>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.md, paddingVertical: space.md },
+  presets: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
+  preset: { minWidth: 52, paddingVertical: space.sm + 2, paddingHorizontal: space.md, alignItems: "center" },
+  running: { flexDirection: "row", alignItems: "center", gap: space.lg },
+  clock: { flex: 1, fontFamily: fonts.sansLight, fontSize: 48, fontVariant: ["tabular-nums"] },
+  round: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },
+});
