@@ -10,13 +10,10 @@ import {
   UserPlus,
   X,
 } from "lucide-react-native";
-import { useCallback, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -30,10 +27,17 @@ import { getNotifications, markNotificationsRead, type Notification } from "../.
 import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
 import { useTheme, type ThemePalette } from "../../theme";
+import { frameColors } from "../../theme/tokens";
 import { AccountBadge } from "../ui/AccountBadge";
+import { BottomSheet } from "../ui/BottomSheet";
 import { DESKTOP_BREAKPOINT } from "../ui/layout";
-import { frameMotion } from "../ui/motion";
+import { frameEaseIn, frameEaseOut, frameMotion } from "../ui/motion";
 import { isModerationType, noticeTarget, panelWidth, severityColor, timeAgo } from "./notices";
+
+const TIMING = {
+  open: { duration: frameMotion.panelIn, easing: frameEaseOut },
+  close: { duration: frameMotion.panelOut, easing: frameEaseIn },
+};
 
 function NoticeIcon({ type, color }: { type: string; color: string }) {
   const props = { size: 16, color };
@@ -72,21 +76,6 @@ export function NotificationsPanel() {
   const width = panelWidth(windowWidth, DESKTOP_BREAKPOINT);
   const [rows, setRows] = useState<Notification[]>([]);
   const [loading, setLoading] = useState(true);
-  const [slide] = useState(() => new Animated.Value(width));
-  const [overlay] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!open) return;
-    Animated.parallel([
-      Animated.timing(slide, {
-        toValue: 0,
-        duration: frameMotion.panelIn,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
-      }),
-      Animated.timing(overlay, { toValue: 1, duration: frameMotion.panelDimIn, useNativeDriver: true }),
-    ]).start();
-  }, [open, slide, overlay]);
 
   // Every opening, and a new user while open, shows the spinner until a fresh load answers.
   const loadFor = open && userId ? userId : null;
@@ -106,20 +95,8 @@ export function NotificationsPanel() {
     });
   }, [loadFor]);
 
-  const close = useCallback(() => {
-    Animated.parallel([
-      Animated.timing(slide, {
-        toValue: width,
-        duration: frameMotion.panelOut,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: true,
-      }),
-      Animated.timing(overlay, { toValue: 0, duration: frameMotion.panelDimOut, useNativeDriver: true }),
-    ]).start(() => closeNotificationsPanel());
-  }, [slide, overlay, width, closeNotificationsPanel]);
-
   const openRow = (row: Notification) => {
-    close();
+    closeNotificationsPanel();
     const target = noticeTarget(row);
     setTimeout(() => {
       if (target) router.push(target as Href);
@@ -127,68 +104,56 @@ export function NotificationsPanel() {
   };
 
   return (
-    <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: overlay }]}>
+    <BottomSheet
+      visible={open}
+      onClose={closeNotificationsPanel}
+      side="right"
+      width={width}
+      timing={TIMING}
+      backdropColor={frameColors.panelScrim}
+      testID="notifications-panel"
+      backdropTestID="notifications-backdrop"
+      panelStyle={[styles.sheet, { borderLeftColor: theme.border }]}
+    >
+      <View style={[styles.header, { borderBottomColor: theme.border, paddingTop: insets.top + 20 }]}>
+        <View style={styles.headerText}>
+          <Text style={[styles.kicker, { color: theme.primary }]}>{tr("screen.notifications.kicker")}</Text>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            {tr("screen.notifications.header")}
+          </Text>
+        </View>
         <Pressable
-          testID="notifications-backdrop"
+          testID="notifications-close"
           accessibilityRole="button"
           accessibilityLabel={tr("common.close")}
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-        />
-      </Animated.View>
-      <Animated.View
-        testID="notifications-panel"
-        style={[
-          styles.sheet,
-          {
-            width,
-            backgroundColor: theme.bg,
-            borderLeftColor: theme.border,
-            transform: [{ translateX: slide }],
-          },
-        ]}
-      >
-        <View style={[styles.header, { borderBottomColor: theme.border, paddingTop: insets.top + 20 }]}>
-          <View style={styles.headerText}>
-            <Text style={[styles.kicker, { color: theme.primary }]}>{tr("screen.notifications.kicker")}</Text>
-            <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-              {tr("screen.notifications.header")}
-            </Text>
-          </View>
-          <Pressable
-            testID="notifications-close"
-            accessibilityRole="button"
-            accessibilityLabel={tr("common.close")}
-            hitSlop={8}
-            onPress={close}
-          >
-            <X size={22} color={theme.text} />
-          </Pressable>
+          hitSlop={8}
+          onPress={closeNotificationsPanel}
+        >
+          <X size={22} color={theme.text} />
+        </Pressable>
+      </View>
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={theme.primary} />
         </View>
-        {loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={theme.primary} />
-          </View>
-        ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={(row) => row.id}
-            contentContainerStyle={rows.length === 0 ? styles.centre : { paddingBottom: insets.bottom }}
-            ListEmptyComponent={
-              <Text style={[styles.empty, { color: theme.textDim }]}>{tr("screen.notifications.empty")}</Text>
-            }
-            renderItem={({ item }) =>
-              isModerationType(item.type) ? (
-                <ModerationRow row={item} theme={theme} tr={tr} onPress={() => openRow(item)} />
-              ) : (
-                <SocialRow row={item} theme={theme} tr={tr} onPress={() => openRow(item)} />
-              )
-            }
-          />
-        )}
-      </Animated.View>
-    </Modal>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.id}
+          contentContainerStyle={rows.length === 0 ? styles.centre : { paddingBottom: insets.bottom }}
+          ListEmptyComponent={
+            <Text style={[styles.empty, { color: theme.textDim }]}>{tr("screen.notifications.empty")}</Text>
+          }
+          renderItem={({ item }) =>
+            isModerationType(item.type) ? (
+              <ModerationRow row={item} theme={theme} tr={tr} onPress={() => openRow(item)} />
+            ) : (
+              <SocialRow row={item} theme={theme} tr={tr} onPress={() => openRow(item)} />
+            )
+          }
+        />
+      )}
+    </BottomSheet>
   );
 }
 
@@ -248,7 +213,7 @@ function ModerationRow({ row, theme, tr, onPress }: RowProps) {
       ]}
     >
       <View style={[styles.iconBox, { backgroundColor: color }]}>
-        <NoticeIcon type={row.type} color="#ffffff" />
+        <NoticeIcon type={row.type} color={frameColors.onSeverity} />
       </View>
       <View style={styles.rowBody}>
         <Text style={[styles.line, { color: theme.text }]}>
@@ -279,14 +244,9 @@ function ModerationRow({ row, theme, tr, onPress }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: { backgroundColor: "rgba(0,0,0,0.45)" },
   sheet: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
     borderLeftWidth: 1,
-    shadowColor: "#000",
+    shadowColor: frameColors.shadow,
     shadowOffset: { width: -4, height: 0 },
     shadowOpacity: 0.15,
     shadowRadius: 20,

@@ -4,6 +4,7 @@ import { Text } from "react-native";
 import type { UserProfile } from "../../services/account";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore, type AuthUser } from "../../store/user";
+import { frameMotion } from "../ui/motion";
 import { SideDrawer } from "./SideDrawer";
 
 function Page({ name }: { name: string }) {
@@ -42,6 +43,9 @@ beforeEach(() => {
   useUserStore.setState({ ...initialUser, profile, user: { email: "bruno@example.com" } as AuthUser }, true);
   usePreferencesStore.setState({ ...initialPreferences, drawerOpen: true }, true);
 });
+
+// The backdrop fades through an animated style, which the host view does not show under jest.
+const backdrop = () => screen.getByTestId("drawer-backdrop", { includeHiddenElements: true });
 
 function history(result: ReturnType<typeof renderRouter>): string[] {
   return (result.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
@@ -86,19 +90,24 @@ describe("SideDrawer", () => {
 
   it("closes from the backdrop and the close button", () => {
     renderRouter(routes, { initialUrl: "/home" });
-    fireEvent.press(screen.getByTestId("drawer-backdrop"));
+    fireEvent.press(backdrop());
     expect(usePreferencesStore.getState().drawerOpen).toBe(false);
     act(() => usePreferencesStore.getState().openDrawer());
     fireEvent.press(screen.getAllByLabelText("Cerrar").at(-1)!);
     expect(usePreferencesStore.getState().drawerOpen).toBe(false);
   });
 
-  it("lets touches through the backdrop only while open", () => {
+  it("lets touches through the backdrop only while open, and is gone once slid away", () => {
+    const closeDrawer = jest.fn(() => usePreferencesStore.setState({ drawerOpen: false }));
+    usePreferencesStore.setState({ closeDrawer });
     renderRouter(routes, { initialUrl: "/home" });
-    const backdrop = () => screen.getByTestId("drawer-backdrop-layer");
-    expect(backdrop()).toHaveProp("pointerEvents", "auto");
-    act(() => usePreferencesStore.getState().closeDrawer());
-    expect(backdrop()).toHaveProp("pointerEvents", "none");
+    fireEvent.press(backdrop());
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    // Still sliding away, but no longer in the way.
+    fireEvent.press(backdrop());
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(frameMotion.drawer + 50));
+    expect(screen.queryByTestId("side-drawer", { includeHiddenElements: true })).toBeNull();
   });
 
   it("logs out to the login page", async () => {

@@ -1,8 +1,7 @@
 import Constants from "expo-constants";
 import { useRouter, type Href } from "expo-router";
 import { LogOut, X } from "lucide-react-native";
-import { useEffect, useState } from "react";
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
@@ -10,12 +9,16 @@ import { usePreferencesStore } from "../../store/preferences";
 import { isStaff } from "../../store/sessionRules";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
-import { frameMotion } from "../ui/motion";
+import { frameColors } from "../../theme/tokens";
+import { BottomSheet } from "../ui/BottomSheet";
+import { frameEaseOut, frameMotion } from "../ui/motion";
 import type { NavLink } from "./navigation";
 import { drawerEntries } from "./paths";
 import { useSignOut } from "./useSignOut";
 
 const PANEL_WIDTH = 300;
+const SLIDE = { duration: frameMotion.drawer, easing: frameEaseOut };
+const TIMING = { open: SLIDE, close: SLIDE };
 
 function appVersion(): string {
   return Constants.expoConfig?.version || "1.0.0";
@@ -31,33 +34,6 @@ export function SideDrawer() {
   const profile = useUserStore((s) => s.profile);
   const email = useUserStore((s) => s.user?.email);
   const signOut = useSignOut("drawer");
-
-  const [offset] = useState(() => new Animated.Value(-PANEL_WIDTH));
-  const [backdrop] = useState(() => new Animated.Value(0));
-
-  // Once fully closed the panel drops its shadow, which would otherwise spill into the window.
-  const [tucked, setTucked] = useState(!open);
-  if (open && tucked) setTucked(false);
-
-  useEffect(() => {
-    const easing = Easing.out(Easing.cubic);
-    Animated.parallel([
-      Animated.timing(offset, {
-        toValue: open ? 0 : -PANEL_WIDTH,
-        duration: frameMotion.drawer,
-        easing,
-        useNativeDriver: true,
-      }),
-      Animated.timing(backdrop, {
-        toValue: open ? 1 : 0,
-        duration: frameMotion.drawer,
-        easing,
-        useNativeDriver: true,
-      }),
-    ]).start(({ finished }) => {
-      if (finished && !open) setTucked(true);
-    });
-  }, [open, offset, backdrop]);
 
   const go = (route: Href) => {
     closeDrawer();
@@ -86,94 +62,77 @@ export function SideDrawer() {
     );
   };
 
+  // In place over the screens and the tab bar, below the tour; the system back action stays
+  // with the screen stack.
   return (
-    <>
-      <Animated.View
-        testID="drawer-backdrop-layer"
-        pointerEvents={open ? "auto" : "none"}
-        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}
-      >
+    <BottomSheet
+      visible={open}
+      onClose={closeDrawer}
+      side="left"
+      width={PANEL_WIDTH}
+      modal={false}
+      timing={TIMING}
+      backdropColor={frameColors.drawerScrim}
+      testID="side-drawer"
+      backdropTestID="drawer-backdrop"
+      panelStyle={[styles.panel, { paddingTop: insets.top }]}
+    >
+      <View style={styles.header}>
+        <Text style={[styles.brand, { color: theme.primary }]}>Tavelo</Text>
         <Pressable
-          testID="drawer-backdrop"
           accessibilityRole="button"
           accessibilityLabel={tr("common.close")}
-          style={StyleSheet.absoluteFill}
+          hitSlop={12}
           onPress={closeDrawer}
-        />
-      </Animated.View>
-      <Animated.View
-        testID="side-drawer"
-        style={[
-          styles.panel,
-          tucked && styles.tucked,
-          { backgroundColor: theme.bg, paddingTop: insets.top, transform: [{ translateX: offset }] },
-        ]}
-      >
-        <View style={styles.header}>
-          <Text style={[styles.brand, { color: theme.primary }]}>Tavelo</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr("common.close")}
-            hitSlop={12}
-            onPress={closeDrawer}
-          >
-            <X size={22} color={theme.textMuted} />
-          </Pressable>
-        </View>
-        {profile ? (
-          <View style={[styles.card, { backgroundColor: theme.bgAlt }]}>
-            <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
-              <Text style={[styles.initial, { color: theme.onPrimary }]}>
-                {(profile.username?.charAt(0) || "U").toUpperCase()}
-              </Text>
-            </View>
-            <View style={styles.cardText}>
-              <Text numberOfLines={1} style={[styles.username, { color: theme.text }]}>
-                {profile.username}
-              </Text>
-              <Text numberOfLines={1} style={[styles.email, { color: theme.textDim }]}>
-                {email}
-              </Text>
-            </View>
+        >
+          <X size={22} color={theme.textMuted} />
+        </Pressable>
+      </View>
+      {profile ? (
+        <View style={[styles.card, { backgroundColor: theme.bgAlt }]}>
+          <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
+            <Text style={[styles.initial, { color: theme.onPrimary }]}>
+              {(profile.username?.charAt(0) || "U").toUpperCase()}
+            </Text>
           </View>
-        ) : null}
-        <View style={styles.list}>{drawerEntries("main", staff).map(row)}</View>
-        <View style={[styles.divider, { backgroundColor: theme.border }]} />
-        <ScrollView style={styles.rest} contentContainerStyle={styles.list}>
-          {drawerEntries("more", staff).map(row)}
-        </ScrollView>
-        <View style={{ paddingBottom: insets.bottom + 12 }}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void logout()}
-            style={[styles.logout, { backgroundColor: theme.bgAlt }]}
-          >
-            <LogOut size={18} color={theme.error} />
-            <Text style={[styles.logoutLabel, { color: theme.error }]}>{tr("nav.logout")}</Text>
-          </Pressable>
-          <Text style={[styles.version, { color: theme.border }]}>{`v${appVersion()}`}</Text>
+          <View style={styles.cardText}>
+            <Text numberOfLines={1} style={[styles.username, { color: theme.text }]}>
+              {profile.username}
+            </Text>
+            <Text numberOfLines={1} style={[styles.email, { color: theme.textDim }]}>
+              {email}
+            </Text>
+          </View>
         </View>
-      </Animated.View>
-    </>
+      ) : null}
+      <View style={styles.list}>{drawerEntries("main", staff).map(row)}</View>
+      <View style={[styles.divider, { backgroundColor: theme.border }]} />
+      <ScrollView style={styles.rest} contentContainerStyle={styles.list}>
+        {drawerEntries("more", staff).map(row)}
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom + 12 }}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void logout()}
+          style={[styles.logout, { backgroundColor: theme.bgAlt }]}
+        >
+          <LogOut size={18} color={theme.error} />
+          <Text style={[styles.logoutLabel, { color: theme.error }]}>{tr("nav.logout")}</Text>
+        </Pressable>
+        <Text style={[styles.version, { color: theme.border }]}>{`v${appVersion()}`}</Text>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: "rgba(0,0,0,0.55)", zIndex: 100 },
   panel: {
-    position: "absolute",
-    top: 0,
-    bottom: 0,
-    left: 0,
-    width: PANEL_WIDTH,
-    zIndex: 101,
-    shadowColor: "#000",
+    shadowColor: frameColors.shadow,
     shadowOffset: { width: 4, height: 0 },
     shadowOpacity: 0.15,
     shadowRadius: 20,
     elevation: 12,
   },
-  tucked: { shadowOpacity: 0, elevation: 0 },
   header: {
     flexDirection: "row",
     alignItems: "center",

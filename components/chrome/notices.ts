@@ -1,5 +1,6 @@
 import { isInAppPath } from "../../lib/inAppPath";
 import type { Notification } from "../../services/notifications";
+import { frameColors } from "../../theme/tokens";
 
 const MODERATION_FALLBACK_ROUTE = "/(app)/profile/settings";
 
@@ -51,7 +52,7 @@ export function severityColor(
   theme: { error: string; primary: string },
 ): string {
   if (severity === "blocked") return theme.error;
-  if (severity === "flagged") return "#e67e22";
+  if (severity === "flagged") return frameColors.flagged;
   return theme.primary;
 }
 

@@ -35,7 +35,9 @@ export const frameMotion = {
   drawerNavigateDelay: 100,
   panelIn: 260,
   panelOut: 220,
-  panelDimIn: 220,
-  panelDimOut: 200,
   panelNavigateDelay: 220,
 } as const;
+
+// The frame's panels ease on cubic curves: out as they come in, and in as the inbox leaves.
+export const frameEaseOut = Easing.out(Easing.cubic);
+export const frameEaseIn = Easing.in(Easing.cubic);

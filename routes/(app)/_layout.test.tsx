@@ -154,6 +154,7 @@ describe("gates", () => {
 
   it("shows the admin entries to banned staff", () => {
     signIn({ banned_at: "2026-01-02T00:00:00Z", subscription_tier: "creator" });
+    usePreferencesStore.setState({ drawerOpen: true });
     renderRouter(routes, { initialUrl: "/home" });
     expect(screen.getByText("Administración")).toBeOnTheScreen();
   });
@@ -167,6 +168,8 @@ describe("frame", () => {
   ])("a %d px window gets the %s frame", (width, frame) => {
     setWidth(width);
     signIn();
+    // The drawer is drawn only while open, and only in the phone frame.
+    usePreferencesStore.setState({ drawerOpen: true });
     renderRouter(routes, { initialUrl: "/home" });
     const wide = frame === "wide";
     expect(!!screen.queryByTestId("desktop-sidebar")).toBe(wide);
