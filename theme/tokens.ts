@@ -54,3 +54,42 @@ export const frameColors = {
   flagged: "#e67e22",
   onSeverity: "#ffffff",
 } as const;
+
+// Account tier badges, the same in both themes.
+export const tierColors = { pro: "#326852", max: "#9a7b2e", creator: "#7c3aed", ink: "#ffffff" } as const;
+
+// Diet-fit badges on recipe photos, the same in both themes.
+export const dietColors = { safe: "#006c4d", caution: "#ba1a1a", review: "#5d5f5c" } as const;
+
+// The mascot's artwork.
+export const mascotColors = {
+  skin: "#75ac92",
+  skinDark: "#326852",
+  pit: "#e7c98f",
+  ink: "#1b1b1b",
+  hat: "#ffffff",
+  cheek: "#f3a6a0",
+  spark: "#9a7b2e",
+} as const;
+
+// The crash screen draws without the theme, which may be what failed.
+export const crashColors = {
+  background: "#faf8f5",
+  brand: "#326852",
+  heading: "#1c1917",
+  body: "#57534e",
+  buttonLabel: "#ffffff",
+} as const;
+
+// Cook mode keeps its own dark colours whatever the app's theme.
+export const cookColors = {
+  background: "#0a0f0b",
+  accent: "#9ad3b7",
+  label: "#75ac92",
+  text: "#f3f0ef",
+  track: "#1b1f1c",
+  inactive: "#3d4943",
+  finish: "#326852",
+  onFinish: "#ffffff",
+  onAccent: "#0a0f0b",
+} as const;
