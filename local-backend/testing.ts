@@ -1,5 +1,6 @@
 import { createClient, type SupabaseClient } from "@supabase/supabase-js";
 import WebSocket from "ws";
+import type { Tier } from "../constants/vocabulary";
 import { spawnBackend } from "./spawn";
 
 /** A running stand-in: the global one of the jest run, or one from `startBackend`. */
@@ -12,7 +13,7 @@ export type TestUserOptions = {
   password?: string;
   username?: string;
   /** "free" (default), "pro", "max" or "creator" (staff). */
-  tier?: "free" | "pro" | "max" | "creator";
+  tier?: Tier;
   /** Any further `profiles` columns, e.g. {bio, banned_at, strike_count}. */
   profile?: Record<string, unknown>;
   /** false leaves the e-mail unconfirmed. */

@@ -1,6 +1,7 @@
 import type { AuthError, Session, User, UserResponse } from "@supabase/supabase-js";
 import { Platform } from "react-native";
 
+import type { Tier } from "../constants/vocabulary";
 import { APP_URL } from "./config";
 import type { TablesInsert } from "./database.types";
 import { googleFacility } from "./google";
@@ -9,15 +10,13 @@ import { AUTH_STORAGE_KEY, supabase, type ServiceError } from "./supabase";
 
 export type AuthUser = User;
 
-export type SubscriptionTier = "free" | "pro" | "max" | "creator";
-
 export type UserProfile = {
   id: string;
   username: string;
   email: string | undefined;
   avatar_url: string | null;
   bio: string | null;
-  subscription_tier: SubscriptionTier;
+  subscription_tier: Tier;
   subscription_expires_at: string | null;
   banned_at: string | null;
   muted_until: string | null;
@@ -29,7 +28,7 @@ export type ProfileRow = {
   username: string;
   avatar_url: string | null;
   bio: string | null;
-  subscription_tier: SubscriptionTier | null;
+  subscription_tier: Tier | null;
   subscription_expires_at: string | null;
   banned_at: string | null;
   muted_until: string | null;
@@ -45,7 +44,7 @@ export type AuthorSummary = {
   id: string;
   username: string;
   avatar_url: string | null;
-  subscription_tier: SubscriptionTier | null;
+  subscription_tier: Tier | null;
 };
 /** Columns of `AuthorSummary`, for embedding a profile in a select. */
 export const AUTHOR_SUMMARY = "id, username, avatar_url, subscription_tier";

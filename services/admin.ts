@@ -1,13 +1,12 @@
+import type { ModeratedKind } from "../constants/vocabulary";
 import type { TablesUpdate } from "./database.types";
 import type { UnbanRequest } from "./safety";
 import { KIND_TABLES, noRowsError, supabase } from "./supabase";
 import type { ListResult, ServiceError, WriteResult } from "./supabase";
 
-export type ModerationKind = keyof typeof KIND_TABLES;
-
 export type ModerationQueueItem = {
   id: string;
-  kind: ModerationKind;
+  kind: ModeratedKind;
   author_id: string;
   author_username: string;
   author_avatar_url: string | null;
@@ -245,7 +244,7 @@ function changedRows(
 }
 
 async function decideItem(
-  kind: ModerationKind,
+  kind: ModeratedKind,
   id: string,
   previousStatus: string | null | undefined,
   action: "approve" | "reject",
@@ -275,7 +274,7 @@ async function decideItem(
 }
 
 export function adminApproveItem(
-  kind: ModerationKind,
+  kind: ModeratedKind,
   id: string,
   previousStatus?: string | null,
 ): Promise<WriteResult> {
@@ -283,14 +282,14 @@ export function adminApproveItem(
 }
 
 export function adminRejectItem(
-  kind: ModerationKind,
+  kind: ModeratedKind,
   id: string,
   previousStatus?: string | null,
 ): Promise<WriteResult> {
   return decideItem(kind, id, previousStatus, "reject");
 }
 
-export async function adminDeleteItem(kind: ModerationKind, id: string): Promise<WriteResult> {
+export async function adminDeleteItem(kind: ModeratedKind, id: string): Promise<WriteResult> {
   const result = await supabase.from(KIND_TABLES[kind]).delete().eq("id", id).select("id");
   return { error: changedRows("delete", result) };
 }

@@ -3,6 +3,7 @@
 // supabase/migrations; jsonb columns and free-text codes carry the shapes the app writes into them,
 // and the few nullable columns that are always filled in practice (a profile's username, a
 // recipe's author, times, servings and difficulty, an experiment's description) read as set.
+import type { Tier } from "../constants/vocabulary";
 import type { AdminUserRow, AppealRow, ExperimentSummaryRow, ExperimentVariant } from "./admin";
 import type { ProfileRow } from "./account";
 import type { ChatMessage, MealPlan } from "./ai";
@@ -272,7 +273,7 @@ export type Database = {
           scheduled_at: string;
           duration_min: number;
           max_attendees: number;
-          tier_required: "free" | "pro" | "max" | "creator";
+          tier_required: Tier;
           status: "upcoming" | "live" | "ended" | "cancelled";
           created_at: string;
         };
@@ -284,7 +285,7 @@ export type Database = {
           scheduled_at: string;
           duration_min?: number;
           max_attendees?: number;
-          tier_required?: "free" | "pro" | "max" | "creator";
+          tier_required?: Tier;
           status?: "upcoming" | "live" | "ended" | "cancelled";
           created_at?: string;
         };
@@ -296,7 +297,7 @@ export type Database = {
           scheduled_at?: string;
           duration_min?: number;
           max_attendees?: number;
-          tier_required?: "free" | "pro" | "max" | "creator";
+          tier_required?: Tier;
           status?: "upcoming" | "live" | "ended" | "cancelled";
           created_at?: string;
         };
@@ -925,7 +926,7 @@ export type Database = {
           username: string;
           avatar_url: string | null;
           bio: string | null;
-          subscription_tier: "free" | "pro" | "max" | "creator";
+          subscription_tier: Tier;
           subscription_expires_at: string | null;
           banned_at: string | null;
           muted_until: string | null;
@@ -942,7 +943,7 @@ export type Database = {
           username?: string | null;
           avatar_url?: string | null;
           bio?: string | null;
-          subscription_tier?: "free" | "pro" | "max" | "creator";
+          subscription_tier?: Tier;
           subscription_expires_at?: string | null;
           banned_at?: string | null;
           muted_until?: string | null;
@@ -959,7 +960,7 @@ export type Database = {
           username?: string | null;
           avatar_url?: string | null;
           bio?: string | null;
-          subscription_tier?: "free" | "pro" | "max" | "creator";
+          subscription_tier?: Tier;
           subscription_expires_at?: string | null;
           banned_at?: string | null;
           muted_until?: string | null;

@@ -1,4 +1,5 @@
-import { AUTHOR_SUMMARY, type AuthorSummary, type SubscriptionTier } from "./account";
+import type { Tier } from "../constants/vocabulary";
+import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
 import { supabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
 export type CookingEvent = {
@@ -22,7 +23,7 @@ export type NewCookingEvent = {
   scheduledAt: string;
   durationMin?: number;
   maxAttendees?: number;
-  tierRequired?: SubscriptionTier;
+  tierRequired?: Tier;
 };
 
 export type EventAttendee = { event_id: string; user_id: string };

@@ -1,5 +1,6 @@
 import type { RealtimeChannel, RealtimePostgresInsertPayload } from "@supabase/supabase-js";
 
+import { ALLERGEN_CODES, DIET_PHILOSOPHIES } from "../constants/vocabulary";
 import { postgrestInList } from "../lib/postgrestList";
 import type { AuthorSummary } from "./account";
 import { moderateTextField } from "./moderationGate";
@@ -112,33 +113,10 @@ export type RecipeMatch = RecipeWithAuthor & {
 
 export type FavoriteRow = { recipe_id: string; recipes: RecipeWithAuthor | null };
 
-/** Diet codes the diet-profile editor writes; only these may enter an array literal. */
-export const DIET_PHILOSOPHIES = [
-  "vegetarian",
-  "keto",
-  "paleo",
-  "flexible",
-  "mediterranean",
-  "vegan",
-  "omnivore",
-] as const;
-
-export const ALLERGEN_CODES = [
-  "nuts",
-  "peanuts",
-  "dairy",
-  "eggs",
-  "shellfish",
-  "fish",
-  "soy",
-  "wheat",
-  "sesame",
-] as const;
-
 const RECIPE_AUTHOR = "profiles(username, avatar_url)";
 
 /**
- * The array literal of the allergen exclusion, built only from the known codes:
+ * The array literal of the allergen exclusion, built only from the known diet-profile codes:
  * a stored diet profile may hold any text, and a `,` `}` or `"` would change the literal.
  */
 export function allergenLiteral(codes: readonly string[] | undefined): string | null {

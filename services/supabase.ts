@@ -2,7 +2,8 @@ import { createClient, type SupportedStorage } from "@supabase/supabase-js";
 import { Platform } from "react-native";
 
 import { SUPABASE_ANON_KEY, SUPABASE_URL } from "./config";
-import type { Database } from "./database.types";
+import type { ModeratedKind } from "../constants/vocabulary";
+import type { Database, TableName } from "./database.types";
 import { setUpGoogleSignIn } from "./google";
 import { encryptedSessionStorage, noopStorage } from "./secureStorage";
 
@@ -69,5 +70,4 @@ export const KIND_TABLES = {
   post: "posts",
   post_comment: "post_comments",
   recipe: "recipes",
-} as const;
-export type ModeratedKind = keyof typeof KIND_TABLES;
+} as const satisfies Record<ModeratedKind, TableName>;

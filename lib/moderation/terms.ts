@@ -1,3 +1,4 @@
+import type { Language } from "../../constants/vocabulary";
 import en from "./terms/en";
 import es from "./terms/es";
 import hi from "./terms/hi";
@@ -16,7 +17,7 @@ export type DenylistTerm = {
   category: DenylistCategory;
 };
 
-export type DenylistLocale = "es" | "en" | "zh" | "hi";
+export type DenylistLocale = Language;
 
 export type DenylistTermList = {
   locale: DenylistLocale | "*";
