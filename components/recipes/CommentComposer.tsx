@@ -2,7 +2,7 @@ import { Send } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
 
 import { useTheme } from "../../theme";
-import { fonts, space } from "../../theme/tokens";
+import { space, typeScale } from "../../theme/tokens";
 import { PressableScale } from "../ui/PressableScale";
 import { COMMENT_TEXTS } from "./commentTexts";
 
@@ -26,6 +26,7 @@ export function CommentComposer({ value, onChange, onSend, posting }: Props) {
         placeholderTextColor={theme.textDim}
         accessibilityLabel={COMMENT_TEXTS.placeholder}
         style={[
+          typeScale.body,
           styles.field,
           { color: theme.text, borderColor: theme.outline, backgroundColor: theme.bgElevated },
         ]}
@@ -53,8 +54,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: space.md,
     paddingVertical: space.sm + 2,
-    fontFamily: fonts.serif,
-    fontSize: 15,
   },
   send: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
 });

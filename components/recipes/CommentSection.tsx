@@ -4,7 +4,6 @@ import { StyleSheet, View } from "react-native";
 import { useRecipeComments } from "../../hooks/recipes/useRecipeComments";
 import { showAlert } from "../../lib/alert";
 import { useT } from "../../locales";
-import { useUserStore } from "../../store/user";
 import { space } from "../../theme/tokens";
 import { ReportSheet } from "../ReportSheet";
 import { Text } from "../ui/Text";
@@ -16,8 +15,7 @@ type Props = { recipeId: string };
 
 export function CommentSection({ recipeId }: Props) {
   const tr = useT();
-  const userId = useUserStore((s) => s.user?.id ?? null);
-  const { comments, loading, posting, post } = useRecipeComments(recipeId);
+  const { comments, userId, loading, posting, post } = useRecipeComments(recipeId);
   const [text, setText] = useState("");
   const [reporting, setReporting] = useState<string | null>(null);
 

@@ -12,6 +12,8 @@ export type PostOutcome = { posted: true } | { posted: false; errorKey?: string 
 
 export type RecipeComments = {
   comments: RecipeComment[];
+  /** The signed-in user, who may post; null for a visitor. */
+  userId: string | null;
   loading: boolean;
   posting: boolean;
   /** Resolves once the comment is written (the field may empty) or refused (`errorKey` set). */
@@ -76,5 +78,5 @@ export function useRecipeComments(recipeId: string | null): RecipeComments {
     [current, arrived, recipeId],
   );
 
-  return { comments, loading: recipeId !== null && !current, posting: write.busy, post };
+  return { comments, userId, loading: recipeId !== null && !current, posting: write.busy, post };
 }

@@ -2,10 +2,9 @@ import { X } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
+import { cookColors, space } from "../../../theme/tokens";
 import { PressableScale } from "../../ui/PressableScale";
 import { Text } from "../../ui/Text";
-import { cookPalette } from "./cookPalette";
 
 const SIDE = 44;
 
@@ -21,13 +20,13 @@ export function CookHeader({ title, onClose }: Props) {
         haptic="light"
         style={styles.side}
       >
-        <X size={24} color={cookPalette.accent} />
+        <X size={24} color={cookColors.accent} />
       </PressableScale>
       <View style={styles.centre}>
-        <Text variant="kicker" style={{ color: cookPalette.label }}>
+        <Text variant="kicker" style={{ color: cookColors.label }}>
           {tr("screen.recipes_cook.kicker")}
         </Text>
-        <Text variant="heading" numberOfLines={1} style={[styles.title, { color: cookPalette.text }]}>
+        <Text variant="heading" numberOfLines={1} style={[styles.title, { color: cookColors.text }]}>
           {title}
         </Text>
       </View>

@@ -3,13 +3,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { CookMode } from "../../../hooks/recipes/useCookMode";
 import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
+import { cookColors, space } from "../../../theme/tokens";
 import { usePageGutter } from "../../ui/layout";
 import { PressableScale } from "../../ui/PressableScale";
 import { Text } from "../../ui/Text";
 import { CookHeader } from "./CookHeader";
 import { CookNav } from "./CookNav";
-import { cookPalette } from "./cookPalette";
+
 import { CookProgress, CookStep } from "./CookStep";
 import { CookTimer } from "./CookTimer";
 
@@ -28,22 +28,22 @@ export function CookModeScreen({ cook, onClose }: Props) {
       <View style={[styles.page, styles.centred]} testID="cook-mode">
         {status === "missing" ? (
           <View style={styles.missing}>
-            <Text variant="heading" style={{ color: cookPalette.text }} accessibilityRole="header">
+            <Text variant="heading" style={{ color: cookColors.text }} accessibilityRole="header">
               {tr("notfound.title")}
             </Text>
             <PressableScale
               haptic="light"
               onPress={onClose}
               accessibilityLabel={tr("a11y.back")}
-              style={[styles.back, { borderColor: cookPalette.accent }]}
+              style={[styles.back, { borderColor: cookColors.accent }]}
             >
-              <Text variant="button" style={{ color: cookPalette.accent }}>
+              <Text variant="button" style={{ color: cookColors.accent }}>
                 {tr("a11y.back")}
               </Text>
             </PressableScale>
           </View>
         ) : (
-          <Text variant="label" style={{ color: cookPalette.accent }}>
+          <Text variant="label" style={{ color: cookColors.accent }}>
             {tr("screen.recipes_cook.loading")}
           </Text>
         )}
@@ -88,7 +88,7 @@ export function CookModeScreen({ cook, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: cookPalette.bg },
+  page: { flex: 1, backgroundColor: cookColors.background },
   centred: { alignItems: "center", justifyContent: "center", padding: space.xl },
   column: { flex: 1, width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center", gap: space.lg },
   missing: { alignItems: "center", gap: space.lg },

@@ -2,10 +2,9 @@ import { ChevronLeft, ChevronRight } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
+import { cookColors, space } from "../../../theme/tokens";
 import { PressableScale } from "../../ui/PressableScale";
 import { Text } from "../../ui/Text";
-import { cookPalette } from "./cookPalette";
 
 type Props = {
   isFirst: boolean;
@@ -28,12 +27,12 @@ export function CookNav({ isFirst, isLast, onPrevious, onNext, onFinish }: Props
         style={[
           styles.button,
           styles.previous,
-          { borderColor: cookPalette.inactive },
+          { borderColor: cookColors.inactive },
           isFirst && styles.dimmed,
         ]}
       >
-        <ChevronLeft size={18} color={cookPalette.text} />
-        <Text variant="button" style={{ color: cookPalette.text }}>
+        <ChevronLeft size={18} color={cookColors.text} />
+        <Text variant="button" style={{ color: cookColors.text }}>
           {tr("screen.recipes_cook.previous")}
         </Text>
       </PressableScale>
@@ -42,9 +41,9 @@ export function CookNav({ isFirst, isLast, onPrevious, onNext, onFinish }: Props
           haptic="success"
           onPress={onFinish}
           accessibilityLabel={tr("screen.recipes_cook.finish")}
-          style={[styles.button, styles.main, { backgroundColor: cookPalette.finish }]}
+          style={[styles.button, styles.main, { backgroundColor: cookColors.finish }]}
         >
-          <Text variant="button" style={{ color: cookPalette.onFinish }}>
+          <Text variant="button" style={{ color: cookColors.onFinish }}>
             {tr("screen.recipes_cook.finish")}
           </Text>
         </PressableScale>
@@ -53,12 +52,12 @@ export function CookNav({ isFirst, isLast, onPrevious, onNext, onFinish }: Props
           haptic="light"
           onPress={onNext}
           accessibilityLabel={tr("screen.recipes_cook.next")}
-          style={[styles.button, styles.main, { backgroundColor: cookPalette.accent }]}
+          style={[styles.button, styles.main, { backgroundColor: cookColors.accent }]}
         >
-          <Text variant="button" style={{ color: cookPalette.onAccent }}>
+          <Text variant="button" style={{ color: cookColors.onAccent }}>
             {tr("screen.recipes_cook.next")}
           </Text>
-          <ChevronRight size={18} color={cookPalette.onAccent} />
+          <ChevronRight size={18} color={cookColors.onAccent} />
         </PressableScale>
       )}
     </View>

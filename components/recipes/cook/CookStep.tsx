@@ -1,22 +1,21 @@
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../../locales";
-import { fonts, space } from "../../../theme/tokens";
+import { cookColors, space } from "../../../theme/tokens";
 import { fluidSize, useHydratedWidth } from "../../ui/layout";
 import { Text } from "../../ui/Text";
 import { progressOf } from "./clock";
-import { cookPalette } from "./cookPalette";
 
 type Props = { steps: readonly string[]; current: number };
 
 export function CookProgress({ current, total }: { current: number; total: number }) {
   return (
-    <View style={[styles.track, { backgroundColor: cookPalette.track }]} testID="cook-progress">
+    <View style={[styles.track, { backgroundColor: cookColors.track }]} testID="cook-progress">
       <View
         testID="cook-progress-fill"
         style={[
           styles.fill,
-          { backgroundColor: cookPalette.accent, width: `${progressOf(current, total) * 100}%` },
+          { backgroundColor: cookColors.accent, width: `${progressOf(current, total) * 100}%` },
         ]}
       />
     </View>
@@ -29,12 +28,13 @@ export function CookStep({ steps, current }: Props) {
   const size = fluidSize(width, 24, 38);
   return (
     <View style={styles.area}>
-      <Text variant="label" style={{ color: cookPalette.label }}>
+      <Text variant="label" style={{ color: cookColors.label }}>
         {tr("screen.recipes_cook.step_progress", { current: current + 1, total: steps.length })}
       </Text>
       <Text
+        variant="body"
         testID="cook-step-text"
-        style={[styles.step, { color: cookPalette.text, fontSize: size, lineHeight: Math.round(size * 1.3) }]}
+        style={[{ color: cookColors.text, fontSize: size, lineHeight: Math.round(size * 1.3) }]}
       >
         {steps[current] ?? ""}
       </Text>
@@ -46,5 +46,4 @@ const styles = StyleSheet.create({
   track: { height: 3, width: "100%", overflow: "hidden" },
   fill: { height: 3 },
   area: { flex: 1, justifyContent: "center", gap: space.lg, paddingVertical: space.xl },
-  step: { fontFamily: fonts.serif },
 });

@@ -2,11 +2,10 @@ import { Pause, Play, RotateCcw } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../../locales";
-import { fonts, space } from "../../../theme/tokens";
+import { cookColors, space } from "../../../theme/tokens";
 import { PressableScale } from "../../ui/PressableScale";
 import { Text } from "../../ui/Text";
 import { formatClock, TIMER_PRESETS } from "./clock";
-import { cookPalette } from "./cookPalette";
 
 type Props = {
   remaining: number;
@@ -21,7 +20,7 @@ export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Pr
   if (remaining === 0) {
     return (
       <View style={styles.block}>
-        <Text variant="label" style={{ color: cookPalette.label }}>
+        <Text variant="label" style={{ color: cookColors.label }}>
           {tr("screen.recipes_cook.timer.quick")}
         </Text>
         <View style={styles.presets}>
@@ -31,9 +30,9 @@ export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Pr
               haptic="light"
               onPress={() => onStart(minutes)}
               accessibilityLabel={`${minutes}m`}
-              style={[styles.preset, { backgroundColor: cookPalette.track }]}
+              style={[styles.preset, { backgroundColor: cookColors.track }]}
             >
-              <Text variant="button" style={{ color: cookPalette.text }}>{`${minutes}m`}</Text>
+              <Text variant="button" style={{ color: cookColors.text }}>{`${minutes}m`}</Text>
             </PressableScale>
           ))}
         </View>
@@ -43,24 +42,24 @@ export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Pr
   const Toggle = running ? Pause : Play;
   return (
     <View style={[styles.block, styles.running]}>
-      <Text testID="cook-clock" style={[styles.clock, { color: cookPalette.accent }]}>
+      <Text variant="meta" testID="cook-clock" style={[styles.clock, { color: cookColors.accent }]}>
         {formatClock(remaining)}
       </Text>
       <PressableScale
         haptic="light"
         onPress={onToggle}
         accessibilityLabel={tr(running ? "admin.experiments.pause" : "admin.experiments.resume")}
-        style={[styles.round, { backgroundColor: cookPalette.accent }]}
+        style={[styles.round, { backgroundColor: cookColors.accent }]}
       >
-        <Toggle size={22} color={cookPalette.onAccent} />
+        <Toggle size={22} color={cookColors.onAccent} />
       </PressableScale>
       <PressableScale
         haptic="light"
         onPress={onReset}
         accessibilityLabel={tr("common.cancel")}
-        style={[styles.round, { backgroundColor: cookPalette.inactive }]}
+        style={[styles.round, { backgroundColor: cookColors.inactive }]}
       >
-        <RotateCcw size={20} color={cookPalette.text} />
+        <RotateCcw size={20} color={cookColors.text} />
       </PressableScale>
     </View>
   );
@@ -71,6 +70,6 @@ const styles = StyleSheet.create({
   presets: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
   preset: { minWidth: 52, paddingVertical: space.sm + 2, paddingHorizontal: space.md, alignItems: "center" },
   running: { flexDirection: "row", alignItems: "center", gap: space.lg },
-  clock: { flex: 1, fontFamily: fonts.sansLight, fontSize: 48, fontVariant: ["tabular-nums"] },
+  clock: { flex: 1, fontSize: 48, lineHeight: 56, fontVariant: ["tabular-nums"] },
   round: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },
 });
