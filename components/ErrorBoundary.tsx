@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { captureException } from "../services/errorReporting";
+import { crashColors, fonts } from "../theme/tokens";
 
 type Props = { children?: ReactNode };
 type State = { error: unknown };
@@ -48,43 +49,43 @@ export default ErrorBoundary;
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: "#faf8f5",
+    backgroundColor: crashColors.background,
     alignItems: "center",
     justifyContent: "center",
     padding: 32,
   },
   column: { width: "100%", maxWidth: 420 },
   brand: {
-    fontFamily: "NotoSerif_400Regular",
+    fontFamily: fonts.serif,
     fontStyle: "italic",
     fontSize: 36,
-    color: "#326852",
+    color: crashColors.brand,
     textAlign: "center",
     marginBottom: 24,
   },
   heading: {
-    fontFamily: "NotoSerif_700Bold",
+    fontFamily: fonts.serifBold,
     fontSize: 24,
-    color: "#1c1917",
+    color: crashColors.heading,
     marginBottom: 12,
   },
   body: {
-    fontFamily: "NotoSerif_400Regular",
+    fontFamily: fonts.serif,
     fontSize: 14,
     lineHeight: 22,
-    color: "#57534e",
+    color: crashColors.body,
     marginBottom: 28,
   },
   button: {
     width: "100%",
-    backgroundColor: "#326852",
+    backgroundColor: crashColors.brand,
     paddingVertical: 16,
     alignItems: "center",
   },
   buttonLabel: {
-    fontFamily: "WorkSans_600SemiBold",
+    fontFamily: fonts.sansSemibold,
     fontSize: 11,
-    color: "#ffffff",
+    color: crashColors.buttonLabel,
     textTransform: "uppercase",
     letterSpacing: 1.5,
   },

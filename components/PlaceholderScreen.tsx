@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { useT } from "../locales";
 import { useTheme } from "../theme";
+import { fonts } from "../theme/tokens";
 import { TopBar } from "./chrome/TopBar";
 
 type Props = {
@@ -36,6 +37,6 @@ export function PlaceholderScreen({ titleKey, params, topBar = false }: Props) {
 
 const styles = StyleSheet.create({
   body: { padding: 24, gap: 8 },
-  title: { fontFamily: "NotoSerif_700Bold", fontSize: 28 },
-  param: { fontFamily: "WorkSans_400Regular", fontSize: 14 },
+  title: { fontFamily: fonts.serifBold, fontSize: 28 },
+  param: { fontFamily: fonts.sans, fontSize: 14 },
 });

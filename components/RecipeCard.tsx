@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 import { useT } from "../locales";
 import { APP_URL } from "../services/config";
 import { useTheme } from "../theme";
+import { dietColors, fonts, photo } from "../theme/tokens";
 import { AppImage } from "./ui/AppImage";
 import { PressableScale } from "./ui/PressableScale";
 
@@ -15,9 +16,9 @@ export type DietStatus = "safe" | "caution" | "review";
 
 // Fixed status colours, the same in both themes.
 const DIET_BADGE: Readonly<Record<DietStatus, { color: string; key: string }>> = {
-  safe: { color: "#006c4d", key: "common.diet.safe" },
-  caution: { color: "#ba1a1a", key: "common.diet.caution" },
-  review: { color: "#5d5f5c", key: "common.diet.review" },
+  safe: { color: dietColors.safe, key: "common.diet.safe" },
+  caution: { color: dietColors.caution, key: "common.diet.caution" },
+  review: { color: dietColors.review, key: "common.diet.review" },
 };
 
 export type RecipeCardProps = {
@@ -106,8 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(27, 27, 27, 0.78)",
   },
   badgeText: {
-    color: "#ffffff",
-    fontFamily: "WorkSans_600SemiBold",
+    color: photo.ink,
+    fontFamily: fonts.sansSemibold,
     fontSize: 9,
     textTransform: "uppercase",
   },
@@ -115,11 +116,11 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
   info: {
     flexShrink: 1,
-    fontFamily: "WorkSans_500Medium",
+    fontFamily: fonts.sansMedium,
     fontSize: 9,
     letterSpacing: 1.5,
     textTransform: "uppercase",
   },
-  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 20, lineHeight: 26 },
-  description: { fontFamily: "NotoSerif_400Regular", fontSize: 13, lineHeight: 19 },
+  title: { fontFamily: fonts.serif, fontStyle: "italic", fontSize: 20, lineHeight: 26 },
+  description: { fontFamily: fonts.serif, fontSize: 13, lineHeight: 19 },
 });

@@ -7,6 +7,7 @@ import { useT } from "../locales";
 import { submitReport } from "../services/safety";
 import { useUserStore } from "../store/user";
 import { useTheme } from "../theme";
+import { fonts, typeScale } from "../theme/tokens";
 import { Button } from "./ui/Button";
 
 export const REPORT_REASONS = [
@@ -148,28 +149,22 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     marginBottom: 16,
   },
-  title: { fontFamily: "NotoSerif_700Bold", fontSize: 18, letterSpacing: 0.5 },
+  title: { ...typeScale.heading, letterSpacing: 0.5 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 16 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
   chipLabel: {
-    fontFamily: "WorkSans_600SemiBold",
+    fontFamily: fonts.sansSemibold,
     fontSize: 12,
     letterSpacing: 1.5,
     textTransform: "uppercase",
   },
-  label: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 11,
-    letterSpacing: 1.5,
-    textTransform: "uppercase",
-    marginBottom: 6,
-  },
+  label: { ...typeScale.label, marginBottom: 6 },
   note: {
     borderWidth: 1,
     padding: 12,
     minHeight: 80,
     marginBottom: 16,
-    fontFamily: "NotoSerif_400Regular",
+    fontFamily: fonts.serif,
     fontSize: 14,
   },
 });

@@ -16,6 +16,7 @@ import { forgotPasswordSchema } from "../lib/schemas";
 import { useT } from "../locales";
 import { requestPasswordReset } from "../services/account";
 import { useTheme } from "../theme";
+import { fonts } from "../theme/tokens";
 
 export default function ForgotPasswordScreen() {
   const theme = useTheme();
@@ -86,7 +87,7 @@ export default function ForgotPasswordScreen() {
 
 const styles = StyleSheet.create({
   link: {
-    fontFamily: "WorkSans_500Medium",
+    fontFamily: fonts.sansMedium,
     fontSize: 13,
     textAlign: "center",
     marginTop: 20 - 6,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
 
 export type AuthFooterProps = {
   prompt: string;
@@ -26,6 +27,6 @@ export function AuthFooter({ prompt, link, onPress, spaceAbove }: AuthFooterProp
 
 const styles = StyleSheet.create({
   footer: { alignItems: "center" },
-  text: { fontFamily: "NotoSerif_400Regular", fontSize: 15, textAlign: "center" },
-  link: { fontFamily: "NotoSerif_700Bold" },
+  text: { fontFamily: fonts.serif, fontSize: 15, textAlign: "center" },
+  link: { fontFamily: fonts.serifBold },
 });

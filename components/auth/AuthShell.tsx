@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
+import { fonts, typeScale } from "../../theme/tokens";
 import { BrandMark } from "../ui/BrandMark";
 import { gutterFor, useHydratedWidth } from "../ui/layout";
 import { PressableScale } from "../ui/PressableScale";
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: "center", alignItems: "center", paddingVertical: 32 },
   column: { width: "100%", maxWidth: 420 },
   brand: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 8, marginBottom: 32 },
-  brandName: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 24, letterSpacing: -0.5 },
+  brandName: { fontFamily: fonts.serif, fontStyle: "italic", fontSize: 24, letterSpacing: -0.5 },
   heading: { marginBottom: 32 },
-  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 32, lineHeight: 38 },
-  subtitle: { fontFamily: "NotoSerif_400Regular", fontSize: 15, lineHeight: 23, marginTop: 8 },
+  title: typeScale.display,
+  subtitle: { ...typeScale.body, marginTop: 8 },
 });

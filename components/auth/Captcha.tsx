@@ -5,6 +5,7 @@ import { useT } from "../../locales";
 import { getAppConfig } from "../../services/appConfig";
 import { usePreferencesStore } from "../../store/preferences";
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
 import { parseCaptchaMessage } from "./captchaProtocol";
 import { NativeCaptcha } from "./NativeCaptcha";
 
@@ -79,5 +80,5 @@ export const Captcha = forwardRef<CaptchaHandle>(function Captcha(_props, ref) {
 
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
-  alert: { fontFamily: "WorkSans_500Medium", fontSize: 12, marginTop: 6 },
+  alert: { fontFamily: fonts.sansMedium, fontSize: 12, marginTop: 6 },
 });

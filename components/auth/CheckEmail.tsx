@@ -3,6 +3,7 @@ import { StyleSheet, Text } from "react-native";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
 import { Button } from "../ui/Button";
 import { AuthShell } from "./AuthShell";
 
@@ -20,5 +21,5 @@ export function CheckEmail({ title, body }: { title: string; body: string }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontFamily: "WorkSans_400Regular", fontSize: 13, lineHeight: 20, marginBottom: 28 },
+  hint: { fontFamily: fonts.sans, fontSize: 13, lineHeight: 20, marginBottom: 28 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
+import { fonts, typeScale } from "../../theme/tokens";
 import { PressableScale } from "../ui/PressableScale";
 
 export type GoogleButtonProps = {
@@ -38,7 +39,7 @@ export function GoogleButton({ onPress, disabled = false }: GoogleButtonProps) {
 const styles = StyleSheet.create({
   divider: { flexDirection: "row", alignItems: "center", gap: 16, marginVertical: 24 },
   line: { flex: 1, height: 1 },
-  or: { fontFamily: "WorkSans_500Medium", fontSize: 10, letterSpacing: 2, textTransform: "uppercase" },
+  or: { fontFamily: fonts.sansMedium, fontSize: 10, letterSpacing: 2, textTransform: "uppercase" },
   button: {
     flexDirection: "row",
     alignItems: "center",
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   disabled: { opacity: 0.5 },
-  g: { fontFamily: "WorkSans_600SemiBold", fontSize: 16 },
-  label: { fontFamily: "WorkSans_600SemiBold", fontSize: 11, letterSpacing: 1.5, textTransform: "uppercase" },
+  g: { fontFamily: fonts.sansSemibold, fontSize: 16 },
+  label: typeScale.label,
 });

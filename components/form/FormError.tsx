@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
 
 // The caller passes the message already translated.
 export function FormError({ message }: { message: string }) {
@@ -15,5 +16,5 @@ export function FormError({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   box: { padding: 12, marginBottom: 16 },
-  text: { fontFamily: "WorkSans_500Medium", fontSize: 13, lineHeight: 19 },
+  text: { fontFamily: fonts.sansMedium, fontSize: 13, lineHeight: 19 },
 });

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useT } from "../../locales";
 import { usePreferencesStore } from "../../store/preferences";
 import { useTheme } from "../../theme";
+import { fonts, typeScale } from "../../theme/tokens";
 import { BrandMark } from "../ui/BrandMark";
 import { Button } from "../ui/Button";
 import { impact } from "../ui/haptics";
@@ -221,26 +222,15 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 14 },
   progress: {
     flex: 1,
-    fontFamily: "WorkSans_600SemiBold",
+    fontFamily: fonts.sansSemibold,
     fontSize: 10,
     letterSpacing: 2,
     textTransform: "uppercase",
   },
   skip: { paddingVertical: 2 },
-  skipText: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 11,
-    letterSpacing: 1.5,
-    textTransform: "uppercase",
-  },
-  title: {
-    fontFamily: "NotoSerif_400Regular",
-    fontStyle: "italic",
-    fontSize: 24,
-    lineHeight: 30,
-    marginBottom: 8,
-  },
-  body: { fontFamily: "NotoSerif_400Regular", fontSize: 15, lineHeight: 23, marginBottom: 18 },
+  skipText: typeScale.label,
+  title: { ...typeScale.title, marginBottom: 8 },
+  body: { ...typeScale.body, marginBottom: 18 },
   column: { gap: 10 },
   row: { flexDirection: "row", gap: 10 },
   backButton: { borderWidth: 1, paddingHorizontal: 18 },

@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { Tier } from "../../constants/vocabulary";
 import { useT } from "../../locales";
+import { fonts, tierColors } from "../../theme/tokens";
 
 const BACKGROUND: Readonly<Record<string, string>> = {
-  pro: "#326852",
-  max: "#9a7b2e",
-  creator: "#7c3aed",
+  pro: tierColors.pro,
+  max: tierColors.max,
+  creator: tierColors.creator,
 };
 
 export type AccountBadgeProps = {
@@ -32,8 +33,8 @@ const styles = StyleSheet.create({
   sm: { paddingHorizontal: 5, paddingVertical: 2 },
   md: { paddingHorizontal: 8, paddingVertical: 3 },
   text: {
-    color: "#ffffff",
-    fontFamily: "WorkSans_600SemiBold",
+    color: tierColors.ink,
+    fontFamily: fonts.sansSemibold,
     letterSpacing: 1,
     textTransform: "uppercase",
   },

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
 
 import { useTheme } from "../../theme";
+import { typeScale } from "../../theme/tokens";
 import { PressableScale, type PressableScaleProps } from "./PressableScale";
 
 export type ButtonVariant = "primary" | "secondary" | "tertiary";
@@ -77,11 +78,5 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: "stretch" },
   inactive: { opacity: 0.5 },
   noTouch: { pointerEvents: "none" },
-  caption: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 11,
-    letterSpacing: 2,
-    textTransform: "uppercase",
-    textAlign: "center",
-  },
+  caption: { ...typeScale.button, textAlign: "center" },
 });

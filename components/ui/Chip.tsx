@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
 
 export type ChipProps = {
   label: string;
@@ -32,5 +33,5 @@ export function Chip({ label, active = false, onPress, style }: ChipProps) {
 
 const styles = StyleSheet.create({
   chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 0 },
-  label: { fontFamily: "WorkSans_500Medium", fontSize: 10, letterSpacing: 1, textTransform: "uppercase" },
+  label: { fontFamily: fonts.sansMedium, fontSize: 10, letterSpacing: 1, textTransform: "uppercase" },
 });

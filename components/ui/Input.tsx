@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-na
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
+import { fonts, typeScale } from "../../theme/tokens";
 
 export type InputProps = TextInputProps & {
   label?: string;
@@ -57,22 +58,16 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
 const styles = StyleSheet.create({
   column: { marginBottom: 24 },
-  label: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 11,
-    letterSpacing: 1.5,
-    textTransform: "uppercase",
-    marginBottom: 8,
-  },
+  label: { ...typeScale.label, marginBottom: 8 },
   field: {
     backgroundColor: "transparent",
     borderRadius: 0,
     paddingVertical: 12,
     paddingHorizontal: 0,
     minHeight: 44,
-    fontFamily: "NotoSerif_400Regular",
+    fontFamily: fonts.serif,
     fontSize: 16,
   },
-  error: { fontFamily: "WorkSans_500Medium", fontSize: 12, marginTop: 6 },
-  helper: { fontFamily: "WorkSans_400Regular", fontSize: 12, marginTop: 6 },
+  error: { fontFamily: fonts.sansMedium, fontSize: 12, marginTop: 6 },
+  helper: { fontFamily: fonts.sans, fontSize: 12, marginTop: 6 },
 });

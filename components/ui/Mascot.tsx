@@ -1,6 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Circle, Ellipse, G, Path } from "react-native-svg";
 
+import { mascotColors } from "../../theme/tokens";
+
 export type MascotProps = {
   size?: number;
   variant?: "happy" | "excited";
@@ -9,13 +11,15 @@ export type MascotProps = {
 };
 
 // Fixed colours: the mascot is a picture and looks the same in both themes.
-const SKIN = "#75ac92";
-const SKIN_DARK = "#326852";
-const PIT = "#e7c98f";
-const INK = "#1b1b1b";
-const HAT = "#ffffff";
-const CHEEK = "#f3a6a0";
-const SPARK = "#9a7b2e";
+const {
+  skin: SKIN,
+  skinDark: SKIN_DARK,
+  pit: PIT,
+  ink: INK,
+  hat: HAT,
+  cheek: CHEEK,
+  spark: SPARK,
+} = mascotColors;
 
 function Face({ excited }: { excited: boolean }) {
   if (excited) {

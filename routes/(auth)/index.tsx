@@ -1,15 +1,17 @@
 import { useRouter } from "expo-router";
 import type { Href } from "expo-router";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BrandMark } from "../../components/ui/BrandMark";
 import { Button } from "../../components/ui/Button";
-import { DESKTOP_BREAKPOINT, fluidSize, gutterFor, useHydratedWidth } from "../../components/ui/layout";
+import { fluidSize, gutterFor, useHydratedWidth, useIsWide } from "../../components/ui/layout";
 import { Mascot } from "../../components/ui/Mascot";
+import { Text } from "../../components/ui/Text";
 import { useT } from "../../locales";
 import { trackEvent } from "../../services/analytics";
 import { useTheme, type ThemePalette } from "../../theme";
+import { fonts } from "../../theme/tokens";
 
 const FOOTER_LINKS: readonly { key: string; href: Href }[] = [
   { key: "privacy", href: "/legal/privacy" },
@@ -18,18 +20,13 @@ const FOOTER_LINKS: readonly { key: string; href: Href }[] = [
   { key: "help", href: "/legal/help" },
 ];
 
-function Kicker({ children }: { children: string }) {
-  const theme = useTheme();
-  return <Text style={[styles.kicker, { color: theme.primary }]}>{children}</Text>;
-}
-
 export default function LandingScreen() {
   const theme = useTheme();
   const t = useT();
   const router = useRouter();
   const width = useHydratedWidth();
   const gutter = gutterFor(width);
-  const wide = width >= DESKTOP_BREAKPOINT;
+  const wide = useIsWide();
   const buttonsInRow = width >= 420;
 
   const register = () => {
@@ -52,32 +49,29 @@ export default function LandingScreen() {
         >
           <View style={[styles.heroInner, wide ? styles.heroRow : styles.heroColumn]}>
             <View style={wide ? styles.textWide : styles.textNarrow}>
-              <Kicker>{t("landing.hero.kicker")}</Kicker>
+              <Text variant="kicker" tone="primary" style={styles.kicker}>
+                {t("landing.hero.kicker")}
+              </Text>
               <Text
+                variant="display"
                 role="heading"
                 aria-level={1}
                 style={[
                   styles.title,
-                  {
-                    color: theme.text,
-                    fontSize: fluidSize(width, 40, 76),
-                    lineHeight: fluidSize(width, 44, 80),
-                  },
+                  { fontSize: fluidSize(width, 40, 76), lineHeight: fluidSize(width, 44, 80) },
                 ]}
               >
                 {t("landing.hero.title1")}
                 {"\n"}
-                <Text style={{ color: theme.primary }}>{t("landing.hero.title2")}</Text>
+                {/* A span: it keeps the title's type and changes only the colour. */}
+                <NativeText style={{ color: theme.primary }}>{t("landing.hero.title2")}</NativeText>
               </Text>
               <View style={[styles.rule, { backgroundColor: theme.primary }]} />
               <Text
+                tone="muted"
                 style={[
                   styles.body,
-                  {
-                    color: theme.textMuted,
-                    fontSize: fluidSize(width, 16, 19),
-                    lineHeight: fluidSize(width, 26, 31),
-                  },
+                  { fontSize: fluidSize(width, 16, 19), lineHeight: fluidSize(width, 26, 31) },
                 ]}
               >
                 {t("landing.hero.body")}
@@ -91,7 +85,9 @@ export default function LandingScreen() {
                   style={[styles.secondary, { borderColor: theme.outline }]}
                 />
               </View>
-              <Text style={[styles.note, { color: theme.textDim }]}>{t("landing.hero.note")}</Text>
+              <NativeText style={[styles.note, { color: theme.textDim }]}>
+                {t("landing.hero.note")}
+              </NativeText>
             </View>
             <Mascot variant="excited" size={wide ? 280 : 168} />
           </View>
@@ -108,10 +104,12 @@ function Footer({ gutter, theme }: { gutter: number; theme: ThemePalette }) {
   const router = useRouter();
   return (
     <View style={[styles.bottom, { paddingHorizontal: gutter }]}>
-      <Text style={[styles.disclaimer, { color: theme.textDim }]}>{t("landing.disclaimer")}</Text>
+      <Text variant="meta" tone="dim">
+        {t("landing.disclaimer")}
+      </Text>
       <View style={styles.links}>
         {FOOTER_LINKS.map(({ key, href }) => (
-          <Text
+          <NativeText
             key={key}
             accessibilityRole="link"
             onPress={() => router.push(href)}
@@ -119,7 +117,7 @@ function Footer({ gutter, theme }: { gutter: number; theme: ThemePalette }) {
             style={[styles.link, { color: theme.textMuted }]}
           >
             {t(`landing.footer.${key}`)}
-          </Text>
+          </NativeText>
         ))}
       </View>
     </View>
@@ -135,27 +133,20 @@ const styles = StyleSheet.create({
   heroColumn: { flexDirection: "column", gap: 24 },
   textWide: { flex: 1 },
   textNarrow: { width: "100%" },
-  kicker: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 11,
-    letterSpacing: 2.5,
-    textTransform: "uppercase",
-    marginBottom: 12,
-  },
-  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", letterSpacing: -1 },
+  kicker: { marginBottom: 12 },
+  title: { letterSpacing: -1 },
   rule: { width: 48, height: 2, marginVertical: 24 },
-  body: { fontFamily: "NotoSerif_400Regular", maxWidth: 560 },
+  body: { maxWidth: 560 },
   buttons: { gap: 12, marginTop: 32 },
   buttonsRow: { flexDirection: "row" },
   buttonsColumn: { flexDirection: "column" },
   cta: { paddingHorizontal: 32 },
   secondary: { borderWidth: 1 },
-  note: { fontFamily: "WorkSans_400Regular", fontSize: 13, marginTop: 16 },
+  note: { fontFamily: fonts.sans, fontSize: 13, marginTop: 16 },
   bottom: { paddingBottom: 24, gap: 12 },
-  disclaimer: { fontFamily: "WorkSans_400Regular", fontSize: 12, lineHeight: 18 },
   links: { flexDirection: "row", flexWrap: "wrap", columnGap: 20, rowGap: 12 },
   link: {
-    fontFamily: "WorkSans_500Medium",
+    fontFamily: fonts.sansMedium,
     fontSize: 12,
     letterSpacing: 0.5,
     paddingVertical: 6,

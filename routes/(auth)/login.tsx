@@ -7,9 +7,9 @@ import { AuthField } from "../../components/auth/AuthField";
 import { AuthFooter } from "../../components/auth/AuthFooter";
 import { AuthShell } from "../../components/auth/AuthShell";
 import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
-import { FormError } from "../../components/auth/FormError";
+import { FormError } from "../../components/form/FormError";
 import { GoogleButton } from "../../components/auth/GoogleButton";
-import { useAuthForm } from "../../components/auth/useAuthForm";
+import { useSubmitForm } from "../../components/form/useSubmitForm";
 import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
 import { loginSchema } from "../../lib/schemas";
@@ -18,6 +18,7 @@ import { signIn, signInWithGoogle } from "../../services/account";
 import { trackEvent } from "../../services/analytics";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
 
 type Method = "password" | "google";
 
@@ -28,7 +29,7 @@ export default function LoginScreen() {
   const fetchUser = useUserStore((s) => s.fetchUser);
   const captcha = useRef<CaptchaHandle>(null);
   const { loading, message, run } = useAuthRequest();
-  const { control, submit } = useAuthForm(zodResolver(loginSchema), { email: "", password: "" });
+  const { control, submit } = useSubmitForm(zodResolver(loginSchema), { email: "", password: "" });
 
   // Both methods: an error answer restarts the challenge.
   const signInWith = (method: Method, credentials?: { email: string; password: string }) =>
@@ -86,7 +87,7 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   forgot: {
     alignSelf: "flex-end",
-    fontFamily: "WorkSans_500Medium",
+    fontFamily: fonts.sansMedium,
     fontSize: 13,
     // Drawn 8 up into the field's bottom space; the padding widens the touch area by 6.
     marginTop: -8 - 6,

@@ -9,9 +9,9 @@ import { AuthFooter } from "../../components/auth/AuthFooter";
 import { AuthShell } from "../../components/auth/AuthShell";
 import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
 import { CheckEmail } from "../../components/auth/CheckEmail";
-import { FormError } from "../../components/auth/FormError";
+import { FormError } from "../../components/form/FormError";
 import { GoogleButton } from "../../components/auth/GoogleButton";
-import { useAuthForm } from "../../components/auth/useAuthForm";
+import { useSubmitForm } from "../../components/form/useSubmitForm";
 import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
 import { PressableScale } from "../../components/ui/PressableScale";
@@ -21,6 +21,7 @@ import { signInWithGoogle, signUp } from "../../services/account";
 import { trackEvent } from "../../services/analytics";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
 
 const TICK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
@@ -32,7 +33,7 @@ export default function RegisterScreen() {
   const captcha = useRef<CaptchaHandle>(null);
   const { loading, message, run } = useAuthRequest();
   const [confirmEmail, setConfirmEmail] = useState("");
-  const { control, submit } = useAuthForm(zodResolver(registerSchema), {
+  const { control, submit } = useSubmitForm(zodResolver(registerSchema), {
     username: "",
     email: "",
     password: "",
@@ -162,11 +163,11 @@ const styles = StyleSheet.create({
   termsRow: { flexDirection: "row", alignItems: "flex-start", gap: 12 },
   tick: { width: 24, height: 24, alignItems: "center", justifyContent: "center" },
   tickMark: { fontSize: 14, lineHeight: 16 },
-  termsText: { flex: 1, fontFamily: "WorkSans_400Regular", fontSize: 13, lineHeight: 20 },
+  termsText: { flex: 1, fontFamily: fonts.sans, fontSize: 13, lineHeight: 20 },
   termsLink: { textDecorationLine: "underline" },
-  termsError: { fontFamily: "WorkSans_500Medium", fontSize: 12, marginTop: 6 },
+  termsError: { fontFamily: fonts.sansMedium, fontSize: 12, marginTop: 6 },
   googleTerms: {
-    fontFamily: "WorkSans_400Regular",
+    fontFamily: fonts.sans,
     fontSize: 12,
     lineHeight: 18,
     marginTop: 12,
