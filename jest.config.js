@@ -1,3 +1,22 @@
+// The app runs on Android first: its tests run under the Android preset. A test of a branch
+// that only iOS takes is named *.test.ios.tsx and runs under the iOS preset; the web build is
+// covered by the end-to-end suites.
+const app = (preset, displayName, testMatch) => ({
+  displayName,
+  preset,
+  ...(testMatch ? { testMatch } : {}),
+  testPathIgnorePatterns: ["/node_modules/", "/local-backend/", "/e2e/", "/dist/", "/dist-[^/]*/"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|@supabase/.*|@react-native-google-signin/.*|standard-navigation|@noble/.*)",
+  ],
+  setupFiles: ["<rootDir>/jest.setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest.after-env.ts"],
+  // The icon set's react-native entry is ESM-only (.mjs); jest takes its CommonJS build.
+  moduleNameMapper: {
+    "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
+  },
+});
+
 module.exports = {
   // One local backend for the whole run; its origin reaches the workers through the environment.
   globalSetup: "<rootDir>/local-backend/jest-global-setup.ts",
@@ -6,20 +25,8 @@ module.exports = {
   testTimeout: 20000,
   maxWorkers: "50%",
   projects: [
-    {
-      displayName: "app",
-      preset: "jest-expo",
-      testPathIgnorePatterns: ["/node_modules/", "/local-backend/", "/e2e/", "/dist/", "/dist-[^/]*/"],
-      transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|@supabase/.*|@react-native-google-signin/.*|standard-navigation|@noble/.*)",
-      ],
-      setupFiles: ["<rootDir>/jest.setup.ts"],
-      setupFilesAfterEnv: ["<rootDir>/jest.after-env.ts"],
-      // The icon set's react-native entry is ESM-only (.mjs); jest takes its CommonJS build.
-      moduleNameMapper: {
-        "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
-      },
-    },
+    app("jest-expo/android", "android"),
+    app("jest-expo/ios", "ios", ["**/?(*.)+(spec|test).ios.[jt]s?(x)"]),
     {
       displayName: "backend",
       testEnvironment: "node",

@@ -31,3 +31,12 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 // keep the real engine, whose worklets run on the JS thread under jest.
 jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/lib/module/mock"));
 jest.mock("react-native-reanimated/mock", () => jest.requireActual("react-native-reanimated"));
+
+// The web view's JavaScript runs as on a device; only its native module is stood in.
+jest.mock("react-native-webview/lib/NativeRNCWebViewModule", () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: async () => false,
+    shouldStartLoadWithLockIdentifier: () => undefined,
+  },
+}));

@@ -93,12 +93,21 @@ describe("route table", () => {
     expect(routePattern("routes-context.web.ts")).toBe(routePattern("routes-context.ts"));
   });
 
-  it("leaves test files out of the table", () => {
+  it("leaves test files out of the table, platform ones too", () => {
     expect(
       routeContext()
         .keys()
         .some((key) => key.includes(".test.")),
     ).toBe(false);
+    const pattern = new RegExp(routePattern("routes-context.ts"));
+    const names = ["./home.tsx", "./(app)/_layout.tsx", "./legal/terms.ts"];
+    const tests = [
+      "./home.test.tsx",
+      "./(app)/_layout.test.ios.tsx",
+      "./a.test.android.ts",
+      "./b.test.web.tsx",
+    ];
+    expect([...names, ...tests].filter((name) => pattern.test(name))).toEqual(names);
   });
 });
 

@@ -2,6 +2,6 @@
 export const ctx = require.context(
   "./routes",
   true,
-  /^(?:\.\/)(?!(?:(?:(?:.*\+api)|(?:\+html)|(?:\+middleware)))\.[tj]sx?$)(?!.*\.test\.[tj]sx?$).*\.[tj]sx?$/,
+  /^(?:\.\/)(?!(?:(?:(?:.*\+api)|(?:\+html)|(?:\+middleware)))\.[tj]sx?$)(?!.*\.test(?:\.(?:android|ios|native|web))?\.[tj]sx?$).*\.[tj]sx?$/,
   "lazy",
 );

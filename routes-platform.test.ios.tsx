@@ -1,0 +1,18 @@
+import { screen } from "expo-router/testing-library";
+
+import { hosts, openFrame, openRecipe } from "./routes-platform.kit";
+
+// iOS honours transition durations on its native stack, so the signed-in stack is native there.
+describe("signed-in stack on iOS", () => {
+  it("is the native stack, each screen with its transition", () => {
+    openFrame();
+    expect(hosts("RNSScreenStack")).toHaveLength(1);
+    openRecipe();
+    expect(screen).toHavePathname("/recipes/r1");
+    const transitions = hosts("RNSScreen").map((s) => [s.props.stackAnimation, s.props.transitionDuration]);
+    expect(transitions).toEqual([
+      ["fade", 160],
+      ["slide_from_right", 260],
+    ]);
+  });
+});

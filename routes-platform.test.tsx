@@ -1,0 +1,16 @@
+import { screen } from "expo-router/testing-library";
+
+import { hosts, openFrame, openRecipe } from "./routes-platform.kit";
+
+// Android (this project's preset) runs the signed-in stack on JavaScript, whose transitions
+// take the frame's durations; the native stack is for iOS (see the .ios test beside this one).
+describe("signed-in stack on Android", () => {
+  it("is the JavaScript stack and moves between screens", () => {
+    openFrame();
+    expect(hosts("RNSScreenStack")).toHaveLength(0);
+    expect(hosts("RNSScreenContainer").length).toBeGreaterThan(0);
+    openRecipe();
+    expect(screen.getByText("recipe page")).toBeOnTheScreen();
+    expect(screen).toHavePathname("/recipes/r1");
+  });
+});
