@@ -5,23 +5,18 @@ import type { TestUser } from "../local-backend/testing";
 import {
   addComment,
   addFavorite,
-  allergenLiteral,
   createRecipe,
   getComments,
   getFavorites,
   getRecipe,
   getRecipes,
-  getUserRating,
   isFavorite,
-  rankByMatches,
-  rateRecipe,
   removeFavorite,
-  searchNames,
-  searchRecipesByIngredients,
   subscribeToComments,
   type NewRecipe,
   type RecipeComment,
 } from "./recipes";
+import { rateRecipe } from "./ratings";
 import {
   eventually,
   failNextRequest,
@@ -33,65 +28,6 @@ import {
   seederFor,
   signInApp,
 } from "./serviceTestKit";
-
-describe("searchNames", () => {
-  it("trims, lower-cases and drops empty and repeated names", () => {
-    expect(searchNames(["  Tomate", "TOMATE", "", "   ", "ajo", "Ajo "])).toEqual(["tomate", "ajo"]);
-  });
-});
-
-describe("rankByMatches", () => {
-  const recipe = (id: string, created_at?: string) => ({ id, created_at });
-
-  it("puts more matches first, then the newest, and keeps the backend order on ties", () => {
-    const recipes = [
-      recipe("three-old", "2026-01-01T00:00:00Z"),
-      recipe("no-date"),
-      recipe("three-new", "2026-03-01T00:00:00Z"),
-      recipe("four", "2025-01-01T00:00:00Z"),
-      recipe("tie-a", "2026-02-01T00:00:00Z"),
-      recipe("tie-b", "2026-02-01T00:00:00Z"),
-    ];
-    const matches = new Map([
-      ["three-old", 3],
-      ["no-date", 3],
-      ["three-new", 3],
-      ["four", 4],
-      ["tie-a", 3],
-      ["tie-b", 3],
-    ]);
-    expect(rankByMatches(recipes, matches, 10).map((r) => r.id)).toEqual([
-      "four",
-      "three-new",
-      "tie-a",
-      "tie-b",
-      "three-old",
-      "no-date",
-    ]);
-  });
-
-  it("cuts to the limit after sorting", () => {
-    const recipes = [recipe("a", "2026-01-01"), recipe("b", "2026-01-02"), recipe("c", "2026-01-03")];
-    const matches = new Map([
-      ["a", 2],
-      ["b", 1],
-      ["c", 1],
-    ]);
-    expect(rankByMatches(recipes, matches, 2).map((r) => r.id)).toEqual(["a", "c"]);
-  });
-});
-
-describe("allergenLiteral", () => {
-  it.each([
-    [["nuts", "dairy"], "{nuts,dairy}"],
-    [["nuts", "x},{y", 'a"b', "dairy\\"], "{nuts}"],
-    [["anything-else"], null],
-    [[], null],
-    [undefined, null],
-  ])("builds %j as %s", (codes, expected) => {
-    expect(allergenLiteral(codes)).toBe(expected);
-  });
-});
 
 describe("recipe services against the backend", () => {
   let user: TestUser;
@@ -156,50 +92,6 @@ describe("recipe services against the backend", () => {
     expect(seen[seen.length - 1].url.searchParams.get("allergens")).toBeNull();
   });
 
-  it("ranks library matches by matched ingredients, newest first on ties", async () => {
-    const tag = Date.now().toString(36);
-    const [a, b, c] = [`tomate${tag}`, `ajo${tag}`, `cebolla${tag}`];
-    const three = await seedRecipe(seeder, user.id, "Tres");
-    const two = await seedRecipe(seeder, user.id, "Dos");
-    const twoNewer = await seedRecipe(seeder, user.id, "Dos, más nueva");
-    const ai = await seedRecipe(seeder, user.id, "De la IA", { is_ai_generated: true });
-    await seedIngredients(seeder, three.id, [a, b, c]);
-    await seedIngredients(seeder, two.id, [a, b]);
-    await seedIngredients(seeder, twoNewer.id, [a, c]);
-    await seedIngredients(seeder, ai.id, [a, b, c]);
-
-    const found = await searchRecipesByIngredients([` ${a.toUpperCase()}`, b, c, ""], {
-      excludeAiGenerated: true,
-    });
-    expect(found.map((r) => r.id)).toEqual([three.id, twoNewer.id, two.id]);
-    expect(found[0].recipe_ingredients).toHaveLength(3);
-    expect(found[0].profiles).toEqual({ username: user.username, avatar_url: null });
-
-    expect(await searchRecipesByIngredients([a], { limit: 2 })).toHaveLength(2);
-    expect(
-      await searchRecipesByIngredients([a], { excludeIds: [three.id, two.id, twoNewer.id, ai.id] }),
-    ).toEqual([]);
-    expect(await searchRecipesByIngredients(["  ", ""])).toEqual([]);
-    failNextRequest("GET", "/rest/v1/recipes");
-    expect(await searchRecipesByIngredients([a])).toEqual([]);
-  });
-
-  it("matches names with quotes, backslashes and list syntax as plain names", async () => {
-    const tag = Date.now().toString(36);
-    const odd = `sal "fina" \\ ${tag}`;
-    const listy = `pimienta,negra)${tag}`;
-    const plain = `comino${tag}`;
-    const recipe = await seedRecipe(seeder, user.id, "Especiada");
-    await seedIngredients(seeder, recipe.id, [odd, listy]);
-    const other = await seedRecipe(seeder, user.id, "Otra");
-    await seedIngredients(seeder, other.id, [plain]);
-
-    const found = await searchRecipesByIngredients([odd, listy]);
-    expect(found.map((r) => r.id)).toEqual([recipe.id]);
-    // A name built to close the list and add a second condition finds nothing.
-    expect(await searchRecipesByIngredients([`x"),id.neq.(${plain}`])).toEqual([]);
-  });
-
   it("reads one recipe with its ingredients, ratings and comments", async () => {
     const recipe = await seedRecipe(seeder, user.id, "Completa");
     await seedIngredients(seeder, recipe.id, [`arroz${Date.now()}`]);
@@ -239,18 +131,6 @@ describe("recipe services against the backend", () => {
     expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: true, error: null });
     expect(await removeFavorite(user.id, recipe.id)).toEqual({ error: null });
     expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: false, error: null });
-  });
-
-  it("replaces the user's rating and reads 0 when there is none or the read fails", async () => {
-    const recipe = await seedRecipe(seeder, user.id, "Puntuada");
-    expect(await getUserRating(user.id, recipe.id)).toEqual({ rating: 0 });
-    await rateRecipe(user.id, recipe.id, 2);
-    const again = await rateRecipe(user.id, recipe.id, 5, "");
-    expect(again.error).toBeNull();
-    expect(again.data).toMatchObject({ rating: 5, review: "" });
-    expect(await getUserRating(user.id, recipe.id)).toEqual({ rating: 5 });
-    failNextRequest("GET", "/rest/v1/recipe_ratings");
-    expect(await getUserRating(user.id, recipe.id)).toEqual({ rating: 0 });
   });
 
   it("lists comments oldest first", async () => {
@@ -371,15 +251,5 @@ describe("screened recipe writes against the backend", () => {
     expect(arrived).toEqual([expect.objectContaining({ id: added.data!.id, content: "Muy buena" })]);
     expect(arrived[0]).not.toHaveProperty("profiles");
     await channel.unsubscribe();
-  });
-
-  it("screens a rating's review", async () => {
-    const recipe = await seedRecipe(seeder, user.id, "Reseñada");
-    const refused = await rateRecipe(user.id, recipe.id, 1, "cocinero idiota");
-    expect(refused.data).toBeNull();
-    expect(refused.error?.message).toMatch(/^mod\.error\.blocked\./);
-    expect(await getUserRating(user.id, recipe.id)).toEqual({ rating: 0 });
-    const kept = await rateRecipe(user.id, recipe.id, 4, "Muy rica");
-    expect(kept.data).toMatchObject({ rating: 4, review: "Muy rica" });
   });
 });

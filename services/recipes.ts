@@ -1,8 +1,8 @@
 import type { RealtimeChannel, RealtimePostgresInsertPayload } from "@supabase/supabase-js";
 
-import { ALLERGEN_CODES, DIET_PHILOSOPHIES } from "../constants/vocabulary";
 import { postgrestInList } from "../lib/postgrestList";
 import type { AuthorSummary } from "./account";
+import { applyDietFilters } from "./dietFilters";
 import { moderateTextField } from "./moderationGate";
 import { humanizeDbError, supabase } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
@@ -107,44 +107,10 @@ export type RecipeDetail = RecipeWithAuthor & {
   })[];
 };
 
-export type RecipeMatch = RecipeWithAuthor & {
-  recipe_ingredients: { ingredients: Pick<Ingredient, "name"> | null }[];
-};
-
 export type FavoriteRow = { recipe_id: string; recipes: RecipeWithAuthor | null };
 
-const RECIPE_AUTHOR = "profiles(username, avatar_url)";
-
-/**
- * The array literal of the allergen exclusion, built only from the known diet-profile codes:
- * a stored diet profile may hold any text, and a `,` `}` or `"` would change the literal.
- */
-export function allergenLiteral(codes: readonly string[] | undefined): string | null {
-  const known = (codes ?? []).filter((code) => (ALLERGEN_CODES as readonly string[]).includes(code));
-  return known.length > 0 ? `{${known.join(",")}}` : null;
-}
-
-function knownPhilosophy(philosophy: string | undefined): string | null {
-  return philosophy && (DIET_PHILOSOPHIES as readonly string[]).includes(philosophy) ? philosophy : null;
-}
-
-type DietFilterable = {
-  contains(column: string, value: string[]): DietFilterable;
-  not(column: string, operator: string, value: string): DietFilterable;
-};
-
-function applyDietFilters<Q extends DietFilterable>(
-  query: Q,
-  philosophy: string | undefined,
-  excludeAllergens: readonly string[] | undefined,
-): Q {
-  let q: DietFilterable = query;
-  const diet = knownPhilosophy(philosophy);
-  if (diet) q = q.contains("dietary_tags", [diet]);
-  const allergens = allergenLiteral(excludeAllergens);
-  if (allergens) q = q.not("allergens", "ov", allergens);
-  return q as Q;
-}
+/** Embeds the `RecipeAuthor` of a recipe or a recipe comment. */
+export const RECIPE_AUTHOR = "profiles(username, avatar_url)";
 
 export type GetRecipesOptions = {
   philosophy?: string;
@@ -171,80 +137,6 @@ export async function getRecipes(options: GetRecipesOptions = {}): Promise<ListR
   }
   const { data, error } = await query;
   return { data: data ?? [], error };
-}
-
-/** Trimmed, lower-cased, non-empty, first occurrence kept. */
-export function searchNames(names: readonly string[]): string[] {
-  const seen = new Set<string>();
-  for (const raw of names) {
-    const name = raw.trim().toLowerCase();
-    if (name) seen.add(name);
-  }
-  return [...seen];
-}
-
-/** More matched ingredients first, then newest (timestamps compared as text); stable. */
-export function rankByMatches<T extends { id: string; created_at?: string | null }>(
-  recipes: readonly T[],
-  matches: ReadonlyMap<string, number>,
-  limit: number,
-): T[] {
-  return [...recipes]
-    .sort((a, b) => {
-      const byCount = (matches.get(b.id) ?? 0) - (matches.get(a.id) ?? 0);
-      if (byCount !== 0) return byCount;
-      const ca = a.created_at ?? "";
-      const cb = b.created_at ?? "";
-      return ca < cb ? 1 : ca > cb ? -1 : 0;
-    })
-    .slice(0, limit);
-}
-
-export type SearchByIngredientsOptions = {
-  excludeIds?: string[];
-  excludeAiGenerated?: boolean;
-  philosophy?: string;
-  excludeAllergens?: string[];
-  limit?: number;
-};
-
-export async function searchRecipesByIngredients(
-  names: readonly string[],
-  options: SearchByIngredientsOptions = {},
-): Promise<RecipeMatch[]> {
-  const { excludeIds = [], excludeAiGenerated, philosophy, excludeAllergens, limit = 10 } = options;
-  const wanted = searchNames(names);
-  if (wanted.length === 0) return [];
-
-  const found = await supabase
-    .from("ingredients")
-    .select("id, name")
-    .filter("name", "in", postgrestInList(wanted));
-  const ingredientIds = (found.data ?? []).map((i) => i.id);
-  if (found.error || ingredientIds.length === 0) return [];
-
-  const links = await supabase
-    .from("recipe_ingredients")
-    .select("recipe_id, ingredient_id")
-    .in("ingredient_id", ingredientIds);
-  const linkRows = links.data ?? [];
-  if (links.error || linkRows.length === 0) return [];
-
-  const matches = new Map<string, number>();
-  for (const link of linkRows) matches.set(link.recipe_id, (matches.get(link.recipe_id) ?? 0) + 1);
-  for (const id of excludeIds) matches.delete(id);
-  if (matches.size === 0) return [];
-
-  let query = supabase
-    .from("recipes")
-    .select(`*, ${RECIPE_AUTHOR}, recipe_ingredients(ingredients(name))`)
-    .in("id", [...matches.keys()])
-    .eq("is_public", true);
-  if (excludeAiGenerated) query = query.eq("is_ai_generated", false);
-  const { data, error } = await applyDietFilters(query, philosophy, excludeAllergens);
-  const recipes = data ?? [];
-  if (error || recipes.length === 0) return [];
-  return rankByMatches(recipes, matches, limit);
 }
 
 export async function getRecipe(id: string): Promise<DataResult<RecipeDetail>> {
@@ -423,35 +315,4 @@ export function subscribeToComments(
       onInsert,
     )
     .subscribe();
-}
-
-export async function getUserRating(userId: string, recipeId: string): Promise<{ rating: number }> {
-  const { data, error } = await supabase
-    .from("recipe_ratings")
-    .select("rating")
-    .eq("user_id", userId)
-    .eq("recipe_id", recipeId)
-    .maybeSingle();
-  return { rating: error || !data ? 0 : data.rating };
-}
-
-export async function rateRecipe(
-  userId: string,
-  recipeId: string,
-  rating: number,
-  review?: string | null,
-): Promise<DataResult<RecipeRating>> {
-  if (review) {
-    const refusal = await moderateTextField(review, "rating_review");
-    if (refusal) return { data: null, error: refusal };
-  }
-  const { data, error } = await supabase
-    .from("recipe_ratings")
-    .upsert(
-      { user_id: userId, recipe_id: recipeId, rating, review: review ?? null },
-      { onConflict: "user_id,recipe_id" },
-    )
-    .select()
-    .single();
-  return { data: data ?? null, error };
 }
