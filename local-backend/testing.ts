@@ -122,6 +122,7 @@ export async function serviceClient(backend: Backend = defaultBackend()): Promis
   const { serviceRoleKey } = await control<{ serviceRoleKey: string }>(backend, "GET", "info");
   return createClient(backendUrl(backend), serviceRoleKey, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
   });
 }
 

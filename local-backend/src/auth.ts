@@ -36,6 +36,13 @@ export type AuthConfig = {
 
 const ACCESS_TTL = 3600;
 const FLOW_TTL_MS = 10 * 60 * 1000;
+/** A rotated refresh token handed in again this soon is a double refresh, not a theft (as hosted). */
+export const REFRESH_REUSE_INTERVAL_MS = 10_000;
+const SIGN_IN_WINDOW_MS = 5 * 60 * 1000;
+/** Wrong passwords per address, after which wrong ones answer 429; the right one still signs in. */
+const ADDRESS_FAILURES = 10;
+/** Wrong passwords per client over any addresses, after which the client is throttled. */
+const CLIENT_FAILURES = 30;
 
 const gotrueError = (status: number, error_code: string, msg: string, extra: Row = {}): AuthReply => ({
   status,
@@ -95,6 +102,7 @@ const safeEqual = (a: string, b: string) => {
 export class Auth {
   readonly outbox: Mail[] = [];
   private failures = new Map<string, number[]>();
+  private clientFailures = new Map<string, number[]>();
   private mailsSent = new Map<string, number[]>();
   private usedCaptcha = new Set<string>();
 
@@ -111,16 +119,42 @@ export class Auth {
         user.id,
       ])
     ).rows[0];
-    return this.tokensFor(tx, user, session.id, method);
+    const refresh = randomBytes(24).toString("base64url");
+    await this.storeRefresh(tx, refresh, null, session.id, user.id);
+    return this.tokensFor(tx, user, session.id, method, refresh);
   }
 
-  private async tokensFor(tx: Tx, user: UserRow, sessionId: string, method: string): Promise<Row> {
-    const refresh = randomBytes(24).toString("base64url");
-    await tx.query("insert into auth.refresh_tokens (token, session_id, user_id) values ($1, $2, $3)", [
-      digest(refresh),
-      sessionId,
-      user.id,
-    ]);
+  /**
+   * The token that rotation puts after `token`. Derived rather than random, so that a double refresh
+   * inside the reuse interval can be answered with the same current token although only digests are kept.
+   */
+  private childToken(token: string): string {
+    return createHmac("sha256", this.cfg.jwtSecret)
+      .update(`refresh:${token}`)
+      .digest("base64url")
+      .slice(0, 32);
+  }
+
+  private async storeRefresh(
+    tx: Tx,
+    refresh: string,
+    parent: string | null,
+    sessionId: string,
+    userId: string,
+  ): Promise<void> {
+    await tx.query(
+      "insert into auth.refresh_tokens (token, parent, session_id, user_id) values ($1, $2, $3, $4)",
+      [digest(refresh), parent === null ? null : digest(parent), sessionId, userId],
+    );
+  }
+
+  private async tokensFor(
+    tx: Tx,
+    user: UserRow,
+    sessionId: string,
+    method: string,
+    refresh: string,
+  ): Promise<Row> {
     const updated = (
       await tx.query<UserRow>(
         `update auth.users set last_sign_in_at = now() where id = $1 returning ${USER_COLS}`,
@@ -274,13 +308,15 @@ export class Auth {
     query: URLSearchParams,
     headers: Record<string, string | undefined>,
     body: Row,
+    /** The calling client's network address, for the sign-in window. */
+    client = "",
   ): Promise<AuthReply> {
     const route = `${method.toUpperCase()} ${path}`;
     switch (route) {
       case "POST signup":
         return this.signup(query, body);
       case "POST token":
-        return this.token(query.get("grant_type"), body);
+        return this.token(query.get("grant_type"), body, client);
       case "POST recover":
         return this.recover(query, body);
       case "GET verify":
@@ -409,10 +445,10 @@ export class Auth {
     });
   }
 
-  private async token(grant: string | null, body: Row): Promise<AuthReply> {
+  private async token(grant: string | null, body: Row, client: string): Promise<AuthReply> {
     switch (grant) {
       case "password":
-        return this.passwordGrant(body);
+        return this.passwordGrant(body, client);
       case "refresh_token":
         return this.refreshGrant(body);
       case "pkce":
@@ -424,20 +460,22 @@ export class Auth {
     }
   }
 
-  private async passwordGrant(body: Row): Promise<AuthReply> {
+  private async passwordGrant(body: Row, client: string): Promise<AuthReply> {
     const captcha = this.checkCaptcha(body);
     if (captcha) return captcha;
     const email = typeof body.email === "string" ? body.email.trim().toLowerCase() : "";
     const password = typeof body.password === "string" ? body.password : "";
-    if (this.over(this.failures, email, 10, 5 * 60 * 1000, false)) {
-      return gotrueError(429, "over_request_rate_limit", "Request rate limit reached");
-    }
+    const limited = () => gotrueError(429, "over_request_rate_limit", "Request rate limit reached");
+    // One client guessing over many addresses is stopped before any password is checked.
+    if (this.over(this.clientFailures, client, CLIENT_FAILURES, SIGN_IN_WINDOW_MS, false)) return limited();
     const u = await this.db.admin(
       async (tx) =>
         (await tx.query<UserRow>(`select ${USER_COLS} from auth.users where email = $1`, [email])).rows[0],
     );
     if (!u || !(await verifyPassword(password, u.encrypted_password))) {
-      this.over(this.failures, email, 10, 5 * 60 * 1000, true);
+      this.over(this.clientFailures, client, CLIENT_FAILURES, SIGN_IN_WINDOW_MS, true);
+      // Guesses at one address answer 429 after a while; the owner's right password is not locked out.
+      if (this.over(this.failures, email, ADDRESS_FAILURES, SIGN_IN_WINDOW_MS, true)) return limited();
       return gotrueError(400, "invalid_credentials", "Invalid login credentials");
     }
     if (!u.email_confirmed_at) return gotrueError(400, "email_not_confirmed", "Email not confirmed");
@@ -456,21 +494,37 @@ export class Auth {
     const token = typeof body.refresh_token === "string" ? body.refresh_token : "";
     return this.db.admin(async (tx) => {
       const r = (
-        await tx.query<{ session_id: string; user_id: string; revoked: boolean }>(
-          "select session_id, user_id, revoked from auth.refresh_tokens where token = $1",
+        await tx.query<{ session_id: string; user_id: string; revoked: boolean; updated_at: string }>(
+          "select session_id, user_id, revoked, updated_at from auth.refresh_tokens where token = $1",
           [digest(token)],
         )
       ).rows[0];
       if (!r)
         return gotrueError(400, "refresh_token_not_found", "Invalid Refresh Token: Refresh Token Not Found");
-      if (r.revoked)
-        return gotrueError(400, "refresh_token_already_used", "Invalid Refresh Token: Already Used");
-      await tx.query("update auth.refresh_tokens set revoked = true where token = $1", [digest(token)]);
+      const child = this.childToken(token);
+      if (r.revoked) {
+        // Inside the interval, and the session's current token is this one's successor: answer that.
+        const current = await tx.query(
+          "select 1 from auth.refresh_tokens where token = $1 and parent = $2 and session_id = $3 and not revoked",
+          [digest(child), digest(token), r.session_id],
+        );
+        const recent = Date.now() - new Date(r.updated_at).getTime() < REFRESH_REUSE_INTERVAL_MS;
+        if (!recent || current.rows.length === 0) {
+          // Otherwise a used token came back: whoever holds the session's tokens is not trusted.
+          await tx.query("delete from auth.sessions where id = $1", [r.session_id]);
+          return gotrueError(400, "refresh_token_already_used", "Invalid Refresh Token: Already Used");
+        }
+      } else {
+        await tx.query("update auth.refresh_tokens set revoked = true, updated_at = now() where token = $1", [
+          digest(token),
+        ]);
+        await this.storeRefresh(tx, child, token, r.session_id, r.user_id);
+      }
       const u = (await tx.query<UserRow>(`select ${USER_COLS} from auth.users where id = $1`, [r.user_id]))
         .rows[0];
       if (u.banned_until && new Date(u.banned_until).getTime() > Date.now())
         return gotrueError(400, "user_banned", "User is banned");
-      return { status: 200, body: await this.tokensFor(tx, u, r.session_id, "token_refresh") };
+      return { status: 200, body: await this.tokensFor(tx, u, r.session_id, "token_refresh", child) };
     });
   }
 

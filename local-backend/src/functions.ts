@@ -224,18 +224,43 @@ export class Functions {
       if (!p) return { reply: err(401, "unauthorized", "No profile") };
       if (p.banned_at) return { reply: err(403, "account_restricted", "The account is restricted") };
       if (!action) return { remaining: null };
+      // The unit is taken before the work, in one statement, so concurrent calls cannot all pass.
       const q = (
         await tx.query<{ lim: number; used: number }>(
-          `select private.ai_daily_limit($2, $3) as lim,
-                  coalesce((select used from public.ai_usage where user_id = $1 and action = $3 and day = current_date), 0) as used`,
+          `with lim as (select private.ai_daily_limit($2, $3) as lim)
+           insert into public.ai_usage (user_id, action, day, used)
+           select $1, $3, current_date, 1 from lim where lim.lim <> 0
+           on conflict (user_id, action, day) do update set used = public.ai_usage.used + 1
+             where public.ai_usage.used < (select lim from lim) or (select lim from lim) < 0
+           returning (select lim from lim) as lim, used`,
           [userId, p.tier, action],
         )
       ).rows[0];
-      if (q.lim >= 0 && q.used >= q.lim) return { reply: err(429, "daily_limit", "Daily limit reached") };
-      return { remaining: q.lim < 0 ? null : q.lim - q.used - 1 };
+      if (!q) return { reply: err(429, "daily_limit", "Daily limit reached") };
+      return { remaining: q.lim < 0 ? null : q.lim - q.used, reserved: action };
     });
     if ("reply" in gate && gate.reply) return gate.reply;
     const remaining = gate.remaining ?? null;
+    const reserved = "reserved" in gate ? gate.reserved : undefined;
+    let reply: FnReply | undefined;
+    try {
+      reply = await this.runAi(name, userId, req, remaining);
+      return reply;
+    } finally {
+      // A failed or cached answer gives its unit back.
+      const cached = reply !== undefined && isRecord(reply.body) && reply.body.fromCache === true;
+      if (reserved && (reply?.status !== 200 || cached)) {
+        await this.db.admin((tx) =>
+          tx.query(
+            "update public.ai_usage set used = greatest(used - 1, 0) where user_id = $1 and action = $2 and day = current_date",
+            [userId, reserved],
+          ),
+        );
+      }
+    }
+  }
+
+  private async runAi(name: string, userId: string, req: Row, remaining: number | null): Promise<FnReply> {
     let reply: FnReply;
     switch (name) {
       case "scan-ingredients":
@@ -255,16 +280,6 @@ export class Functions {
         break;
       default:
         reply = this.translate(req);
-    }
-    const cached = isRecord(reply.body) && reply.body.fromCache === true;
-    if (action && reply.status === 200 && !cached) {
-      await this.db.admin((tx) =>
-        tx.query(
-          `insert into public.ai_usage (user_id, action, day, used) values ($1, $2, current_date, 1)
-           on conflict (user_id, action, day) do update set used = public.ai_usage.used + 1`,
-          [userId, action],
-        ),
-      );
     }
     return reply;
   }
@@ -599,9 +614,11 @@ export class Functions {
         verdict = { allowed: false, severity: "blocked", reasons: ["mod.error.blocked.sexual"] };
       else {
         const flagged = text.includes("TAVELO-FLAG");
-        const moved =
-          (await this.storage.copy(tx, { bucket, name: path }, { bucket: PUBLIC_IMAGES, name: path })) ||
-          (await this.storage.read(tx, PUBLIC_IMAGES, path)) !== null;
+        const moved = await this.storage.copy(
+          tx,
+          { bucket, name: path },
+          { bucket: PUBLIC_IMAGES, name: path },
+        );
         if (!moved) return err(500, "move_failed", "The picture could not be published");
         await tx.query("delete from storage.objects where bucket_id = $1 and name = $2", [bucket, path]);
         verdict = {

@@ -51,7 +51,9 @@ create table auth.refresh_tokens (
   session_id uuid not null references auth.sessions on delete cascade,
   user_id uuid not null references auth.users on delete cascade,
   revoked boolean not null default false,
-  created_at timestamptz not null default now()
+  parent text,
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now()
 );
 create table auth.flow_state (
   auth_code text primary key,

@@ -9,6 +9,8 @@ export type RestRequest = {
   query: URLSearchParams;
   headers: Record<string, string | undefined>;
   body: unknown;
+  /** The body's own text: what goes to the database, never a re-serialised copy of `body`. */
+  rawBody: string;
   claims: Claims;
 };
 export type RestResponse = { status: number; headers: Record<string, string>; body?: string };
@@ -18,6 +20,9 @@ const RESERVED = new Set(["select", "order", "limit", "offset", "on_conflict", "
 
 const badRequest = (message: string, details: string | null = null): ApiError =>
   new ApiError(400, { code: "PGRST100", details, hint: null, message });
+
+/** Embeds and logic trees nest at most this deep; the app's deepest is two. */
+export const MAX_NESTING = 16;
 
 function ident(name: string): string {
   if (!IDENT.test(name)) throw badRequest(`"${name}" is not a valid name`);
@@ -51,6 +56,7 @@ function splitTop(s: string, sep = ","): string[] {
       if (ch === "(") depth++;
       if (ch === ")") depth--;
       if (depth < 0) throw badRequest("unbalanced parentheses");
+      if (depth > MAX_NESTING) throw badRequest("nested too deeply", `At most ${MAX_NESTING} levels`);
       if (ch === sep && depth === 0) {
         parts.push(cur);
         cur = "";
@@ -542,9 +548,10 @@ export class Rest {
         throw badRequest("the body must be an object or a list of objects");
       const cols = writeColumns(t, req.query, rows);
       const colList = cols.map(ident).join(", ");
-      const body = params.add(JSON.stringify(rows));
+      const text = params.add(req.rawBody);
+      const list = Array.isArray(req.body) ? `${text}::json` : `json_build_array(${text}::json)`;
       mutation = cols.length
-        ? `insert into public.${ident(t.name)} as t0 (${colList}) select ${colList} from json_populate_recordset(null::public.${ident(t.name)}, ${body}::json)`
+        ? `insert into public.${ident(t.name)} as t0 (${colList}) select ${colList} from json_populate_recordset(null::public.${ident(t.name)}, ${list})`
         : `insert into public.${ident(t.name)} as t0 default values`;
       const resolution = prefer.get("resolution");
       if (resolution === "merge-duplicates" || resolution === "ignore-duplicates") {
@@ -575,7 +582,7 @@ export class Rest {
       if (typeof patch !== "object" || patch === null || Array.isArray(patch))
         throw badRequest("the body must be an object");
       const cols = writeColumns(t, new URLSearchParams(), [patch as Row]);
-      const body = params.add(JSON.stringify(patch));
+      const body = params.add(req.rawBody);
       const where = b.where(t, "t0", req.query);
       mutation = cols.length
         ? `update public.${ident(t.name)} as t0 set ${cols.map((c) => `${ident(c)} = pgrst_body.${ident(c)}`).join(", ")} from (select * from json_populate_record(null::public.${ident(t.name)}, ${body}::json)) pgrst_body where ${where} returning ${returning}`
@@ -648,13 +655,14 @@ export class Rest {
       });
     }
     const params = new Params();
+    // POST arguments are read out of the body's own text; GET ones are query strings.
+    const source = method === "POST" && keys.length ? params.add(req.rawBody) : null;
     const call = `public.${ident(proc.name)}(${keys
       .map((k) => {
-        const a = proc.args.find((x) => x.name === k);
-        const v = args[k];
-        const text =
-          v === null || v === undefined ? null : typeof v === "object" ? JSON.stringify(v) : String(v);
-        return `${ident(k)} => ${params.add(text)}::${a?.type ?? "text"}`;
+        const type = proc.args.find((x) => x.name === k)?.type ?? "text";
+        const value =
+          source === null ? params.add(String(args[k])) : `(${source}::json ->> ${params.add(k)})`;
+        return `${ident(k)} => ${value}::${type}`;
       })
       .join(", ")})`;
     const sql = proc.returnsSet

@@ -4,6 +4,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { Auth, hashPassword } from "./auth";
+import { parseJsonBody, MAX_JSON_DEPTH } from "./body";
 import { Catalog } from "./catalog";
 import { openDatabase, type Claims, type Database, type Row } from "./db";
 import { faviconIco } from "./favicon";
@@ -157,8 +158,24 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     return { ok: true, claims: c };
   }
 
-  const parseJson = (buf: Buffer): unknown =>
-    buf.length === 0 ? undefined : JSON.parse(buf.toString("utf8"));
+  const parseJson = (buf: Buffer): unknown => {
+    const parsed = parseJsonBody(buf);
+    if (!parsed.ok) throw new SyntaxError(parsed.reason);
+    return parsed.value;
+  };
+
+  // The hosted gateway answers so when a request carries neither an API key nor a bearer token.
+  const hasApiKey = (headers: Headers, url: URL) =>
+    Boolean(
+      headers["apikey"] ||
+      url.searchParams.get("apikey") ||
+      /^Bearer\s+\S/i.test(headers["authorization"] ?? ""),
+    );
+  const noApiKey = (res: http.ServerResponse) =>
+    json(res, 401, {
+      message: "No API key found in request",
+      hint: "No `apikey` request header or url param was found.",
+    });
 
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", origin);
@@ -176,17 +193,17 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
 
     if (p.startsWith("/supabase/rest/v1/")) {
+      if (!hasApiKey(headers, url)) return noApiKey(res);
+      // The gateway's key never reaches the API as a filter.
+      url.searchParams.delete("apikey");
       const c = requestClaims(headers);
       if (!c.ok) return json(res, c.status, c.body);
       const claims = c.claims;
-      const raw = await readBody(req);
-      let body: unknown;
-      try {
-        body = parseJson(raw);
-      } catch {
+      const parsed = parseJsonBody(await readBody(req));
+      if (!parsed.ok) {
         return json(res, 400, {
           code: "PGRST102",
-          details: null,
+          details: parsed.reason === "too_deep" ? `JSON nested deeper than ${MAX_JSON_DEPTH} levels` : null,
           hint: null,
           message: "Empty or invalid json",
         });
@@ -207,7 +224,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         path: resource,
         query: url.searchParams,
         headers,
-        body,
+        body: parsed.value,
+        rawBody: parsed.text,
         claims,
       });
       return send(res, out.status, out.headers, out.body);
@@ -232,6 +250,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         url.searchParams,
         headers,
         body,
+        req.socket.remoteAddress ?? "",
       );
       const h: Record<string, string> = { "X-Supabase-Api-Version": "2024-01-01", ...(out.headers ?? {}) };
       if (out.body === undefined) return send(res, out.status, h);
@@ -244,6 +263,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
 
     if (p.startsWith("/supabase/storage/v1/")) {
+      // Public and signed object addresses are opened by image tags, which send no headers.
+      const open =
+        /^\/supabase\/storage\/v1\/object\/(public|sign)\//.test(p) &&
+        (method === "GET" || method === "HEAD");
+      if (!open && !hasApiKey(headers, url)) return noApiKey(res);
       const c = requestClaims(headers);
       if (!c.ok)
         return json(res, 400, { statusCode: "403", error: "Unauthorized", message: "invalid signature" });
@@ -260,6 +284,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     }
 
     if (p.startsWith("/supabase/functions/v1/")) {
+      if (!hasApiKey(headers, url)) return noApiKey(res);
       const c = requestClaims(headers);
       if (!c.ok) return json(res, 401, { error: "unauthorized", message: "Invalid JWT" });
       const claims = c.claims;

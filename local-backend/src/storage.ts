@@ -15,6 +15,17 @@ const SERVABLE = new Set([
   "video/webm",
 ]);
 
+/**
+ * Buckets a client may write, in its own folder only. Approved pictures reach public-images only
+ * through the moderation function, so that bucket is the server's.
+ */
+const CLIENT_BUCKETS = new Set([
+  "post-videos",
+  "post-images-staging",
+  "recipe-images-staging",
+  "avatars-staging",
+]);
+
 type Bucket = {
   id: string;
   public: boolean;
@@ -65,6 +76,12 @@ export class Storage {
     );
   }
 
+  /** Whether the caller may write `name` in `bucket`. */
+  static mayWrite(claims: Claims, bucket: string, name: string): boolean {
+    if (claims.role === "service_role") return true;
+    return CLIENT_BUCKETS.has(bucket) && Storage.ownsPath(claims, name);
+  }
+
   publicUrl(bucket: string, name: string): string {
     return `${this.origin()}/supabase/storage/v1/object/public/${bucket}/${name.split("/").map(encodeURIComponent).join("/")}`;
   }
@@ -86,7 +103,10 @@ export class Storage {
     );
   }
 
-  /** Server-side copy between buckets, used when a staged picture is published. */
+  /**
+   * Server-side copy between buckets, used when a staged picture is published. It replaces what is
+   * at the target, so the answered address always serves the picture that was checked.
+   */
   async copy(
     tx: Tx,
     from: { bucket: string; name: string },
@@ -95,7 +115,9 @@ export class Storage {
     const r = await tx.query(
       `insert into storage.objects (bucket_id, name, owner, content_type, cache_control, data)
        select $3, $4, owner, content_type, cache_control, data from storage.objects where bucket_id = $1 and name = $2
-       on conflict (bucket_id, name) do nothing returning name`,
+       on conflict (bucket_id, name) do update set owner = excluded.owner, content_type = excluded.content_type,
+         cache_control = excluded.cache_control, data = excluded.data, created_at = now()
+       returning name`,
       [from.bucket, from.name, to.bucket, to.name],
     );
     return r.rows.length === 1;
@@ -140,7 +162,7 @@ export class Storage {
   ): Promise<StorageReply> {
     const target = splitTarget(rest);
     if (!target || !validName(target.name)) return fail(400, "InvalidKey", "Invalid key");
-    if (!Storage.ownsPath(claims, target.name)) {
+    if (!Storage.mayWrite(claims, target.bucket, target.name)) {
       return fail(403, "Unauthorized", "new row violates row-level security policy");
     }
     let data = body;
@@ -167,6 +189,11 @@ export class Storage {
     contentType = contentType.split(";")[0].trim().toLowerCase();
     const upsert = headers["x-upsert"] === "true" || method === "PUT";
     return this.db.admin(async (tx) => {
+      // An access token outlives its account; a deleted user's token uploads nothing.
+      if (claims.role === "authenticated") {
+        const user = await tx.query("select 1 from auth.users where id = $1", [claims.sub]);
+        if (user.rows.length === 0) return fail(403, "Unauthorized", "User not found");
+      }
       const b = await this.bucket(tx, target.bucket);
       if (!b) return fail(404, "Bucket not found", "Bucket not found");
       if (b.allowed_mime_types && !b.allowed_mime_types.includes(contentType)) {
@@ -264,7 +291,7 @@ export class Storage {
     if (!Array.isArray(prefixes) || !prefixes.every((p): p is string => typeof p === "string")) {
       return fail(400, "InvalidRequest", "prefixes must be a list of names");
     }
-    const own = prefixes.filter((p) => validName(p) && Storage.ownsPath(claims, p));
+    const own = prefixes.filter((p) => validName(p) && Storage.mayWrite(claims, bucket, p));
     return this.db.admin(async (tx) => {
       const r = await tx.query<{ name: string; bucket_id: string; created_at: string }>(
         "delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning name, bucket_id, created_at",

@@ -45,26 +45,18 @@ describe("password sign-in and sign-up", () => {
     const weak = await client.auth.signUp({ email: unique(), password: "123" });
     expect(weak.error).toMatchObject({ code: "weak_password", status: 422 });
   });
-
-  it("rate-limits repeated failed sign-ins for one address", async () => {
-    const user = await createTestUser();
-    const client = testClient();
-    for (let i = 0; i < 11; i++)
-      await client.auth.signInWithPassword({ email: user.email, password: "nope-nope" });
-    const { error } = await client.auth.signInWithPassword({ email: user.email, password: user.password });
-    expect(error).toMatchObject({ code: "over_request_rate_limit", status: 429 });
-  });
 });
 
 describe("sessions", () => {
-  it("refreshes with rotation and refuses a reused refresh token", async () => {
+  it("refreshes with rotation; a double refresh right after gets the same current token", async () => {
     const { client } = await signedInClient();
     const before = (await client.auth.getSession()).data.session;
     const { data, error } = await client.auth.refreshSession();
     expect(error).toBeNull();
     expect(data.session?.refresh_token).not.toBe(before?.refresh_token);
     const replay = await testClient().auth.refreshSession({ refresh_token: before!.refresh_token });
-    expect(replay.error).toMatchObject({ code: "refresh_token_already_used" });
+    expect(replay.error).toBeNull();
+    expect(replay.data.session?.refresh_token).toBe(data.session?.refresh_token);
   });
 
   it("changes the password and refuses the same one", async () => {

@@ -4,6 +4,7 @@ import {
   createTestUser,
   defaultBackend,
   failNext,
+  serviceClient,
   signedInClient,
   testClient,
   type TestUser,
@@ -89,7 +90,10 @@ describe("storage", () => {
 
   it("serves stored types outside the allow-list as opaque bytes", async () => {
     const path = `${a.user.id}/${Date.now()}.gif`;
-    await a.client.storage
+    // Only the server writes published pictures.
+    await (
+      await serviceClient()
+    ).storage
       .from("public-images")
       .upload(path, Buffer.from("GIF89a"), { contentType: "image/gif" });
     const res = await fetch(a.client.storage.from("public-images").getPublicUrl(path).data.publicUrl);
