@@ -66,6 +66,15 @@ export function noRowsError(action: string): NoRowsError {
   return { message: `${action}: la fila no se actualizó (¿permisos?)`, code: "no_rows" };
 }
 
+/** The row rules answer a forbidden change with no rows, not with an error. */
+export function changedRows(
+  action: string,
+  result: { data: unknown[] | null; error: ServiceError | null },
+): ServiceError | null {
+  if (result.error) return result.error;
+  return result.data && result.data.length > 0 ? null : noRowsError(action);
+}
+
 export const KIND_TABLES = {
   post: "posts",
   post_comment: "post_comments",
