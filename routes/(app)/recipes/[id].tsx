@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from "expo-router";
 
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { RecipeDetailScreen } from "../../../components/recipes/detail/RecipeDetailScreen";
+import { goBack } from "../../../components/recipes/goBack";
+import { parseRecipeId } from "../../../components/recipes/recipeId";
+import { useRecipeDetail } from "../../../hooks/recipes/useRecipeDetail";
 
-export default function RecipeDetailScreen() {
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  return <PlaceholderScreen topBar titleKey="page.recipes_detail.title" params={params} />;
+export default function RecipeDetailRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const view = useRecipeDetail(parseRecipeId(id));
+  return <RecipeDetailScreen view={view} onBack={goBack} />;
 }

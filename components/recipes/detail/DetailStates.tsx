@@ -1,0 +1,38 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { EmptyState } from "../../ui/EmptyState";
+import { Text } from "../../ui/Text";
+
+type Props = { state: "loading" | "error" | "missing"; errorText: string | null; onBack: () => void };
+
+// The page before its recipe is there: a spinner, the load's error, or no such recipe.
+export function DetailStates({ state, errorText, onBack }: Props) {
+  const tr = useT();
+  const theme = useTheme();
+  return (
+    <View testID="recipe-detail-state" style={[styles.centred, { backgroundColor: theme.bg }]}>
+      {state === "loading" ? (
+        <ActivityIndicator size="large" color={theme.primary} testID="recipe-detail-loading" />
+      ) : state === "error" ? (
+        <Text tone="error" style={styles.text}>
+          {errorText}
+        </Text>
+      ) : (
+        <EmptyState
+          title={tr("notfound.title")}
+          body={tr("notfound.body")}
+          actionLabel={tr("a11y.back")}
+          onAction={onBack}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: "center", justifyContent: "center", padding: space.xl },
+  text: { textAlign: "center" },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { Text } from "../../ui/Text";
+import type { IngredientRow } from "./detailRules";
+
+export function IngredientList({ rows }: { rows: readonly IngredientRow[] }) {
+  const tr = useT();
+  const theme = useTheme();
+  return (
+    <View style={styles.block} testID="ingredients">
+      <Text variant="heading">{tr("screen.recipes_detail.ingredients")}</Text>
+      <View>
+        {rows.map((row, index) => (
+          <View
+            key={row.key}
+            style={[styles.row, index % 2 === 0 ? { backgroundColor: theme.bgAlt } : undefined]}
+          >
+            <View style={styles.name}>
+              <Text>{row.name || tr("common.ingredient_default")}</Text>
+              {row.optional ? (
+                <Text variant="meta" tone="dim">
+                  {tr("common.optional")}
+                </Text>
+              ) : null}
+            </View>
+            <Text variant="label" tone="muted">
+              {row.quantity}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.md },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: space.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
+  },
+  name: { flex: 1 },
+});

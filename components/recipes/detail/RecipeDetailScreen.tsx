@@ -1,0 +1,118 @@
+import { StyleSheet, View } from "react-native";
+
+import type { RecipeDetailView } from "../../../hooks/recipes/useRecipeDetail";
+import { useT } from "../../../locales";
+import { space } from "../../../theme/tokens";
+import { useIsWide, usePageGutter } from "../../ui/layout";
+import { Screen } from "../../ui/Screen";
+import { CommentSection } from "../CommentSection";
+import { DetailStates } from "./DetailStates";
+import { hasNutrition, ingredientRows, totalMinutes, translatedRows } from "./detailRules";
+import { IngredientList } from "./IngredientList";
+import { NoteList } from "./NoteList";
+import { NutritionBlock } from "./NutritionBlock";
+import { RatingStars } from "./RatingStars";
+import { RecipeFacts } from "./RecipeFacts";
+import { RecipeHero } from "./RecipeHero";
+import { RecipeIntro } from "./RecipeIntro";
+import { StepList } from "./StepList";
+import { TranslationBanner } from "./TranslationBanner";
+
+const MAX_WIDTH = 880;
+
+type Props = { view: RecipeDetailView; onBack: () => void };
+
+export function RecipeDetailScreen({ view, onBack }: Props) {
+  const tr = useT();
+  const wide = useIsWide();
+  const gutter = usePageGutter();
+  const { recipe, match, translation } = view;
+
+  if (view.status !== "ready" || !recipe) {
+    return (
+      <DetailStates
+        state={view.status === "ready" ? "loading" : view.status}
+        errorText={view.errorText}
+        onBack={onBack}
+      />
+    );
+  }
+
+  const rows = view.translatedIngredients
+    ? translatedRows(view.translatedIngredients)
+    : ingredientRows(recipe);
+  const steps = recipe.instructions ?? [];
+  return (
+    <Screen topBar={false} testID="recipe-detail">
+      <View style={[styles.column, wide ? styles.wideColumn : { marginHorizontal: -gutter }]}>
+        <RecipeHero
+          title={recipe.title}
+          imageUrl={recipe.image_url}
+          wide={wide}
+          favorited={view.favorited}
+          matchPercentage={match?.matchPercentage}
+          onBack={onBack}
+          onToggleFavorite={view.toggleFavorite}
+          onShare={view.share}
+        />
+        <View style={[styles.body, wide ? undefined : { paddingHorizontal: gutter }]}>
+          <RecipeIntro
+            title={recipe.title}
+            description={recipe.description}
+            cuisine={recipe.cuisine}
+            author={recipe.profiles?.username ?? null}
+          />
+          {translation.canTranslate ? (
+            <TranslationBanner
+              translated={translation.isTranslated}
+              translating={translation.isTranslating}
+              sourceLanguage={translation.sourceLanguage}
+              failed={!!translation.error}
+              onTranslate={translation.translate}
+              onShowOriginal={translation.showOriginal}
+            />
+          ) : null}
+          <RecipeFacts
+            minutes={totalMinutes(recipe)}
+            servings={recipe.servings}
+            difficulty={recipe.difficulty}
+          />
+          {match && match.warnings.length > 0 ? (
+            <NoteList
+              warning
+              testID="diet-warnings"
+              title={tr("screen.recipes_detail.warnings.title")}
+              notes={match.warnings}
+            />
+          ) : null}
+          {hasNutrition(recipe) ? (
+            <NutritionBlock
+              calories={recipe.calories_per_serving}
+              macros={recipe.macros}
+              aiGenerated={recipe.is_ai_generated}
+            />
+          ) : null}
+          {rows.length > 0 ? <IngredientList rows={rows} /> : null}
+          {steps.length > 0 ? <StepList steps={steps} /> : null}
+          {match && match.suggestions.length > 0 ? (
+            <NoteList
+              testID="diet-suggestions"
+              title={tr("screen.recipes_detail.suggestions.title")}
+              notes={match.suggestions}
+            />
+          ) : null}
+          {view.signedIn ? (
+            <RatingStars rating={view.rating} busy={view.ratingBusy} onRate={view.rate} />
+          ) : null}
+          <CommentSection recipeId={recipe.id} />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: "auto" },
+  wideColumn: { width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center", paddingTop: space.xl },
+  body: { gap: space.xl },
+});

@@ -1,0 +1,48 @@
+import { Clock, Gauge, Users } from "lucide-react-native";
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { Text } from "../../ui/Text";
+
+type Props = { minutes: number; servings: number; difficulty: string | null };
+
+function Fact({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <View style={styles.fact}>
+      {icon}
+      <Text variant="label" tone="muted">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function RecipeFacts({ minutes, servings, difficulty }: Props) {
+  const tr = useT();
+  const theme = useTheme();
+  return (
+    <View style={[styles.row, { borderColor: theme.border }]}>
+      <Fact icon={<Clock size={16} color={theme.primary} />} text={`${minutes} min`} />
+      <Fact icon={<Users size={16} color={theme.primary} />} text={tr("common.servings", { n: servings })} />
+      <Fact
+        icon={<Gauge size={16} color={theme.primary} />}
+        text={tr(`common.difficulty.${difficulty || "easy"}`)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    gap: space.xl,
+    paddingVertical: space.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  fact: { flexDirection: "row", alignItems: "center", gap: space.xs },
+});

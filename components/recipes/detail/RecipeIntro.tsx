@@ -1,0 +1,32 @@
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { space } from "../../../theme/tokens";
+import { Text } from "../../ui/Text";
+
+type Props = {
+  title: string;
+  description: string | null;
+  cuisine: string | null;
+  author: string | null;
+};
+
+export function RecipeIntro({ title, description, cuisine, author }: Props) {
+  const tr = useT();
+  const kicker = cuisine || tr("common.recipe_default");
+  return (
+    <View style={styles.block}>
+      <Text variant="kicker" tone="primary">
+        {author ? `${kicker} · ${tr("screen.recipes_detail.by", { username: author })}` : kicker}
+      </Text>
+      <Text variant="display" accessibilityRole="header">
+        {title}
+      </Text>
+      {description ? <Text tone="muted">{description}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.sm },
+});

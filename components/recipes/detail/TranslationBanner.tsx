@@ -1,0 +1,58 @@
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { Button } from "../../ui/Button";
+import { Text } from "../../ui/Text";
+
+type Props = {
+  translated: boolean;
+  translating: boolean;
+  sourceLanguage: string;
+  failed: boolean;
+  onTranslate: () => void;
+  onShowOriginal: () => void;
+};
+
+export function TranslationBanner({
+  translated,
+  translating,
+  sourceLanguage,
+  failed,
+  onTranslate,
+  onShowOriginal,
+}: Props) {
+  const tr = useT();
+  const theme = useTheme();
+  const label = translating
+    ? tr("recipe.translate.loading")
+    : translated
+      ? tr("recipe.translate.show_original")
+      : tr("recipe.translate.cta");
+  return (
+    <View
+      testID="translation-banner"
+      style={[styles.banner, { backgroundColor: theme.bgAlt, borderColor: theme.border }]}
+    >
+      <Text tone="muted">
+        {translated
+          ? tr("recipe.translate.translated_from", { lang: sourceLanguage.toUpperCase() })
+          : tr("recipe.translate.banner")}
+      </Text>
+      <Button
+        label={label}
+        variant={translated ? "tertiary" : "primary"}
+        disabled={translating}
+        onPress={translated ? onShowOriginal : onTranslate}
+        style={translated ? [styles.outlined, { borderColor: theme.primary }] : undefined}
+      />
+      {failed ? <Text tone="error">{tr("recipe.translate.error")}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { gap: space.md, padding: space.lg, borderWidth: StyleSheet.hairlineWidth },
+  outlined: { borderWidth: 1 },
+});
