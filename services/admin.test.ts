@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { SupabaseClient } from "@supabase/supabase-js";
 
 import { createTestUser, type TestUser } from "../local-backend/testing";
 import {
@@ -38,12 +37,10 @@ describe("falsePositiveRate", () => {
 describe("admin services against the backend", () => {
   let staff: TestUser;
   let author: TestUser;
-  let staffClient: SupabaseClient;
 
   beforeAll(async () => {
     author = await createTestUser();
     staff = await signInApp({ tier: "creator" });
-    staffClient = await seederFor(staff);
   });
   afterEach(() => jest.restoreAllMocks());
   afterAll(releaseApp);
