@@ -1,5 +1,4 @@
 /** @jest-environment node */
-
 import { createTestUser, type TestUser } from "../local-backend/testing";
 import {
   adminBanUser,
