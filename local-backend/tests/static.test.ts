@@ -1,16 +1,36 @@
-import { existsSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
+import { spawnBackend } from "../spawn";
 import { defaultBackend } from "../testing";
 
 const origin = () => defaultBackend().origin;
-const hasExport = existsSync(path.resolve(__dirname, "..", "..", "dist", "index.html"));
 
 describe("web files", () => {
-  (hasExport ? it : it.skip)("falls back to index.html for app routes only", async () => {
-    const route = await fetch(`${origin()}/recipes/123`);
-    expect(route.status).toBe(200);
-    expect(route.headers.get("content-type")).toContain("text/html");
-    expect((await fetch(`${origin()}/missing-bundle.js`)).status).toBe(404);
+  // An export of its own, so the fallback is tested whether or not the app was built yet.
+  it("serves the export's files and falls back to index.html for app routes only", async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), "tavelo-dist-"));
+    mkdirSync(path.join(dist, "_expo"));
+    writeFileSync(path.join(dist, "index.html"), "<!doctype html><title>app shell</title>");
+    writeFileSync(path.join(dist, "_expo", "entry.js"), "console.log('entry');");
+    const backend = await spawnBackend(["--dist-dir", dist]);
+    try {
+      const route = await fetch(`${backend.origin}/recipes/123`);
+      expect([route.status, route.headers.get("content-type"), await route.text()]).toEqual([
+        200,
+        "text/html; charset=utf-8",
+        "<!doctype html><title>app shell</title>",
+      ]);
+      const bundle = await fetch(`${backend.origin}/_expo/entry.js`);
+      expect([bundle.status, bundle.headers.get("content-type")]).toEqual([
+        200,
+        "application/javascript; charset=utf-8",
+      ]);
+      expect((await fetch(`${backend.origin}/missing-bundle.js`)).status).toBe(404);
+    } finally {
+      await backend.stop();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 
   it("never serves files outside the export", async () => {
