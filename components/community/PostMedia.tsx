@@ -53,7 +53,7 @@ export function PhotoBox({ imageUrl, description, onDoubleTap }: PhotoBoxProps) 
       {imageUrl ? (
         <AppImage source={imageUrl} alt="" style={StyleSheet.absoluteFill} />
       ) : (
-        <View style={styles.placeholder}>
+        <View testID="photo-placeholder" style={styles.placeholder}>
           <Utensils size={40} color={theme.textDim} />
         </View>
       )}

@@ -1,4 +1,4 @@
-import { useRouter } from "expo-router";
+import { useNavigation } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { followUser, getFollowing, unfollowUser } from "../../services/follows";
@@ -15,7 +15,8 @@ export type FeedTab = "all" | "following";
  * refused by the route's check (null), or a post id.
  */
 export function useHomeFeed(openPost: string | null | undefined) {
-  const router = useRouter();
+  // This screen's own navigation: the app-wide router may not know the focused route at first render.
+  const navigation = useNavigation<{ setParams: (params: { openPost?: string }) => void }>();
   const userId = useUserStore((s) => s.user?.id);
   const username = useUserStore((s) => s.profile?.username);
   const posts = usePostsStore((s) => s.posts);
@@ -101,8 +102,8 @@ export function useHomeFeed(openPost: string | null | undefined) {
     if (openPost) setOpenPostId(openPost);
   }
   useEffect(() => {
-    if (openPost !== undefined) router.setParams({ openPost: undefined });
-  }, [openPost, router]);
+    if (openPost !== undefined) navigation.setParams({ openPost: undefined });
+  }, [openPost, navigation]);
 
   return {
     userId,
