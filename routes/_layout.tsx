@@ -20,10 +20,10 @@ import { CookieBanner } from "../components/CookieBanner";
 import { ErrorBoundary } from "../components/ErrorBoundary";
 import { SeoHead } from "../components/SeoHead";
 import { isInAppPath } from "../lib/inAppPath";
+import { watchAuthState } from "../services/account";
 import { trackPageView } from "../services/analytics";
 import { handleSupabaseDeepLink } from "../services/deepLink";
 import { initSentry, wrap } from "../services/errorReporting";
-import { supabase } from "../services/supabase";
 import { useConsentStore } from "../store/consent";
 import { usePreferencesStore } from "../store/preferences";
 import { useUserStore } from "../store/user";
@@ -97,11 +97,10 @@ function RootLayout() {
   }, [fetchUser, fontsLoaded, fontError, loadPreferences]);
 
   useEffect(() => {
-    const { data } = supabase.auth.onAuthStateChange((event, session) => {
+    return watchAuthState((event, session) => {
       if (event === "SIGNED_OUT") useUserStore.getState().clearSession();
       else if ((event === "SIGNED_IN" || event === "TOKEN_REFRESHED") && session?.user) void fetchUser();
     });
-    return () => data.subscription.unsubscribe();
   }, [fetchUser]);
 
   useEffect(() => {

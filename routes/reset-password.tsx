@@ -14,8 +14,7 @@ import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
 import { resetPasswordSchema } from "../lib/schemas";
 import { useT } from "../locales";
-import { updatePassword } from "../services/account";
-import { supabase } from "../services/supabase";
+import { exchangeAuthCode, getCurrentSession, updatePassword, watchAuthState } from "../services/account";
 import { useUserStore } from "../store/user";
 import { useTheme } from "../theme";
 
@@ -56,20 +55,18 @@ export default function ResetPasswordScreen() {
         isRecoverySession(session) ||
         (code !== undefined && isFreshRecoveryToken(session)));
 
-    void supabase.auth
-      .getSession()
-      .then(({ data }) => {
-        if (fromLink(null, data.session)) settle("ready");
+    void getCurrentSession()
+      .then((session) => {
+        if (fromLink(null, session)) settle("ready");
       })
       .catch(() => undefined);
-    const { data: listener } = supabase.auth.onAuthStateChange((event, session) => {
+    const stopWatching = watchAuthState((event, session) => {
       if (fromLink(event, session)) settle("ready");
     });
     // The screen may see the link's code before the app's link handler has used it; the
     // code is single-use, so whichever exchange wins, the other one simply fails.
     if (code) {
-      void supabase.auth
-        .exchangeCodeForSession(code)
+      void exchangeAuthCode(code)
         .then(({ data, error }) => {
           if (!error && data.session) settle("ready");
         })
@@ -79,7 +76,7 @@ export default function ResetPasswordScreen() {
     return () => {
       shown = false;
       clearTimeout(timer);
-      listener.subscription.unsubscribe();
+      stopWatching();
     };
     // Runs once when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,12 @@
-import type { AuthError, Session, User, UserResponse } from "@supabase/supabase-js";
+import type {
+  AuthChangeEvent,
+  AuthError,
+  AuthResponse,
+  AuthSession,
+  Session,
+  User,
+  UserResponse,
+} from "@supabase/supabase-js";
 import { Platform } from "react-native";
 
 import type { Tier } from "../constants/vocabulary";
@@ -202,6 +210,25 @@ export async function updatePassword(password: string): Promise<{ error: AuthErr
 
 export function getCurrentUser(): Promise<UserResponse> {
   return supabase.auth.getUser();
+}
+
+/** The session kept on this device, null when signed out or when it cannot be read. */
+export async function getCurrentSession(): Promise<AuthSession | null> {
+  const { data } = await supabase.auth.getSession();
+  return data.session;
+}
+
+/** Exchanges the one-time code of a sign-in or reset link for a session (PKCE). */
+export function exchangeAuthCode(code: string): Promise<AuthResponse> {
+  return supabase.auth.exchangeCodeForSession(code);
+}
+
+/** Follows the client's auth events; returns the function that stops following them. */
+export function watchAuthState(
+  listener: (event: AuthChangeEvent, session: Session | null) => void,
+): () => void {
+  const { data } = supabase.auth.onAuthStateChange(listener);
+  return () => data.subscription.unsubscribe();
 }
 
 type GoogleSignInResult = { data?: { idToken?: string | null } | null; idToken?: string | null };

@@ -1,6 +1,6 @@
 import type { AuthChangeEvent, Session } from "@supabase/supabase-js";
 
-import { supabase } from "../../services/supabase";
+import { watchAuthState } from "../../services/account";
 
 // Setting a new password without the old one needs proof that this visit came from a reset
 // link: an existing session alone is not enough, or anyone holding an unlocked signed-in
@@ -20,7 +20,7 @@ export function noteAuthEvent(event: AuthChangeEvent, session: Session | null): 
 export function watchPasswordRecovery(): void {
   if (watching) return;
   watching = true;
-  supabase.auth.onAuthStateChange(noteAuthEvent);
+  watchAuthState(noteAuthEvent);
 }
 
 export function isRecoverySession(session: Session | null | undefined): boolean {
