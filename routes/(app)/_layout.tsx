@@ -49,7 +49,9 @@ function MobileStack() {
           headerShown: false,
           animation,
           transitionSpec: { open: spec, close: spec },
-          cardStyle: { backgroundColor: theme.bg },
+          // On the web the stack lets a card grow with its content and leaves scrolling to the
+          // page, whose body does not scroll: the card must keep the window's height instead.
+          cardStyle: { flex: 1, backgroundColor: theme.bg },
         };
       }}
     />
@@ -71,7 +73,11 @@ function WideStack() {
   }
   return (
     <JsStack
-      screenOptions={{ headerShown: false, animation: "fade", cardStyle: { backgroundColor: theme.bgAlt } }}
+      screenOptions={{
+        headerShown: false,
+        animation: "fade",
+        cardStyle: { flex: 1, backgroundColor: theme.bgAlt },
+      }}
     />
   );
 }
