@@ -96,7 +96,11 @@ create function storage.foldername(name text) returns text[] language sql immuta
   select (string_to_array(name, '/'))[1:array_length(string_to_array(name, '/'), 1) - 1]
 $$;
 
+-- As on the hosted project, objects are behind row rules; the project's migrations add them.
+alter table storage.objects enable row level security;
 grant usage on schema storage to anon, authenticated, service_role;
+grant select on storage.buckets to anon, authenticated;
+grant select, insert, update, delete on storage.objects to authenticated;
 grant all on all tables in schema auth to service_role;
 grant all on all tables in schema storage to service_role;
 grant execute on all functions in schema auth to anon, authenticated, service_role;
