@@ -1,6 +1,6 @@
 import { useRouter, usePathname } from "expo-router";
 import { useEffect, useState, type ReactNode } from "react";
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -12,9 +12,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
-import { DESKTOP_BREAKPOINT } from "../ui/layout";
+import { fonts } from "../../theme/tokens";
+import { useIsWide } from "../ui/layout";
 import { duration, easeOut, popSpring } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
+import { Text } from "../ui/Text";
 import type { CoachTargetId } from "../onboarding/coachStore";
 import { useCoachTarget } from "../onboarding/useCoachTarget";
 import type { NavLink } from "./navigation";
@@ -24,8 +26,8 @@ const HOME_ROUTE = "/(app)/home";
 const INDICATOR_WIDTH = 28;
 
 export function BottomNav({ visible = true }: { visible?: boolean }) {
-  const { width } = useWindowDimensions();
-  if (width >= DESKTOP_BREAKPOINT) return null;
+  const wide = useIsWide();
+  if (wide) return null;
   return <PhoneTabBar visible={visible} />;
 }
 
@@ -161,14 +163,9 @@ function TabButton({
           )}
         </Animated.View>
         <Text
+          variant="label"
           numberOfLines={1}
-          style={[
-            styles.caption,
-            {
-              color: tint,
-              fontFamily: active || tab.highlight ? "WorkSans_600SemiBold" : "WorkSans_400Regular",
-            },
-          ]}
+          style={[styles.caption, { color: tint }, !active && !tab.highlight && styles.captionQuiet]}
         >
           {label}
         </Text>
@@ -209,6 +206,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: "center", justifyContent: "center" },
   tab: { minHeight: 52, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   square: { width: 42, height: 42, alignItems: "center", justifyContent: "center" },
-  caption: { fontSize: 9, textTransform: "uppercase", letterSpacing: 0.5, marginTop: 4 },
+  caption: { fontSize: 9, letterSpacing: 0.5, marginTop: 4 },
+  captionQuiet: { fontFamily: fonts.sans },
   indicator: { position: "absolute", top: -1, left: 0, width: INDICATOR_WIDTH, height: 2 },
 });

@@ -1,12 +1,14 @@
 import { usePathname, useRouter } from "expo-router";
 import { LogOut } from "lucide-react-native";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { useT } from "../../locales";
 import { isStaff } from "../../store/sessionRules";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
 import { Mascot } from "../ui/Mascot";
+import { Text } from "../ui/Text";
 import type { NavLink } from "./navigation";
 import { isSelected, sidebarEntries } from "./paths";
 import { useSignOut } from "./useSignOut";
@@ -33,9 +35,13 @@ export function DesktopSidebar() {
       <View style={[styles.brandBlock, { borderBottomColor: theme.border }]}>
         <View style={styles.brandRow}>
           <Mascot size={40} />
-          <Text style={[styles.brand, { color: theme.primary }]}>{BRAND}</Text>
+          <Text variant="display" tone="primary" style={styles.brand}>
+            {BRAND}
+          </Text>
         </View>
-        <Text style={[styles.volume, { color: theme.textDim }]}>{tr("nav.brand_volume")}</Text>
+        <Text variant="label" tone="dim" style={styles.volume}>
+          {tr("nav.brand_volume")}
+        </Text>
       </View>
       <ScrollView
         style={styles.scroll}
@@ -62,13 +68,15 @@ export function DesktopSidebar() {
             style={[styles.card, { backgroundColor: theme.bgAlt }]}
           >
             <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
-              <Text style={[styles.initial, { color: theme.onPrimary }]}>{initial}</Text>
+              <Text variant="heading" tone="onPrimary" style={styles.initial}>
+                {initial}
+              </Text>
             </View>
             <View style={styles.cardText}>
-              <Text numberOfLines={1} style={[styles.username, { color: theme.text }]}>
+              <Text variant="heading" numberOfLines={1} style={styles.username}>
                 {name}
               </Text>
-              <Text numberOfLines={1} style={[styles.tier, { color: theme.textDim }]}>
+              <Text variant="label" tone="dim" numberOfLines={1} style={styles.tier}>
                 {tr(`nav.tier.${profile.subscription_tier || "free"}`)}
               </Text>
             </View>
@@ -76,7 +84,9 @@ export function DesktopSidebar() {
         ) : null}
         <Pressable accessibilityRole="button" onPress={() => void logout()} style={styles.logout}>
           <LogOut size={16} color={theme.textDim} />
-          <Text style={[styles.logoutLabel, { color: theme.textDim }]}>{tr("nav.logout")}</Text>
+          <Text variant="label" tone="dim" style={styles.logoutLabel}>
+            {tr("nav.logout")}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -108,10 +118,9 @@ function Item({ item }: { item: NavLink }) {
     >
       <Icon size={18} color={tint} strokeWidth={selected ? 2 : 1.6} />
       <Text
-        style={[
-          styles.itemLabel,
-          { color: tint, fontFamily: selected ? "WorkSans_600SemiBold" : "WorkSans_500Medium" },
-        ]}
+        variant="label"
+        tone={selected ? "primary" : "muted"}
+        style={[styles.itemLabel, !selected && styles.itemLabelQuiet]}
       >
         {tr(item.label)}
       </Text>
@@ -123,22 +132,19 @@ function Item({ item }: { item: NavLink }) {
 }
 
 function SectionLabel({ text }: { text: string }) {
-  const theme = useTheme();
-  return <Text style={[styles.section, { color: theme.textDim }]}>{text}</Text>;
+  return (
+    <Text variant="kicker" tone="dim" style={styles.section}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   column: { width: DESKTOP_SIDEBAR_WIDTH, height: "100%", borderRightWidth: 1 },
   brandBlock: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 20, borderBottomWidth: 1 },
   brandRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  brand: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 28 },
-  volume: {
-    fontFamily: "WorkSans_500Medium",
-    fontSize: 8,
-    letterSpacing: 2.5,
-    textTransform: "uppercase",
-    marginTop: 8,
-  },
+  brand: { fontSize: 28 },
+  volume: { fontFamily: fonts.sansMedium, fontSize: 8, letterSpacing: 2.5, marginTop: 8 },
   scroll: { flex: 1 },
   scrollBody: { paddingTop: 16, paddingBottom: 24 },
   item: {
@@ -149,35 +155,17 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderLeftWidth: 2,
   },
-  itemLabel: { flex: 1, fontSize: 13, letterSpacing: 0.2 },
+  itemLabel: { flex: 1, fontSize: 13, letterSpacing: 0.2, textTransform: "none" },
+  itemLabelQuiet: { fontFamily: fonts.sansMedium },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  section: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 9,
-    letterSpacing: 2,
-    textTransform: "uppercase",
-    marginTop: 24,
-    marginBottom: 8,
-    paddingHorizontal: 24,
-  },
+  section: { fontSize: 9, letterSpacing: 2, marginTop: 24, marginBottom: 8, paddingHorizontal: 24 },
   footer: { borderTopWidth: 1, padding: 16, gap: 12 },
   card: { flexDirection: "row", alignItems: "center", gap: 10, padding: 10 },
   avatar: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
-  initial: { fontFamily: "NotoSerif_700Bold", fontSize: 16 },
+  initial: { fontSize: 16 },
   cardText: { flex: 1 },
-  username: { fontFamily: "NotoSerif_700Bold", fontSize: 13 },
-  tier: {
-    fontFamily: "WorkSans_500Medium",
-    fontSize: 9,
-    letterSpacing: 1,
-    textTransform: "uppercase",
-    marginTop: 2,
-  },
+  username: { fontSize: 13 },
+  tier: { fontFamily: fonts.sansMedium, fontSize: 9, letterSpacing: 1, marginTop: 2 },
   logout: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
-  logoutLabel: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 10,
-    letterSpacing: 1.5,
-    textTransform: "uppercase",
-  },
+  logoutLabel: { fontSize: 10 },
 });

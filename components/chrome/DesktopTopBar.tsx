@@ -1,13 +1,15 @@
 import { usePathname, useRouter } from "expo-router";
 import { Bell, Moon, Search, Sun } from "lucide-react-native";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { useT } from "../../locales";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
+import { fonts } from "../../theme/tokens";
+import { Text } from "../ui/Text";
 import { pageKeyFor } from "./paths";
 import { useUnreadCount } from "./useUnreadCount";
 
@@ -40,10 +42,10 @@ export function DesktopTopBar() {
       style={[styles.bar, { backgroundColor: theme.bg, borderBottomColor: theme.border }]}
     >
       <View style={styles.titleBlock}>
-        <Text numberOfLines={1} style={[styles.kicker, { color: theme.primary }]}>
+        <Text variant="kicker" tone="primary" numberOfLines={1} style={styles.kicker}>
           {tr(`page.${page}.kicker`)}
         </Text>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: theme.text }]}>
+        <Text variant="title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {tr(`page.${page}.title`)}
         </Text>
       </View>
@@ -81,7 +83,9 @@ export function DesktopTopBar() {
         <Bell size={20} color={theme.textMuted} />
         {count > 0 ? (
           <View style={[styles.badge, { backgroundColor: theme.error }]}>
-            <Text style={styles.badgeText}>{badgeText(count)}</Text>
+            <Text variant="label" style={[styles.badgeText, { color: theme.onError }]}>
+              {badgeText(count)}
+            </Text>
           </View>
         ) : null}
       </Pressable>
@@ -93,7 +97,9 @@ export function DesktopTopBar() {
           { backgroundColor: theme.primary, opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <Text style={[styles.publishLabel, { color: theme.onPrimary }]}>{tr("topbar.publish")}</Text>
+        <Text variant="button" tone="onPrimary" style={styles.publishLabel}>
+          {tr("topbar.publish")}
+        </Text>
       </Pressable>
     </View>
   );
@@ -109,8 +115,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   titleBlock: { flex: 1, minWidth: 0 },
-  kicker: { fontFamily: "WorkSans_600SemiBold", fontSize: 9, letterSpacing: 2.5, textTransform: "uppercase" },
-  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 26, marginTop: 2 },
+  kicker: { fontSize: 9 },
+  // The line height the font sets by itself.
+  title: { fontSize: 26, lineHeight: 36, marginTop: 2 },
   search: {
     minWidth: 280,
     maxWidth: 360,
@@ -123,7 +130,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 40,
   },
-  searchField: { flex: 1, fontFamily: "WorkSans_400Regular", fontSize: 13, paddingVertical: 0 },
+  searchField: { flex: 1, fontFamily: fonts.sans, fontSize: 13, paddingVertical: 0 },
   iconButton: { padding: 6 },
   bell: { padding: 6 },
   badge: {
@@ -137,12 +144,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { color: "#fff", fontSize: 8, fontFamily: "WorkSans_600SemiBold" },
+  badgeText: { fontSize: 8, letterSpacing: 0 },
   publish: { paddingHorizontal: 20, paddingVertical: 12 },
-  publishLabel: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 10,
-    letterSpacing: 2,
-    textTransform: "uppercase",
-  },
+  publishLabel: { fontSize: 10 },
 });

@@ -1,7 +1,7 @@
 import Constants from "expo-constants";
 import { useRouter, type Href } from "expo-router";
 import { LogOut, X } from "lucide-react-native";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
@@ -9,8 +9,9 @@ import { usePreferencesStore } from "../../store/preferences";
 import { isStaff } from "../../store/sessionRules";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
-import { frameColors } from "../../theme/tokens";
+import { fonts, frameColors } from "../../theme/tokens";
 import { BottomSheet } from "../ui/BottomSheet";
+import { Text } from "../ui/Text";
 import { frameEaseOut, frameMotion } from "../ui/motion";
 import type { NavLink } from "./navigation";
 import { drawerEntries } from "./paths";
@@ -57,7 +58,7 @@ export function SideDrawer() {
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgAlt }]}
       >
         <Icon size={18} color={theme.textMuted} strokeWidth={1.5} />
-        <Text style={[styles.rowLabel, { color: theme.text }]}>{tr(entry.label)}</Text>
+        <Text style={styles.rowLabel}>{tr(entry.label)}</Text>
       </Pressable>
     );
   };
@@ -78,7 +79,9 @@ export function SideDrawer() {
       panelStyle={[styles.panel, { paddingTop: insets.top }]}
     >
       <View style={styles.header}>
-        <Text style={[styles.brand, { color: theme.primary }]}>Tavelo</Text>
+        <Text variant="title" tone="primary" style={styles.brand}>
+          Tavelo
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr("common.close")}
@@ -91,15 +94,15 @@ export function SideDrawer() {
       {profile ? (
         <View style={[styles.card, { backgroundColor: theme.bgAlt }]}>
           <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
-            <Text style={[styles.initial, { color: theme.onPrimary }]}>
+            <Text variant="heading" tone="onPrimary" style={styles.initial}>
               {(profile.username?.charAt(0) || "U").toUpperCase()}
             </Text>
           </View>
           <View style={styles.cardText}>
-            <Text numberOfLines={1} style={[styles.username, { color: theme.text }]}>
+            <Text variant="heading" numberOfLines={1} style={styles.username}>
               {profile.username}
             </Text>
-            <Text numberOfLines={1} style={[styles.email, { color: theme.textDim }]}>
+            <Text variant="meta" tone="dim" numberOfLines={1} style={styles.email}>
               {email}
             </Text>
           </View>
@@ -117,9 +120,11 @@ export function SideDrawer() {
           style={[styles.logout, { backgroundColor: theme.bgAlt }]}
         >
           <LogOut size={18} color={theme.error} />
-          <Text style={[styles.logoutLabel, { color: theme.error }]}>{tr("nav.logout")}</Text>
+          <Text variant="label" tone="error">
+            {tr("nav.logout")}
+          </Text>
         </Pressable>
-        <Text style={[styles.version, { color: theme.border }]}>{`v${appVersion()}`}</Text>
+        <Text variant="label" style={[styles.version, { color: theme.border }]}>{`v${appVersion()}`}</Text>
       </View>
     </BottomSheet>
   );
@@ -140,7 +145,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 20,
   },
-  brand: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic", fontSize: 26 },
+  // Line heights as the font sets them by itself.
+  brand: { fontSize: 26, lineHeight: 36 },
   card: {
     flexDirection: "row",
     alignItems: "center",
@@ -150,27 +156,20 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   avatar: { width: 48, height: 48, alignItems: "center", justifyContent: "center" },
-  initial: { fontFamily: "NotoSerif_700Bold", fontSize: 20 },
+  initial: { fontSize: 20 },
   cardText: { flex: 1 },
-  username: { fontFamily: "NotoSerif_700Bold", fontSize: 15 },
-  email: { fontFamily: "WorkSans_400Regular", fontSize: 12, marginTop: 2 },
+  username: { fontSize: 15 },
+  email: { lineHeight: 14, marginTop: 2 },
   list: { paddingVertical: 8 },
   rest: { flex: 1 },
   row: { flexDirection: "row", alignItems: "center", gap: 14, paddingHorizontal: 24, paddingVertical: 12 },
-  rowLabel: { fontFamily: "NotoSerif_400Regular", fontSize: 14 },
+  rowLabel: { fontSize: 14, lineHeight: 19 },
   divider: { height: 1, marginHorizontal: 24 },
   logout: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 24, paddingVertical: 16 },
-  logoutLabel: {
-    fontFamily: "WorkSans_600SemiBold",
-    fontSize: 11,
-    letterSpacing: 1.5,
-    textTransform: "uppercase",
-  },
   version: {
-    fontFamily: "WorkSans_500Medium",
+    fontFamily: fonts.sansMedium,
     fontSize: 8,
     letterSpacing: 2,
-    textTransform: "uppercase",
     textAlign: "center",
     marginTop: 12,
   },

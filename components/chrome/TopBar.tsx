@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { Bell, ChevronLeft, Menu, Search, UserRound } from "lucide-react-native";
 import { useEffect, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "../../locales";
 import { useCoachStore } from "../onboarding/coachStore";
@@ -10,8 +10,9 @@ import { usePreferencesStore } from "../../store/preferences";
 import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
-import { DESKTOP_BREAKPOINT } from "../ui/layout";
+import { useIsWide } from "../ui/layout";
 import { Mascot } from "../ui/Mascot";
+import { Text } from "../ui/Text";
 import { badgeText } from "./DesktopTopBar";
 import { useUnreadCount } from "./useUnreadCount";
 
@@ -23,7 +24,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
   const theme = useTheme();
   const tr = useT();
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const wide = useIsWide();
   const userId = useUserStore((s) => s.user?.id);
   const openDrawer = usePreferencesStore((s) => s.openDrawer);
   const openNotificationsPanel = useUiStore((s) => s.openNotificationsPanel);
@@ -34,7 +35,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
   // Whichever left button it showed, a bar that goes away releases the menu target.
   useEffect(() => () => setRect("topbar-menu", null), [setRect]);
 
-  if (width >= DESKTOP_BREAKPOINT) return null;
+  if (wide) return null;
 
   return (
     <View testID="top-bar" style={[styles.bar, { backgroundColor: theme.bg }]}>
@@ -49,7 +50,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
       </View>
       <View style={styles.centre}>
         <Mascot size={32} />
-        <Text numberOfLines={1} style={[styles.title, { color: theme.primary }]}>
+        <Text variant="title" tone="primary" numberOfLines={1} style={styles.title}>
           {title || "Tavelo"}
         </Text>
       </View>
@@ -64,7 +65,9 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
           <Bell size={20} color={theme.primary} />
           {count > 0 ? (
             <View style={[styles.badge, { backgroundColor: theme.error, borderColor: theme.bg }]}>
-              <Text style={[styles.badgeText, { color: theme.onError }]}>{badgeText(count)}</Text>
+              <Text variant="label" style={[styles.badgeText, { color: theme.onError }]}>
+                {badgeText(count)}
+              </Text>
             </View>
           ) : null}
         </BarButton>
@@ -115,13 +118,7 @@ const styles = StyleSheet.create({
   start: { justifyContent: "flex-start" },
   end: { justifyContent: "flex-end", gap: 14 },
   centre: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
-  title: {
-    fontFamily: "NotoSerif_400Regular",
-    fontStyle: "italic",
-    fontSize: 22,
-    letterSpacing: -0.5,
-    flexShrink: 1,
-  },
+  title: { fontSize: 22, letterSpacing: -0.5, flexShrink: 1 },
   badge: {
     position: "absolute",
     top: -4,
@@ -133,5 +130,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { fontFamily: "WorkSans_600SemiBold", fontSize: 8 },
+  badgeText: { fontSize: 8, letterSpacing: 0 },
 });

@@ -1,7 +1,7 @@
 import { Redirect, Stack, usePathname } from "expo-router";
 import JsStack from "expo-router/js-stack";
 import { useState } from "react";
-import { Platform, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 
 import { BottomNav } from "../../components/chrome/BottomNav";
 import { DesktopSidebar } from "../../components/chrome/DesktopSidebar";
@@ -11,7 +11,7 @@ import { NotificationsPanel } from "../../components/chrome/NotificationsPanel";
 import { phoneTransition, showsTabBar } from "../../components/chrome/paths";
 import { SideDrawer } from "../../components/chrome/SideDrawer";
 import { OnboardingTutorial } from "../../components/onboarding/OnboardingTutorial";
-import { DESKTOP_BREAKPOINT } from "../../components/ui/layout";
+import { useIsWide } from "../../components/ui/layout";
 import { useConsentStore } from "../../store/consent";
 import { usePreferencesStore } from "../../store/preferences";
 import { isBanned } from "../../store/sessionRules";
@@ -84,7 +84,7 @@ function WideStack() {
 
 export default function AppLayout() {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const wide = useIsWide();
   const path = usePathname();
   const hasResolved = useUserStore((s) => s.hasResolved);
   const isAuthenticated = useUserStore((s) => s.isAuthenticated);
@@ -113,7 +113,7 @@ export default function AppLayout() {
   if (!isAuthenticated) return <Redirect href="/(auth)" />;
   if (banned) return <Redirect href="/(banned)/banned" />;
 
-  if (width >= DESKTOP_BREAKPOINT) {
+  if (wide) {
     return (
       <View style={[styles.fill, styles.row, { backgroundColor: theme.bg }]}>
         <DesktopSidebar />
