@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type Page } from "playwright-core";
+import WebSocket from "ws";
 
 import config from "../app.config";
 import { spawnBackend } from "../local-backend/spawn";
@@ -97,6 +98,26 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
         const url = new URL(route.request().url());
         await route.continue({ url: `${backend.origin}${url.pathname}${url.search}` });
       });
+      // Realtime channels too: a socket to the build's origin is joined to the stand-in's.
+      const wsOrigin = APP_ORIGIN.replace(/^http/, "ws");
+      await page.routeWebSocket(
+        (url) => url.href.startsWith(wsOrigin),
+        (ws) => {
+          const url = new URL(ws.url());
+          const server = new WebSocket(
+            `${backend.origin.replace(/^http/, "ws")}${url.pathname}${url.search}`,
+          );
+          const early: (string | Buffer)[] = [];
+          ws.onMessage((message) =>
+            server.readyState === WebSocket.OPEN ? server.send(message) : early.push(message),
+          );
+          server.on("open", () => early.splice(0).forEach((message) => server.send(message)));
+          server.on("message", (data, binary) => ws.send(binary ? (data as Buffer) : data.toString()));
+          server.on("close", () => void ws.close().catch(() => undefined));
+          server.on("error", () => void ws.close().catch(() => undefined));
+          ws.onClose(() => server.close());
+        },
+      );
       if (p.tutorialSeen !== undefined) {
         await page.addInitScript((seen) => {
           if (localStorage.getItem("tavelo.preferences") === null)
