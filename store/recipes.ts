@@ -59,6 +59,14 @@ function withId(set: ReadonlySet<string>, id: string, held: boolean): ReadonlySe
   return next;
 }
 
+async function writeFavorite(userId: string, recipeId: string, add: boolean): Promise<ServiceError | null> {
+  try {
+    return (add ? await addFavorite(userId, recipeId) : await removeFavorite(userId, recipeId)).error;
+  } catch (error) {
+    return { message: messageOf(error, "common.try_again") };
+  }
+}
+
 export const useRecipeStore = create<RecipeState>()((set, get) => {
   // A list load asked for while one runs is not dropped: the diet may have changed meanwhile,
   // so one more load follows with the filters of that moment.
@@ -136,13 +144,7 @@ export const useRecipeStore = create<RecipeState>()((set, get) => {
       if (!userId) return { error: SIGNED_OUT };
       const wasHeld = get().favorites.has(recipeId);
       set({ favorites: withId(get().favorites, recipeId, !wasHeld) });
-      let failure: ServiceError | null;
-      try {
-        failure = (wasHeld ? await removeFavorite(userId, recipeId) : await addFavorite(userId, recipeId))
-          .error;
-      } catch (error) {
-        failure = { message: messageOf(error, "common.try_again") };
-      }
+      const failure = await writeFavorite(userId, recipeId, !wasHeld);
       // Undo only this toggle, and only while the set still shows it: a later toggle of the
       // same recipe has replaced it and sends its own write.
       if (failure && get().favorites.has(recipeId) !== wasHeld) {

@@ -29,15 +29,12 @@ export type IngredientPickerProps = {
 
 export function IngredientPicker({ items, onChange }: IngredientPickerProps) {
   const t = useT();
-  const theme = useTheme();
   const [editingKey, setEditingKey] = useState<string | null>(null);
   const [editText, setEditText] = useState("");
-  const [addText, setAddText] = useState("");
   // Submitting an edit also blurs its field; the second commit must find nothing to do.
   const editing = useRef<string | null>(null);
 
   const headerLabel = t(allSelected(items) ? "scan.pick.none" : "scan.pick.all");
-  const canAdd = cleanName(addText) !== "";
 
   const startEdit = (item: PickerItem) => {
     editing.current = item.key;
@@ -51,16 +48,6 @@ export function IngredientPicker({ items, onChange }: IngredientPickerProps) {
     editing.current = null;
     setEditingKey(null);
     onChange(renameItem(items, key, editText));
-  };
-
-  const add = () => {
-    const outcome = addItem(items, addText);
-    if (outcome.kind === "blank") return;
-    if (outcome.kind === "added") {
-      impact("light");
-      onChange(outcome.items);
-    }
-    setAddText("");
   };
 
   return (
@@ -99,28 +86,50 @@ export function IngredientPicker({ items, onChange }: IngredientPickerProps) {
         ))}
       </View>
 
-      <View style={styles.addRow}>
-        <TextInput
-          value={addText}
-          onChangeText={setAddText}
-          onSubmitEditing={add}
-          placeholder={t("scan.pick.add_placeholder")}
-          accessibilityLabel={t("scan.pick.add_placeholder")}
-          placeholderTextColor={theme.textDim}
-          maxLength={NAME_MAX}
-          returnKeyType="done"
-          style={[styles.addField, { color: theme.text, borderColor: theme.outline }]}
-        />
-        <PressableScale
-          accessibilityLabel={t("scan.pick.add")}
-          disabled={!canAdd}
-          accessibilityState={{ disabled: !canAdd }}
-          onPress={add}
-          style={[styles.plus, { backgroundColor: canAdd ? theme.primary : theme.surfaceAlt }]}
-        >
-          <Plus size={22} color={canAdd ? theme.onPrimary : theme.textDim} />
-        </PressableScale>
-      </View>
+      <AddIngredient items={items} onChange={onChange} />
+    </View>
+  );
+}
+
+/** The field for a name the photo missed; a repeat of a listed name only clears it. */
+function AddIngredient({ items, onChange }: IngredientPickerProps) {
+  const t = useT();
+  const theme = useTheme();
+  const [addText, setAddText] = useState("");
+  const canAdd = cleanName(addText) !== "";
+
+  const add = () => {
+    const outcome = addItem(items, addText);
+    if (outcome.kind === "blank") return;
+    if (outcome.kind === "added") {
+      impact("light");
+      onChange(outcome.items);
+    }
+    setAddText("");
+  };
+
+  return (
+    <View style={styles.addRow}>
+      <TextInput
+        value={addText}
+        onChangeText={setAddText}
+        onSubmitEditing={add}
+        placeholder={t("scan.pick.add_placeholder")}
+        accessibilityLabel={t("scan.pick.add_placeholder")}
+        placeholderTextColor={theme.textDim}
+        maxLength={NAME_MAX}
+        returnKeyType="done"
+        style={[styles.addField, { color: theme.text, borderColor: theme.outline }]}
+      />
+      <PressableScale
+        accessibilityLabel={t("scan.pick.add")}
+        disabled={!canAdd}
+        accessibilityState={{ disabled: !canAdd }}
+        onPress={add}
+        style={[styles.plus, { backgroundColor: canAdd ? theme.primary : theme.surfaceAlt }]}
+      >
+        <Plus size={22} color={canAdd ? theme.onPrimary : theme.textDim} />
+      </PressableScale>
     </View>
   );
 }

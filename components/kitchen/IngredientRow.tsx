@@ -73,36 +73,15 @@ export function IngredientRow({
         {item.selected ? <Check size={14} color={theme.onPrimary} strokeWidth={3} /> : null}
       </PressableScale>
 
-      <View style={styles.name}>
-        {editing ? (
-          <TextInput
-            autoFocus
-            value={editText}
-            onChangeText={onEditText}
-            onBlur={onCommit}
-            onSubmitEditing={onCommit}
-            maxLength={NAME_MAX}
-            returnKeyType="done"
-            accessibilityLabel={editLabel}
-            style={[styles.field, { color: theme.text, borderBottomColor: theme.primary }]}
-          />
-        ) : (
-          <PressableScale scaleTo={0.99} accessibilityLabel={editLabel} onPress={onStartEdit}>
-            <Text
-              variant="bodyStrong"
-              tone={item.selected ? "default" : "dim"}
-              style={!item.selected && styles.struck}
-            >
-              {item.name}
-            </Text>
-            {isUnsure(item) ? (
-              <Text variant="meta" tone="accent">
-                {t("scan.pick.unsure")}
-              </Text>
-            ) : null}
-          </PressableScale>
-        )}
-      </View>
+      <RowName
+        item={item}
+        editing={editing}
+        editText={editText}
+        label={editLabel}
+        onStartEdit={onStartEdit}
+        onEditText={onEditText}
+        onCommit={onCommit}
+      />
 
       {editing ? null : (
         <View style={styles.actions}>
@@ -119,6 +98,49 @@ export function IngredientRow({
         </View>
       )}
     </Animated.View>
+  );
+}
+
+type RowNameProps = Pick<
+  IngredientRowProps,
+  "item" | "editing" | "editText" | "onStartEdit" | "onEditText" | "onCommit"
+> & { label: string };
+
+/** The name, or its edit field; pressing the name starts the edit. */
+function RowName({ item, editing, editText, label, onStartEdit, onEditText, onCommit }: RowNameProps) {
+  const t = useT();
+  const theme = useTheme();
+  return (
+    <View style={styles.name}>
+      {editing ? (
+        <TextInput
+          autoFocus
+          value={editText}
+          onChangeText={onEditText}
+          onBlur={onCommit}
+          onSubmitEditing={onCommit}
+          maxLength={NAME_MAX}
+          returnKeyType="done"
+          accessibilityLabel={label}
+          style={[styles.field, { color: theme.text, borderBottomColor: theme.primary }]}
+        />
+      ) : (
+        <PressableScale scaleTo={0.99} accessibilityLabel={label} onPress={onStartEdit}>
+          <Text
+            variant="bodyStrong"
+            tone={item.selected ? "default" : "dim"}
+            style={!item.selected && styles.struck}
+          >
+            {item.name}
+          </Text>
+          {isUnsure(item) ? (
+            <Text variant="meta" tone="accent">
+              {t("scan.pick.unsure")}
+            </Text>
+          ) : null}
+        </PressableScale>
+      )}
+    </View>
   );
 }
 

@@ -28,7 +28,9 @@ export type PhotoFrameProps = {
   onOpenSettings: (() => void) | null;
 };
 
-const WIDE_MAX_HEIGHT = 620;
+const RATIO = 0.75;
+// Capped by width so that the 3:4 shape holds at the wide windows' 620 px height limit.
+const wideLimit = { maxWidth: 620 * RATIO, alignSelf: "center" } as const;
 
 export function PhotoFrame({
   photo,
@@ -48,11 +50,7 @@ export function PhotoFrame({
   return (
     <View
       testID="photo-frame"
-      style={[
-        styles.frame,
-        { backgroundColor: photoColors.backdrop },
-        wide && { maxHeight: WIDE_MAX_HEIGHT },
-      ]}
+      style={[styles.frame, { backgroundColor: photoColors.backdrop }, wide && wideLimit]}
     >
       {photo ? (
         <AppImage source={photo} alt={t("camera.photo_alt")} style={styles.fill} />
@@ -97,7 +95,7 @@ function Placeholder({ permission, onEnable, onOpenSettings }: PlaceholderProps)
 }
 
 const styles = StyleSheet.create({
-  frame: { width: "100%", aspectRatio: 0.75, overflow: "hidden", borderRadius: radius.md },
+  frame: { width: "100%", aspectRatio: RATIO, overflow: "hidden", borderRadius: radius.md },
   fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
   placeholder: {
     flex: 1,

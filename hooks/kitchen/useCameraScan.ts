@@ -1,16 +1,13 @@
 import type { CameraView } from "expo-camera";
-import { launchImageLibraryAsync } from "expo-image-picker";
 import { useRouter } from "expo-router";
 import { useCallback, useRef, useState, type RefObject } from "react";
 
 import { selectedNames, type PickerItem } from "../../components/kitchen/pickerItems";
 import { impact } from "../../components/ui/haptics";
 import { useT } from "../../locales";
-import { AiError, analyzeImageIngredients } from "../../services/ai";
 import { trackEvent } from "../../services/analytics";
 import { useWrite } from "../useWrite";
-import { prepareScanImage } from "./prepareScanImage";
-import { parseScanAnswer } from "./scanAnswer";
+import { detectIngredients, failureMessage, isDailyLimit, pickFromLibrary, takeStill } from "./scanSteps";
 import { useAiQuota, type AiQuotaView } from "./useAiQuota";
 import { useCameraAccess, type CameraAccess } from "./useCameraAccess";
 
@@ -40,25 +37,29 @@ export type CameraScan = {
   restart: () => void;
 };
 
-const STILL_QUALITY = 0.8;
+function useCameraView() {
+  const [facing, setFacing] = useState<CameraFacing>("back");
+  const [cameraReady, setCameraReady] = useState(false);
+  const cameraRef = useRef<CameraView | null>(null);
+  const onCameraReady = useCallback(() => setCameraReady(true), []);
+  const flipFacing = () => setFacing((f) => (f === "back" ? "front" : "back"));
+  return { facing, flipFacing, cameraReady, cameraRef, onCameraReady };
+}
 
-// The photo could not be turned into an upload; its text differs from the detection's failures.
-class PrepareFailure extends Error {}
+/** The selected names travel as one JSON array, in checklist order. */
+function handOff(router: ReturnType<typeof useRouter>, items: readonly PickerItem[]): void {
+  const names = selectedNames(items);
+  if (names.length === 0) return;
+  router.push({ pathname: "/(app)/recipes", params: { ingredients: JSON.stringify(names) } });
+}
 
-/** Photo to checklist to hand-off: the pantry scan's state and its one analysis at a time. */
-export function useCameraScan(): CameraScan {
+/** The phase, photo, checklist and message of one analysis after another. */
+function useAnalysis(quota: AiQuotaView) {
   const t = useT();
-  const router = useRouter();
-  const quota = useAiQuota("scan");
-  const access = useCameraAccess();
-  const { canUse, setRemaining } = quota;
   const [phase, setPhase] = useState<ScanPhase>("live");
   const [photo, setPhoto] = useState<string | null>(null);
   const [items, setItems] = useState<PickerItem[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [facing, setFacing] = useState<CameraFacing>("back");
-  const [cameraReady, setCameraReady] = useState(false);
-  const cameraRef = useRef<CameraView | null>(null);
 
   const backToLive = (message: string | null) => {
     setError(message);
@@ -72,37 +73,46 @@ export function useCameraScan(): CameraScan {
     setError(null);
     impact("medium");
     try {
-      const base64 = await prepareScanImage(uri).catch(() => {
-        throw new PrepareFailure();
-      });
-      const result = parseScanAnswer(await analyzeImageIngredients(base64));
-      if (!result) throw new AiError("ai_bad_response");
-      setRemaining(result.remaining);
+      const result = await detectIngredients(uri);
+      quota.setRemaining(result.remaining);
       trackEvent("scan", { ingredients: result.items.length });
       if (result.items.length === 0) {
         impact("warning");
-        backToLive(t("camera.error.none_detected"));
-        return;
+        return backToLive(t("camera.error.none_detected"));
       }
       impact("success");
       setItems(result.items);
       setPhase("picking");
     } catch (failure) {
       impact("error");
-      if (failure instanceof AiError && failure.code === "daily_limit") setRemaining(0);
-      backToLive(
-        failure instanceof PrepareFailure
-          ? t("ai.error.image")
-          : failure instanceof AiError
-            ? failure.message
-            : t("ai.error.generic"),
-      );
+      if (isDailyLimit(failure)) quota.setRemaining(0);
+      backToLive(failureMessage(failure, t));
     }
   }
 
+  const restart = () => {
+    setItems([]);
+    backToLive(null);
+  };
+
+  return { phase, photo, items, setItems, error, setError, analyzePhoto, restart };
+}
+
+/** Photo to checklist to hand-off: the pantry scan's state and its one analysis at a time. */
+export function useCameraScan(): CameraScan {
+  const t = useT();
+  const router = useRouter();
+  const quota = useAiQuota("scan");
+  const access = useCameraAccess();
+  const analysis = useAnalysis(quota);
+  const { phase, photo, items, setError, analyzePhoto } = analysis;
+  const { facing, flipFacing, cameraReady, cameraRef, onCameraReady } = useCameraView();
+  const live = phase === "live";
+  const granted = access.permission === "granted";
+
   // Taking the picture and analysing it run as one step, so a second tap meanwhile is ignored.
   const scan = useWrite(async (take: () => Promise<string | null>) => {
-    if (!canUse) {
+    if (!quota.canUse) {
       setError(t("ai.error.daily_limit"));
       return { error: null };
     }
@@ -111,64 +121,36 @@ export function useCameraScan(): CameraScan {
     return { error: null };
   });
 
-  const takeStill = async (): Promise<string | null> => {
-    try {
-      const picture = await cameraRef.current?.takePictureAsync({ quality: STILL_QUALITY });
-      return picture?.uri ?? null;
-    } catch {
+  const still = () =>
+    takeStill(cameraRef.current).catch(() => {
       setError(t("camera.error.capture"));
       return null;
-    }
-  };
-
-  const pickImage = async (): Promise<string | null> => {
-    try {
-      const picked = await launchImageLibraryAsync({
-        mediaTypes: ["images"],
-        quality: STILL_QUALITY,
-        allowsEditing: false,
-      });
-      return picked.canceled ? null : (picked.assets?.[0]?.uri ?? null);
-    } catch {
-      // A library that fails to open leaves the screen as it was.
-      return null;
-    }
-  };
-
-  const live = phase === "live";
-  const granted = access.permission === "granted";
+    });
 
   return {
     phase,
     photo,
     items,
-    setItems,
-    error,
+    setItems: analysis.setItems,
+    error: analysis.error,
     access,
     showCamera: granted && access.focused && photo === null,
     facing,
     flip: () => {
-      if (live && granted) setFacing((f) => (f === "back" ? "front" : "back"));
+      if (live && granted) flipFacing();
     },
     cameraReady,
     cameraRef,
-    onCameraReady: useCallback(() => setCameraReady(true), []),
+    onCameraReady,
     onCameraMountError: () => setError(t("camera.error.unavailable")),
     quota,
     capture: () => {
-      if (live && granted && cameraReady) void scan.run(takeStill);
+      if (live && granted && cameraReady) void scan.run(still);
     },
     pickFromGallery: () => {
-      if (live) void scan.run(pickImage);
+      if (live) void scan.run(pickFromLibrary);
     },
-    createRecipes: () => {
-      const names = selectedNames(items);
-      if (names.length === 0) return;
-      router.push({ pathname: "/(app)/recipes", params: { ingredients: JSON.stringify(names) } });
-    },
-    restart: () => {
-      setItems([]);
-      backToLive(null);
-    },
+    createRecipes: () => handOff(router, items),
+    restart: analysis.restart,
   };
 }
