@@ -26,15 +26,9 @@ export function DesktopTopBar() {
   const themeMode = usePreferencesStore((s) => s.theme);
   const setTheme = usePreferencesStore((s) => s.setTheme);
   const openNotificationsPanel = useUiStore((s) => s.openNotificationsPanel);
-  const [query, setQuery] = useState("");
   // Refetched on every navigation, never on a timer.
   const count = useUnreadCount(userId, path);
   const page = pageKeyFor(path);
-
-  const submit = () => {
-    const trimmed = query.trim();
-    router.push(trimmed ? `/(app)/search?q=${encodeURIComponent(trimmed)}` : "/(app)/search");
-  };
 
   return (
     <View
@@ -49,19 +43,7 @@ export function DesktopTopBar() {
           {tr(`page.${page}.title`)}
         </Text>
       </View>
-      <View style={[styles.search, { borderColor: theme.border, backgroundColor: theme.bg }]}>
-        <Search size={16} color={theme.textDim} />
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          onSubmitEditing={submit}
-          returnKeyType="search"
-          placeholder={tr("topbar.search")}
-          placeholderTextColor={theme.textDim}
-          accessibilityLabel={tr("topbar.search")}
-          style={[styles.searchField, { color: theme.text }]}
-        />
-      </View>
+      <SearchBox />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr("topbar.theme_toggle")}
@@ -101,6 +83,35 @@ export function DesktopTopBar() {
           {tr("topbar.publish")}
         </Text>
       </Pressable>
+    </View>
+  );
+}
+
+// The search text stays in the box after a submit, and survives navigation.
+function SearchBox() {
+  const theme = useTheme();
+  const tr = useT();
+  const router = useRouter();
+  const [query, setQuery] = useState("");
+
+  const submit = () => {
+    const trimmed = query.trim();
+    router.push(trimmed ? `/(app)/search?q=${encodeURIComponent(trimmed)}` : "/(app)/search");
+  };
+
+  return (
+    <View style={[styles.search, { borderColor: theme.border, backgroundColor: theme.bg }]}>
+      <Search size={16} color={theme.textDim} />
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={submit}
+        returnKeyType="search"
+        placeholder={tr("topbar.search")}
+        placeholderTextColor={theme.textDim}
+        accessibilityLabel={tr("topbar.search")}
+        style={[styles.searchField, { color: theme.text }]}
+      />
     </View>
   );
 }

@@ -74,25 +74,7 @@ export function NotificationsPanel() {
       backdropTestID="notifications-backdrop"
       panelStyle={[styles.sheet, { borderLeftColor: theme.border }]}
     >
-      <View style={[styles.header, { borderBottomColor: theme.border, paddingTop: insets.top + 20 }]}>
-        <View style={styles.headerText}>
-          <Text variant="kicker" tone="primary" style={styles.kicker}>
-            {tr("screen.notifications.kicker")}
-          </Text>
-          <Text variant="title" accessibilityRole="header" style={styles.title}>
-            {tr("screen.notifications.header")}
-          </Text>
-        </View>
-        <Pressable
-          testID="notifications-close"
-          accessibilityRole="button"
-          accessibilityLabel={tr("common.close")}
-          hitSlop={8}
-          onPress={closeNotificationsPanel}
-        >
-          <X size={22} color={theme.text} />
-        </Pressable>
-      </View>
+      <Header onClose={closeNotificationsPanel} />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.primary} />
@@ -113,6 +95,33 @@ export function NotificationsPanel() {
         />
       )}
     </BottomSheet>
+  );
+}
+
+function Header({ onClose }: { onClose: () => void }) {
+  const theme = useTheme();
+  const tr = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { borderBottomColor: theme.border, paddingTop: insets.top + 20 }]}>
+      <View style={styles.headerText}>
+        <Text variant="kicker" tone="primary" style={styles.kicker}>
+          {tr("screen.notifications.kicker")}
+        </Text>
+        <Text variant="title" accessibilityRole="header" style={styles.title}>
+          {tr("screen.notifications.header")}
+        </Text>
+      </View>
+      <Pressable
+        testID="notifications-close"
+        accessibilityRole="button"
+        accessibilityLabel={tr("common.close")}
+        hitSlop={8}
+        onPress={onClose}
+      >
+        <X size={22} color={theme.text} />
+      </Pressable>
+    </View>
   );
 }
 

@@ -33,7 +33,6 @@ export function SideDrawer() {
   const open = usePreferencesStore((s) => s.drawerOpen);
   const closeDrawer = usePreferencesStore((s) => s.closeDrawer);
   const profile = useUserStore((s) => s.profile);
-  const email = useUserStore((s) => s.user?.email);
   const signOut = useSignOut("drawer");
 
   const go = (route: Href) => {
@@ -91,42 +90,57 @@ export function SideDrawer() {
           <X size={22} color={theme.textMuted} />
         </Pressable>
       </View>
-      {profile ? (
-        <View style={[styles.card, { backgroundColor: theme.bgAlt }]}>
-          <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
-            <Text variant="heading" tone="onPrimary" style={styles.initial}>
-              {(profile.username?.charAt(0) || "U").toUpperCase()}
-            </Text>
-          </View>
-          <View style={styles.cardText}>
-            <Text variant="heading" numberOfLines={1} style={styles.username}>
-              {profile.username}
-            </Text>
-            <Text variant="meta" tone="dim" numberOfLines={1} style={styles.email}>
-              {email}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      {profile ? <ProfileCard username={profile.username} /> : null}
       <View style={styles.list}>{drawerEntries("main", staff).map(row)}</View>
       <View style={[styles.divider, { backgroundColor: theme.border }]} />
       <ScrollView style={styles.rest} contentContainerStyle={styles.list}>
         {drawerEntries("more", staff).map(row)}
       </ScrollView>
-      <View style={{ paddingBottom: insets.bottom + 12 }}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void logout()}
-          style={[styles.logout, { backgroundColor: theme.bgAlt }]}
-        >
-          <LogOut size={18} color={theme.error} />
-          <Text variant="label" tone="error">
-            {tr("nav.logout")}
-          </Text>
-        </Pressable>
-        <Text variant="label" style={[styles.version, { color: theme.border }]}>{`v${appVersion()}`}</Text>
-      </View>
+      <Footer onLogout={() => void logout()} />
     </BottomSheet>
+  );
+}
+
+function ProfileCard({ username }: { username: string | undefined }) {
+  const theme = useTheme();
+  const email = useUserStore((s) => s.user?.email);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.bgAlt }]}>
+      <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
+        <Text variant="heading" tone="onPrimary" style={styles.initial}>
+          {(username?.charAt(0) || "U").toUpperCase()}
+        </Text>
+      </View>
+      <View style={styles.cardText}>
+        <Text variant="heading" numberOfLines={1} style={styles.username}>
+          {username}
+        </Text>
+        <Text variant="meta" tone="dim" numberOfLines={1} style={styles.email}>
+          {email}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Footer({ onLogout }: { onLogout: () => void }) {
+  const theme = useTheme();
+  const tr = useT();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingBottom: insets.bottom + 12 }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onLogout}
+        style={[styles.logout, { backgroundColor: theme.bgAlt }]}
+      >
+        <LogOut size={18} color={theme.error} />
+        <Text variant="label" tone="error">
+          {tr("nav.logout")}
+        </Text>
+      </Pressable>
+      <Text variant="label" style={[styles.version, { color: theme.border }]}>{`v${appVersion()}`}</Text>
+    </View>
   );
 }
 
