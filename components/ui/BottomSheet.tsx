@@ -112,8 +112,8 @@ export function BottomSheet({
       ? [styles.bottom, { maxHeight }]
       : [styles.side, side === "left" ? styles.left : styles.right, { width: panelWidth }];
 
-  const layers = (
-    <>
+  return (
+    <SheetHost modal={modal} visible={visible} onClose={onClose}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropMotion]}>
         <Pressable
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
@@ -131,20 +131,32 @@ export function BottomSheet({
       >
         {children}
       </Animated.View>
-    </>
+    </SheetHost>
   );
+}
 
+function SheetHost({
+  modal,
+  visible,
+  onClose,
+  children,
+}: {
+  modal: boolean;
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   if (modal) {
     return (
       <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
-        {layers}
+        {children}
       </Modal>
     );
   }
   // In place, a closing sheet already lets touches through to the screens below.
   return (
     <View pointerEvents={visible ? "box-none" : "none"} style={[StyleSheet.absoluteFill, styles.inPlace]}>
-      {layers}
+      {children}
     </View>
   );
 }
