@@ -1,3 +1,4 @@
+import { parseJsonBody } from "./body";
 import type { Claims, Database, Tx } from "./db";
 import { signJwt, verifyJwt } from "./jwt";
 import { arrayLiteral } from "./rest";
@@ -47,6 +48,16 @@ function validName(name: string): boolean {
   if (name.length === 0 || name.length > 1024 || name.startsWith("/")) return false;
   if (/[\u0000-\u001f\u007f\\]/.test(name)) return false;
   return name.split("/").every((s) => s !== "" && s !== "." && s !== "..");
+}
+
+/** A member of a small JSON body (undefined when absent); null when the body is not JSON. */
+function bodyField(body: Buffer, name: string): unknown {
+  const parsed = parseJsonBody(body);
+  if (!parsed.ok) return null;
+  const value = parsed.value;
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
 }
 
 function splitTarget(rest: string): { bucket: string; name: string } | null {
@@ -218,12 +229,8 @@ export class Storage {
   private async sign(rest: string, body: Buffer, claims: Claims): Promise<StorageReply> {
     const target = splitTarget(rest);
     if (!target || !validName(target.name)) return fail(400, "InvalidKey", "Invalid key");
-    let expiresIn: unknown;
-    try {
-      expiresIn = (JSON.parse(body.toString("utf8") || "{}") as { expiresIn?: unknown }).expiresIn;
-    } catch {
-      return fail(400, "InvalidRequest", "Invalid JSON body");
-    }
+    const expiresIn = bodyField(body, "expiresIn");
+    if (expiresIn === null) return fail(400, "InvalidRequest", "Invalid JSON body");
     if (typeof expiresIn !== "number" || !Number.isFinite(expiresIn) || expiresIn < 1) {
       return fail(400, "InvalidRequest", "expiresIn must be a positive number");
     }
@@ -282,12 +289,8 @@ export class Storage {
   }
 
   private async remove(bucket: string, body: Buffer, claims: Claims): Promise<StorageReply> {
-    let prefixes: unknown;
-    try {
-      prefixes = (JSON.parse(body.toString("utf8") || "{}") as { prefixes?: unknown }).prefixes;
-    } catch {
-      return fail(400, "InvalidRequest", "Invalid JSON body");
-    }
+    const prefixes = bodyField(body, "prefixes");
+    if (prefixes === null) return fail(400, "InvalidRequest", "Invalid JSON body");
     if (!Array.isArray(prefixes) || !prefixes.every((p): p is string => typeof p === "string")) {
       return fail(400, "InvalidRequest", "prefixes must be a list of names");
     }
