@@ -9,7 +9,7 @@ const app = (preset, displayName, testMatch) => ({
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|@supabase/.*|@react-native-google-signin/.*|standard-navigation|@noble/.*)",
   ],
-  setupFiles: ["<rootDir>/jest.setup.ts"],
+  setupFiles: ["<rootDir>/jest.realtime.ts", "<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.after-env.ts"],
   // The icon set's react-native entry is ESM-only (.mjs); jest takes its CommonJS build.
   moduleNameMapper: {
@@ -31,6 +31,7 @@ module.exports = {
       displayName: "backend",
       testEnvironment: "node",
       testMatch: ["<rootDir>/local-backend/**/*.test.ts"],
+      setupFiles: ["<rootDir>/jest.realtime.ts"],
       transform: { "^.+\\.[tj]sx?$": "babel-jest" },
     },
   ],
