@@ -34,6 +34,8 @@ export const typeScale: Readonly<Record<TextVariant, TextStyle>> = {
 
 // The dimming behind sheets and slide-overs, the same in both themes.
 export const scrim = "rgba(0, 0, 0, 0.5)";
+// The recipe preview dims the screen almost away, so the sheet alone holds the eye.
+export const deepScrim = "rgba(0, 0, 0, 0.85)";
 
 // Marks and text laid over a photo or the live camera, the same in both themes.
 export const photo = {

@@ -41,3 +41,6 @@ export const frameMotion = {
 // The frame's panels ease on cubic curves: out as they come in, and in as the inbox leaves.
 export const frameEaseOut = Easing.out(Easing.cubic);
 export const frameEaseIn = Easing.in(Easing.cubic);
+
+// How long a sheet's confirmation line stays up; the longer one carries a count to read.
+export const toastMotion = { short: 2000, long: 2500 } as const;
