@@ -5,6 +5,7 @@ import { gzipSync } from "node:zlib";
 
 import es from "../locales/es.json";
 import { startHarness } from "../e2e/harness";
+import { benchFeed } from "./bench-feed";
 
 const RUNS = 5;
 
@@ -41,6 +42,7 @@ async function main() {
     console.log(
       `navigation to landing content: median ${times[Math.floor(RUNS / 2)]} ms (${times.join(", ")})`,
     );
+    for (const line of await benchFeed(harness)) console.log(line);
   } finally {
     await harness.stop();
   }

@@ -1,0 +1,118 @@
+// The feed's share of the web benchmark: the time from pressing "log in" to the first post card,
+// and the frame rhythm while wheeling through 100 posts that page in ten at a time.
+import type { Page } from "playwright-core";
+
+import type { Harness } from "../e2e/harness";
+import { serviceClient } from "../local-backend/testing";
+import es from "../locales/es.json";
+
+const RUNS = 5;
+const BENCH_POSTS = 100;
+// A thought: its card shows the content alone, so the text matches exactly.
+const LAST_POST = `Banco ${BENCH_POSTS - 1}`;
+const SCROLL_LIMIT_MS = 60_000;
+const CARD = '[data-testid^="feed-post-"]';
+
+// Older than every seeded post, so they follow it in the feed.
+async function seedPosts(harness: Harness, authorId: string): Promise<void> {
+  const day = 24 * 3600_000;
+  const rows = Array.from({ length: BENCH_POSTS }, (_, i) => ({
+    author_id: authorId,
+    post_type: i % 3 === 1 ? "photo" : "thought",
+    content: `Banco ${i}`,
+    image_url: i % 3 === 1 ? `${harness.origin}/recipe-placeholder.png` : null,
+    created_at: new Date(Date.now() - 30 * day - i * 60_000).toISOString(),
+  }));
+  const { error } = await (await serviceClient(harness)).from("posts").insert(rows);
+  if (error) throw new Error(`seeding the bench posts failed: ${error.message}`);
+}
+
+async function signIn(page: Page, origin: string, email: string, password: string): Promise<number> {
+  await page.goto(`${origin}/login`);
+  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(password);
+  const started = Date.now();
+  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
+  await page.locator(CARD).first().waitFor();
+  return Date.now() - started;
+}
+
+type ScrollFigures = { frames: number[]; longTasks: number; reachedEnd: boolean; ms: number };
+
+// tsx names functions through a helper that the page does not have; give it one.
+const NAME_HELPER = "window.__name = (fn) => fn;";
+
+async function scrollFeed(page: Page): Promise<ScrollFigures> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __longTasks: number; __stop: boolean };
+    w.__frames = [];
+    w.__longTasks = 0;
+    w.__stop = false;
+    new PerformanceObserver((list) => {
+      w.__longTasks += list.getEntries().length;
+    }).observe({ type: "longtask", buffered: false });
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const box = await page.getByTestId("feed-list").boundingBox();
+  if (!box) throw new Error("the feed list is not on the page");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  const last = page.getByText(LAST_POST, { exact: true });
+  let reachedEnd = false;
+  while (Date.now() - started < SCROLL_LIMIT_MS) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
+    if (await last.count()) {
+      reachedEnd = true;
+      break;
+    }
+  }
+  const ms = Date.now() - started;
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __longTasks: number; __stop: boolean };
+    w.__stop = true;
+    return { frames: w.__frames.slice(1), longTasks: w.__longTasks };
+  });
+  return { ...figures, reachedEnd, ms };
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+};
+
+/** Runs on a harness serving the export; returns the lines to print. */
+export async function benchFeed(harness: Harness): Promise<string[]> {
+  const author = await harness.createUser({ username: "banco_tavelo" });
+  await seedPosts(harness, author.id);
+  const user = await harness.createUser();
+
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await harness.newPage({ width: 390, height: 844, tutorialSeen: true });
+    times.push(await signIn(page, harness.origin, user.email, user.password));
+    await page.close();
+  }
+  times.sort((a, b) => a - b);
+
+  const page = await harness.newPage({ width: 390, height: 844, tutorialSeen: true });
+  await page.addInitScript({ content: NAME_HELPER });
+  await signIn(page, harness.origin, user.email, user.password);
+  const scroll = await scrollFeed(page);
+  await page.close();
+
+  const p95 = percentile(scroll.frames, 95).toFixed(1);
+  const p50 = percentile(scroll.frames, 50).toFixed(1);
+  return [
+    `sign-in to first post card: median ${times[Math.floor(RUNS / 2)]} ms (${times.join(", ")})`,
+    `scrolling ${BENCH_POSTS} seeded posts: ${scroll.reachedEnd ? "reached the end" : "did NOT reach the end"} ` +
+      `in ${scroll.ms} ms; frame interval p50 ${p50} ms, p95 ${p95} ms over ${scroll.frames.length} frames; ` +
+      `${scroll.longTasks} long tasks`,
+  ];
+}
