@@ -5,11 +5,11 @@ import { Alert } from "react-native";
 
 import type { TestUser } from "../../local-backend/testing";
 import * as recipes from "../../services/recipes";
-import { eventually, releaseApp } from "../../services/serviceTestKit";
+import { eventually, releaseApp } from "../../testing/serviceKit";
 import { supabase } from "../../services/supabase";
 import { useUserStore } from "../../store/user";
 import { CommentSection } from "./CommentSection";
-import { otherUser, seedComment, seedRecipe, signInStoreUser, type Signed } from "./recipeTestKit";
+import { otherUser, seedComment, seedRecipe, signInStoreUser, type Signed } from "../../testing/recipeKit";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { useCookMode } from "../../../hooks/recipes/useCookMode";
-import { failNextRequest, releaseApp } from "../../../services/serviceTestKit";
-import { renderInFrame, seedRecipe, signInStoreUser, type Signed } from "../recipeTestKit";
+import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
+import { renderInFrame, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { CookModeScreen } from "./CookModeScreen";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;

@@ -32,7 +32,7 @@ export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Pr
               accessibilityLabel={`${minutes}m`}
               style={[styles.preset, { backgroundColor: cookColors.track }]}
             >
-              <Text variant="button" style={{ color: cookColors.text }}>{`${minutes}m`}</Text>
+              <Text variant="bodyStrong" style={{ color: cookColors.text }}>{`${minutes}m`}</Text>
             </PressableScale>
           ))}
         </View>
@@ -67,8 +67,8 @@ export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Pr
 
 const styles = StyleSheet.create({
   block: { gap: space.md, paddingVertical: space.md },
-  presets: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
-  preset: { minWidth: 52, paddingVertical: space.sm + 2, paddingHorizontal: space.md, alignItems: "center" },
+  presets: { flexDirection: "row", gap: space.xs },
+  preset: { flex: 1, minWidth: 0, paddingVertical: space.sm, alignItems: "center" },
   running: { flexDirection: "row", alignItems: "center", gap: space.lg },
   clock: { flex: 1, fontSize: 48, lineHeight: 56, fontVariant: ["tabular-nums"] },
   round: { width: 52, height: 52, borderRadius: 26, alignItems: "center", justifyContent: "center" },

@@ -27,7 +27,7 @@ export function NutritionBlock({ calories, macros, aiGenerated }: Props) {
       <View style={[styles.row, { borderColor: theme.border }]}>
         {figures.map(([value, label]) => (
           <View key={label} style={styles.figure}>
-            <Text variant="title" numberOfLines={1} adjustsFontSizeToFit tone="primary">
+            <Text variant="title" numberOfLines={1} adjustsFontSizeToFit tone="primary" style={styles.value}>
               {value}
             </Text>
             <Text variant="label" tone="dim" numberOfLines={1}>
@@ -55,4 +55,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   figure: { flex: 1, alignItems: "center", gap: space.xs },
+  // Room for the italic figures' overhang, which a one-line text would clip.
+  value: { paddingHorizontal: space.xs },
 });

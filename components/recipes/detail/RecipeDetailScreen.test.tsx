@@ -5,16 +5,11 @@ import { Text } from "react-native";
 
 import RecipeDetailRoute from "../../../routes/(app)/recipes/[id]";
 import { getUserRating } from "../../../services/ratings";
-import {
-  failNextRequest,
-  recordRequests,
-  releaseApp,
-  seedIngredients,
-} from "../../../services/serviceTestKit";
+import { failNextRequest, recordRequests, releaseApp, seedIngredients } from "../../../testing/serviceKit";
 import { supabase } from "../../../services/supabase";
 import { useUserStore, type DietProfile } from "../../../store/user";
 import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
-import { seedRecipe, signInStoreUser, type Signed } from "../recipeTestKit";
+import { seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 

@@ -21,90 +21,90 @@ import { TranslationBanner } from "./TranslationBanner";
 const MAX_WIDTH = 880;
 
 type Props = { view: RecipeDetailView; onBack: () => void };
+type Ready = Omit<RecipeDetailView, "recipe"> & { recipe: NonNullable<RecipeDetailView["recipe"]> };
 
-export function RecipeDetailScreen({ view, onBack }: Props) {
+// Everything under the hero, top to bottom.
+function RecipeBody({ view }: { view: Ready }) {
   const tr = useT();
-  const wide = useIsWide();
-  const gutter = usePageGutter();
   const { recipe, match, translation } = view;
-
-  if (view.status !== "ready" || !recipe) {
-    return (
-      <DetailStates
-        state={view.status === "ready" ? "loading" : view.status}
-        errorText={view.errorText}
-        onBack={onBack}
-      />
-    );
-  }
-
   const rows = view.translatedIngredients
     ? translatedRows(view.translatedIngredients)
     : ingredientRows(recipe);
   const steps = recipe.instructions ?? [];
   return (
+    <>
+      <RecipeIntro
+        title={recipe.title}
+        description={recipe.description}
+        cuisine={recipe.cuisine}
+        author={recipe.profiles?.username ?? null}
+      />
+      {translation.canTranslate ? (
+        <TranslationBanner
+          translated={translation.isTranslated}
+          translating={translation.isTranslating}
+          sourceLanguage={translation.sourceLanguage}
+          failed={!!translation.error}
+          onTranslate={translation.translate}
+          onShowOriginal={translation.showOriginal}
+        />
+      ) : null}
+      <RecipeFacts minutes={totalMinutes(recipe)} servings={recipe.servings} difficulty={recipe.difficulty} />
+      {match && match.warnings.length > 0 ? (
+        <NoteList
+          warning
+          testID="diet-warnings"
+          title={tr("screen.recipes_detail.warnings.title")}
+          notes={match.warnings}
+        />
+      ) : null}
+      {hasNutrition(recipe) ? (
+        <NutritionBlock
+          calories={recipe.calories_per_serving}
+          macros={recipe.macros}
+          aiGenerated={recipe.is_ai_generated}
+        />
+      ) : null}
+      {rows.length > 0 ? <IngredientList rows={rows} /> : null}
+      {steps.length > 0 ? <StepList steps={steps} /> : null}
+      {match && match.suggestions.length > 0 ? (
+        <NoteList
+          testID="diet-suggestions"
+          title={tr("screen.recipes_detail.suggestions.title")}
+          notes={match.suggestions}
+        />
+      ) : null}
+      {view.signedIn ? <RatingStars rating={view.rating} busy={view.ratingBusy} onRate={view.rate} /> : null}
+      <CommentSection recipeId={recipe.id} />
+    </>
+  );
+}
+
+export function RecipeDetailScreen({ view, onBack }: Props) {
+  const wide = useIsWide();
+  const gutter = usePageGutter();
+  const { recipe } = view;
+
+  if (view.status !== "ready" || !recipe) {
+    const state = view.status === "ready" ? "loading" : view.status;
+    return <DetailStates state={state} errorText={view.errorText} onBack={onBack} />;
+  }
+
+  return (
     <Screen topBar={false} testID="recipe-detail">
-      <View style={[styles.column, wide ? styles.wideColumn : { marginHorizontal: -gutter }]}>
+      <View style={wide ? styles.wideColumn : { marginHorizontal: -gutter }}>
         <RecipeHero
           title={recipe.title}
           imageUrl={recipe.image_url}
           wide={wide}
           favorited={view.favorited}
-          matchPercentage={match?.matchPercentage}
+          matchPercentage={view.match?.matchPercentage}
           onBack={onBack}
           onToggleFavorite={view.toggleFavorite}
           onShare={view.share}
         />
         <View style={[styles.body, wide ? undefined : { paddingHorizontal: gutter }]}>
-          <RecipeIntro
-            title={recipe.title}
-            description={recipe.description}
-            cuisine={recipe.cuisine}
-            author={recipe.profiles?.username ?? null}
-          />
-          {translation.canTranslate ? (
-            <TranslationBanner
-              translated={translation.isTranslated}
-              translating={translation.isTranslating}
-              sourceLanguage={translation.sourceLanguage}
-              failed={!!translation.error}
-              onTranslate={translation.translate}
-              onShowOriginal={translation.showOriginal}
-            />
-          ) : null}
-          <RecipeFacts
-            minutes={totalMinutes(recipe)}
-            servings={recipe.servings}
-            difficulty={recipe.difficulty}
-          />
-          {match && match.warnings.length > 0 ? (
-            <NoteList
-              warning
-              testID="diet-warnings"
-              title={tr("screen.recipes_detail.warnings.title")}
-              notes={match.warnings}
-            />
-          ) : null}
-          {hasNutrition(recipe) ? (
-            <NutritionBlock
-              calories={recipe.calories_per_serving}
-              macros={recipe.macros}
-              aiGenerated={recipe.is_ai_generated}
-            />
-          ) : null}
-          {rows.length > 0 ? <IngredientList rows={rows} /> : null}
-          {steps.length > 0 ? <StepList steps={steps} /> : null}
-          {match && match.suggestions.length > 0 ? (
-            <NoteList
-              testID="diet-suggestions"
-              title={tr("screen.recipes_detail.suggestions.title")}
-              notes={match.suggestions}
-            />
-          ) : null}
-          {view.signedIn ? (
-            <RatingStars rating={view.rating} busy={view.ratingBusy} onRate={view.rate} />
-          ) : null}
-          <CommentSection recipeId={recipe.id} />
+          <RecipeBody view={{ ...view, recipe }} />
         </View>
       </View>
     </Screen>
@@ -112,7 +112,6 @@ export function RecipeDetailScreen({ view, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: "auto" },
   wideColumn: { width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center", paddingTop: space.xl },
   body: { gap: space.xl },
 });

@@ -45,7 +45,7 @@ export function TranslationBanner({
         variant={translated ? "tertiary" : "primary"}
         disabled={translating}
         onPress={translated ? onShowOriginal : onTranslate}
-        style={translated ? [styles.outlined, { borderColor: theme.primary }] : undefined}
+        style={[styles.button, translated && { borderWidth: 1, borderColor: theme.primary }]}
       />
       {failed ? <Text tone="error">{tr("recipe.translate.error")}</Text> : null}
     </View>
@@ -54,5 +54,5 @@ export function TranslationBanner({
 
 const styles = StyleSheet.create({
   banner: { gap: space.md, padding: space.lg, borderWidth: StyleSheet.hairlineWidth },
-  outlined: { borderWidth: 1 },
+  button: { alignSelf: "flex-start" },
 });
