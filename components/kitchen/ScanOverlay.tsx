@@ -11,7 +11,6 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { useT } from "../../locales";
-import { useTheme } from "../../theme";
 import { photo } from "../../theme/tokens";
 import { aiMotion } from "../ui/motion";
 import { AiProgress } from "./AiProgress";
@@ -22,7 +21,6 @@ const STEPS = ["ai.scan.step1", "ai.scan.step2", "ai.scan.step3"] as const;
 /** Fills the photo frame while the photo is analysed: shade, sweeping line, progress. */
 export function ScanOverlay() {
   const t = useT();
-  const theme = useTheme();
   const reduceMotion = useReducedMotion();
   const [height, setHeight] = useState(0);
   const y = useSharedValue(0);
@@ -48,15 +46,7 @@ export function ScanOverlay() {
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
     >
       <View style={[styles.fill, { backgroundColor: photo.shade }]} />
-      {reduceMotion ? null : (
-        <Animated.View
-          style={[
-            styles.line,
-            { backgroundColor: theme.accentContainer, boxShadow: `0 0 8px 1px ${theme.accentContainer}` },
-            sweep,
-          ]}
-        />
-      )}
+      {reduceMotion ? null : <Animated.View style={[styles.line, sweep]} />}
       <AiProgress messages={STEPS.map((key) => t(key))} tone="light" style={styles.progress} />
     </View>
   );
@@ -70,6 +60,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: LINE,
+    backgroundColor: photo.ink,
+    boxShadow: `0 0 10px 2px ${photo.ink}`,
   },
   progress: { position: "absolute", left: 24, right: 24, bottom: 24 },
 });
