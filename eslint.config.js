@@ -2,6 +2,79 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
+// Test files and test kits may reach anything: the local backend, stores, the client.
+const TESTS = [
+  "**/*.test.ts",
+  "**/*.test.tsx",
+  "**/*.test.ios.tsx",
+  "**/__mocks__/**",
+  "testing/**",
+  "routes-*.kit.tsx",
+];
+
+// An import of a folder of the app, written relative ("../store/user") or with the alias ("@/store/user").
+const folder = (name) => [`**/${name}`, `**/${name}/**`, `@/${name}`, `@/${name}/**`];
+const forbid = (names, message) => ({ group: names.flatMap(folder), message });
+
+const NO_LOCAL_BACKEND = forbid(
+  ["local-backend"],
+  "The local backend is a development stand-in; only tests use it.",
+);
+const NO_CLIENT = {
+  group: ["**/services/supabase", "@/services/supabase"],
+  importNames: ["supabase"],
+  message: "Screens reach the backend through a service function, not the client.",
+};
+
+// Who may import whom, per folder. Each folder lists every rule that holds for it, since a later
+// `no-restricted-imports` entry replaces an earlier one instead of adding to it.
+const LAYERS = [
+  {
+    files: ["lib/**"],
+    patterns: [
+      forbid(
+        ["services", "store", "components", "hooks", "routes"],
+        "lib/ holds pure helpers below every layer.",
+      ),
+    ],
+  },
+  {
+    files: ["services/**"],
+    patterns: [
+      forbid(
+        ["store", "components", "hooks", "routes"],
+        "Services import no store, component, hook or route.",
+      ),
+      {
+        regex: "(^|/)locales/(?!current$).+",
+        message: "Services read the language from locales/current, not the catalogues or loaders.",
+      },
+      {
+        regex: "(^|/)locales(/index)?$",
+        allowImportNames: ["t"],
+        message: "Services may translate a thrown error's text with t(), nothing else of the runtime.",
+      },
+    ],
+  },
+  {
+    files: ["store/**"],
+    patterns: [forbid(["components", "hooks", "routes"], "Stores sit below the screens.")],
+  },
+  {
+    files: ["components/ui/**"],
+    patterns: [
+      forbid(["services", "store"], "The UI kit is presentational: no services, no stores."),
+      NO_CLIENT,
+    ],
+  },
+  { files: ["components/**", "hooks/**", "routes/**"], ignores: ["components/ui/**"], patterns: [NO_CLIENT] },
+  { files: ["locales/**", "theme/**", "constants/**", "*.ts", "*.tsx"], patterns: [] },
+];
+
+const APP_FILES = ["**/*.ts", "**/*.tsx"];
+const SIZE = { skipBlankLines: true, skipComments: true };
+const NOT_APP = [...TESTS, "local-backend/**", "e2e/**", "scripts/**"];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,7 +90,34 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ["**/*.ts", "**/*.tsx"],
+    files: APP_FILES,
     rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
+  ...LAYERS.map(({ files, ignores = [], patterns }) => ({
+    files: files.map((glob) => (glob.endsWith("**") ? `${glob}/*.{ts,tsx}` : glob)),
+    ignores: [...ignores, ...TESTS],
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_LOCAL_BACKEND, ...patterns] }] },
+  })),
+  {
+    files: APP_FILES,
+    ignores: NOT_APP,
+    rules: {
+      // Cycles through the app's own modules; packages are not walked.
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+      // Sizes: blank lines and comments do not count. Warnings, since they ask for a split rather
+      // than flag a fault; the lint runs with --max-warnings 0, so they block all the same.
+      "max-lines": ["warn", { max: 300, ...SIZE }],
+      "max-lines-per-function": ["warn", { max: 120, ...SIZE }],
+    },
+  },
+  {
+    // Written before the limit: the tour's steps and the register form; split when next changed.
+    files: ["components/onboarding/OnboardingTutorial.tsx", "routes/(auth)/register.tsx"],
+    rules: { "max-lines-per-function": ["warn", { max: 160, ...SIZE }] },
+  },
+  {
+    // Every table and procedure in the shape of Supabase's generated types: one file by design.
+    files: ["services/database.types.ts"],
+    rules: { "max-lines": "off" },
   },
 ]);

@@ -1,16 +1,11 @@
 import { renderRouter, screen } from "expo-router/testing-library";
-import { Text } from "react-native";
 
+import { page } from "./testing/page";
 import AdminLayout from "./routes/(app)/admin/_layout";
 import BannedLayout from "./routes/(banned)/_layout";
 import NotificationsRoute from "./routes/(app)/notifications";
 import { useUiStore } from "./store/ui";
 import { useUserStore, type UserProfile } from "./store/user";
-
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   "(auth)/index": page("landing"),

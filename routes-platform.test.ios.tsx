@@ -1,6 +1,6 @@
 import { screen } from "expo-router/testing-library";
 
-import { hosts, openFrame, openRecipe } from "./routes-platform.kit";
+import { hosts, openFrame, openRecipe } from "./testing/frameKit";
 
 // iOS honours transition durations on its native stack, so the signed-in stack is native there.
 describe("signed-in stack on iOS", () => {

@@ -1,6 +1,6 @@
 import { screen } from "expo-router/testing-library";
 
-import { hosts, openFrame, openRecipe } from "./routes-platform.kit";
+import { hosts, openFrame, openRecipe } from "./testing/frameKit";
 
 // Android (this project's preset) runs the signed-in stack on JavaScript, whose transitions
 // take the frame's durations; the native stack is for iOS (see the .ios test beside this one).

@@ -4,13 +4,6 @@ import { Text } from "react-native";
 import { usePreferencesStore } from "../store/preferences";
 import { ErrorBoundary } from "./ErrorBoundary";
 
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
-
-// The boundary does not depend on the crash-reporting library; keep its load out of this suite.
-jest.mock("@sentry/react-native", () => ({ wrap: (component: unknown) => component }));
-
 const BODY =
   "La pantalla no pudo cargarse. El fallo ya quedó registrado. Puede volver al inicio e intentarlo de nuevo.";
 

@@ -1,5 +1,3 @@
-import "./ui/testing";
-
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image } from "expo-image";
 import { StyleSheet } from "react-native";

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { Alert, Modal } from "react-native";
 
 import type { TestUser } from "../local-backend/testing";
-import { failNextRequest, releaseApp, seederFor, signInApp } from "../services/serviceTestKit";
+import { failNextRequest, releaseApp, seederFor, signInApp } from "../testing/serviceKit";
 import { supabase } from "../services/supabase";
 import { useUserStore } from "../store/user";
 import {

@@ -5,10 +5,6 @@ import { APP_URL } from "../services/config";
 import { usePreferencesStore } from "../store/preferences";
 import { SeoHead, pageUrl } from "./SeoHead";
 
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
-
 // Stand-in for the router's head facility: records the entries it is handed and draws nothing.
 const handed: ReactNode[] = [];
 jest.mock("expo-router/head", () => ({

@@ -1,5 +1,3 @@
-import "../components/ui/testing";
-
 import { Alert, Platform, type AlertButton } from "react-native";
 
 import { showAlert, showConfirm } from "./alert";

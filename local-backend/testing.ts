@@ -25,25 +25,6 @@ export type TestUserOptions = {
 
 export type Mail = { to: string; subject: string; text: string; links: string[]; sentAt: string };
 
-// Node's own fetch, kept aside by the expo runtime when it put its native one in place.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-
-/**
- * Puts Node's own fetch back as the global one. Under jest the expo runtime replaces it with
- * its native fetch, which has no network here, and does so again whenever modules load afresh.
- */
-export function restoreNodeFetch(): void {
-  if (nodeFetch)
-    Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
-}
-
-/** For a test file that reaches the backend: Node's fetch now, before its suites' set-up and before every test. */
-export function keepNodeFetch(): void {
-  restoreNodeFetch();
-  beforeAll(restoreNodeFetch);
-  beforeEach(restoreNodeFetch);
-}
-
 /** The global stand-in started by the jest global setup. */
 export function defaultBackend(): Backend {
   const origin = process.env.TAVELO_TEST_APP_URL;

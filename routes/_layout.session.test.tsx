@@ -3,8 +3,10 @@
 import { ExpoRoot, Slot } from "expo-router";
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { getMockContext } from "expo-router/testing-library";
-import { Linking, Text } from "react-native";
+import { Linking } from "react-native";
 
+import { restoreNodeFetch } from "../testing/nodeFetch";
+import { page } from "../testing/page";
 import { createTestUser, readOutbox } from "../local-backend/testing";
 import * as account from "../services/account";
 import { supabase } from "../services/supabase";
@@ -25,17 +27,10 @@ jest.mock("../services/push", () => ({
   addPushTapListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-// Under jest the expo runtime installs its native fetch, which has no network here.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch)
-  Object.defineProperty(globalThis, "fetch", { value: nodeFetch, writable: true, configurable: true });
+restoreNodeFetch();
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name}</Text>;
-  };
 const group = () => <Slot />;
 const routes = {
   _layout: RootLayout,

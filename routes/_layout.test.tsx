@@ -2,8 +2,9 @@ import type { AuthChangeEvent, Session } from "@supabase/supabase-js";
 import { router, Slot } from "expo-router";
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import * as SplashScreen from "expo-splash-screen";
-import { Linking, StatusBar, Text } from "react-native";
+import { Linking, StatusBar } from "react-native";
 
+import { page } from "../testing/page";
 import * as analytics from "../services/analytics";
 import * as push from "../services/push";
 import { supabase } from "../services/supabase";
@@ -12,9 +13,6 @@ import { usePreferencesStore } from "../store/preferences";
 import { useUserStore, type AuthUser } from "../store/user";
 import RootLayout from "./_layout";
 
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
 jest.mock("expo-crypto", () => ({
   getRandomBytes: (count: number) => new Uint8Array(jest.requireActual("crypto").randomBytes(count)),
 }));
@@ -46,11 +44,6 @@ jest.mock("../services/push", () => ({
   persistPushToken: jest.fn(),
   addPushTapListener: jest.fn(),
 }));
-
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name}</Text>;
-  };
 
 const group = () => <Slot />;
 

@@ -3,11 +3,11 @@ import {
   expectRefusedForPendingChallenge,
   mockCaptcha,
   openForm,
-  page,
   postCaptcha,
   resetSession,
   setSiteKey,
-} from "../components/auth/screenTesting";
+} from "../testing/screenKit";
+import { page } from "../testing/page";
 
 import { fireEvent, screen } from "expo-router/testing-library";
 

@@ -1,4 +1,5 @@
-import { BACKEND, page, renderOnRealClock, resetSession } from "../components/auth/screenTesting";
+import { page } from "../testing/page";
+import { BACKEND, renderOnRealClock, resetSession } from "../testing/screenKit";
 
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 

@@ -4,15 +4,15 @@ import {
   failNext,
   mintIdToken,
   readOutbox,
-  restoreNodeFetch,
   startBackend,
   type TestUser,
 } from "../local-backend/testing";
+import { restoreNodeFetch } from "../testing/nodeFetch";
 import * as account from "./account";
 import { handleSupabaseDeepLink } from "./deepLink";
 import * as google from "./google";
 import { persistPushToken } from "./push";
-import { storedPushToken } from "./serviceTestKit";
+import { storedPushToken } from "../testing/serviceKit";
 import { supabase } from "./supabase";
 
 jest.mock("expo-notifications", () => ({

@@ -16,7 +16,7 @@ import {
   adminUpdateExperimentStatus,
   falsePositiveRate,
 } from "./admin";
-import { recordRequests, releaseApp, seederFor, signInApp, signInAppAs } from "./serviceTestKit";
+import { recordRequests, releaseApp, seederFor, signInApp, signInAppAs } from "../testing/serviceKit";
 
 describe("falsePositiveRate", () => {
   it.each([

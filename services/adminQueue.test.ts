@@ -13,7 +13,7 @@ import {
   recipeQueueItem,
   sortQueue,
 } from "./adminQueue";
-import { releaseApp, seedRecipe, seederFor, signInApp, signInAppAs } from "./serviceTestKit";
+import { releaseApp, seedRecipe, seederFor, signInApp, signInAppAs } from "../testing/serviceKit";
 
 describe("queue items", () => {
   const base = {

@@ -17,7 +17,7 @@ import {
   type RecipeGenerationRequest,
   type TranslatableRecipe,
 } from "./ai";
-import { failNextRequest, recordRequests, releaseApp, signInApp } from "./serviceTestKit";
+import { failNextRequest, recordRequests, releaseApp, signInApp } from "../testing/serviceKit";
 
 // An English catalogue without the bundler's dynamic import.
 jest.mock("../locales/loaders", () => ({

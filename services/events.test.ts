@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { TestUser } from "../local-backend/testing";
 import { createEvent, getUpcomingEvents, joinEvent, leaveEvent } from "./events";
-import { releaseApp, signInApp } from "./serviceTestKit";
+import { releaseApp, signInApp } from "../testing/serviceKit";
 
 describe("event services against the backend", () => {
   let user: TestUser;

@@ -2,7 +2,7 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 
 import { createTestUser, type TestUser } from "../local-backend/testing";
-import { failNextRequest, releaseApp, seederFor, signInApp } from "./serviceTestKit";
+import { failNextRequest, releaseApp, seederFor, signInApp } from "../testing/serviceKit";
 import {
   followUser,
   getFollowCounts,

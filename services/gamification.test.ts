@@ -13,7 +13,7 @@ import {
   refreshAchievements,
   refreshLeaderboard,
 } from "./gamification";
-import { failNextRequest, recordRequests, releaseApp, seederFor, signInApp } from "./serviceTestKit";
+import { failNextRequest, recordRequests, releaseApp, seederFor, signInApp } from "../testing/serviceKit";
 
 describe("gamification services against the backend", () => {
   let user: TestUser;

@@ -10,7 +10,7 @@ import {
   seedRecipe,
   seederFor,
   signInApp,
-} from "./serviceTestKit";
+} from "../testing/serviceKit";
 
 describe("searchNames", () => {
   it("trims, lower-cases and drops empty and repeated names", () => {

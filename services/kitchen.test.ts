@@ -27,7 +27,7 @@ import {
   seedRecipe,
   seederFor,
   signInApp,
-} from "./serviceTestKit";
+} from "../testing/serviceKit";
 
 describe("cheapestPrices", () => {
   const price = (ingredient_name: string, price_cents: number, store_name: string) => ({

@@ -4,7 +4,7 @@ import { ImageManipulator } from "expo-image-manipulator";
 import { ModerationError } from "../lib/moderation";
 import { createTestUser, failNext, type TestUser } from "../local-backend/testing";
 import { moderateImage, moderateText } from "./moderation";
-import { releaseApp, signInApp, watchFunctionCalls } from "./serviceTestKit";
+import { releaseApp, signInApp, watchFunctionCalls } from "../testing/serviceKit";
 import { supabase } from "./supabase";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;

@@ -3,7 +3,7 @@ import { failNext, type TestUser } from "../local-backend/testing";
 import { usePreferencesStore } from "../store/preferences";
 import { moderateTextField, ModerationRefusal } from "./moderationGate";
 import { addPostComment } from "./posts";
-import { releaseApp, signInApp, watchFunctionCalls } from "./serviceTestKit";
+import { releaseApp, signInApp, watchFunctionCalls } from "../testing/serviceKit";
 import { supabase } from "./supabase";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;

@@ -2,7 +2,7 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 
 import { createTestUser, type TestUser } from "../local-backend/testing";
-import { releaseApp, seederFor, signInApp } from "./serviceTestKit";
+import { releaseApp, seederFor, signInApp } from "../testing/serviceKit";
 import { getNotifications, getUnreadCount, markNotificationsRead } from "./notifications";
 
 describe("notification services against the backend", () => {

@@ -29,7 +29,7 @@ import {
   seedRecipe,
   seederFor,
   signInApp,
-} from "./serviceTestKit";
+} from "../testing/serviceKit";
 
 describe("checkVideo", () => {
   it.each([

@@ -3,7 +3,7 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 
 import type { TestUser } from "../local-backend/testing";
 import { getUserRating, rateRecipe } from "./ratings";
-import { failNextRequest, releaseApp, seedRecipe, seederFor, signInApp } from "./serviceTestKit";
+import { failNextRequest, releaseApp, seedRecipe, seederFor, signInApp } from "../testing/serviceKit";
 
 describe("ratings against the backend", () => {
   let user: TestUser;

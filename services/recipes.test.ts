@@ -27,7 +27,7 @@ import {
   seedRecipe,
   seederFor,
   signInApp,
-} from "./serviceTestKit";
+} from "../testing/serviceKit";
 
 describe("recipe services against the backend", () => {
   let user: TestUser;

@@ -15,7 +15,7 @@ import {
   submitReport,
   submitUnbanRequest,
 } from "./safety";
-import { recordRequests, releaseApp, seederFor, signInApp, signInAppAs } from "./serviceTestKit";
+import { recordRequests, releaseApp, seederFor, signInApp, signInAppAs } from "../testing/serviceKit";
 
 describe("reports, strikes, appeals and transparency against the backend", () => {
   let reporter: TestUser;

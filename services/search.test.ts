@@ -2,7 +2,7 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 
 import { createTestUser, type TestUser } from "../local-backend/testing";
-import { recordRequests, releaseApp, seedRecipe, seederFor, signInApp } from "./serviceTestKit";
+import { recordRequests, releaseApp, seedRecipe, seederFor, signInApp } from "../testing/serviceKit";
 import { getTrendingHashtags, recipeSearchQuery, searchProfiles, searchRecipes } from "./search";
 
 describe("recipeSearchQuery", () => {

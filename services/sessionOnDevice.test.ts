@@ -1,6 +1,7 @@
 // The device configuration of the client: sessions sealed at rest, restored after a restart,
 // and ended on the device even when the backend cannot be reached to sign out.
-import { createTestUser, keepNodeFetch, restoreNodeFetch } from "../local-backend/testing";
+import { createTestUser } from "../local-backend/testing";
+import { keepNodeFetch, restoreNodeFetch } from "../testing/nodeFetch";
 
 jest.mock("expo-crypto", () => ({
   getRandomBytes: (count: number) => new Uint8Array(jest.requireActual("crypto").randomBytes(count)),

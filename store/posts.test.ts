@@ -3,13 +3,7 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 
 import { createTestUser, serviceClient, type TestUser } from "../local-backend/testing";
 import type { Post } from "../services/posts";
-import {
-  failNextRequest,
-  recordRequests,
-  releaseApp,
-  seederFor,
-  signInApp,
-} from "../services/serviceTestKit";
+import { failNextRequest, recordRequests, releaseApp, seederFor, signInApp } from "../testing/serviceKit";
 import { hydratePost, PAGE_SIZE, usePostsStore } from "./posts";
 
 const initial = usePostsStore.getState();

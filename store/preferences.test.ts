@@ -6,10 +6,6 @@ import { ensureLanguage } from "../locales";
 import { getCurrentLanguage } from "../locales/current";
 import { PREFERENCES_STORAGE_KEY, languageFromUrl, usePreferencesStore } from "./preferences";
 
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
-
 // The catalogue loads are the runtime's own concern; here only their order against the store matters.
 jest.mock("../locales", () => ({ ensureLanguage: jest.fn(() => Promise.resolve()) }));
 

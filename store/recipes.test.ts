@@ -10,7 +10,7 @@ import {
   seedRecipe,
   seederFor,
   signInApp,
-} from "../services/serviceTestKit";
+} from "../testing/serviceKit";
 import { buildDietFilters, useRecipeStore } from "./recipes";
 import { useUserStore, type AuthUser, type DietProfile } from "./user";
 

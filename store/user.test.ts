@@ -3,7 +3,7 @@ import { AuthError, type User, type UserResponse } from "@supabase/supabase-js";
 
 import { createTestUser, type TestUser } from "../local-backend/testing";
 import * as account from "../services/account";
-import { storedPushToken } from "../services/serviceTestKit";
+import { storedPushToken } from "../testing/serviceKit";
 import { supabase } from "../services/supabase";
 import { useUserStore } from "./user";
 

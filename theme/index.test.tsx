@@ -4,10 +4,6 @@ import { Appearance, Text } from "react-native";
 import { usePreferencesStore } from "../store/preferences";
 import { darkPalette, getTheme, lightPalette, useTheme, useThemedStyles, type ThemePalette } from "./index";
 
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
-
 const TOKENS = [
   "bg",
   "bgAlt",

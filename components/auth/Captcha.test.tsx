@@ -1,5 +1,3 @@
-import "../ui/testing";
-
 import { act, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 

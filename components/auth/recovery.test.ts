@@ -1,5 +1,3 @@
-import "../ui/testing";
-
 import type { Session } from "@supabase/supabase-js";
 
 import {

@@ -1,5 +1,3 @@
-import "../ui/testing";
-
 import { fireEvent, render, screen, userEvent } from "@testing-library/react-native";
 import { useRouter } from "expo-router";
 import { StyleSheet, Text } from "react-native";

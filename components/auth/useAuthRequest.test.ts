@@ -1,5 +1,3 @@
-import "../ui/testing";
-
 import { act, renderHook } from "@testing-library/react-native";
 
 import { useAuthRequest, type AuthRequest } from "./useAuthRequest";

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { Text } from "react-native";
 
 import { signedInClient, type TestUser } from "../../local-backend/testing";
-import { failNextRequest, releaseApp, signInAppAs } from "../../services/serviceTestKit";
+import { failNextRequest, releaseApp, signInAppAs } from "../../testing/serviceKit";
 import { supabase } from "../../services/supabase";
 import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";

@@ -4,7 +4,7 @@ import { act, renderRouter, screen, waitFor } from "expo-router/testing-library"
 import { Text } from "react-native";
 
 import { signedInClient, type TestUser } from "../../local-backend/testing";
-import { recordRequests, releaseApp, seederFor, signInApp } from "../../services/serviceTestKit";
+import { recordRequests, releaseApp, seederFor, signInApp } from "../../testing/serviceKit";
 import { supabase } from "../../services/supabase";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore } from "../../store/user";

@@ -1,5 +1,3 @@
-import "../ui/testing";
-
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Share, Text } from "react-native";
 

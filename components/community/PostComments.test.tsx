@@ -1,11 +1,11 @@
-import { installNodeFetch } from "../ui/testing";
+import { restoreNodeFetch } from "../../testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Alert } from "react-native";
 
 import { createTestUser, type TestUser } from "../../local-backend/testing";
-import { eventually, releaseApp, seederFor, signInApp } from "../../services/serviceTestKit";
+import { eventually, releaseApp, seederFor, signInApp } from "../../testing/serviceKit";
 import { supabase } from "../../services/supabase";
 import { useUiStore } from "../../store/ui";
 import { useUserStore, type AuthUser } from "../../store/user";
@@ -18,7 +18,7 @@ jest.mock(
   () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
 );
 
-installNodeFetch();
+restoreNodeFetch();
 
 const BACKEND = { timeout: 8000 };
 let me: TestUser;

@@ -1,5 +1,3 @@
-import "./testing";
-
 import { act, fireEvent, render, screen, userEvent } from "@testing-library/react-native";
 import { ActivityIndicator, StyleSheet, Text } from "react-native";
 import { getAnimatedStyle } from "react-native-reanimated";

@@ -1,5 +1,3 @@
-import "./testing";
-
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 

@@ -5,8 +5,6 @@ import { getAnimatedStyle, useReducedMotion } from "react-native-reanimated";
 import { impact } from "./haptics";
 import { PressableScale } from "./PressableScale";
 
-// Worklets has no native half under jest; its own mock runs worklets on the JS thread.
-jest.mock("react-native-worklets", () => jest.requireActual("react-native-worklets/lib/module/mock"));
 jest.mock("react-native-reanimated", () => ({
   ...jest.requireActual("react-native-reanimated"),
   useReducedMotion: jest.fn(() => false),

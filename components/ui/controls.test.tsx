@@ -1,5 +1,3 @@
-import "./testing";
-
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Image } from "expo-image";
 import { StyleSheet, View } from "react-native";

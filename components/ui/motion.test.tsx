@@ -1,5 +1,3 @@
-import "./testing";
-
 import { act, render, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 import { getAnimatedStyle, useReducedMotion } from "react-native-reanimated";

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { releaseApp, signInApp } from "../../services/serviceTestKit";
+import { releaseApp, signInApp } from "../../testing/serviceKit";
 import { useUserStore, type AuthUser } from "../../store/user";
 import { useAiQuota } from "./useAiQuota";
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { failNext, type TestUser } from "../../local-backend/testing";
 import { t } from "../../locales";
-import { releaseApp, signInApp, watchFunctionCalls } from "../../services/serviceTestKit";
+import { releaseApp, signInApp, watchFunctionCalls } from "../../testing/serviceKit";
 import { usePreferencesStore } from "../../store/preferences";
 import { overlayTranslation, useRecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
 import { useTranslationCache } from "./useTranslationCache";

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { BackHandler, Dimensions, Text } from "react-native";
+import { BackHandler, Dimensions } from "react-native";
 
+import { page } from "../../testing/page";
 import type { UserProfile } from "../../services/account";
 import { useConsentStore } from "../../store/consent";
 import { usePreferencesStore } from "../../store/preferences";
@@ -8,11 +9,6 @@ import { useUiStore } from "../../store/ui";
 import { useUserStore, type AuthUser } from "../../store/user";
 import { phoneTransition } from "../../components/chrome/paths";
 import AppLayout from "./_layout";
-
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name}</Text>;
-  };
 
 const routes = {
   "(app)/_layout": AppLayout,

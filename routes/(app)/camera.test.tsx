@@ -5,7 +5,7 @@ import { Text } from "react-native";
 
 import { failNext, type TestUser } from "../../local-backend/testing";
 import * as analytics from "../../services/analytics";
-import { releaseApp, seederFor, signInApp, watchFunctionCalls } from "../../services/serviceTestKit";
+import { releaseApp, seederFor, signInApp, watchFunctionCalls } from "../../testing/serviceKit";
 import { useUserStore, type AuthUser, type UserProfile } from "../../store/user";
 import CameraScreen from "./camera";
 

@@ -1,18 +1,18 @@
-import { installNodeFetch } from "../../components/ui/testing";
+import { restoreNodeFetch } from "../../testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Dimensions, Text } from "react-native";
 
 import { createTestUser, type TestUser } from "../../local-backend/testing";
-import { failNextRequest, releaseApp, seederFor, signInAppAs } from "../../services/serviceTestKit";
+import { failNextRequest, releaseApp, seederFor, signInAppAs } from "../../testing/serviceKit";
 import { usePostsStore } from "../../store/posts";
 import { useUserStore, type AuthUser } from "../../store/user";
 import HomeScreen from "./home";
 
 jest.mock("../../components/ui/haptics", () => ({ impact: jest.fn() }));
 
-installNodeFetch();
+restoreNodeFetch();
 
 const BACKEND = { timeout: 8000 };
 const phone = { width: 390, height: 844, scale: 1, fontScale: 1 };

@@ -1,9 +1,7 @@
-import "../../components/ui/testing";
-
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Dimensions, StyleSheet } from "react-native";
 
-import { page } from "../../components/auth/screenTesting";
+import { page } from "../../testing/page";
 import { Mascot } from "../../components/ui/Mascot";
 import { trackEvent } from "../../services/analytics";
 import { useUserStore } from "../../store/user";

@@ -4,11 +4,11 @@ import {
   expectRefusedForPendingChallenge,
   mockCaptcha,
   openForm,
-  page,
   postCaptcha,
   resetSession,
   setSiteKey,
-} from "../../components/auth/screenTesting";
+} from "../../testing/screenKit";
+import { page } from "../../testing/page";
 
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 

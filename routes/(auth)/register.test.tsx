@@ -3,11 +3,11 @@ import {
   BACKEND,
   mockCaptcha,
   openForm,
-  page,
   postCaptcha,
   resetSession,
   setSiteKey,
-} from "../../components/auth/screenTesting";
+} from "../../testing/screenKit";
+import { page } from "../../testing/page";
 
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";

@@ -1,15 +1,12 @@
 // Shared set-up for the sign-in screen tests. Import it first: its mocks must be registered
 // before the screens load. The backend is the real client against the local stand-in; only
 // the challenge page (a web view) and the remote config that switches it on are stood in.
-import { installNodeFetch } from "../ui/testing";
-
 import { act, renderRouter, screen } from "expo-router/testing-library";
-import type { ComponentType } from "react";
-import { Text } from "react-native";
 
-import { getAppConfig } from "../../services/appConfig";
-import { supabase } from "../../services/supabase";
-import { useUserStore } from "../../store/user";
+import { getAppConfig } from "../services/appConfig";
+import { supabase } from "../services/supabase";
+import { useUserStore } from "../store/user";
+import { restoreNodeFetch } from "./nodeFetch";
 
 type ViewProps = {
   source: { uri: string };
@@ -27,9 +24,9 @@ jest.mock("react-native-webview", () => ({
     return null;
   },
 }));
-jest.mock("../../services/appConfig", () => ({ getAppConfig: jest.fn() }));
+jest.mock("../services/appConfig", () => ({ getAppConfig: jest.fn() }));
 
-installNodeFetch();
+restoreNodeFetch();
 
 // The router's test renderer switches to fake timers; waits on the real backend then run out
 // in fake time. Screens that talk to the backend go back to the real clock after rendering.
@@ -72,18 +69,12 @@ export function postCaptcha(message: object, from?: string): void {
   act(() => view.onMessage({ nativeEvent: { url, data: JSON.stringify(message) } }));
 }
 
-export function page(name: string): ComponentType {
-  return function Page() {
-    return <Text>{name}</Text>;
-  };
-}
-
 const initialUser = useUserStore.getState();
 
 // A settled signed-out visitor, no captcha, no client session; the given spies forget their calls.
 export async function resetSession(...spies: jest.SpyInstance[]): Promise<void> {
   for (const spy of spies) spy.mockClear();
-  installNodeFetch();
+  restoreNodeFetch();
   mockCaptcha.views.length = 0;
   mockCaptcha.mounts = 0;
   setSiteKey("");

@@ -2,17 +2,12 @@
 // feed and a recipe page, and the native screens it mounted.
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import { router } from "expo-router";
-import { Text } from "react-native";
 
-import AppLayout from "./routes/(app)/_layout";
-import { usePreferencesStore } from "./store/preferences";
-import { useUserStore, type AuthUser } from "./store/user";
-import type { UserProfile } from "./services/account";
-
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name}</Text>;
-  };
+import AppLayout from "../routes/(app)/_layout";
+import type { UserProfile } from "../services/account";
+import { usePreferencesStore } from "../store/preferences";
+import { useUserStore, type AuthUser } from "../store/user";
+import { page } from "./page";
 
 export function openFrame(): void {
   useUserStore.setState({

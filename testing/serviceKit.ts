@@ -3,14 +3,9 @@
 // failure of a single request where the stand-in has no switch for it.
 import type { RealtimeChannel, SupabaseClient } from "@supabase/supabase-js";
 
-import {
-  createTestUser,
-  keepNodeFetch,
-  testClient,
-  type TestUser,
-  type TestUserOptions,
-} from "../local-backend/testing";
-import { supabase } from "./supabase";
+import { createTestUser, testClient, type TestUser, type TestUserOptions } from "../local-backend/testing";
+import { supabase } from "../services/supabase";
+import { keepNodeFetch } from "./nodeFetch";
 
 keepNodeFetch();
 
