@@ -82,3 +82,39 @@ jest.mock(
     };
   },
 );
+
+// The app runs as its own build, never inside Expo Go (where Android push is missing).
+jest.mock("./node_modules/expo/src/environment/ExpoGo", () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
+// Android's notification modules, which jest-expo's mocks leave out (they are iOS-first).
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+const channels = new Map<string, object>();
+Object.assign(expoModules, {
+  ExpoNotificationChannelManager: {
+    getNotificationChannelsAsync: async () => [...channels.values()],
+    getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,
+    setNotificationChannelAsync: async (id: string, input: object) => {
+      channels.set(id, { id, ...input });
+      return channels.get(id);
+    },
+    deleteNotificationChannelAsync: async (id: string) => void channels.delete(id),
+  },
+  ExpoNotificationChannelGroupManager: {
+    getNotificationChannelGroupsAsync: async () => [],
+    getNotificationChannelGroupAsync: async () => null,
+    setNotificationChannelGroupAsync: async (id: string, input: object) => ({ id, ...input }),
+    deleteNotificationChannelGroupAsync: async () => undefined,
+  },
+  ExpoTopicSubscriptionModule: {
+    subscribeToTopicAsync: async () => null,
+    unsubscribeFromTopicAsync: async () => null,
+  },
+  NotificationsServerRegistrationModule: {
+    getInstallationIdAsync: async () => "jest-installation",
+    getRegistrationInfoAsync: async () => null,
+    setRegistrationInfoAsync: async () => undefined,
+  },
+});

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { renderRouter, screen, type MockContextConfig } from "expo-router/testing-library";
+import { act, renderRouter, screen, type MockContextConfig } from "expo-router/testing-library";
 import requireContext from "expo-router/build/testing-library/require-context-ponyfill";
 
 import { useUserStore } from "./store/user";
@@ -81,6 +81,14 @@ function routeTable(): MockContextConfig {
   return table;
 }
 
+// Opens the whole app at a URL and lets the screens' first answers land, so their updates
+// happen inside the test.
+async function open(url: string): Promise<ReturnType<typeof renderRouter>> {
+  const view = renderRouter(routeTable(), { initialUrl: url });
+  await act(async () => undefined);
+  return view;
+}
+
 describe("route table", () => {
   it("holds exactly the 47 route files, in code-point order", () => {
     const keys = routeContext().keys();
@@ -136,15 +144,15 @@ describe("routing", () => {
     ["/profile/u2", "(app)/profile/[userId]"],
     ["/recipes", "(app)/recipes"],
     ["/home?openPost=p1", "(app)/home"],
-  ])("%s opens %s", (url, route) => {
+  ])("%s opens %s", async (url, route) => {
     signIn();
-    const result = renderRouter(routeTable(), { initialUrl: url });
+    const result = await open(url);
     expect(result.getSegments().join("/")).toBe(route);
   });
 
   it("hands route and query parameters to the screen as strings", async () => {
     signIn();
-    renderRouter(routeTable(), { initialUrl: "/recipes/chat?id=r1" });
+    await open("/recipes/chat?id=r1");
     expect(await screen.findByTestId("param-id", { includeHiddenElements: true })).toHaveTextContent(
       "id: r1",
     );
@@ -158,7 +166,7 @@ describe("routing", () => {
     "/legal/transparency",
     "/forgot-password",
     "/reset-password",
-  ])("%s opens signed out, without a gate", (url) => {
+  ])("%s opens signed out, without a gate", async (url) => {
     useUserStore.setState({
       user: null,
       profile: null,
@@ -166,12 +174,12 @@ describe("routing", () => {
       isLoading: false,
       hasResolved: true,
     });
-    renderRouter(routeTable(), { initialUrl: url });
+    await open(url);
     expect(screen).toHavePathname(url);
   });
 
   it("sends an unknown path to the not-found page", async () => {
-    renderRouter(routeTable(), { initialUrl: "/no/such/page" });
+    await open("/no/such/page");
     expect(await screen.findByText("Esta página no existe")).toBeTruthy();
   });
 });
