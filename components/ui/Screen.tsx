@@ -19,6 +19,8 @@ export type ScreenProps = {
   topBar?: boolean;
   // The top bar's title; the brand name without one.
   title?: string;
+  // A back arrow in place of the top bar's menu button.
+  showBack?: boolean;
   scroll?: boolean;
   // Room under the content for the floating tab bar, which only phones show.
   tabSpacing?: boolean;
@@ -32,6 +34,7 @@ export type ScreenProps = {
 export function Screen({
   topBar = true,
   title,
+  showBack = false,
   scroll = true,
   tabSpacing = true,
   refreshControl,
@@ -49,7 +52,7 @@ export function Screen({
 
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: theme.bg, paddingTop: insets.top }]}>
-      {topBar ? <TopBar title={title} /> : null}
+      {topBar ? <TopBar title={title} showBack={showBack} /> : null}
       {scroll ? (
         <ScrollView
           style={styles.fill}
