@@ -44,3 +44,6 @@ export const frameEaseIn = Easing.in(Easing.cubic);
 
 // How long a sheet's confirmation line stays up; the longer one carries a count to read.
 export const toastMotion = { short: 2000, long: 2500 } as const;
+
+// How long a page that saved shows its notice before it goes back by itself.
+export const SAVED_RETURN_MS = 800;
