@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { router, Slot } from "expo-router";
-import { act, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { act, cleanup, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { signedInClient, type TestUser } from "../../local-backend/testing";
@@ -65,6 +65,8 @@ backend("unread badge", () => {
   });
 
   afterEach(async () => {
+    // Off the screen first: a count still on its way must not land while the session ends.
+    cleanup();
     jest.restoreAllMocks();
     useUserStore.setState({ user: null, isAuthenticated: false });
     await releaseApp();
