@@ -5,6 +5,7 @@ import { Text } from "react-native";
 
 import RecipeDetailRoute from "../../../routes/(app)/recipes/[id]";
 import { getUserRating } from "../../../services/ratings";
+import { getFavorites } from "../../../services/recipes";
 import { failNextRequest, recordRequests, releaseApp, seedIngredients } from "../../../testing/serviceKit";
 import { supabase } from "../../../services/supabase";
 import { useUserStore, type DietProfile } from "../../../store/user";
@@ -131,6 +132,17 @@ backend("RecipeDetailScreen", () => {
     expect(starsShown()).toBe(5);
     await waitFor(() => expect(starsShown()).toBe(3));
     expect(await getUserRating(me.user.id, recipe.id)).toEqual({ rating: 3 });
+  });
+
+  it("saves the recipe from the bookmark and draws it filled", async () => {
+    const recipe = await seedRecipe(me.seeder, me.user.id, "Para guardar");
+    open(`/recipes/${recipe.id}`);
+    await screen.findByText("Para guardar");
+    fireEvent.press(screen.getByLabelText("Guardar"));
+    expect(screen.getByLabelText("Guardada").props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(async () =>
+      expect((await getFavorites(me.user.id)).data.map((row) => row.recipe_id)).toContain(recipe.id),
+    );
   });
 
   it("shows the not-found state for an unknown id and for a parameter that is no UUID", async () => {
