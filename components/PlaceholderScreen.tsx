@@ -15,7 +15,7 @@ type Props = {
 // Stands in for a feature screen that has not been built yet: its title and the
 // route parameters it was opened with.
 export function PlaceholderScreen({ titleKey, params, topBar = false }: Props) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   const entries = Object.entries(params ?? {}).filter(([, value]) => value !== undefined);
   return (
@@ -23,7 +23,7 @@ export function PlaceholderScreen({ titleKey, params, topBar = false }: Props) {
       {topBar ? <TopBar /> : null}
       <ScrollView style={{ backgroundColor: theme.bg }} contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
-          {tr(titleKey)}
+          {t(titleKey)}
         </Text>
         {entries.map(([name, value]) => (
           <Text key={name} testID={`param-${name}`} style={[styles.param, { color: theme.textMuted }]}>

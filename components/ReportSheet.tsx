@@ -57,7 +57,7 @@ export type ReportSheetProps = {
 
 export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheetProps) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const userId = useUserStore((s) => s.user?.id);
   const [reason, setReason] = useState<ReportReason>(DEFAULT_REASON);
   const [note, setNote] = useState("");
@@ -65,7 +65,7 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
 
   const send = async () => {
     if (!userId) {
-      void showAlert(tr("common.error"), tr("common.signin_required"));
+      void showAlert(t("common.error"), t("common.signin_required"));
       return;
     }
     setLoading(true);
@@ -78,10 +78,10 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
     });
     setLoading(false);
     if (error) {
-      void showAlert(tr("common.error"), error.message || tr("common.try_again"));
+      void showAlert(t("common.error"), error.message || t("common.try_again"));
       return;
     }
-    void showAlert(tr("mod.report.title"), tr("mod.report.submitted"));
+    void showAlert(t("mod.report.title"), t("mod.report.submitted"));
     setReason(DEFAULT_REASON);
     setNote("");
     onClose();
@@ -95,8 +95,8 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
           style={[styles.sheet, { backgroundColor: theme.surface, borderTopColor: theme.border }]}
         >
           <View style={styles.header}>
-            <Text style={[styles.title, { color: theme.text }]}>{tr("mod.report.title")}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={tr("common.close")} onPress={onClose}>
+            <Text style={[styles.title, { color: theme.text }]}>{t("mod.report.title")}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={t("common.close")} onPress={onClose}>
               <X size={22} color={theme.text} />
             </Pressable>
           </View>
@@ -117,23 +117,23 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
                   ]}
                 >
                   <Text style={[styles.chipLabel, { color: chosen ? theme.onPrimary : theme.text }]}>
-                    {tr(`mod.report.reason.${choice}`)}
+                    {t(`mod.report.reason.${choice}`)}
                   </Text>
                 </Pressable>
               );
             })}
           </View>
-          <Text style={[styles.label, { color: theme.textMuted }]}>{tr("mod.report.details_label")}</Text>
+          <Text style={[styles.label, { color: theme.textMuted }]}>{t("mod.report.details_label")}</Text>
           <TextInput
             value={note}
             onChangeText={setNote}
             multiline
             maxLength={NOTE_MAX_LENGTH}
             textAlignVertical="top"
-            accessibilityLabel={tr("mod.report.details_label")}
+            accessibilityLabel={t("mod.report.details_label")}
             style={[styles.note, { borderColor: theme.border, color: theme.text }]}
           />
-          <Button label={tr("mod.report.submit")} fullWidth loading={loading} onPress={() => void send()} />
+          <Button label={t("mod.report.submit")} fullWidth loading={loading} onPress={() => void send()} />
         </View>
       </View>
     </Modal>

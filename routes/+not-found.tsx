@@ -10,7 +10,7 @@ import { useT } from "../locales";
 import { useTheme } from "../theme";
 
 export default function NotFoundScreen() {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   const router = useRouter();
   const width = useHydratedWidth();
@@ -21,10 +21,10 @@ export default function NotFoundScreen() {
       style={[styles.safe, { backgroundColor: theme.bg }]}
     >
       <Stack.Screen options={{ headerShown: false }} />
-      <SeoHead title={`${tr("notfound.title")} · Tavelo`} description={tr("notfound.body")} noindex />
+      <SeoHead title={`${t("notfound.title")} · Tavelo`} description={t("notfound.body")} noindex />
       <View style={[styles.column, { marginHorizontal: gutterFor(width) }]}>
         <BrandMark size={44} />
-        <Text style={[styles.kicker, { color: theme.primary }]}>{tr("notfound.kicker").toUpperCase()}</Text>
+        <Text style={[styles.kicker, { color: theme.primary }]}>{t("notfound.kicker").toUpperCase()}</Text>
         <Text
           role="heading"
           aria-level={1}
@@ -33,17 +33,17 @@ export default function NotFoundScreen() {
             { color: theme.text, fontSize: fluidSize(width, 34, 52), lineHeight: fluidSize(width, 40, 58) },
           ]}
         >
-          {tr("notfound.title")}
+          {t("notfound.title")}
         </Text>
-        <Text style={[styles.body, { color: theme.textMuted }]}>{tr("notfound.body")}</Text>
+        <Text style={[styles.body, { color: theme.textMuted }]}>{t("notfound.body")}</Text>
         <View style={[styles.actions, sideBySide ? styles.row : styles.stack]}>
           <View style={sideBySide ? styles.grow : undefined}>
-            <Button variant="primary" label={tr("notfound.home")} onPress={() => router.replace("/")} />
+            <Button variant="primary" label={t("notfound.home")} onPress={() => router.replace("/")} />
           </View>
           <View style={sideBySide ? styles.grow : undefined}>
             <Button
               variant="tertiary"
-              label={tr("notfound.help")}
+              label={t("notfound.help")}
               onPress={() => router.replace("/legal/help")}
               style={{ borderWidth: 1, borderColor: theme.outline }}
             />

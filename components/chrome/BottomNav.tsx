@@ -33,7 +33,7 @@ export function BottomNav({ visible = true }: { visible?: boolean }) {
 
 function PhoneTabBar({ visible }: { visible: boolean }) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const path = usePathname();
   const insets = useSafeAreaInsets();
@@ -103,7 +103,7 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
             active={index === active}
             hidden={hidden}
             onPress={() => press(tab, index === active)}
-            label={tr(tab.label)}
+            label={t(tab.label)}
           />
         </CoachAnchor>
       ))}

@@ -19,7 +19,7 @@ const BRAND = "Tavelo";
 
 export function DesktopSidebar() {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const profile = useUserStore((s) => s.profile);
   const logout = useSignOut("sidebar");
@@ -40,7 +40,7 @@ export function DesktopSidebar() {
           </Text>
         </View>
         <Text variant="label" tone="dim" style={styles.volume}>
-          {tr("nav.brand_volume")}
+          {t("nav.brand_volume")}
         </Text>
       </View>
       <ScrollView
@@ -51,11 +51,11 @@ export function DesktopSidebar() {
         {sidebarEntries("main", staff).map((item) => (
           <Item key={item.key} item={item} />
         ))}
-        <SectionLabel text={tr("nav.section_community")} />
+        <SectionLabel text={t("nav.section_community")} />
         {sidebarEntries("community", staff).map((item) => (
           <Item key={item.key} item={item} />
         ))}
-        <SectionLabel text={tr("nav.section_account")} />
+        <SectionLabel text={t("nav.section_account")} />
         {sidebarEntries("account", staff).map((item) => (
           <Item key={item.key} item={item} />
         ))}
@@ -77,7 +77,7 @@ export function DesktopSidebar() {
                 {name}
               </Text>
               <Text variant="label" tone="dim" numberOfLines={1} style={styles.tier}>
-                {tr(`nav.tier.${profile.subscription_tier || "free"}`)}
+                {t(`nav.tier.${profile.subscription_tier || "free"}`)}
               </Text>
             </View>
           </Pressable>
@@ -85,7 +85,7 @@ export function DesktopSidebar() {
         <Pressable accessibilityRole="button" onPress={() => void logout()} style={styles.logout}>
           <LogOut size={16} color={theme.textDim} />
           <Text variant="label" tone="dim" style={styles.logoutLabel}>
-            {tr("nav.logout")}
+            {t("nav.logout")}
           </Text>
         </Pressable>
       </View>
@@ -95,7 +95,7 @@ export function DesktopSidebar() {
 
 function Item({ item }: { item: NavLink }) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const path = usePathname();
   const selected = isSelected(item, path);
@@ -105,7 +105,7 @@ function Item({ item }: { item: NavLink }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tr(item.label)}
+      accessibilityLabel={t(item.label)}
       accessibilityState={{ selected }}
       aria-current={selected ? "page" : undefined}
       onPress={() => router.push(item.href)}
@@ -122,7 +122,7 @@ function Item({ item }: { item: NavLink }) {
         tone={selected ? "primary" : "muted"}
         style={[styles.itemLabel, !selected && styles.itemLabelQuiet]}
       >
-        {tr(item.label)}
+        {t(item.label)}
       </Text>
       {item.highlight && !selected ? (
         <View testID="highlight-dot" style={[styles.dot, { backgroundColor: theme.accent }]} />

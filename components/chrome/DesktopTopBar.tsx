@@ -19,7 +19,7 @@ export function badgeText(count: number): string {
 
 export function DesktopTopBar() {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const path = usePathname();
   const userId = useUserStore((s) => s.user?.id);
@@ -37,16 +37,16 @@ export function DesktopTopBar() {
     >
       <View style={styles.titleBlock}>
         <Text variant="kicker" tone="primary" numberOfLines={1} style={styles.kicker}>
-          {tr(`page.${page}.kicker`)}
+          {t(`page.${page}.kicker`)}
         </Text>
         <Text variant="title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {tr(`page.${page}.title`)}
+          {t(`page.${page}.title`)}
         </Text>
       </View>
       <SearchBox />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr("topbar.theme_toggle")}
+        accessibilityLabel={t("topbar.theme_toggle")}
         onPress={() => void setTheme(themeMode === "dark" ? "light" : "dark")}
         style={styles.iconButton}
       >
@@ -58,7 +58,7 @@ export function DesktopTopBar() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr("topbar.notifications")}
+        accessibilityLabel={t("topbar.notifications")}
         onPress={openNotificationsPanel}
         style={styles.bell}
       >
@@ -80,7 +80,7 @@ export function DesktopTopBar() {
         ]}
       >
         <Text variant="button" tone="onPrimary" style={styles.publishLabel}>
-          {tr("topbar.publish")}
+          {t("topbar.publish")}
         </Text>
       </Pressable>
     </View>
@@ -90,7 +90,7 @@ export function DesktopTopBar() {
 // The search text stays in the box after a submit, and survives navigation.
 function SearchBox() {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const [query, setQuery] = useState("");
 
@@ -107,9 +107,9 @@ function SearchBox() {
         onChangeText={setQuery}
         onSubmitEditing={submit}
         returnKeyType="search"
-        placeholder={tr("topbar.search")}
+        placeholder={t("topbar.search")}
         placeholderTextColor={theme.textDim}
-        accessibilityLabel={tr("topbar.search")}
+        accessibilityLabel={t("topbar.search")}
         style={[styles.searchField, { color: theme.text }]}
       />
     </View>

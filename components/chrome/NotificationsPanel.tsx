@@ -24,7 +24,7 @@ const TIMING = {
 
 export function NotificationsPanel() {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
@@ -86,11 +86,11 @@ export function NotificationsPanel() {
           contentContainerStyle={rows.length === 0 ? styles.centre : { paddingBottom: insets.bottom }}
           ListEmptyComponent={
             <Text variant="title" tone="dim" style={styles.empty}>
-              {tr("screen.notifications.empty")}
+              {t("screen.notifications.empty")}
             </Text>
           }
           renderItem={({ item }) => (
-            <NoticeRow row={item} theme={theme} tr={tr} onPress={() => openRow(item)} />
+            <NoticeRow row={item} theme={theme} tr={t} onPress={() => openRow(item)} />
           )}
         />
       )}
@@ -100,22 +100,22 @@ export function NotificationsPanel() {
 
 function Header({ onClose }: { onClose: () => void }) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { borderBottomColor: theme.border, paddingTop: insets.top + 20 }]}>
       <View style={styles.headerText}>
         <Text variant="kicker" tone="primary" style={styles.kicker}>
-          {tr("screen.notifications.kicker")}
+          {t("screen.notifications.kicker")}
         </Text>
         <Text variant="title" accessibilityRole="header" style={styles.title}>
-          {tr("screen.notifications.header")}
+          {t("screen.notifications.header")}
         </Text>
       </View>
       <Pressable
         testID="notifications-close"
         accessibilityRole="button"
-        accessibilityLabel={tr("common.close")}
+        accessibilityLabel={t("common.close")}
         hitSlop={8}
         onPress={onClose}
       >

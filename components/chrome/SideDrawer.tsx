@@ -27,7 +27,7 @@ function appVersion(): string {
 
 export function SideDrawer() {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const open = usePreferencesStore((s) => s.drawerOpen);
@@ -57,7 +57,7 @@ export function SideDrawer() {
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgAlt }]}
       >
         <Icon size={18} color={theme.textMuted} strokeWidth={1.5} />
-        <Text style={styles.rowLabel}>{tr(entry.label)}</Text>
+        <Text style={styles.rowLabel}>{t(entry.label)}</Text>
       </Pressable>
     );
   };
@@ -83,7 +83,7 @@ export function SideDrawer() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr("common.close")}
+          accessibilityLabel={t("common.close")}
           hitSlop={12}
           onPress={closeDrawer}
         >
@@ -125,7 +125,7 @@ function ProfileCard({ username }: { username: string | undefined }) {
 
 function Footer({ onLogout }: { onLogout: () => void }) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingBottom: insets.bottom + 12 }}>
@@ -136,7 +136,7 @@ function Footer({ onLogout }: { onLogout: () => void }) {
       >
         <LogOut size={18} color={theme.error} />
         <Text variant="label" tone="error">
-          {tr("nav.logout")}
+          {t("nav.logout")}
         </Text>
       </Pressable>
       <Text variant="label" style={[styles.version, { color: theme.border }]}>{`v${appVersion()}`}</Text>

@@ -22,7 +22,7 @@ export type TopBarProps = { showBack?: boolean; title?: string };
 
 export function TopBar({ showBack = false, title }: TopBarProps) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const wide = useIsWide();
   const userId = useUserStore((s) => s.user?.id);
@@ -41,11 +41,11 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
     <View testID="top-bar" style={[styles.bar, { backgroundColor: theme.bg }]}>
       <View style={[styles.side, styles.start]}>
         {showBack ? (
-          <BarButton label={tr("a11y.back")} onPress={() => router.back()}>
+          <BarButton label={t("a11y.back")} onPress={() => router.back()}>
             <ChevronLeft size={24} color={theme.primary} />
           </BarButton>
         ) : (
-          <MenuButton label={tr("a11y.menu")} onPress={openDrawer} color={theme.primary} />
+          <MenuButton label={t("a11y.menu")} onPress={openDrawer} color={theme.primary} />
         )}
       </View>
       <View style={styles.centre}>
@@ -55,11 +55,11 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
         </Text>
       </View>
       <View style={[styles.side, styles.end]}>
-        <BarButton label={tr("a11y.search")} onPress={() => router.push("/(app)/search")}>
+        <BarButton label={t("a11y.search")} onPress={() => router.push("/(app)/search")}>
           <Search size={20} color={theme.primary} />
         </BarButton>
         <BarButton
-          label={count > 0 ? tr("a11y.notifications_unread", { n: count }) : tr("a11y.notifications")}
+          label={count > 0 ? t("a11y.notifications_unread", { n: count }) : t("a11y.notifications")}
           onPress={openNotificationsPanel}
         >
           <Bell size={20} color={theme.primary} />
@@ -71,7 +71,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
             </View>
           ) : null}
         </BarButton>
-        <BarButton label={tr("a11y.profile")} onPress={() => router.push("/(app)/profile")}>
+        <BarButton label={t("a11y.profile")} onPress={() => router.push("/(app)/profile")}>
           <UserRound size={22} color={theme.primary} />
         </BarButton>
       </View>

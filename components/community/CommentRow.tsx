@@ -16,7 +16,7 @@ export type CommentRowProps = {
 };
 
 export function CommentRow({ comment, onReport }: CommentRowProps) {
-  const tr = useT();
+  const t = useT();
   const author = comment.profiles;
   return (
     <Pressable
@@ -27,11 +27,11 @@ export function CommentRow({ comment, onReport }: CommentRowProps) {
     >
       <View style={styles.head}>
         <Text variant="label" tone="primary" numberOfLines={1} style={styles.name}>
-          {author?.username || tr("common.user")}
+          {author?.username || t("common.user")}
         </Text>
         <AccountBadge tier={author?.subscription_tier ?? "free"} size="sm" />
         <Text variant="meta" tone="dim" style={styles.age}>
-          {commentAge(comment.created_at, undefined, tr)}
+          {commentAge(comment.created_at, undefined, t)}
         </Text>
       </View>
       <Text>{comment.content}</Text>

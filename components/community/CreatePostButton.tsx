@@ -14,7 +14,7 @@ const ABOVE_TAB_BAR = 86;
 // The phone's floating create button; the tour's "fab-post" step points at it.
 export function CreatePostButton({ onPress }: { onPress: () => void }) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const { ref, onLayout } = useCoachTarget("fab-post");
   return (
@@ -27,7 +27,7 @@ export function CreatePostButton({ onPress }: { onPress: () => void }) {
     >
       <PressableScale
         testID="create-post-button"
-        accessibilityLabel={tr("a11y.create_post")}
+        accessibilityLabel={t("a11y.create_post")}
         onPress={onPress}
         style={[styles.button, { backgroundColor: theme.primary }]}
       >

@@ -16,7 +16,7 @@ export type FeedTabsProps = { tab: FeedTab; onSelect: (tab: FeedTab) => void };
 
 export function FeedTabs({ tab, onSelect }: FeedTabsProps) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   return (
     <View role="tablist" style={[styles.tabs, { borderColor: theme.border }]}>
       {TABS.map((item) => {
@@ -30,7 +30,7 @@ export function FeedTabs({ tab, onSelect }: FeedTabsProps) {
             style={[styles.tab, { borderColor: current ? theme.primary : "transparent" }]}
           >
             <Text variant="button" tone={current ? "primary" : "dim"}>
-              {tr(item.key)}
+              {t(item.key)}
             </Text>
           </Pressable>
         );
@@ -44,16 +44,16 @@ export type FeedGreetingProps = { username: string | undefined; streak: number }
 // The phone's list header above the tabs: greeting, heading and the streak badge.
 export function FeedGreeting({ username, streak }: FeedGreetingProps) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   return (
     <View style={styles.greeting}>
       <View style={styles.titleRow}>
         <View style={styles.flex}>
           <Text variant="kicker" tone="accent">
-            {username ? tr("home.feed.greeting", { username }) : "Tavelo"}
+            {username ? t("home.feed.greeting", { username }) : "Tavelo"}
           </Text>
           <Text variant="display" role="heading">
-            {tr("home.feed.heading")}
+            {t("home.feed.heading")}
           </Text>
         </View>
         {streak > 0 ? (

@@ -35,13 +35,13 @@ export type FeedPostProps = {
 
 function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentUserId }: FeedPostProps) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const pop = useHeartPop();
   const [reporting, setReporting] = useState(false);
   const own = !!currentUserId && currentUserId === post.author_id;
   const author = post.profiles;
-  const name = authorName(post, tr);
+  const name = authorName(post, t);
   const likeColor = post.liked_by_me ? theme.error : theme.textMuted;
 
   const like = () => {
@@ -57,7 +57,7 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
     impact("medium");
   };
   const share = () => {
-    Share.share({ message: shareMessage(post, tr) }).catch(() => undefined);
+    Share.share({ message: shareMessage(post, t) }).catch(() => undefined);
   };
 
   return (
@@ -88,7 +88,7 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
               <AccountBadge tier={author?.subscription_tier ?? "free"} size="sm" />
             </View>
             <Text variant="meta" tone="dim">
-              {timeAgo(post.created_at, undefined, tr)}
+              {timeAgo(post.created_at, undefined, t)}
             </Text>
           </View>
         </Pressable>
@@ -103,7 +103,7 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
             ]}
           >
             <Text variant="button" tone={isFollowing ? "onPrimary" : "primary"}>
-              {tr(isFollowing ? "component.feed_post.following" : "component.feed_post.follow")}
+              {t(isFollowing ? "component.feed_post.following" : "component.feed_post.follow")}
             </Text>
           </Pressable>
         ) : null}
@@ -157,14 +157,14 @@ type BodyProps = { post: HydratedPost; name: string; onDoubleTap: () => void };
 
 // The media by type, then the caption that photos and recipes carry below it.
 function PostBody({ post, name, onDoubleTap }: BodyProps) {
-  const tr = useT();
+  const t = useT();
   const content = post.content ?? "";
   return (
     <>
       {post.post_type === "photo" ? (
         <PhotoBox
           imageUrl={post.image_url}
-          description={photoDescription(post, tr)}
+          description={photoDescription(post, t)}
           onDoubleTap={onDoubleTap}
         />
       ) : null}

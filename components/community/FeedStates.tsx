@@ -7,13 +7,13 @@ import { EmptyState } from "../ui/EmptyState";
 import { Mascot } from "../ui/Mascot";
 
 export function EmptyFeed({ onCreatePost }: { onCreatePost: () => void }) {
-  const tr = useT();
+  const t = useT();
   return (
     <EmptyState
       icon={<Mascot size={140} />}
-      title={tr("home.empty.title")}
-      body={tr("home.empty.body")}
-      actionLabel={tr("home.empty.cta")}
+      title={t("home.empty.title")}
+      body={t("home.empty.body")}
+      actionLabel={t("home.empty.cta")}
       onAction={onCreatePost}
     />
   );

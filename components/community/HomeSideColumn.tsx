@@ -28,7 +28,7 @@ export const SIDE_COLUMN_WIDTH = 320;
 // The wide window's column beside the feed: streak, shortcuts and the manifesto.
 export function HomeSideColumn({ streak }: { streak: number }) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const card = [styles.card, { backgroundColor: theme.bg, borderColor: theme.border }];
   return (
@@ -38,44 +38,44 @@ export function HomeSideColumn({ streak }: { streak: number }) {
           <View style={styles.row}>
             <Flame size={16} color={theme.accent} />
             <Text variant="kicker" tone="accent">
-              {tr("home.streak.label")}
+              {t("home.streak.label")}
             </Text>
           </View>
           <View style={[styles.row, styles.baseline]}>
             <Text variant="display">{streak}</Text>
             <Text variant="meta" tone="muted">
-              {tr("home.streak.unit")}
+              {t("home.streak.unit")}
             </Text>
           </View>
           <Text variant="meta" tone="muted">
-            {tr("home.streak.body")}
+            {t("home.streak.body")}
           </Text>
         </View>
       ) : null}
       <View style={card}>
         <Text variant="kicker" tone="dim" role="heading">
-          {tr("home.shortcuts")}
+          {t("home.shortcuts")}
         </Text>
         {SHORTCUTS.map(({ key, href, Icon }) => (
           <Pressable
             key={key}
             accessibilityRole="button"
-            accessibilityLabel={tr(key)}
+            accessibilityLabel={t(key)}
             onPress={() => router.push(href)}
             style={[styles.row, styles.shortcut]}
           >
             <Icon size={18} color={theme.primary} />
-            <Text style={styles.flex}>{tr(key)}</Text>
+            <Text style={styles.flex}>{t(key)}</Text>
             <Text tone="dim">→</Text>
           </Pressable>
         ))}
       </View>
       <View style={card}>
         <Text variant="kicker" tone="dim" role="heading">
-          {tr("home.manifesto")}
+          {t("home.manifesto")}
         </Text>
         <Text variant="title" tone="primary">
-          {tr("home.manifesto.quote")}
+          {t("home.manifesto.quote")}
         </Text>
       </View>
     </View>

@@ -82,7 +82,7 @@ export function ThoughtBlock({ content }: { content: string }) {
 
 export function RecipeLink({ recipe }: { recipe: RecipeSummary }) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const minutes = (recipe.prep_time_min ?? 0) + (recipe.cook_time_min ?? 0);
   return (
@@ -101,7 +101,7 @@ export function RecipeLink({ recipe }: { recipe: RecipeSummary }) {
       )}
       <View style={styles.recipeText}>
         <Text variant="kicker" tone="accent">
-          {tr("component.feed_post.recipe_label")}
+          {t("component.feed_post.recipe_label")}
         </Text>
         <Text variant="heading" numberOfLines={2}>
           {recipe.title}

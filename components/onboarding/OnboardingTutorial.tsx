@@ -39,7 +39,7 @@ export type OnboardingTutorialProps = { visible: boolean; onClose: () => void };
 
 export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const win = useWindowDimensions();
@@ -107,7 +107,7 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
   if (!visible) return null;
 
   const placement = placeCard(rect, win, gutterFor(win.width), insets.top);
-  const title = tr(`tutorial.${current.key}.title`);
+  const title = t(`tutorial.${current.key}.title`);
   // The buttons give their own light haptic.
   const back = () => setStep(Math.max(0, step - 1));
   const next = () => setStep(Math.min(TOUR_STEPS.length - 1, step + 1));
@@ -162,44 +162,44 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
         <View style={styles.headerRow}>
           {rect ? null : <BrandMark size={26} />}
           <Text style={[styles.progress, { color: theme.primary }]}>
-            {tr("tutorial.progress", { n: step + 1, total: TOUR_STEPS.length })}
+            {t("tutorial.progress", { n: step + 1, total: TOUR_STEPS.length })}
           </Text>
           {last ? null : (
             <PressableScale
               onPress={() => void finish()}
               hitSlop={12}
-              accessibilityLabel={tr("tutorial.skip")}
+              accessibilityLabel={t("tutorial.skip")}
               style={styles.skip}
             >
-              <Text style={[styles.skipText, { color: theme.textDim }]}>{tr("tutorial.skip")}</Text>
+              <Text style={[styles.skipText, { color: theme.textDim }]}>{t("tutorial.skip")}</Text>
             </PressableScale>
           )}
         </View>
         <Text role="heading" aria-level={2} style={[styles.title, { color: theme.text }]}>
           {title}
         </Text>
-        <Text style={[styles.body, { color: theme.textMuted }]}>{tr(`tutorial.${current.key}.body`)}</Text>
+        <Text style={[styles.body, { color: theme.textMuted }]}>{t(`tutorial.${current.key}.body`)}</Text>
         {last ? (
           <View style={styles.column}>
             <Button
               variant="primary"
               fullWidth
-              label={tr("tutorial.setup_diet")}
+              label={t("tutorial.setup_diet")}
               onPress={() => void finish().then(() => router.push("/(app)/profile/dietary"))}
             />
-            <Button variant="tertiary" fullWidth label={tr("tutorial.start")} onPress={() => void finish()} />
+            <Button variant="tertiary" fullWidth label={t("tutorial.start")} onPress={() => void finish()} />
           </View>
         ) : (
           <View style={styles.row}>
             {step > 0 ? (
               <Button
                 variant="tertiary"
-                label={tr("tutorial.back")}
+                label={t("tutorial.back")}
                 onPress={back}
                 style={[styles.backButton, { borderColor: theme.outline }]}
               />
             ) : null}
-            <Button variant="primary" label={tr("tutorial.next")} onPress={next} style={styles.grow} />
+            <Button variant="primary" label={t("tutorial.next")} onPress={next} style={styles.grow} />
           </View>
         )}
       </Animated.View>

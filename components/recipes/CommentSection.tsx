@@ -14,7 +14,7 @@ import { COMMENT_TEXTS } from "./commentTexts";
 type Props = { recipeId: string };
 
 export function CommentSection({ recipeId }: Props) {
-  const tr = useT();
+  const t = useT();
   const { comments, userId, loading, posting, post } = useRecipeComments(recipeId);
   const [text, setText] = useState("");
   const [reporting, setReporting] = useState<string | null>(null);
@@ -22,7 +22,7 @@ export function CommentSection({ recipeId }: Props) {
   const send = async () => {
     const outcome = await post(text);
     if (outcome.posted) setText("");
-    else if (outcome.errorKey) void showAlert(tr("common.error"), tr(outcome.errorKey));
+    else if (outcome.errorKey) void showAlert(t("common.error"), t(outcome.errorKey));
   };
 
   return (

@@ -11,11 +11,11 @@ const SIDE = 44;
 type Props = { title: string; onClose: () => void };
 
 export function CookHeader({ title, onClose }: Props) {
-  const tr = useT();
+  const t = useT();
   return (
     <View style={styles.row}>
       <PressableScale
-        accessibilityLabel={tr("common.close")}
+        accessibilityLabel={t("common.close")}
         onPress={onClose}
         haptic="light"
         style={styles.side}
@@ -24,7 +24,7 @@ export function CookHeader({ title, onClose }: Props) {
       </PressableScale>
       <View style={styles.centre}>
         <Text variant="kicker" style={{ color: cookColors.label }}>
-          {tr("screen.recipes_cook.kicker")}
+          {t("screen.recipes_cook.kicker")}
         </Text>
         <Text variant="heading" numberOfLines={1} style={[styles.title, { color: cookColors.text }]}>
           {title}

@@ -18,7 +18,7 @@ const MAX_WIDTH = 880;
 type Props = { cook: CookMode; onClose: () => void };
 
 export function CookModeScreen({ cook, onClose }: Props) {
-  const tr = useT();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const gutter = usePageGutter();
   const { status, recipe, steps, current, timer } = cook;
@@ -29,22 +29,22 @@ export function CookModeScreen({ cook, onClose }: Props) {
         {status === "missing" ? (
           <View style={styles.missing}>
             <Text variant="heading" style={{ color: cookColors.text }} accessibilityRole="header">
-              {tr("notfound.title")}
+              {t("notfound.title")}
             </Text>
             <PressableScale
               haptic="light"
               onPress={onClose}
-              accessibilityLabel={tr("a11y.back")}
+              accessibilityLabel={t("a11y.back")}
               style={[styles.back, { borderColor: cookColors.accent }]}
             >
               <Text variant="button" style={{ color: cookColors.accent }}>
-                {tr("a11y.back")}
+                {t("a11y.back")}
               </Text>
             </PressableScale>
           </View>
         ) : (
           <Text variant="label" style={{ color: cookColors.accent }}>
-            {tr("screen.recipes_cook.loading")}
+            {t("screen.recipes_cook.loading")}
           </Text>
         )}
       </View>

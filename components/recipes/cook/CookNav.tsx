@@ -15,14 +15,14 @@ type Props = {
 };
 
 export function CookNav({ isFirst, isLast, onPrevious, onNext, onFinish }: Props) {
-  const tr = useT();
+  const t = useT();
   return (
     <View style={styles.row}>
       <PressableScale
         haptic="light"
         disabled={isFirst}
         onPress={onPrevious}
-        accessibilityLabel={tr("screen.recipes_cook.previous")}
+        accessibilityLabel={t("screen.recipes_cook.previous")}
         accessibilityState={{ disabled: isFirst }}
         style={[
           styles.button,
@@ -33,29 +33,29 @@ export function CookNav({ isFirst, isLast, onPrevious, onNext, onFinish }: Props
       >
         <ChevronLeft size={18} color={cookColors.text} />
         <Text variant="button" style={{ color: cookColors.text }}>
-          {tr("screen.recipes_cook.previous")}
+          {t("screen.recipes_cook.previous")}
         </Text>
       </PressableScale>
       {isLast ? (
         <PressableScale
           haptic="success"
           onPress={onFinish}
-          accessibilityLabel={tr("screen.recipes_cook.finish")}
+          accessibilityLabel={t("screen.recipes_cook.finish")}
           style={[styles.button, styles.main, { backgroundColor: cookColors.finish }]}
         >
           <Text variant="button" style={{ color: cookColors.onFinish }}>
-            {tr("screen.recipes_cook.finish")}
+            {t("screen.recipes_cook.finish")}
           </Text>
         </PressableScale>
       ) : (
         <PressableScale
           haptic="light"
           onPress={onNext}
-          accessibilityLabel={tr("screen.recipes_cook.next")}
+          accessibilityLabel={t("screen.recipes_cook.next")}
           style={[styles.button, styles.main, { backgroundColor: cookColors.accent }]}
         >
           <Text variant="button" style={{ color: cookColors.onAccent }}>
-            {tr("screen.recipes_cook.next")}
+            {t("screen.recipes_cook.next")}
           </Text>
           <ChevronRight size={18} color={cookColors.onAccent} />
         </PressableScale>

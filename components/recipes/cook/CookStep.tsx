@@ -23,13 +23,13 @@ export function CookProgress({ current, total }: { current: number; total: numbe
 }
 
 export function CookStep({ steps, current }: Props) {
-  const tr = useT();
+  const t = useT();
   const width = useHydratedWidth();
   const size = fluidSize(width, 24, 38);
   return (
     <View style={styles.area}>
       <Text variant="label" style={{ color: cookColors.label }}>
-        {tr("screen.recipes_cook.step_progress", { current: current + 1, total: steps.length })}
+        {t("screen.recipes_cook.step_progress", { current: current + 1, total: steps.length })}
       </Text>
       <Text
         variant="body"

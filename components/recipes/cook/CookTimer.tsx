@@ -16,12 +16,12 @@ type Props = {
 };
 
 export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Props) {
-  const tr = useT();
+  const t = useT();
   if (remaining === 0) {
     return (
       <View style={styles.block}>
         <Text variant="label" style={{ color: cookColors.label }}>
-          {tr("screen.recipes_cook.timer.quick")}
+          {t("screen.recipes_cook.timer.quick")}
         </Text>
         <View style={styles.presets}>
           {TIMER_PRESETS.map((minutes) => (
@@ -48,7 +48,7 @@ export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Pr
       <PressableScale
         haptic="light"
         onPress={onToggle}
-        accessibilityLabel={tr(running ? "admin.experiments.pause" : "admin.experiments.resume")}
+        accessibilityLabel={t(running ? "admin.experiments.pause" : "admin.experiments.resume")}
         style={[styles.round, { backgroundColor: cookColors.accent }]}
       >
         <Toggle size={22} color={cookColors.onAccent} />
@@ -56,7 +56,7 @@ export function CookTimer({ remaining, running, onStart, onToggle, onReset }: Pr
       <PressableScale
         haptic="light"
         onPress={onReset}
-        accessibilityLabel={tr("common.cancel")}
+        accessibilityLabel={t("common.cancel")}
         style={[styles.round, { backgroundColor: cookColors.inactive }]}
       >
         <RotateCcw size={20} color={cookColors.text} />

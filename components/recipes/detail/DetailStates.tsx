@@ -10,7 +10,7 @@ type Props = { state: "loading" | "error" | "missing"; errorText: string | null;
 
 // The page before its recipe is there: a spinner, the load's error, or no such recipe.
 export function DetailStates({ state, errorText, onBack }: Props) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   return (
     <View testID="recipe-detail-state" style={[styles.centred, { backgroundColor: theme.bg }]}>
@@ -22,9 +22,9 @@ export function DetailStates({ state, errorText, onBack }: Props) {
         </Text>
       ) : (
         <EmptyState
-          title={tr("notfound.title")}
-          body={tr("notfound.body")}
-          actionLabel={tr("a11y.back")}
+          title={t("notfound.title")}
+          body={t("notfound.body")}
+          actionLabel={t("a11y.back")}
           onAction={onBack}
         />
       )}

@@ -7,11 +7,11 @@ import { Text } from "../../ui/Text";
 import type { IngredientRow } from "./detailRules";
 
 export function IngredientList({ rows }: { rows: readonly IngredientRow[] }) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   return (
     <View style={styles.block} testID="ingredients">
-      <Text variant="heading">{tr("screen.recipes_detail.ingredients")}</Text>
+      <Text variant="heading">{t("screen.recipes_detail.ingredients")}</Text>
       <View>
         {rows.map((row, index) => (
           <View
@@ -19,10 +19,10 @@ export function IngredientList({ rows }: { rows: readonly IngredientRow[] }) {
             style={[styles.row, index % 2 === 0 ? { backgroundColor: theme.bgAlt } : undefined]}
           >
             <View style={styles.name}>
-              <Text>{row.name || tr("common.ingredient_default")}</Text>
+              <Text>{row.name || t("common.ingredient_default")}</Text>
               {row.optional ? (
                 <Text variant="meta" tone="dim">
-                  {tr("common.optional")}
+                  {t("common.optional")}
                 </Text>
               ) : null}
             </View>

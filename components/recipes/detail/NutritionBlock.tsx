@@ -13,7 +13,7 @@ type Props = {
 };
 
 export function NutritionBlock({ calories, macros, aiGenerated }: Props) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   const figures = [
     [formatKcal(calories), "screen.recipes_detail.nutrition.kcal"],
@@ -23,7 +23,7 @@ export function NutritionBlock({ calories, macros, aiGenerated }: Props) {
   ] as const;
   return (
     <View testID="nutrition" style={styles.block}>
-      <Text variant="heading">{tr("screen.recipes_detail.nutrition.title")}</Text>
+      <Text variant="heading">{t("screen.recipes_detail.nutrition.title")}</Text>
       <View style={[styles.row, { borderColor: theme.border }]}>
         {figures.map(([value, label]) => (
           <View key={label} style={styles.figure}>
@@ -31,14 +31,14 @@ export function NutritionBlock({ calories, macros, aiGenerated }: Props) {
               {value}
             </Text>
             <Text variant="label" tone="dim" numberOfLines={1}>
-              {tr(label)}
+              {t(label)}
             </Text>
           </View>
         ))}
       </View>
       {aiGenerated ? (
         <Text variant="meta" tone="dim">
-          {tr("screen.recipes_detail.ai_disclaimer")}
+          {t("screen.recipes_detail.ai_disclaimer")}
         </Text>
       ) : null}
     </View>

@@ -12,12 +12,12 @@ const STARS = [1, 2, 3, 4, 5] as const;
 type Props = { rating: number; busy: boolean; onRate: (stars: number) => void };
 
 export function RatingStars({ rating, busy, onRate }: Props) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   return (
     <View style={styles.block} testID="rating">
       <Text variant="heading">
-        {tr(rating > 0 ? "screen.recipes_detail.rating.your" : "screen.recipes_detail.rating.prompt")}
+        {t(rating > 0 ? "screen.recipes_detail.rating.your" : "screen.recipes_detail.rating.prompt")}
       </Text>
       <View style={styles.row}>
         {STARS.map((stars) => {

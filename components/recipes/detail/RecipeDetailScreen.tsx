@@ -25,7 +25,7 @@ type Ready = Omit<RecipeDetailView, "recipe"> & { recipe: NonNullable<RecipeDeta
 
 // Everything under the hero, top to bottom.
 function RecipeBody({ view }: { view: Ready }) {
-  const tr = useT();
+  const t = useT();
   const { recipe, match, translation } = view;
   const rows = view.translatedIngredients
     ? translatedRows(view.translatedIngredients)
@@ -54,7 +54,7 @@ function RecipeBody({ view }: { view: Ready }) {
         <NoteList
           warning
           testID="diet-warnings"
-          title={tr("screen.recipes_detail.warnings.title")}
+          title={t("screen.recipes_detail.warnings.title")}
           notes={match.warnings}
         />
       ) : null}
@@ -70,7 +70,7 @@ function RecipeBody({ view }: { view: Ready }) {
       {match && match.suggestions.length > 0 ? (
         <NoteList
           testID="diet-suggestions"
-          title={tr("screen.recipes_detail.suggestions.title")}
+          title={t("screen.recipes_detail.suggestions.title")}
           notes={match.suggestions}
         />
       ) : null}

@@ -21,15 +21,15 @@ function Fact({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 export function RecipeFacts({ minutes, servings, difficulty }: Props) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   return (
     <View style={[styles.row, { borderColor: theme.border }]}>
       <Fact icon={<Clock size={16} color={theme.primary} />} text={`${minutes} min`} />
-      <Fact icon={<Users size={16} color={theme.primary} />} text={tr("common.servings", { n: servings })} />
+      <Fact icon={<Users size={16} color={theme.primary} />} text={t("common.servings", { n: servings })} />
       <Fact
         icon={<Gauge size={16} color={theme.primary} />}
-        text={tr(`common.difficulty.${difficulty || "easy"}`)}
+        text={t(`common.difficulty.${difficulty || "easy"}`)}
       />
     </View>
   );

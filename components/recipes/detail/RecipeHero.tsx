@@ -63,7 +63,7 @@ export function RecipeHero({
   onToggleFavorite,
   onShare,
 }: Props) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   return (
     <View style={styles.hero}>
@@ -73,18 +73,18 @@ export function RecipeHero({
         style={[styles.image, { aspectRatio: wide ? 16 / 9 : 4 / 3 }]}
       />
       <View style={styles.top}>
-        <HeroButton label={tr("a11y.back")} onPress={onBack}>
+        <HeroButton label={t("a11y.back")} onPress={onBack}>
           <ArrowLeft size={20} color={photo.ink} />
         </HeroButton>
         <View style={styles.actions}>
           <HeroButton
-            label={tr(favorited ? "component.recipe_modal.saved" : "component.recipe_modal.save")}
+            label={t(favorited ? "component.recipe_modal.saved" : "component.recipe_modal.save")}
             onPress={onToggleFavorite}
             selected={favorited}
           >
             <Bookmark size={20} color={photo.ink} fill={favorited ? photo.ink : "transparent"} />
           </HeroButton>
-          <HeroButton label={tr("component.recipe_modal.actions.share")} onPress={onShare}>
+          <HeroButton label={t("component.recipe_modal.actions.share")} onPress={onShare}>
             <Share2 size={20} color={photo.ink} />
           </HeroButton>
         </View>
@@ -96,7 +96,7 @@ export function RecipeHero({
             style={[styles.badge, { backgroundColor: theme[BAND_COLOUR[matchBand(matchPercentage)]] }]}
           >
             <Text variant="label" tone="onPrimary">
-              {tr("screen.recipes_detail.match", { n: matchPercentage })}
+              {t("screen.recipes_detail.match", { n: matchPercentage })}
             </Text>
           </View>
         </View>

@@ -12,12 +12,12 @@ type Props = {
 };
 
 export function RecipeIntro({ title, description, cuisine, author }: Props) {
-  const tr = useT();
-  const kicker = cuisine || tr("common.recipe_default");
+  const t = useT();
+  const kicker = cuisine || t("common.recipe_default");
   return (
     <View style={styles.block}>
       <Text variant="kicker" tone="primary">
-        {author ? `${kicker} · ${tr("screen.recipes_detail.by", { username: author })}` : kicker}
+        {author ? `${kicker} · ${t("screen.recipes_detail.by", { username: author })}` : kicker}
       </Text>
       <Text variant="display" accessibilityRole="header">
         {title}

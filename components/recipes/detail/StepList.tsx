@@ -6,11 +6,11 @@ import { space } from "../../../theme/tokens";
 import { Text } from "../../ui/Text";
 
 export function StepList({ steps }: { steps: readonly string[] }) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   return (
     <View style={styles.block} testID="steps">
-      <Text variant="heading">{tr("screen.recipes_detail.instructions")}</Text>
+      <Text variant="heading">{t("screen.recipes_detail.instructions")}</Text>
       {steps.map((step, index) => (
         <View key={index} style={styles.row}>
           <View style={[styles.number, { backgroundColor: theme.primary }]}>

@@ -23,13 +23,13 @@ export function TranslationBanner({
   onTranslate,
   onShowOriginal,
 }: Props) {
-  const tr = useT();
+  const t = useT();
   const theme = useTheme();
   const label = translating
-    ? tr("recipe.translate.loading")
+    ? t("recipe.translate.loading")
     : translated
-      ? tr("recipe.translate.show_original")
-      : tr("recipe.translate.cta");
+      ? t("recipe.translate.show_original")
+      : t("recipe.translate.cta");
   return (
     <View
       testID="translation-banner"
@@ -37,8 +37,8 @@ export function TranslationBanner({
     >
       <Text tone="muted">
         {translated
-          ? tr("recipe.translate.translated_from", { lang: sourceLanguage.toUpperCase() })
-          : tr("recipe.translate.banner")}
+          ? t("recipe.translate.translated_from", { lang: sourceLanguage.toUpperCase() })
+          : t("recipe.translate.banner")}
       </Text>
       <Button
         label={label}
@@ -47,7 +47,7 @@ export function TranslationBanner({
         onPress={translated ? onShowOriginal : onTranslate}
         style={[styles.button, translated && { borderWidth: 1, borderColor: theme.primary }]}
       />
-      {failed ? <Text tone="error">{tr("recipe.translate.error")}</Text> : null}
+      {failed ? <Text tone="error">{t("recipe.translate.error")}</Text> : null}
     </View>
   );
 }
