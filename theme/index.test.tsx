@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react-native";
 import { Appearance, Text } from "react-native";
 
 import { usePreferencesStore } from "../store/preferences";
-import { darkPalette, getTheme, lightPalette, useTheme, useThemedStyles, type ThemePalette } from "./index";
+import { darkPalette, getTheme, lightPalette, useTheme } from "./index";
 
 const TOKENS = [
   "bg",
@@ -52,23 +52,15 @@ describe("getTheme", () => {
   });
 });
 
-describe("theme hooks", () => {
-  const factoryCalls: ThemePalette[] = [];
-  const makeStyles = (palette: ThemePalette) => {
-    factoryCalls.push(palette);
-    return { color: palette.text };
-  };
-
+describe("theme hook", () => {
   let renders = 0;
   function Probe() {
     renders += 1;
     const palette = useTheme();
-    const styles = useThemedStyles(makeStyles);
-    return <Text style={styles}>{palette === darkPalette ? "dark" : "light"}</Text>;
+    return <Text style={{ color: palette.text }}>{palette === darkPalette ? "dark" : "light"}</Text>;
   }
 
   beforeEach(() => {
-    factoryCalls.length = 0;
     renders = 0;
   });
 
@@ -81,10 +73,6 @@ describe("theme hooks", () => {
 
     act(() => usePreferencesStore.setState({ theme: "light" }));
     expect(screen.getByText("light")).toHaveStyle({ color: lightPalette.text });
-
-    // One style build per palette shown, and the same palette object comes back after two switches.
-    expect(factoryCalls).toEqual([lightPalette, darkPalette, lightPalette]);
-    expect(factoryCalls[2]).toBe(factoryCalls[0]);
   });
 
   it("switch to dark on their own when the load finds a dark system and nothing stored", async () => {
@@ -103,6 +91,5 @@ describe("theme hooks", () => {
     const before = renders;
     act(() => usePreferencesStore.setState({ language: "en", notifications: true, drawerOpen: true }));
     expect(renders).toBe(before);
-    expect(factoryCalls).toHaveLength(1);
   });
 });

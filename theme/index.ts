@@ -1,5 +1,3 @@
-import { useMemo } from "react";
-
 import { usePreferencesStore } from "../store/preferences";
 import { darkPalette, lightPalette, type ThemePalette } from "./palettes";
 
@@ -12,10 +10,4 @@ export function getTheme(mode?: string | null): ThemePalette {
 export function useTheme(): ThemePalette {
   // Selecting the palette itself keeps re-renders to actual theme switches.
   return usePreferencesStore((state) => getTheme(state.theme));
-}
-
-// Pass a factory defined once per module, so styles are rebuilt only on a theme switch.
-export function useThemedStyles<T>(factory: (palette: ThemePalette) => T): T {
-  const palette = useTheme();
-  return useMemo(() => factory(palette), [factory, palette]);
 }
