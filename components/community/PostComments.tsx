@@ -1,5 +1,5 @@
 import { SendHorizontal, X } from "lucide-react-native";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import {
   ActivityIndicator,
   Dimensions,
@@ -15,8 +15,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { usePostComments } from "../../hooks/community/usePostComments";
 import { showAlert } from "../../lib/alert";
 import { useT } from "../../locales";
-import { useUiStore } from "../../store/ui";
-import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
 import { fonts, space } from "../../theme/tokens";
 import { ReportSheet } from "../ReportSheet";
@@ -35,19 +33,11 @@ export type PostCommentsProps = { postId: string; visible: boolean; onClose: () 
 
 export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
   const theme = useTheme();
-  const tr = useT();
+  const t = useT();
   const insets = useSafeAreaInsets();
-  const userId = useUserStore((s) => s.user?.id);
-  const setTabBarSuppressed = useUiStore((s) => s.setTabBarSuppressed);
-  const { comments, loading, send, busy } = usePostComments(postId, visible, userId);
+  const { userId, comments, loading, send, busy } = usePostComments(postId, visible);
   const [text, setText] = useState("");
   const [reported, setReported] = useState<string | null>(null);
-
-  // The phone's tab bar hides exactly while an open sheet is mounted.
-  useEffect(() => {
-    setTabBarSuppressed(visible);
-    return () => setTabBarSuppressed(false);
-  }, [visible, setTabBarSuppressed]);
 
   const close = () => {
     Keyboard.dismiss();
@@ -64,14 +54,14 @@ export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
       Keyboard.dismiss();
     } else if (outcome.errorKey) {
       // The typed text stays for another try.
-      void showAlert(tr("common.error"), tr(outcome.errorKey));
+      void showAlert(t("common.error"), t(outcome.errorKey));
     }
   };
 
   const title =
     comments.length > 0
-      ? tr("component.post_comments.title_count", { n: comments.length })
-      : tr("component.post_comments.title");
+      ? t("component.post_comments.title_count", { n: comments.length })
+      : t("component.post_comments.title");
 
   return (
     <BottomSheet
@@ -88,7 +78,7 @@ export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr("common.close")}
+          accessibilityLabel={t("common.close")}
           hitSlop={CLOSE_SLOP}
           onPress={close}
         >
@@ -111,7 +101,7 @@ export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
           )}
           ListEmptyComponent={
             <Text tone="muted" style={styles.empty}>
-              {tr("component.post_comments.empty")}
+              {t("component.post_comments.empty")}
             </Text>
           }
         />
@@ -121,7 +111,7 @@ export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
           <TextInput
             value={text}
             onChangeText={setText}
-            placeholder={tr("component.post_comments.placeholder")}
+            placeholder={t("component.post_comments.placeholder")}
             placeholderTextColor={theme.textDim}
             maxLength={COMMENT_MAX_LENGTH}
             returnKeyType="send"
@@ -131,7 +121,7 @@ export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={tr("common.create")}
+            accessibilityLabel={t("common.create")}
             accessibilityState={{ disabled: !canSend, busy }}
             disabled={!canSend}
             onPress={() => void submit()}

@@ -7,6 +7,8 @@ import {
   subscribeToPostComments,
   type PostComment,
 } from "../../services/posts";
+import { useUiStore } from "../../store/ui";
+import { useUserStore } from "../../store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 
@@ -37,8 +39,18 @@ function withAuthor(row: PostComment): PostComment {
   };
 }
 
-/** One post's comments while its sheet is open: loaded, kept live, and written through moderation. */
-export function usePostComments(postId: string, visible: boolean, userId: string | undefined) {
+/**
+ * One post's comments while its sheet is open: loaded, kept live, and written through moderation.
+ * While the open sheet is mounted the phone's tab bar is hidden.
+ */
+export function usePostComments(postId: string, visible: boolean) {
+  const userId = useUserStore((s) => s.user?.id);
+  const setTabBarSuppressed = useUiStore((s) => s.setTabBarSuppressed);
+  useEffect(() => {
+    setTabBarSuppressed(visible);
+    return () => setTabBarSuppressed(false);
+  }, [visible, setTabBarSuppressed]);
+
   const open = visible && postId !== "";
   const read = useRead<Shown>(
     open
@@ -90,5 +102,5 @@ export function usePostComments(postId: string, visible: boolean, userId: string
   );
 
   const comments = read.data?.postId === postId ? read.data.rows : [];
-  return { comments, loading: read.loading, send, busy: write.busy };
+  return { userId, comments, loading: read.loading, send, busy: write.busy };
 }
