@@ -7,14 +7,25 @@ configure({ asyncUtilTimeout: 5000 });
 // over it. React reports each caught error on the console; such a report fails the test. A
 // test that means to crash silences console.error (and asserts what it needs).
 const caught: unknown[] = [];
-const reportError = console.error;
-console.error = (...args: unknown[]) => {
-  const boundary = args.some(
-    (a) => typeof a === "string" && a.startsWith("React will try to recreate this component tree"),
-  );
-  if (boundary) caught.push(args.find((a) => a instanceof Error) ?? args[1]);
-  reportError(...args);
-};
+const isBoundaryReport = (args: unknown[]) =>
+  args.some((a) => typeof a === "string" && a.startsWith("React will try to recreate this component tree"));
+// Built with a source name under node_modules, so jest points console output at its real caller
+// rather than at this pass-through.
+const passThrough = new Function(
+  "report",
+  "isBoundaryReport",
+  "caught",
+  `return function error(...args) {
+    if (isBoundaryReport(args)) caught.push(args.find((a) => a instanceof Error) ?? args[1]);
+    return report.apply(this, args);
+  };
+  //# sourceURL=/node_modules/.tavelo/boundary-report.js`,
+) as (
+  report: typeof console.error,
+  isReport: typeof isBoundaryReport,
+  caught: unknown[],
+) => typeof console.error;
+console.error = passThrough(console.error.bind(console), isBoundaryReport, caught);
 
 afterEach(() => {
   const errors = caught.splice(0);

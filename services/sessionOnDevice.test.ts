@@ -102,7 +102,10 @@ backend("session on the device", () => {
       if (url.includes("/auth/v1/logout")) return Promise.reject(new TypeError("Network request failed"));
       return realFetch(input, init);
     });
+    // The backend client reports the failed request on the console; that report is expected here.
+    const report = jest.spyOn(console, "error").mockImplementation(() => {});
     await app.useUserStore.getState().signOut();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: "Network request failed" }));
 
     expect(app.useUserStore.getState()).toMatchObject({ user: null, profile: null, isAuthenticated: false });
     expect((await app.supabase.auth.getSession()).data.session).toBeNull();
