@@ -138,7 +138,7 @@ describe("fetchUser", () => {
 });
 
 describe("later fetches leave the screens mounted", () => {
-  it("raises isLoading on every fetch and save, but hasResolved stays once decided", async () => {
+  it("raises isLoading on every fetch but not on a save, and hasResolved stays once decided", async () => {
     const gate = deferred<UserResponse>();
     jest
       .spyOn(supabase.auth, "getUser")
@@ -163,7 +163,7 @@ describe("later fetches leave the screens mounted", () => {
     const saving = useUserStore
       .getState()
       .saveDietProfile("u1", { healthConditions: [], allergies: [], exclusions: [] });
-    expect(useUserStore.getState()).toMatchObject({ isLoading: true, hasResolved: true });
+    expect(useUserStore.getState()).toMatchObject({ isLoading: false, hasResolved: true });
     save.resolve({ data: null, error: null });
     await expect(saving).resolves.toEqual({ success: true });
     expect(useUserStore.getState().isLoading).toBe(false);
@@ -256,6 +256,7 @@ describe("saveDietProfile", () => {
     ["a throw without message", () => Promise.reject({}), { success: false, error: "Error desconocido" }],
   ])("%s", async (_label, outcome, expected) => {
     jest.spyOn(account, "updateDietProfile").mockImplementation(outcome as typeof account.updateDietProfile);
+    useUserStore.setState({ isLoading: false });
     await expect(useUserStore.getState().saveDietProfile("u1", diet)).resolves.toEqual(expected);
     expect(useUserStore.getState().isLoading).toBe(false);
     if ((expected as { success: boolean }).success) expect(useUserStore.getState().dietProfile).toEqual(diet);

@@ -21,7 +21,7 @@ type UserState = {
   user: AuthUser | null;
   profile: UserProfile | null;
   dietProfile: DietProfile | null;
-  // A user fetch or a diet-profile save is running.
+  // A user fetch is running.
   isLoading: boolean;
   // The first user fetch has decided signed in or out. Gates show their full-screen spinner
   // only until then, so later fetches never unmount the screens that are open.
@@ -100,8 +100,9 @@ export const useUserStore = create<UserState>()((set, get) => {
       await loadProfile(userId, () => mine === generation);
     },
 
+    // Leaves the session's loading flag alone: the editor shows its own busy state and must
+    // stay on screen through its save to show the notice and go back.
     async saveDietProfile(userId, dietProfile) {
-      set({ isLoading: true });
       try {
         const { data, error } = await updateDietProfile(userId, dietProfile);
         if (error) return { success: false, error: error.message };
@@ -113,8 +114,6 @@ export const useUserStore = create<UserState>()((set, get) => {
           success: false,
           error: typeof message === "string" && message ? message : "Error desconocido",
         };
-      } finally {
-        set({ isLoading: false });
       }
     },
 
