@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import net from "node:net";
 import path from "node:path";
 import { startServer } from "./server";
 
@@ -42,13 +43,37 @@ function parseFlags(argv: string[]): Flags {
   return flags;
 }
 
+class PortInUse extends Error {
+  constructor(readonly port: number) {
+    super(
+      `Port ${port} is already in use. Stop what is listening there, or pick another port: npm start -- --port ${port + 1}`,
+    );
+  }
+}
+
+/** Fails early, before a build of minutes, when the port is taken. */
+function checkPortFree(port: number): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once("error", (e: NodeJS.ErrnoException) =>
+      reject(e.code === "EADDRINUSE" ? new PortInUse(port) : e),
+    );
+    probe.listen(port, () => probe.close(() => resolve()));
+  });
+}
+
 async function main(): Promise<void> {
   const flags = parseFlags(process.argv.slice(2));
   const root = path.resolve(__dirname, "..", "..");
   const distDir = flags.distDir ?? path.join(root, "dist");
+  await checkPortFree(flags.port);
   if (flags.build && !existsSync(path.join(distDir, "index.html"))) {
-    console.log("Building the web export (npm run export:web)...");
-    const r = spawnSync("npm", ["run", "export:web"], { cwd: root, stdio: "inherit" });
+    const out = path.relative(root, distDir) || ".";
+    const r = spawnSync("npm", ["run", "--silent", "export:web", "--", "--output-dir", out], {
+      cwd: root,
+      stdio: "inherit",
+    });
     if (r.status !== 0) console.error("The web export failed; serving the backend only.");
   }
   const started = Date.now();
@@ -61,13 +86,19 @@ async function main(): Promise<void> {
     captchaSiteKey: flags.captchaSiteKey,
     captchaSecret: flags.captchaSecret,
     distDir,
+  }).catch((e: NodeJS.ErrnoException) => {
+    throw e.code === "EADDRINUSE" ? new PortInUse(flags.port) : e;
   });
   if (!flags.testControls) {
     console.log(`Anon key: ${server.anonKey}`);
     console.log(`Ready in ${Date.now() - started} ms`);
   }
   console.log(`Tavelo local backend listening on ${server.origin}`);
+  let stopping = false;
   const stop = () => {
+    // A second Ctrl-C while closing leaves at once.
+    if (stopping) process.exit(1);
+    stopping = true;
     server.close().finally(() => process.exit(0));
   };
   process.on("SIGINT", stop);

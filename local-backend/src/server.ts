@@ -112,7 +112,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   server.headersTimeout = 66_000;
   realtime.attach(server, "/supabase/realtime/v1/websocket");
 
-  await new Promise<void>((resolve) => server.listen(opts.port, resolve));
+  // A busy port is an error to report, not an unhandled crash.
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(opts.port, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   origin = `http://localhost:${port}`;
   const storagePublic = "/supabase/storage/v1/object/public/";

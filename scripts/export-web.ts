@@ -1,0 +1,58 @@
+// The web export, with word of what it is doing: Metro bundles for minutes and, outside a
+// terminal, says nothing until it is done.
+//   tsx scripts/export-web.ts [--output-dir dist]
+import { spawn } from "node:child_process";
+import path from "node:path";
+
+const HEARTBEAT_MS = 20_000;
+const root = path.resolve(__dirname, "..");
+
+function outputDir(argv: string[]): string {
+  const i = argv.indexOf("--output-dir");
+  if (i === -1) return "dist";
+  const dir = argv[i + 1];
+  if (!dir) throw new Error("--output-dir needs a folder");
+  return dir;
+}
+
+const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
+
+function main(): void {
+  const dir = outputDir(process.argv.slice(2));
+  const tty = Boolean(process.stdout.isTTY);
+  console.log(
+    `Building the web export into ${dir}/ with Metro. A first build takes about 2 to 4 minutes` +
+      (tty ? "; Metro shows its progress below." : "; a line every 20 s says it is still at work."),
+  );
+  const started = Date.now();
+  const child = spawn(
+    path.join(root, "node_modules", ".bin", "expo"),
+    ["export", "--platform", "web", "--output-dir", dir],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" },
+      stdio: ["ignore", tty ? "inherit" : "pipe", tty ? "inherit" : "pipe"],
+    },
+  );
+  let bundled = false;
+  const watch = (chunk: Buffer, out: NodeJS.WriteStream) => {
+    if (/Bundled \d+ms/.test(chunk.toString())) bundled = true;
+    out.write(chunk);
+  };
+  child.stdout?.on("data", (c: Buffer) => watch(c, process.stdout));
+  child.stderr?.on("data", (c: Buffer) => watch(c, process.stderr));
+  const heartbeat = tty
+    ? null
+    : setInterval(() => {
+        const phase = bundled ? "writing the files" : "still bundling";
+        console.log(`  … ${phase} (${seconds(Date.now() - started)} so far)`);
+      }, HEARTBEAT_MS);
+  child.on("exit", (code, signal) => {
+    if (heartbeat) clearInterval(heartbeat);
+    if (code === 0) console.log(`Web export ready in ${dir}/ after ${seconds(Date.now() - started)}.`);
+    else console.error(`The web export failed (${signal ?? `exit code ${code}`}).`);
+    process.exit(code ?? 1);
+  });
+}
+
+main();
