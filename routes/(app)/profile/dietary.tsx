@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { DietaryScreen } from "../../../components/recipes/dietary/DietaryScreen";
+import { useDietaryEditor } from "../../../hooks/recipes/useDietaryEditor";
 
-export default function DietaryScreen() {
-  return <PlaceholderScreen topBar titleKey="page.profile_dietary.title" />;
+export default function DietaryRoute() {
+  return <DietaryScreen editor={useDietaryEditor()} />;
 }
