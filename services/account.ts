@@ -218,6 +218,11 @@ export async function getCurrentSession(): Promise<AuthSession | null> {
   return data.session;
 }
 
+/** Renews the sign-in session before a long upload; the caller does not need its answer. */
+export async function refreshSession(): Promise<void> {
+  await supabase.auth.refreshSession();
+}
+
 /** Exchanges the one-time code of a sign-in or reset link for a session (PKCE). */
 export function exchangeAuthCode(code: string): Promise<AuthResponse> {
   return supabase.auth.exchangeCodeForSession(code);
