@@ -60,6 +60,9 @@ export const frameColors = {
 // Account tier badges, the same in both themes.
 export const tierColors = { pro: "#326852", max: "#9a7b2e", creator: "#7c3aed", ink: "#ffffff" } as const;
 
+// The composer's video card, the one post type without a palette colour; the same in both themes.
+export const postTypeColors = { video: "#9a7b2e" } as const;
+
 // Diet-fit badges on recipe photos, the same in both themes.
 export const dietColors = { safe: "#006c4d", caution: "#ba1a1a", review: "#5d5f5c" } as const;
 
