@@ -1,4 +1,10 @@
-import { useForm, type DefaultValues, type FieldValues, type Resolver } from "react-hook-form";
+import {
+  useForm,
+  type DefaultValues,
+  type FieldErrors,
+  type FieldValues,
+  type Resolver,
+} from "react-hook-form";
 
 // Fields are checked on submit; only after a submit that failed validation are they
 // checked again at every change. A valid submit starts over, so editing after a refused
@@ -14,13 +20,17 @@ export function useSubmitForm<Input extends FieldValues, Output extends FieldVal
     reValidateMode: "onChange",
   });
 
-  // Validates and, when valid, runs the handler; call it from an event handler.
-  const submit = async (handler: (values: Output) => Promise<void>): Promise<void> => {
+  // Validates and, when valid, runs the handler, else `onInvalid` with the failed fields; call it
+  // from an event handler.
+  const submit = async (
+    handler: (values: Output) => Promise<void>,
+    onInvalid?: (errors: FieldErrors<Input>) => void,
+  ): Promise<void> => {
     let valid = false;
     await form.handleSubmit(async (values) => {
       valid = true;
       await handler(values);
-    })();
+    }, onInvalid)();
     if (valid) form.reset(undefined, { keepValues: true, keepDefaultValues: true });
   };
 
