@@ -98,3 +98,14 @@ export const cookColors = {
   onFinish: "#ffffff",
   onAccent: "#0a0f0b",
 } as const;
+
+// Trust and safety: the decision and severity colours of the console and the banned page,
+// the same in both themes.
+export const safetyColors = {
+  approve: "#27ae60",
+  flagged: "#e67e22",
+  blocked: "#c0392b",
+  mute7d: "#d35400",
+  critical: "#7b241c",
+  ink: "#ffffff",
+} as const;
