@@ -5,6 +5,7 @@ import type { TestUser } from "../local-backend/testing";
 import {
   addComment,
   addFavorite,
+  countAuthoredRecipes,
   createRecipe,
   getComments,
   getFavorites,
@@ -131,6 +132,19 @@ describe("recipe services against the backend", () => {
     expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: true, error: null });
     expect(await removeFavorite(user.id, recipe.id)).toEqual({ error: null });
     expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: false, error: null });
+  });
+
+  it("counts the caller's own recipes, private ones included, and says when the count failed", async () => {
+    const before = await countAuthoredRecipes(user.id);
+    expect(before.error).toBeNull();
+    await seedRecipe(seeder, user.id, "Contada pública");
+    await seedRecipe(seeder, user.id, "Contada privada", { is_public: false });
+    expect(await countAuthoredRecipes(user.id)).toEqual({ count: (before.count ?? 0) + 2, error: null });
+
+    failNextRequest("HEAD", "/rest/v1/recipes");
+    const failed = await countAuthoredRecipes(user.id);
+    expect(failed.count).toBeNull();
+    expect(failed.error).not.toBeNull();
   });
 
   it("lists comments oldest first", async () => {

@@ -245,6 +245,20 @@ export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeRe
   return { data: recipe, error: null, ingredientsLinked };
 }
 
+/**
+ * How many recipes this author wrote, public and private alike as far as the row rules let the
+ * caller see them. `count` is null when the read failed.
+ */
+export async function countAuthoredRecipes(
+  userId: string,
+): Promise<{ count: number | null; error: ServiceError | null }> {
+  const { count, error } = await supabase
+    .from("recipes")
+    .select("id", { count: "exact", head: true })
+    .eq("author_id", userId);
+  return { count: error ? null : (count ?? null), error };
+}
+
 export async function getFavorites(userId: string): Promise<ListResult<FavoriteRow>> {
   const { data, error } = await supabase
     .from("favorites")
