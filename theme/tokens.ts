@@ -63,6 +63,9 @@ export const tierColors = { pro: "#326852", max: "#9a7b2e", creator: "#7c3aed", 
 // The composer's video card, the one post type without a palette colour; the same in both themes.
 export const postTypeColors = { video: "#9a7b2e" } as const;
 
+// The own profile's streak flame and the language picker's deeper dimming, the same in both themes.
+export const accountColors = { streak: "#e67e22", pickerScrim: "rgba(0, 0, 0, 0.55)" } as const;
+
 // Diet-fit badges on recipe photos, the same in both themes.
 export const dietColors = { safe: "#006c4d", caution: "#ba1a1a", review: "#5d5f5c" } as const;
 
