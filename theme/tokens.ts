@@ -112,3 +112,20 @@ export const safetyColors = {
   critical: "#7b241c",
   ink: "#ffffff",
 } as const;
+
+// The staff console's signal colours (figures, badges, actions), the same in both themes.
+export const consoleColors = {
+  orange: "#e67e22",
+  red: "#c0392b",
+  pumpkin: "#d35400",
+  maroon: "#7b241c",
+  purple: "#9b59b6",
+  blue: "#2980b9",
+  teal: "#16a085",
+  slate: "#34495e",
+  violet: "#8e44ad",
+  green: "#27ae60",
+  grey: "#7f8c8d",
+  gold: "#f1c40f",
+  ink: "#ffffff",
+} as const;
