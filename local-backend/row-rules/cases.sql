@@ -217,3 +217,15 @@ set local role anon;
 set local request.jwt.claims to '{"role":"anon"}';
 select rules_test.expect_error($$insert into storage.objects (bucket_id, name, content_type, data) values ('post-videos', 'x/y.mp4', 'video/mp4', '\x00')$$, '42501');
 rollback;
+
+-- case: a user keeps one pending appeal; a decided one makes room for the next
+begin;
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"d0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+insert into public.unban_requests (user_id, message) values (auth.uid(), 'Primera apelación, con treinta letras o más.');
+select rules_test.expect_error($$insert into public.unban_requests (user_id, message) values (auth.uid(), 'Segunda apelación, con treinta letras o más.')$$, '23505');
+set local request.jwt.claims to '{"sub":"c0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_changed($$update public.unban_requests set status = 'rejected' where user_id = 'd0000000-0000-4000-8000-000000000001'$$, 1);
+set local request.jwt.claims to '{"sub":"d0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+insert into public.unban_requests (user_id, message) values (auth.uid(), 'Segunda apelación, con treinta letras o más.');
+rollback;
