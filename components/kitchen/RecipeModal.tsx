@@ -1,0 +1,98 @@
+import { X } from "lucide-react-native";
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { useRecipeModal } from "../../hooks/kitchen/useRecipeModal";
+import { useT } from "../../locales";
+import { useTheme } from "../../theme";
+import { deepScrim, space } from "../../theme/tokens";
+import { BottomSheet } from "../ui/BottomSheet";
+import { usePageGutter } from "../ui/layout";
+import { Text } from "../ui/Text";
+import type { PreviewRecipe } from "./previewRecipe";
+import { RecipeSheetBody } from "./RecipeSheetBody";
+import { RecipeSheetFooter } from "./RecipeSheetFooter";
+
+export type RecipeModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  recipe: PreviewRecipe | null;
+};
+
+/** The preview of one recipe over the recipes screen; it shows the record it is given. */
+export function RecipeModal({ visible, onClose, recipe }: RecipeModalProps) {
+  // The record stays drawn while the sheet slides away after the selection was cleared.
+  const [last, setLast] = useState(recipe);
+  if (recipe && recipe !== last) setLast(recipe);
+  const shown = recipe ?? last;
+  const view = useRecipeModal(shown, visible, onClose);
+  const t = useT();
+  const theme = useTheme();
+  const gutter = usePageGutter();
+  const insets = useSafeAreaInsets();
+  if (!shown) return null;
+
+  return (
+    <BottomSheet
+      visible={visible && recipe !== null}
+      onClose={onClose}
+      maxHeight="92%"
+      backdropColor={deepScrim}
+      testID="recipe-modal"
+      accessibilityLabel={shown.title}
+      panelStyle={[styles.panel, { paddingHorizontal: gutter, paddingBottom: insets.bottom + space.md }]}
+    >
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <Text variant="kicker" tone="primary">
+            {t(
+              shown.is_ai_generated
+                ? "component.recipe_modal.kicker.ai"
+                : "component.recipe_modal.kicker.recipe",
+            )}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t("common.close")}
+            onPress={onClose}
+            hitSlop={12}
+          >
+            <X size={22} color={theme.text} aria-hidden />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          <RecipeSheetBody
+            recipe={shown}
+            rows={view.rows}
+            onCook={view.openCook}
+            onAskAi={view.openChat}
+            onFullPage={view.openFullPage}
+          />
+        </ScrollView>
+        <RecipeSheetFooter
+          favorited={view.favorited}
+          toast={view.toast}
+          showShopping={view.rows.length > 0}
+          shoppingBusy={view.shoppingBusy}
+          onSave={view.save}
+          onShare={view.share}
+          onAddToShopping={view.addToShopping}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A wide window keeps the sheet's reading width; the panel itself spans the window.
+  content: { width: "100%", maxWidth: 720, alignSelf: "center", flexShrink: 1 },
+  panel: { paddingTop: space.lg, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingBottom: space.md,
+  },
+  scroll: { flexShrink: 1 },
+});

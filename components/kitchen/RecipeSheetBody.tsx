@@ -1,0 +1,74 @@
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../locales";
+import { space } from "../../theme/tokens";
+import { FALLBACK_RECIPE_IMAGE } from "../RecipeCard";
+import { AppImage } from "../ui/AppImage";
+import { Button } from "../ui/Button";
+import { Text } from "../ui/Text";
+import {
+  previewSteps,
+  showsNutrition,
+  totalMinutes,
+  type PreviewRecipe,
+  type PreviewRow,
+} from "./previewRecipe";
+import { SheetIngredients, SheetNutrition, SheetSteps } from "./SheetBlocks";
+
+export type RecipeSheetBodyProps = {
+  recipe: PreviewRecipe;
+  rows: readonly PreviewRow[];
+  onCook: () => void;
+  onAskAi: () => void;
+  onFullPage: () => void;
+};
+
+export function RecipeSheetBody({ recipe, rows, onCook, onAskAi, onFullPage }: RecipeSheetBodyProps) {
+  const t = useT();
+  const steps = previewSteps(recipe);
+  const facts = [
+    `${totalMinutes(recipe)} min`,
+    t("common.servings", { n: recipe.servings ?? 1 }),
+    t(`common.difficulty.${recipe.difficulty ?? "easy"}`),
+  ];
+  return (
+    <View style={styles.body}>
+      <AppImage
+        source={recipe.image_url || FALLBACK_RECIPE_IMAGE}
+        alt={recipe.title}
+        style={styles.picture}
+      />
+      <View style={styles.intro}>
+        <Text variant="title" accessibilityRole="header">
+          {recipe.title}
+        </Text>
+        {recipe.description ? <Text tone="muted">{recipe.description}</Text> : null}
+        <Text variant="label" tone="muted" testID="sheet-facts">
+          {facts.join("  ·  ")}
+        </Text>
+      </View>
+      {showsNutrition(recipe) ? <SheetNutrition recipe={recipe} /> : null}
+      {rows.length > 0 ? <SheetIngredients rows={rows} /> : null}
+      {steps.length > 0 ? <SheetSteps steps={steps} /> : null}
+      <View style={styles.actions}>
+        {steps.length > 0 ? (
+          <Button label={t("component.recipe_modal.cook_mode")} fullWidth onPress={onCook} />
+        ) : null}
+        <Button variant="secondary" label={t("component.recipe_modal.ask_ai")} fullWidth onPress={onAskAi} />
+        <Button
+          variant="tertiary"
+          label={t("component.recipe_modal.full_page")}
+          fullWidth
+          onPress={onFullPage}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: space.xl, paddingBottom: space.xl },
+  picture: { width: "100%", aspectRatio: 1.6 },
+  intro: { gap: space.sm },
+  actions: { gap: space.sm },
+});

@@ -1,0 +1,119 @@
+import { useRouter } from "expo-router";
+import { useCallback, useEffect, useMemo } from "react";
+import { Share } from "react-native";
+
+import {
+  previewRows,
+  shoppingItems,
+  type PreviewRecipe,
+  type PreviewRow,
+} from "../../components/kitchen/previewRecipe";
+import { shareMessage } from "../../components/recipes/detail/detailRules";
+import { impact } from "../../components/ui/haptics";
+import { toastMotion } from "../../components/ui/motion";
+import { useT } from "../../locales";
+import { addToShoppingList } from "../../services/kitchen";
+import { useRecipeStore } from "../../store/recipes";
+import { useUserStore } from "../../store/user";
+import { useWrite } from "../useWrite";
+import { useToast, type Toast } from "./useToast";
+
+export type RecipeModalView = {
+  rows: PreviewRow[];
+  favorited: boolean;
+  /** The favourites toast wins over the shopping toast while both are set. */
+  toast: Toast | null;
+  shoppingBusy: boolean;
+  save: () => void;
+  share: () => void;
+  addToShopping: () => void;
+  openCook: () => void;
+  openChat: () => void;
+  openFullPage: () => void;
+};
+
+/**
+ * The platform's share sheet; a cancel, a refusal or a browser without one (`navigator.share`
+ * is missing in many) is not worth a message, and is never left as an unhandled rejection.
+ */
+export function shareQuietly(title: string, message: string): void {
+  new Promise((resolve) => resolve(Share.share({ title, message }))).catch(() => undefined);
+}
+
+export function useRecipeModal(
+  recipe: PreviewRecipe | null,
+  visible: boolean,
+  onClose: () => void,
+): RecipeModalView {
+  const t = useT();
+  const router = useRouter();
+  const userId = useUserStore((s) => s.user?.id ?? null);
+  const id = recipe?.id ?? null;
+  const favorited = useRecipeStore((s) => (id ? s.favorites.has(id) : false));
+  const loadFavorites = useRecipeStore((s) => s.loadFavorites);
+  const toggleFavorite = useRecipeStore((s) => s.toggleFavorite);
+  const [favToast, showFavToast] = useToast();
+  const [shopToast, showShopToast] = useToast();
+  const shopping = useWrite(addToShoppingList);
+  const rows = useMemo(
+    () => (recipe ? previewRows(recipe, t("common.ingredient_default")) : []),
+    [recipe, t],
+  );
+
+  useEffect(() => {
+    if (visible && userId) void loadFavorites();
+  }, [visible, userId, loadFavorites]);
+
+  const save = useCallback(async () => {
+    if (!id) return;
+    if (!userId) {
+      impact("warning");
+      showFavToast({ key: "component.recipe_modal.toast.login_save" }, toastMotion.short);
+      return;
+    }
+    const wasFavorite = useRecipeStore.getState().isFavorited(id);
+    impact(wasFavorite ? "light" : "success");
+    // The store flips the flag at once and puts it back when the write fails; the sheet
+    // reads the flag from the store, so only the toast waits for the answer.
+    const { error } = await toggleFavorite(id);
+    if (error) return;
+    const key = wasFavorite ? "component.recipe_modal.toast.removed" : "component.recipe_modal.toast.saved";
+    showFavToast({ key }, toastMotion.short);
+  }, [id, userId, toggleFavorite, showFavToast]);
+
+  const addToShopping = useCallback(async () => {
+    if (!id) return;
+    if (!userId) {
+      showShopToast({ key: "component.recipe_modal.toast.login" }, toastMotion.short);
+      return;
+    }
+    const items = shoppingItems(id, rows);
+    const result = await shopping.run(userId, items);
+    if (!result || result.error) return;
+    showShopToast(
+      { key: "component.recipe_modal.toast.added", params: { n: items.length } },
+      toastMotion.long,
+    );
+  }, [id, userId, rows, shopping, showShopToast]);
+
+  const open = useCallback(
+    (path: string) => {
+      onClose();
+      router.push(path);
+    },
+    [onClose, router],
+  );
+
+  return {
+    rows,
+    favorited,
+    toast: favToast ?? shopToast,
+    shoppingBusy: shopping.busy,
+    save: () => void save(),
+    share: () => recipe && shareQuietly(recipe.title, shareMessage(recipe.title, recipe.description)),
+    addToShopping: () => void addToShopping(),
+    openCook: () => id && open(`/(app)/recipes/cook?id=${id}`),
+    openChat: () => id && open(`/(app)/recipes/chat?id=${id}`),
+    openFullPage: () => id && open(`/(app)/recipes/${id}`),
+  };
+}
