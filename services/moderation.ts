@@ -13,7 +13,8 @@ import { supabase } from "./supabase";
 // The network half of client moderation: the verdict of the moderation server function and
 // the staging of pictures; the local checks it runs first live in lib/moderation.
 
-export type TextSurface = "recipe_full" | "comment" | "rating_review" | "post_content" | "post_comment";
+export type TextSurface =
+  "recipe_full" | "comment" | "rating_review" | "post_content" | "post_comment" | "event";
 export type ImageSurface = "post_image" | "recipe_image" | "avatar";
 export type ImageKind = "post-image" | "recipe-image" | (string & {});
 

@@ -78,6 +78,16 @@ backend("moderateTextField", () => {
     });
   });
 
+  it("screens event texts on their own surface, which the server judges", async () => {
+    expect(await moderateTextField("Paella en directo", "event")).toBeNull();
+    expect(invoke.mock.calls[0][1].body).toMatchObject({ surface: "event" });
+    expect(await moderateTextField("Gana dinero cocinando en casa", "event")).toMatchObject({
+      code: "blocked_remote",
+      message: "mod.error.blocked.spam",
+      surface: "event",
+    });
+  });
+
   it.each([
     ["edge_error", { error: "edge_error" }, "edge_error"],
     ["a server code", { error: "moderation_down", message: "later" }, "moderation_down"],

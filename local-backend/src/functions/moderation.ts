@@ -5,7 +5,14 @@ import { err, type FnContext, type FnHandler, type FnReply } from "./common";
 
 // Verdicts on texts (the server's term list) and on staged pictures, which an approval publishes.
 
-const TEXT_SURFACES = new Set(["recipe_full", "comment", "rating_review", "post_content", "post_comment"]);
+const TEXT_SURFACES = new Set([
+  "recipe_full",
+  "comment",
+  "rating_review",
+  "post_content",
+  "post_comment",
+  "event",
+]);
 const IMAGE_BUCKETS: Record<string, string> = {
   post_image: "post-images-staging",
   recipe_image: "recipe-images-staging",
