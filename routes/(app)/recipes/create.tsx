@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { CreateRecipeScreen } from "../../../components/recipes/create/CreateRecipeScreen";
+import { useCreateRecipe } from "../../../hooks/recipes/useCreateRecipe";
 
-export default function CreateRecipeScreen() {
-  return <PlaceholderScreen topBar titleKey="page.recipes_create.title" />;
+export default function CreateRecipeRoute() {
+  return <CreateRecipeScreen view={useCreateRecipe()} />;
 }

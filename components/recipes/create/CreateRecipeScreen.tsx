@@ -1,0 +1,78 @@
+import { StyleSheet, View } from "react-native";
+
+import type { CreateRecipeView } from "../../../hooks/recipes/useCreateRecipe";
+import { useT } from "../../../locales";
+import { space } from "../../../theme/tokens";
+import { useIsWide } from "../../ui/layout";
+import { Screen } from "../../ui/Screen";
+import { Text } from "../../ui/Text";
+import { BasicsStep } from "./BasicsStep";
+import { IngredientsStep } from "./IngredientsStep";
+import { InstructionsStep } from "./InstructionsStep";
+import { StepActions } from "./StepActions";
+import { StepBars } from "./StepBars";
+
+const MAX_WIDTH = 720;
+
+const HEADINGS = {
+  1: "screen.recipes_create.step1.title",
+  2: "screen.recipes_create.step2.title",
+  3: "screen.recipes_create.step3.title",
+} as const;
+
+export function CreateRecipeScreen({ view }: { view: CreateRecipeView }) {
+  const t = useT();
+  const wide = useIsWide();
+  const { control, step, goToStep } = view;
+
+  return (
+    <Screen title={t("screen.recipes_create.header")} testID="create-recipe">
+      <View style={[styles.column, wide && styles.wideColumn]}>
+        <StepBars step={step} />
+        <Text variant="title" accessibilityRole="header" testID={`create-step-${step}`}>
+          {t(HEADINGS[step])}
+        </Text>
+        {step === 1 ? (
+          <>
+            <BasicsStep control={control} />
+            <StepActions nextLabel={t("screen.recipes_create.next.ingredients")} onNext={() => goToStep(2)} />
+          </>
+        ) : step === 2 ? (
+          <>
+            <IngredientsStep
+              control={control}
+              rowKeys={view.ingredientKeys}
+              onAdd={view.addIngredient}
+              onRemove={view.removeIngredient}
+            />
+            <StepActions
+              onPrevious={() => goToStep(1)}
+              nextLabel={t("screen.recipes_create.next.instructions")}
+              onNext={() => goToStep(3)}
+            />
+          </>
+        ) : (
+          <>
+            <InstructionsStep
+              control={control}
+              count={view.stepCount}
+              onAdd={view.addStep}
+              onRemove={view.removeStep}
+            />
+            <StepActions
+              onPrevious={() => goToStep(2)}
+              nextLabel={t("screen.recipes_create.publish")}
+              onNext={() => void view.publish()}
+              busy={view.publishing}
+            />
+          </>
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: space.xl, paddingTop: space.lg },
+  wideColumn: { width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center", paddingTop: space.xl },
+});

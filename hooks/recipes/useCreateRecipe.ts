@@ -1,0 +1,96 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { router } from "expo-router";
+import { useState } from "react";
+import { useFieldArray, useWatch, type Control } from "react-hook-form";
+
+import {
+  buildNewRecipe,
+  EMPTY_INGREDIENT,
+  FIRST_VALUES,
+  firstErrorStep,
+  type CheckedRecipe,
+  type FormStep,
+  type RecipeFormValues,
+} from "../../components/recipes/create/recipeForm";
+import { useSubmitForm } from "../../components/form/useSubmitForm";
+import { showAlert } from "../../lib/alert";
+import { recipeSchema } from "../../lib/schemas";
+import { t } from "../../locales";
+import { createRecipe, type CreateRecipeResult, type NewRecipe } from "../../services/recipes";
+import { usePreferencesStore } from "../../store/preferences";
+import { useUserStore } from "../../store/user";
+import { useWrite } from "../useWrite";
+
+export type CreateRecipeView = {
+  control: Control<RecipeFormValues, unknown, CheckedRecipe>;
+  step: FormStep;
+  goToStep: (step: FormStep) => void;
+  ingredientKeys: string[];
+  addIngredient: () => void;
+  removeIngredient: (index: number) => void;
+  stepCount: number;
+  addStep: () => void;
+  removeStep: (index: number) => void;
+  publishing: boolean;
+  publish: () => Promise<void>;
+};
+
+// A throw is a fault, not an answer: it is told as the screen's own failure text.
+async function publishRecipe(recipe: NewRecipe): Promise<CreateRecipeResult> {
+  try {
+    return await createRecipe(recipe);
+  } catch {
+    return { data: null, error: { message: "" } };
+  }
+}
+
+export function useCreateRecipe(): CreateRecipeView {
+  const userId = useUserStore((s) => s.user?.id);
+  const language = usePreferencesStore((s) => s.language);
+  const form = useSubmitForm(zodResolver(recipeSchema), FIRST_VALUES);
+  const { control, getValues, setValue, formState } = form;
+  const [step, setStep] = useState<FormStep>(1);
+  const write = useWrite(publishRecipe);
+
+  const ingredients = useFieldArray({ control, name: "ingredients" });
+  // Steps are plain texts, which a field array cannot hold; the list is set whole instead.
+  const steps = useWatch({ control, name: "instructions" });
+  const setSteps = (next: string[]) =>
+    setValue("instructions", next, { shouldValidate: formState.isSubmitted });
+
+  const send = async (values: CheckedRecipe) => {
+    if (!userId) return;
+    const result = await write.run(buildNewRecipe(values, userId, language));
+    if (!result) return;
+    if (result.error) {
+      void showAlert(t("common.error"), t(result.error.message || "screen.recipes_create.error"));
+      return;
+    }
+    // The recipe stands even when some ingredients could not be linked; saying so keeps the
+    // user from writing it a second time.
+    const body =
+      result.ingredientsLinked === false
+        ? "screen.recipes_create.success.partial"
+        : "screen.recipes_create.success.body";
+    void showAlert(t("screen.recipes_create.success.title"), t(body));
+    router.replace("/(app)/recipes");
+  };
+
+  return {
+    control,
+    step,
+    goToStep: setStep,
+    ingredientKeys: ingredients.fields.map((field) => field.id),
+    addIngredient: () => ingredients.append({ ...EMPTY_INGREDIENT }),
+    removeIngredient: (index) => ingredients.remove(index),
+    stepCount: steps.length,
+    addStep: () => setSteps([...getValues("instructions"), ""]),
+    removeStep: (index) => setSteps(getValues("instructions").filter((_, i) => i !== index)),
+    publishing: write.busy,
+    publish: () =>
+      form.submit(send, (errors) => {
+        const first = firstErrorStep(errors);
+        if (first) setStep(first);
+      }),
+  };
+}
