@@ -1,5 +1,71 @@
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { StyleSheet, View } from "react-native";
+
+import { Spinner } from "../../../components/admin/ConsoleMarks";
+import { UserFilterBar } from "../../../components/admin/UserFilterBar";
+import { UserRow } from "../../../components/admin/UserRow";
+import { UsersPager } from "../../../components/admin/UsersPager";
+import { AdminTabs } from "../../../components/safety/AdminTabs";
+import { Screen } from "../../../components/ui/Screen";
+import { Text } from "../../../components/ui/Text";
+import { useAdminUsers } from "../../../hooks/admin/useAdminUsers";
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+
+const COLUMN_MAX = 920;
 
 export default function AdminUsers() {
-  return <PlaceholderScreen topBar titleKey="admin.title" />;
+  const t = useT();
+  const theme = useTheme();
+  const users = useAdminUsers();
+
+  let body;
+  if (users.loading) body = <Spinner color={theme.primary} testID="users-loading" />;
+  else if (users.rows.length === 0)
+    body = (
+      <Text tone="muted" style={styles.empty}>
+        {t("admin.users.empty")}
+      </Text>
+    );
+  else
+    body = (
+      <View style={styles.column}>
+        {users.rows.map((row) => (
+          <UserRow
+            key={row.id}
+            row={row}
+            viewerTier={users.viewerTier}
+            busy={users.busy.has(row.id)}
+            now={users.now}
+            onToggleModerator={users.toggleModerator}
+            onBan={users.ban}
+            onUnban={users.unban}
+          />
+        ))}
+        <UsersPager
+          offset={users.offset}
+          total={users.total}
+          onPrevious={users.previousPage}
+          onNext={users.nextPage}
+        />
+      </View>
+    );
+
+  return (
+    <Screen topBar={false} testID="admin-users">
+      <AdminTabs />
+      <UserFilterBar
+        searchText={users.searchText}
+        onSearchText={users.setSearchText}
+        filter={users.filter}
+        onFilter={users.setFilter}
+      />
+      {body}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
+  empty: { textAlign: "center", paddingVertical: space.xxl },
+});

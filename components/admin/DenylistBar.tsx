@@ -1,0 +1,82 @@
+import { RefreshCw } from "lucide-react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { useT } from "../../locales";
+import { useTheme } from "../../theme";
+import { radius, space } from "../../theme/tokens";
+import { Text } from "../ui/Text";
+import { DENYLIST_STATUSES, type DenylistStatus } from "./denylistRow";
+
+export type DenylistBarProps = {
+  status: DenylistStatus;
+  onStatus: (status: DenylistStatus) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+export function DenylistBar({ status, onStatus, refreshing, onRefresh }: DenylistBarProps) {
+  const t = useT();
+  const theme = useTheme();
+  const refreshLabel = t("admin.denylist.refresh");
+  return (
+    <View style={styles.bar}>
+      <View style={styles.tabs}>
+        {DENYLIST_STATUSES.map((key) => {
+          const current = key === status;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              onPress={() => onStatus(key)}
+              style={[styles.tab, { borderBottomColor: current ? theme.primary : "transparent" }]}
+            >
+              <Text variant="label" tone={current ? "primary" : "dim"}>
+                {t(`admin.denylist.tab.${key}`)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={refreshLabel}
+        accessibilityState={{ disabled: refreshing, busy: refreshing }}
+        disabled={refreshing}
+        onPress={onRefresh}
+        style={[styles.refresh, { borderColor: theme.outline }, refreshing && styles.inert]}
+      >
+        {refreshing ? (
+          <ActivityIndicator testID="denylist-refreshing" size="small" color={theme.primary} />
+        ) : (
+          <RefreshCw size={14} color={theme.primary} />
+        )}
+        <Text variant="button" tone="primary">
+          {refreshLabel}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: space.md,
+  },
+  tabs: { flexDirection: "row", gap: space.lg },
+  tab: { borderBottomWidth: 2, paddingVertical: space.sm },
+  refresh: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
+  inert: { opacity: 0.6 },
+});

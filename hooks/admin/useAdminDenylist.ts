@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import {
+  adminDecideDenylistSuggestion,
+  adminListDenylistSuggestions,
+  adminRefreshDenylistSuggestions,
+  type DenylistSuggestion,
+} from "../../services/admin";
+import type { DenylistDecision, DenylistStatus } from "../../components/admin/denylistRow";
+import { useRead } from "../useRead";
+import { useBusyKeys } from "./useBusyKeys";
+
+const LIST_LIMIT = 100;
+
+export function useAdminDenylist() {
+  const [status, setStatus] = useState<DenylistStatus>("pending");
+  const list = useRead<DenylistSuggestion[]>(
+    () => adminListDenylistSuggestions(status, LIST_LIMIT),
+    [status],
+  );
+  const { loading, reload, setData } = list;
+  const { busy, run } = useBusyKeys();
+
+  // A refresh mines and then reloads; it counts as running until that reload has answered.
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingNow = useRef(false);
+  const awaitingReload = useRef(false);
+  const refresh = useCallback(async () => {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    // A failed mining is not reported: the reload shows the list as the backend has it.
+    await adminRefreshDenylistSuggestions().catch(() => undefined);
+    awaitingReload.current = true;
+    reload();
+  }, [reload]);
+  useEffect(() => {
+    // The reload's load is the newest, so the next settled state is its answer.
+    if (!awaitingReload.current || loading) return;
+    awaitingReload.current = false;
+    refreshingNow.current = false;
+    setRefreshing(false);
+  }, [loading]);
+
+  // A row leaves the list only once the backend has taken the decision.
+  const decide = useCallback(
+    (suggestion: DenylistSuggestion, decision: DenylistDecision) =>
+      void run(suggestion.id, async () => {
+        const { error } = await adminDecideDenylistSuggestion(suggestion.id, decision);
+        if (!error) setData((rows) => rows?.filter((row) => row.id !== suggestion.id));
+      }),
+    [run, setData],
+  );
+
+  return {
+    status,
+    setStatus,
+    rows: list.data ?? [],
+    loading,
+    refreshing,
+    refresh,
+    busy,
+    decide,
+  };
+}

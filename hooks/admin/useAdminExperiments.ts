@@ -1,0 +1,47 @@
+import { useCallback } from "react";
+
+import {
+  adminExperimentSummary,
+  adminListExperiments,
+  adminUpdateExperimentStatus,
+  type Experiment,
+  type ExperimentStatus,
+  type ExperimentSummaryRow,
+} from "../../services/admin";
+import { useRead } from "../useRead";
+import { useBusyKeys } from "./useBusyKeys";
+
+type Board = { experiments: Experiment[]; summaries: Record<string, ExperimentSummaryRow[]> };
+
+// The list and every experiment's summary, applied together once all have answered; a failed
+// summary leaves its variants at zero.
+async function loadBoard() {
+  const list = await adminListExperiments();
+  const answers = await Promise.all(list.data.map((e) => adminExperimentSummary(e.key)));
+  const summaries = Object.fromEntries(list.data.map((e, i) => [e.key, answers[i].data]));
+  return { data: { experiments: list.data, summaries }, error: list.error };
+}
+
+export function useAdminExperiments() {
+  const board = useRead<Board>(loadBoard, []);
+  const { reload } = board;
+  const { busy, run } = useBusyKeys();
+
+  // The answer is not read: the reload shows the experiment as the backend has it.
+  const changeStatus = useCallback(
+    (key: string, status: ExperimentStatus, winner?: string) =>
+      void run(key, async () => {
+        await adminUpdateExperimentStatus(key, status, winner);
+        reload();
+      }),
+    [run, reload],
+  );
+
+  return {
+    experiments: board.data?.experiments ?? [],
+    summaries: board.data?.summaries ?? {},
+    loading: board.loading,
+    busy,
+    changeStatus,
+  };
+}

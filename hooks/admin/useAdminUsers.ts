@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useState } from "react";
+
+import { USERS_PAGE_SIZE, type UserFilter } from "../../components/admin/userRules";
+import {
+  adminBanUser,
+  adminListUsers,
+  adminSetModerator,
+  adminUnbanUser,
+  type AdminUserRow,
+} from "../../services/admin";
+import { useUserStore } from "../../store/user";
+import { useRead } from "../useRead";
+import { useBusyKeys } from "./useBusyKeys";
+
+export const SEARCH_DEBOUNCE_MS = 350;
+
+type Query = { filter: UserFilter; term: string; offset: number };
+// `at`: when the page arrived, the clock a mute is measured against.
+type Page = { rows: AdminUserRow[]; total: number; at: number };
+
+// A new filter or term starts from the first page; the same one again changes nothing.
+const withFilter = (query: Query, filter: UserFilter): Query =>
+  query.filter === filter ? query : { ...query, filter, offset: 0 };
+const withTerm = (query: Query, term: string): Query =>
+  query.term === term ? query : { ...query, term, offset: 0 };
+
+export function useAdminUsers() {
+  const viewerTier = useUserStore((s) => s.profile?.subscription_tier);
+  const [searchText, setSearchText] = useState("");
+  const [query, setQuery] = useState<Query>({ filter: "all", term: "", offset: 0 });
+  const { busy, run } = useBusyKeys();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setQuery((q) => withTerm(q, searchText.trim())), SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [searchText]);
+
+  const list = useRead<Page>(async () => {
+    const { data, count, error } = await adminListUsers({
+      limit: USERS_PAGE_SIZE,
+      offset: query.offset,
+      search: query.term || undefined,
+      filter: query.filter,
+    });
+    return { data: { rows: data, total: count, at: Date.now() }, error };
+  }, [query]);
+  const { reload, setData } = list;
+
+  const setFilter = useCallback((filter: UserFilter) => setQuery((q) => withFilter(q, filter)), []);
+  const previousPage = useCallback(
+    () => setQuery((q) => ({ ...q, offset: Math.max(0, q.offset - USERS_PAGE_SIZE) })),
+    [],
+  );
+  const nextPage = useCallback(() => setQuery((q) => ({ ...q, offset: q.offset + USERS_PAGE_SIZE })), []);
+
+  // The role shows as changed only once the backend has taken it.
+  const toggleModerator = useCallback(
+    (row: AdminUserRow) => {
+      if (row.subscription_tier === "creator") return;
+      const value = !row.is_moderator;
+      void run(row.id, async () => {
+        const { error } = await adminSetModerator(row.id, value);
+        if (error) return;
+        setData(
+          (page) =>
+            page && {
+              ...page,
+              rows: page.rows.map((r) => (r.id === row.id ? { ...r, is_moderator: value } : r)),
+            },
+        );
+      });
+    },
+    [run, setData],
+  );
+
+  // Whatever the answer, the reload shows the account as the backend has it.
+  const ban = useCallback(
+    (row: AdminUserRow) =>
+      void run(row.id, async () => {
+        await adminBanUser(row.id, "manual_admin");
+        reload();
+      }),
+    [run, reload],
+  );
+  const unban = useCallback(
+    (row: AdminUserRow) =>
+      void run(row.id, async () => {
+        await adminUnbanUser(row.id);
+        reload();
+      }),
+    [run, reload],
+  );
+
+  return {
+    viewerTier,
+    searchText,
+    setSearchText,
+    filter: query.filter,
+    setFilter,
+    offset: query.offset,
+    rows: list.data?.rows ?? [],
+    total: list.data?.total ?? 0,
+    now: list.data?.at ?? 0,
+    loading: list.loading,
+    busy,
+    previousPage,
+    nextPage,
+    toggleModerator,
+    ban,
+    unban,
+  };
+}

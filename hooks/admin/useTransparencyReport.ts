@@ -1,0 +1,14 @@
+import { checkReport, type CheckedReport } from "../../components/admin/transparencyReport";
+import { getLatestTransparencyReport } from "../../services/safety";
+import { useRead } from "../useRead";
+
+// The newest report, read once per visit; a failed read looks like no report at all.
+async function loadReport() {
+  const { data } = await getLatestTransparencyReport();
+  return { data: checkReport(data), error: null };
+}
+
+export function useTransparencyReport(): { report: CheckedReport | null; loading: boolean } {
+  const { data, loading } = useRead<CheckedReport | null>(loadReport, []);
+  return { report: data ?? null, loading };
+}
