@@ -8,6 +8,7 @@ import type { GeneratedRecipe } from "../services/ai";
 import { supabase } from "../services/supabase";
 import { useUserStore, type DietProfile, type UserProfile } from "../store/user";
 import { page } from "./page";
+import type { TestUser } from "../local-backend/testing";
 import { signInApp } from "./serviceKit";
 import RecipesScreen from "../routes/(app)/recipes/index";
 
@@ -32,7 +33,7 @@ export function openRecipes(ingredients?: unknown): ReturnType<typeof renderRout
   return rendered;
 }
 
-export type Me = { id: string; profile: UserProfile };
+export type Me = { id: string; profile: UserProfile; user: TestUser };
 
 /** A fresh user signed in on the app client; the profile is stored only when `withProfile`. */
 export async function signInUser(dietProfile: DietProfile | null, withProfile = true): Promise<Me> {
@@ -46,7 +47,7 @@ export async function signInUser(dietProfile: DietProfile | null, withProfile = 
     isAuthenticated: true,
     isLoading: false,
   });
-  return { id: user.id, profile };
+  return { id: user.id, profile, user };
 }
 
 /** A stored-looking generated recipe for injected answers; its picture is already there. */
