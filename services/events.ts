@@ -1,5 +1,6 @@
 import type { Tier } from "../constants/vocabulary";
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
+import { moderateTextField } from "./moderationGate";
 import { supabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
 export type CookingEvent = {
@@ -38,7 +39,11 @@ export async function getUpcomingEvents(limit = 10): Promise<ListResult<CookingE
   return { data: data ?? [], error };
 }
 
+// Every user sees an event's title and description, so both are screened as one text first.
 export async function createEvent(event: NewCookingEvent): Promise<DataResult<CookingEvent>> {
+  const text = [event.title, event.description].filter((part) => part?.trim()).join("\n");
+  const refusal = await moderateTextField(text, "event");
+  if (refusal) return { data: null, error: refusal };
   const { data, error } = await supabase
     .from("cooking_events")
     .insert({
