@@ -196,11 +196,21 @@ select public.record_strike('b0000000-0000-4000-8000-000000000001', 'ban', 'admi
 select rules_test.expect_rows($$select 1 from public.admin_list_users('bob', 'banned', 30, 0) r where (r->>'total')::int = 1$$, 1);
 rollback;
 
--- case: hosting events is for the top tiers
+-- case: hosting events is for the top tiers ("max" and the staff), in the host's own name
 begin;
+insert into auth.users (id, email) values
+  ('a1000000-0000-4000-8000-000000000001', 'pro@rules.test'),
+  ('a2000000-0000-4000-8000-000000000001', 'max@rules.test');
+update public.profiles set subscription_tier = 'pro' where id = 'a1000000-0000-4000-8000-000000000001';
+update public.profiles set subscription_tier = 'max' where id = 'a2000000-0000-4000-8000-000000000001';
 set local role authenticated;
 set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
 select rules_test.expect_error($$insert into public.cooking_events (host_id, title, scheduled_at) values (auth.uid(), 'Directo', now() + interval '1 day')$$, '42501');
+set local request.jwt.claims to '{"sub":"a1000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.cooking_events (host_id, title, scheduled_at) values (auth.uid(), 'Directo', now() + interval '1 day')$$, '42501');
+set local request.jwt.claims to '{"sub":"a2000000-0000-4000-8000-000000000001","role":"authenticated"}';
+insert into public.cooking_events (host_id, title, scheduled_at) values (auth.uid(), 'Directo', now() + interval '1 day');
+select rules_test.expect_error($$insert into public.cooking_events (host_id, title, scheduled_at) values ('a0000000-0000-4000-8000-000000000001', 'Directo', now() + interval '1 day')$$, '42501');
 set local request.jwt.claims to '{"sub":"c0000000-0000-4000-8000-000000000001","role":"authenticated"}';
 insert into public.cooking_events (host_id, title, scheduled_at) values (auth.uid(), 'Directo', now() + interval '1 day');
 rollback;
