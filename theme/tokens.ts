@@ -69,6 +69,9 @@ export const accountColors = { streak: "#e67e22", pickerScrim: "rgba(0, 0, 0, 0.
 // Diet-fit badges on recipe photos, the same in both themes.
 export const dietColors = { safe: "#006c4d", caution: "#ba1a1a", review: "#5d5f5c" } as const;
 
+// The leaderboard's medals for the first three places, white icons on them; the same in both themes.
+export const medalColors = { gold: "#9a7b2e", silver: "#8a8f8c", bronze: "#8b4513", ink: "#ffffff" } as const;
+
 // The mascot's artwork.
 export const mascotColors = {
   skin: "#75ac92",
