@@ -154,7 +154,7 @@ begin
          count(e.*) filter (where e.kind = 'fp_override'),
          count(e.*) filter (where e.kind = 'appeal'),
          case when count(e.*) filter (where e.kind = 'block') = 0 then 0::numeric
-              else round(count(e.*) filter (where e.kind = 'fp_override')::numeric / count(e.*) filter (where e.kind = 'block'), 4) end
+              else round(100 * count(e.*) filter (where e.kind = 'fp_override')::numeric / count(e.*) filter (where e.kind = 'block'), 2) end
   from public.experiments x
   cross join lateral jsonb_to_recordset(x.variants) as v(name text, weight numeric, config jsonb)
   left join public.experiment_events e on e.experiment_key = x.key and e.variant = v.name
