@@ -1,0 +1,75 @@
+import type { QueueDecision } from "../../components/safety/queue/QueueControls";
+import { t } from "../../locales";
+import { adminBanUser } from "../../services/admin";
+import {
+  adminApproveItem,
+  adminListQueueFull,
+  adminRejectItem,
+  type ModerationQueueItem,
+} from "../../services/adminQueue";
+import type { WriteResult } from "../../services/supabase";
+import { showAlert } from "../../lib/alert";
+import { errorKeyOf } from "../errorKey";
+import { useRead } from "../useRead";
+import { useWrite } from "../useWrite";
+import { movedTo, withoutItem, type QueueState } from "./queueState";
+
+type Step = () => Promise<WriteResult>;
+
+// A ban rejects the item and then bans its author, in that order, the second step even when the
+// first failed; each failure is reported.
+function stepsOf(decision: QueueDecision, item: ModerationQueueItem): Step[] {
+  const reject = () => adminRejectItem(item.kind, item.id, item.moderation_status);
+  if (decision === "approve") return [() => adminApproveItem(item.kind, item.id, item.moderation_status)];
+  if (decision === "reject") return [reject];
+  return [reject, () => adminBanUser(item.author_id, `queue_${item.kind}`)];
+}
+
+async function runSteps(steps: Step[]): Promise<{ error: string[] | null }> {
+  const failures: string[] = [];
+  for (const step of steps) {
+    const { error } = await step();
+    if (error) failures.push(errorKeyOf(error));
+  }
+  return { error: failures.length > 0 ? failures : null };
+}
+
+export function useReviewQueue() {
+  const read = useRead<QueueState<ModerationQueueItem>>(async () => {
+    // A kind whose query failed is missing from the list; the load has no error of its own.
+    const { items } = await adminListQueueFull(100);
+    return { data: { items, index: 0 }, error: null };
+  }, []);
+  const { setData } = read;
+  const decide = useWrite(runSteps);
+
+  const queue = read.data ?? { items: [], index: 0 };
+  const shown: ModerationQueueItem | undefined = queue.items[queue.index];
+
+  async function decideShown(decision: QueueDecision) {
+    const item = shown;
+    if (!item || decide.busy) return;
+    const result = await decide.run(stepsOf(decision, item));
+    if (!result) return;
+    if (result.error) {
+      // A failed decision keeps the item where it is; the backend still holds it flagged.
+      void showAlert(t("common.error"), result.error.map((key) => t(key)).join("\n"));
+      return;
+    }
+    setData((state) => (state ? withoutItem(state, item.id) : state));
+  }
+
+  const move = (step: number) => setData((state) => (state ? movedTo(state, state.index + step) : state));
+
+  return {
+    loading: read.loading,
+    items: queue.items,
+    index: queue.index,
+    shown,
+    busy: decide.busy,
+    decide: decideShown,
+    previous: () => move(-1),
+    next: () => move(1),
+    reload: read.reload,
+  };
+}
