@@ -49,7 +49,7 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 
 async function onHome(page: Page): Promise<void> {
   await page.waitForURL(`${APP_ORIGIN}/home`);
-  await page.getByRole("heading", { name: es["page.home.title"] }).waitFor();
+  await page.getByTestId("home-screen").filter({ visible: true }).waitFor();
 }
 
 type Watching = Window & { mostTopBars?: number };
@@ -143,9 +143,9 @@ describe("account flows", () => {
       password: "Olla2025nueva",
     });
     await page.waitForURL(`${APP_ORIGIN}/profile/dietary`);
-    await page.getByRole("heading", { name: es["page.profile_dietary.title"] }).waitFor();
+    await page.getByText(es["screen.dietary.save"]).filter({ visible: true }).waitFor();
     await page.reload();
-    await page.getByRole("heading", { name: es["page.profile_dietary.title"] }).waitFor();
+    await page.getByText(es["screen.dietary.save"]).filter({ visible: true }).waitFor();
     await page.waitForLoadState("networkidle");
     assert.equal(path(page), "/profile/dietary");
     await page.close();

@@ -78,7 +78,9 @@ describe("signed-in frame", () => {
     await page.waitForURL(`${APP_ORIGIN}/home`);
     const like = page.getByText(es["screen.notifications.action.like"], { exact: false }).first();
     await like.click();
-    await page.waitForURL((url) => url.pathname === "/home" && url.searchParams.has("openPost"));
+    // The feed opens the post's comments and then drops the parameter from the address.
+    await page.getByTestId("post-comments").waitFor();
+    assert.equal(new URL(page.url()).pathname, "/home");
     await page.close();
   });
 

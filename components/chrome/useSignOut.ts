@@ -1,5 +1,6 @@
 import { useRouter } from "expo-router";
 
+import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
 import { SIGN_OUT_TARGET } from "./navigation";
 
@@ -9,7 +10,9 @@ export function useSignOut(from: keyof typeof SIGN_OUT_TARGET): () => Promise<vo
   const router = useRouter();
   const signOut = useUserStore((s) => s.signOut);
   return async () => {
+    const target = SIGN_OUT_TARGET[from];
+    useUiStore.getState().setSignedOutHref(target);
     await signOut();
-    router.replace(SIGN_OUT_TARGET[from]);
+    router.replace(target);
   };
 }

@@ -93,6 +93,7 @@ export default function AppLayout() {
   const tutorialSeen = usePreferencesStore((s) => s.tutorialSeen);
   const hasLoaded = usePreferencesStore((s) => s.hasLoaded);
   const tabBarSuppressed = useUiStore((s) => s.tabBarSuppressed);
+  const signedOutHref = useUiStore((s) => s.signedOutHref);
   const bannerOpen = useConsentStore((s) => s.bannerOpen);
 
   // The tour opens whenever one of its inputs changes while they all allow it; only the
@@ -110,7 +111,7 @@ export default function AppLayout() {
   // refresh, links, diet-profile saves) keep the open screens mounted. A visitor whose new
   // session is still being fetched (right after signing up) waits instead of being sent out.
   if (!hasResolved || (!isAuthenticated && isLoading)) return <GateSpinner testID="app-gate-spinner" />;
-  if (!isAuthenticated) return <Redirect href="/(auth)" />;
+  if (!isAuthenticated) return <Redirect href={signedOutHref} />;
   if (banned) return <Redirect href="/(banned)/banned" />;
 
   if (wide) {
