@@ -5,6 +5,7 @@ import { render } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import type { Tier } from "../constants/vocabulary";
 import { signedInClient, type TestUser } from "../local-backend/testing";
 import { supabase } from "../services/supabase";
 import { useUserStore } from "../store/user";
@@ -12,8 +13,8 @@ import { seedRecipe, seederFor, signInApp } from "./serviceKit";
 
 export type Signed = { user: TestUser; seeder: SupabaseClient };
 
-export async function signInStoreUser(): Promise<Signed> {
-  const user = await signInApp();
+export async function signInStoreUser(tier: Tier = "free"): Promise<Signed> {
+  const user = await signInApp({ tier });
   const { data } = await supabase.auth.getUser();
   useUserStore.setState({
     user: data.user,
@@ -25,7 +26,7 @@ export async function signInStoreUser(): Promise<Signed> {
       email: user.email,
       avatar_url: null,
       bio: null,
-      subscription_tier: "free",
+      subscription_tier: tier,
       subscription_expires_at: null,
       banned_at: null,
       muted_until: null,
