@@ -1,5 +1,23 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { router, useLocalSearchParams } from "expo-router";
 
-export default function SearchScreen() {
-  return <PlaceholderScreen topBar titleKey="page.search.title" />;
+import { SearchScreen } from "../../components/community/search/SearchScreen";
+import { queryParam } from "../../components/community/search/searchRules";
+import { useSearch } from "../../hooks/community/useSearch";
+
+function back(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace("/(app)/home");
+}
+
+export default function SearchRoute() {
+  const { q } = useLocalSearchParams<{ q?: string | string[] }>();
+  const view = useSearch(queryParam(q));
+  return (
+    <SearchScreen
+      view={view}
+      onBack={back}
+      onOpenRecipe={(id) => router.push(`/(app)/recipes/${id}`)}
+      onOpenUser={(id) => router.push(`/(app)/profile/${id}`)}
+    />
+  );
 }

@@ -1,5 +1,20 @@
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { router } from "expo-router";
+import { CreatePostScreen } from "../../../components/community/composer/CreatePostScreen";
+import { useCreatePost } from "../../../hooks/community/useCreatePost";
 
-export default function CreatePostScreen() {
-  return <PlaceholderScreen topBar titleKey="page.post_create.title" />;
+// Opened from the feed or the wide top bar; straight from a link there is nothing behind it.
+function leave(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace("/(app)/home");
+}
+
+export default function CreatePostRoute() {
+  const view = useCreatePost(leave);
+  return (
+    <CreatePostScreen
+      view={view}
+      onLeave={leave}
+      onCreateRecipe={() => router.push("/(app)/recipes/create")}
+    />
+  );
 }

@@ -1,8 +1,22 @@
-import { useLocalSearchParams } from "expo-router";
+import { router, useLocalSearchParams } from "expo-router";
 
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import {
+  ProfileNotFound,
+  PublicProfileScreen,
+} from "../../../components/community/profile/PublicProfileScreen";
+import { parseUserId } from "../../../components/community/profile/userId";
+import { usePublicProfile } from "../../../hooks/community/usePublicProfile";
 
-export default function PublicProfileScreen() {
+// Reached from cards, search rows and notices; straight from a link there is nothing behind it.
+function back(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace("/(app)/home");
+}
+
+export default function PublicProfileRoute() {
   const params = useLocalSearchParams<{ userId?: string | string[] }>();
-  return <PlaceholderScreen topBar titleKey="page.profile_user.title" params={params} />;
+  const userId = parseUserId(params.userId);
+  const view = usePublicProfile(userId);
+  if (!userId) return <ProfileNotFound onBack={back} />;
+  return <PublicProfileScreen view={view} onBack={back} />;
 }

@@ -1,0 +1,112 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+
+import type { SearchResults, SearchView } from "../../../hooks/community/useSearch";
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { Screen } from "../../ui/Screen";
+import { Text } from "../../ui/Text";
+import { RecipeResultRow, TagResultRow, UserResultRow } from "./ResultRows";
+import { SearchBar } from "./SearchBar";
+import { SearchTabs } from "./SearchTabs";
+import { TrendingChips } from "./TrendingChips";
+
+const COLUMN_MAX = 760;
+
+type Props = {
+  view: SearchView;
+  onBack: () => void;
+  onOpenRecipe: (id: string) => void;
+  onOpenUser: (id: string) => void;
+};
+
+type ListProps = Omit<Props, "view" | "onBack"> & {
+  results: SearchResults;
+  query: string;
+  onTapTag: (name: string) => void;
+};
+
+// Each answer draws in the form of the tab it was searched on.
+function ResultList({ results, query, onOpenRecipe, onOpenUser, onTapTag }: ListProps) {
+  const t = useT();
+  const empty = (
+    <Text tone="muted" style={styles.message}>
+      {t("screen.search.no_results", { query })}
+    </Text>
+  );
+  const common = {
+    testID: `search-results-${results.tab}`,
+    ListEmptyComponent: empty,
+    keyboardShouldPersistTaps: "handled" as const,
+    showsVerticalScrollIndicator: false,
+    style: styles.fill,
+  };
+  if (results.tab === "recipes") {
+    return (
+      <FlatList
+        {...common}
+        data={results.rows}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <RecipeResultRow recipe={item} onOpen={onOpenRecipe} />}
+      />
+    );
+  }
+  if (results.tab === "users") {
+    return (
+      <FlatList
+        {...common}
+        data={results.rows}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <UserResultRow user={item} onOpen={onOpenUser} />}
+      />
+    );
+  }
+  return (
+    <FlatList
+      {...common}
+      data={results.rows}
+      keyExtractor={(row) => row.id}
+      renderItem={({ item }) => <TagResultRow tag={item} onTap={onTapTag} />}
+    />
+  );
+}
+
+export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) {
+  const theme = useTheme();
+  let body;
+  if (view.searching) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="search-busy" size="large" color={theme.primary} />
+      </View>
+    );
+  } else if (view.searched && view.results) {
+    body = (
+      <ResultList
+        results={view.results}
+        query={view.query}
+        onOpenRecipe={onOpenRecipe}
+        onOpenUser={onOpenUser}
+        onTapTag={view.tapTag}
+      />
+    );
+  } else {
+    body = <TrendingChips tags={view.trending} onTap={view.tapTag} />;
+  }
+  return (
+    <Screen topBar={false} scroll={false} tabSpacing={false} testID="search-screen">
+      <View style={styles.column}>
+        <SearchBar value={view.query} onChange={view.type} onBack={onBack} />
+        <SearchTabs tab={view.tab} onSelect={view.selectTab} />
+        {body}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: "center", justifyContent: "center" },
+  message: { paddingVertical: space.xl },
+});

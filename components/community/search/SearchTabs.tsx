@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { Text } from "../../ui/Text";
+import { SEARCH_TABS, type SearchTab } from "./searchRules";
+
+type Props = { tab: SearchTab; onSelect: (tab: SearchTab) => void };
+
+export function SearchTabs({ tab, onSelect }: Props) {
+  const theme = useTheme();
+  const t = useT();
+  return (
+    <View accessibilityRole="tablist" style={[styles.row, { borderBottomColor: theme.border }]}>
+      {SEARCH_TABS.map((key) => {
+        const current = key === tab;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            onPress={() => onSelect(key)}
+            style={[styles.tab, { borderBottomColor: current ? theme.primary : "transparent" }]}
+          >
+            <Text variant="button" tone={current ? "primary" : "muted"}>
+              {t(`screen.search.tab.${key}`)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", borderBottomWidth: 1 },
+  tab: { flex: 1, alignItems: "center", paddingVertical: space.md, borderBottomWidth: 2, marginBottom: -1 },
+});
