@@ -1,0 +1,61 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { useTheme } from "../../theme";
+import { scrim, space } from "../../theme/tokens";
+import { Button } from "../ui/Button";
+import { PressableScale } from "../ui/PressableScale";
+import { Text } from "../ui/Text";
+import { ACCOUNT_TEXTS } from "./accountTexts";
+import { CenteredDialog } from "./CenteredDialog";
+
+export type DeleteAccountDialogProps = {
+  visible: boolean;
+  deleting: boolean;
+  onConfirm: () => void;
+  // The caller keeps the dialog open while the deletion runs.
+  onClose: () => void;
+};
+
+export function DeleteAccountDialog({ visible, deleting, onConfirm, onClose }: DeleteAccountDialogProps) {
+  const theme = useTheme();
+  return (
+    <CenteredDialog
+      visible={visible}
+      onClose={onClose}
+      backdropColor={scrim}
+      maxWidth={400}
+      testID="delete-dialog"
+      accessibilityLabel={ACCOUNT_TEXTS.deleteTitle}
+    >
+      <Text variant="title">{ACCOUNT_TEXTS.deleteTitle}</Text>
+      <Text tone="muted">{ACCOUNT_TEXTS.deleteBody}</Text>
+      <View style={styles.actions}>
+        <PressableScale
+          testID="delete-confirm"
+          scaleTo={0.98}
+          accessibilityRole="button"
+          accessibilityLabel={ACCOUNT_TEXTS.deleteConfirm}
+          accessibilityState={{ disabled: deleting, busy: deleting }}
+          disabled={deleting}
+          onPress={onConfirm}
+          style={[styles.confirm, { backgroundColor: theme.error }, deleting && styles.running]}
+        >
+          {deleting ? (
+            <ActivityIndicator size="small" color={theme.onError} />
+          ) : (
+            <Text variant="button" style={{ color: theme.onError }}>
+              {ACCOUNT_TEXTS.deleteConfirm}
+            </Text>
+          )}
+        </PressableScale>
+        <Button variant="tertiary" label={ACCOUNT_TEXTS.deleteCancel} disabled={deleting} onPress={onClose} />
+      </View>
+    </CenteredDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { gap: space.sm, marginTop: space.sm },
+  confirm: { minHeight: 48, alignItems: "center", justifyContent: "center", paddingHorizontal: space.xl },
+  running: { opacity: 0.7 },
+});
