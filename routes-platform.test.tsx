@@ -1,5 +1,7 @@
-import { screen } from "expo-router/testing-library";
+import { renderRouter, screen } from "expo-router/testing-library";
+import { KeyboardAvoidingView } from "react-native";
 
+import { AuthShell } from "./components/auth/AuthShell";
 import { hosts, openFrame, openRecipe } from "./testing/frameKit";
 
 // Android (this project's preset) runs the signed-in stack on JavaScript, whose transitions
@@ -12,5 +14,12 @@ describe("signed-in stack on Android", () => {
     openRecipe();
     expect(screen.getByText("recipe page")).toBeOnTheScreen();
     expect(screen).toHavePathname("/recipes/r1");
+  });
+});
+
+describe("sign-in forms on Android", () => {
+  it("make room for the keyboard by the shell's height", () => {
+    renderRouter({ login: () => <AuthShell title="Hola de nuevo" /> }, { initialUrl: "/login" });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe("height");
   });
 });
