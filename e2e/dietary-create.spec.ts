@@ -10,11 +10,15 @@ import { APP_ORIGIN, startHarness, type Harness } from "./harness";
 // Seeded recipe of the stand-in: 540 kcal a serving, above a third of a 1200 kcal day by more
 // than the tolerated 30 %.
 const PAELLA = { id: "10000000-0000-4000-8000-000000000003", title: "Paella valenciana" };
+// A vegan seeded recipe without nuts, 380 kcal a serving.
+const LENTEJAS = { title: "Lentejas estofadas" };
 const DESKTOP = { width: 1280, height: 800 };
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) =>
   page.getByRole("button", { name, exact: true }).filter({ visible: true });
+// The match badges of the recipe cards.
+const percentages = (page: Page) => page.getByText(/^\d+%$/).filter({ visible: true });
 const match = (n: number) => es["screen.recipes_detail.match"].replace("{n}", String(n));
 
 async function signIn(page: Page, user: TestUser): Promise<void> {
@@ -54,18 +58,18 @@ describe("diet profile and recipe creation", () => {
     return (data ?? []) as unknown as Record<string, unknown>[];
   }
 
-  it("sets a vegan profile with an allergy and sees the recipe's match change on going back", async () => {
+  it("sets a vegan profile with an allergy and sees the recipes screen's scores change on going back", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
     await signIn(page, user);
-    await page.goto(`${APP_ORIGIN}/recipes/${PAELLA.id}`);
+    await page.goto(`${APP_ORIGIN}/recipes`);
     await visible(page, PAELLA.title).first().waitFor();
-    // Without a profile there is nothing to match against.
-    assert.equal(await page.getByText(/% Match con tu perfil$/).count(), 0);
+    // Without a profile the cards carry no match.
+    assert.equal(await percentages(page).count(), 0);
 
     await page
-      .getByRole("link", { name: es["nav.dietary"] })
-      .or(button(page, es["nav.dietary"]))
+      .getByRole("button", { name: es["nav.dietary"] })
+      .or(page.getByRole("link", { name: es["nav.dietary"] }))
       .first()
       .click();
     await page.waitForURL(`${APP_ORIGIN}/profile/dietary`);
@@ -75,10 +79,18 @@ describe("diet profile and recipe creation", () => {
     await button(page, es["screen.dietary.save"]).click();
     await visible(page, es["screen.dietary.success"]).waitFor();
 
-    await page.waitForURL(`${APP_ORIGIN}/recipes/${PAELLA.id}`);
-    await visible(page, match(80)).waitFor();
+    // Back on the recipes: vegan recipes only, each with its match.
+    await page.waitForURL(`${APP_ORIGIN}/recipes`);
+    await visible(page, LENTEJAS.title).first().waitFor();
+    await visible(page, PAELLA.title).first().waitFor({ state: "detached" });
+    assert.ok((await percentages(page).count()) > 0);
+    assert.deepEqual([...new Set(await percentages(page).allTextContents())], ["100%"]);
     const [row] = await rowsOf(user, "diet_profiles", "philosophy, calorie_target, allergies");
     assert.deepEqual(row, { philosophy: "vegan", calorie_target: 1200, allergies: ["nuts"] });
+
+    // A recipe above a third of the day's target by more than 30 % scores lower.
+    await page.goto(`${APP_ORIGIN}/recipes/${PAELLA.id}`);
+    await visible(page, match(80)).waitFor();
     await page.close();
   });
 
