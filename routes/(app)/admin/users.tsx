@@ -52,7 +52,7 @@ export default function AdminUsers() {
     );
 
   return (
-    <Screen topBar={false} testID="admin-users">
+    <Screen topBar={false} tabSpacing={false} testID="admin-users">
       <AdminTabs />
       <UserFilterBar
         searchText={users.searchText}
