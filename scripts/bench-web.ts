@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import es from "../locales/es.json";
 import { startHarness } from "../e2e/harness";
 import { benchFeed } from "./bench-feed";
+import { benchRecipes } from "./bench-recipes";
 
 const RUNS = 5;
 
@@ -43,6 +44,7 @@ async function main() {
       `navigation to landing content: median ${times[Math.floor(RUNS / 2)]} ms (${times.join(", ")})`,
     );
     for (const line of await benchFeed(harness)) console.log(line);
+    for (const line of await benchRecipes(harness)) console.log(line);
   } finally {
     await harness.stop();
   }
