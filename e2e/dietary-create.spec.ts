@@ -61,6 +61,8 @@ describe("diet profile and recipe creation", () => {
   it("sets a vegan profile with an allergy and sees the recipes screen's scores change on going back", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
     await signIn(page, user);
     await page.goto(`${APP_ORIGIN}/recipes`);
     await visible(page, PAELLA.title).first().waitFor();
@@ -87,6 +89,11 @@ describe("diet profile and recipe creation", () => {
     assert.deepEqual([...new Set(await percentages(page).allTextContents())], ["100%"]);
     const [row] = await rowsOf(user, "diet_profiles", "philosophy, calorie_target, allergies");
     assert.deepEqual(row, { philosophy: "vegan", calorie_target: 1200, allergies: ["nuts"] });
+    // Health data stays out of the console.
+    assert.deepEqual(
+      logged.filter((text) => /vegan|nuts/.test(text)),
+      [],
+    );
 
     // A recipe above a third of the day's target by more than 30 % scores lower.
     await page.goto(`${APP_ORIGIN}/recipes/${PAELLA.id}`);
