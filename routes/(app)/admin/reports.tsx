@@ -1,5 +1,63 @@
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
 
+import { AdminTabs } from "../../../components/safety/AdminTabs";
+import { ReportCard } from "../../../components/safety/reports/ReportCard";
+import { emptyReportsLine, REPORT_STATUSES } from "../../../components/safety/reports/reportTexts";
+import { Chip } from "../../../components/ui/Chip";
+import { Screen } from "../../../components/ui/Screen";
+import { Text } from "../../../components/ui/Text";
+import { useReportsDesk } from "../../../hooks/safety/useReportsDesk";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+
+// User reports against posts and comments, settled by the report-processing function.
 export default function AdminReportsScreen() {
-  return <PlaceholderScreen topBar titleKey="admin.title" />;
+  const theme = useTheme();
+  const desk = useReportsDesk();
+  return (
+    <Screen
+      topBar={false}
+      tabSpacing={false}
+      testID="admin-reports"
+      refreshControl={
+        desk.loading ? undefined : (
+          <RefreshControl refreshing={desk.refreshing} onRefresh={desk.refresh} tintColor={theme.primary} />
+        )
+      }
+    >
+      <AdminTabs />
+      <View style={styles.filters}>
+        {REPORT_STATUSES.map((status) => (
+          <Chip
+            key={status}
+            label={status}
+            active={desk.status === status}
+            onPress={() => desk.setStatus(status)}
+          />
+        ))}
+      </View>
+      {desk.loading ? (
+        <ActivityIndicator size="large" color={theme.primary} style={styles.spinner} />
+      ) : desk.reports.length === 0 ? (
+        <Text tone="muted">{emptyReportsLine(desk.status)}</Text>
+      ) : (
+        <View style={styles.list}>
+          {desk.reports.map((report) => (
+            <ReportCard
+              key={report.id}
+              report={report}
+              busy={desk.busy.has(report.id)}
+              onAction={(action) => void desk.act(report.id, action)}
+            />
+          ))}
+        </View>
+      )}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  filters: { flexDirection: "row", gap: space.sm, marginBottom: space.lg },
+  spinner: { marginTop: space.xxl },
+  list: { gap: space.md },
+});

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { REPORTS_TEXT } from "../../components/safety/reports/reportTexts";
+import { showAlert, showConfirm } from "../../lib/alert";
+import { loadReports, processReport, type Report, type ReportAction } from "../../services/safety";
+import { useRead } from "../useRead";
+
+type Status = Report["status"];
+
+// A list remembers its filter and how its load went; an answer for a filter that is no longer
+// chosen never arrives here (the shared read drops it).
+type Listed = { status: Status; rows: Report[]; failure: string | null };
+
+function useBusyIds() {
+  const running = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const update = useCallback(() => setBusy(new Set(running.current)), []);
+  const start = useCallback(
+    (id: string) => {
+      if (running.current.has(id)) return false;
+      running.current.add(id);
+      update();
+      return true;
+    },
+    [update],
+  );
+  const finish = useCallback(
+    (id: string) => {
+      running.current.delete(id);
+      update();
+    },
+    [update],
+  );
+  return { busy, start, finish };
+}
+
+export function useReportsDesk() {
+  const [status, setStatus] = useState<Status>("open");
+  // Set by a pull; the spinner shows while that pull's load runs.
+  const [pulled, setPulled] = useState(false);
+  const read = useRead<Listed>(async () => {
+    const { data, error } = await loadReports(status, 100);
+    return {
+      data: { status, rows: data, failure: error ? error.message || REPORTS_TEXT.loadFailed : null },
+      error: null,
+    };
+  }, [status]);
+  const { data: listed, setData, reload } = read;
+
+  useEffect(() => {
+    if (listed?.failure) void showAlert(REPORTS_TEXT.error, listed.failure);
+  }, [listed]);
+
+  // Each card has its own mark, so one decision finishing never frees another card still running.
+  const { busy, start, finish } = useBusyIds();
+
+  async function decide(reportId: string, action: ReportAction) {
+    if (!start(reportId)) return;
+    const { error } = await processReport({ reportId, action });
+    finish(reportId);
+    if (error) {
+      void showAlert(REPORTS_TEXT.error, error.message || REPORTS_TEXT.processFailed);
+      return;
+    }
+    setData((shown) =>
+      shown ? { ...shown, failure: null, rows: shown.rows.filter((r) => r.id !== reportId) } : shown,
+    );
+  }
+
+  async function act(reportId: string, action: ReportAction) {
+    if (action === "ban_user") {
+      const confirmed = await showConfirm({
+        title: REPORTS_TEXT.confirmTitle,
+        message: REPORTS_TEXT.confirmMessage,
+        cancelLabel: REPORTS_TEXT.cancel,
+        confirmLabel: REPORTS_TEXT.ban,
+        destructive: true,
+      });
+      if (!confirmed) return;
+    }
+    await decide(reportId, action);
+  }
+
+  return {
+    status,
+    setStatus: (next: Status) => {
+      setPulled(false);
+      setStatus(next);
+    },
+    loading: listed === undefined,
+    refreshing: pulled && read.loading,
+    refresh: () => {
+      setPulled(true);
+      reload();
+    },
+    reports: listed?.rows ?? [],
+    busy,
+    act,
+  };
+}
