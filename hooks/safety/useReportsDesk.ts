@@ -1,38 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 
 import { REPORTS_TEXT } from "../../components/safety/reports/reportTexts";
 import { showAlert, showConfirm } from "../../lib/alert";
 import { loadReports, processReport, type Report, type ReportAction } from "../../services/safety";
 import { useRead } from "../useRead";
+import { useBusyIds } from "./useBusyIds";
 
 type Status = Report["status"];
 
 // A list remembers its filter and how its load went; an answer for a filter that is no longer
 // chosen never arrives here (the shared read drops it).
 type Listed = { status: Status; rows: Report[]; failure: string | null };
-
-function useBusyIds() {
-  const running = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const update = useCallback(() => setBusy(new Set(running.current)), []);
-  const start = useCallback(
-    (id: string) => {
-      if (running.current.has(id)) return false;
-      running.current.add(id);
-      update();
-      return true;
-    },
-    [update],
-  );
-  const finish = useCallback(
-    (id: string) => {
-      running.current.delete(id);
-      update();
-    },
-    [update],
-  );
-  return { busy, start, finish };
-}
 
 export function useReportsDesk() {
   const [status, setStatus] = useState<Status>("open");

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { Text } from "../../ui/Text";
+
+export const APPEAL_TABS = ["pending", "approved", "rejected"] as const;
+export type AppealTab = (typeof APPEAL_TABS)[number];
+
+type Props = { selected: AppealTab; onSelect: (tab: AppealTab) => void };
+
+export function AppealTabs({ selected, onSelect }: Props) {
+  const theme = useTheme();
+  const t = useT();
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.border }]}>
+      {APPEAL_TABS.map((tab) => {
+        const current = tab === selected;
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            onPress={() => onSelect(tab)}
+            style={[styles.tab, { borderBottomColor: current ? theme.primary : "transparent" }]}
+          >
+            <Text variant="label" tone={current ? "primary" : "dim"}>
+              {t(`admin.appeals.tab.${tab}`)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", gap: space.xl, borderBottomWidth: 1, marginBottom: space.lg },
+  tab: { borderBottomWidth: 2, paddingVertical: space.sm },
+});
