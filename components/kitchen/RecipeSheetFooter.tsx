@@ -68,7 +68,6 @@ export function RecipeSheetFooter(props: RecipeSheetFooterProps) {
       </View>
       {showShopping ? (
         <Button
-          variant="secondary"
           label={t("component.recipe_modal.add_shopping")}
           fullWidth
           disabled={shoppingBusy}

@@ -31,18 +31,22 @@ export function ScanModeSections({
   const theme = useTheme();
   const hasResults = scan.ai.length > 0 || scan.library.length > 0;
   const icon = { size: 16, color: theme.primary, "aria-hidden": true } as const;
+  // Nothing at all in browse mode, so the column's spacing is not doubled.
+  if (!scan.scanned && !scan.generating && !hasResults) return null;
   return (
     <View style={styles.stack}>
       {scan.scanned && scan.scanned.length > 0 ? (
-        <ScannedHeader
-          names={scan.scanned}
-          allowance={scan.quota}
-          hasDietProfile={hasDietProfile}
-          onClose={onClose}
-          onOpenDiet={onOpenDiet}
-        />
+        <View style={styles.header}>
+          <ScannedHeader
+            names={scan.scanned}
+            allowance={scan.quota}
+            hasDietProfile={hasDietProfile}
+            onClose={onClose}
+            onOpenDiet={onOpenDiet}
+          />
+          {scan.scanError ? <ScanError message={scan.scanError} /> : null}
+        </View>
       ) : null}
-      {scan.scanError ? <ScanError message={scan.scanError} /> : null}
       {scan.generating ? <GenerationProgress /> : null}
       {scan.ai.length > 0 ? (
         <ScanResultSection
@@ -74,4 +78,5 @@ export function ScanModeSections({
 
 const styles = StyleSheet.create({
   stack: { gap: space.xxl },
+  header: { gap: space.md },
 });

@@ -54,7 +54,7 @@ export function DietBanner({ philosophy, allergies }: { philosophy: string; alle
   const theme = useTheme();
   return (
     <View testID="diet-banner" style={[styles.banner, { backgroundColor: theme.accentContainer }]}>
-      <Text variant="label" tone="accent">
+      <Text variant="meta" tone="accent">
         {t("screen.recipes.diet_filter.active", { philosophy })}
         {allergies.length > 0
           ? ` ${t("screen.recipes.diet_filter.allergies", { list: allergies.join(", ") })}`

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import type { BrowseCard } from "../../hooks/recipes/useRecipeBrowse";
 import { useT } from "../../locales";
+import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { FALLBACK_RECIPE_IMAGE, RecipeCard } from "../RecipeCard";
 import { Button } from "../ui/Button";
@@ -65,6 +66,7 @@ export function GridPlaceholders() {
 
 export function BrowseEmpty({ hasProfile, onScan }: { hasProfile: boolean; onScan: () => void }) {
   const t = useT();
+  const theme = useTheme();
   return (
     <View testID="browse-empty" style={styles.empty}>
       <Text tone="muted" style={styles.centred}>
@@ -74,7 +76,7 @@ export function BrowseEmpty({ hasProfile, onScan }: { hasProfile: boolean; onSca
         variant="tertiary"
         label={t("screen.recipes.scan_cta")}
         onPress={onScan}
-        style={styles.outlined}
+        style={[styles.outlined, { borderColor: theme.primary }]}
       />
     </View>
   );
