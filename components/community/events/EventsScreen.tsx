@@ -1,0 +1,77 @@
+import { Plus } from "lucide-react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import type { EventsView } from "../../../hooks/community/useEvents";
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { EmptyState } from "../../ui/EmptyState";
+import { Entrance } from "../../ui/Entrance";
+import { Mascot } from "../../ui/Mascot";
+import { PageHeader } from "../../ui/PageHeader";
+import { Screen } from "../../ui/Screen";
+import { EventCard } from "./EventCard";
+import { EventDialog } from "./EventDialog";
+import { isAttending } from "./eventRules";
+
+const COLUMN_MAX = 760;
+const PLUS_ICON = 24;
+
+type Props = { view: EventsView; onBack: () => void };
+
+export function EventsScreen({ view, onBack }: Props) {
+  const theme = useTheme();
+  const t = useT();
+  let body;
+  if (view.loading) {
+    body = (
+      <ActivityIndicator testID="events-loading" size="large" color={theme.primary} style={styles.busy} />
+    );
+  } else if (view.events.length === 0) {
+    body = (
+      <EmptyState
+        icon={<Mascot size={130} />}
+        title={t("screen.events.empty.title")}
+        body={t("screen.events.empty.body")}
+      />
+    );
+  } else {
+    body = view.events.map((event, index) => (
+      <Entrance key={event.id} index={index}>
+        <EventCard
+          event={event}
+          attending={isAttending(event, view.viewerId)}
+          onToggle={view.toggleAttendance}
+        />
+      </Entrance>
+    ));
+  }
+  return (
+    <Screen topBar={false} tabSpacing={false} testID="events-screen">
+      <View style={styles.column}>
+        <PageHeader
+          title={t("screen.events.header")}
+          onBack={onBack}
+          action={
+            view.canHost
+              ? {
+                  label: t("screen.events.modal.title"),
+                  icon: <Plus size={PLUS_ICON} color={theme.primary} />,
+                  onPress: view.dialog.show,
+                  testID: "events-create",
+                }
+              : null
+          }
+        />
+        <View style={styles.list}>{body}</View>
+      </View>
+      <EventDialog dialog={view.dialog} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
+  list: { gap: space.lg, paddingTop: space.lg },
+  busy: { paddingVertical: space.xxl },
+});

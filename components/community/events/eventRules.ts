@@ -1,0 +1,51 @@
+import type { CookingEvent, NewCookingEvent } from "../../../services/events";
+
+const HOSTING_TIERS: readonly string[] = ["max", "creator"];
+const START_HOUR = 18;
+
+/** Only the top tiers host events; a profile without a tier counts as "free". */
+export function canHostEvents(tier: string | null | undefined): boolean {
+  return HOSTING_TIERS.includes(tier || "free");
+}
+
+/**
+ * The next local calendar day at 18:00, in UTC. Built from local date parts, so month and year
+ * ends roll over and the wall-clock hour holds across a daylight-saving change.
+ */
+export function nextEventStart(now: Date): string {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, START_HOUR, 0, 0, 0);
+  return start.toISOString();
+}
+
+/** What the dialog's texts become: both trimmed, a blank description left out. */
+export function newEvent(hostId: string, title: string, description: string, now: Date): NewCookingEvent {
+  const about = description.trim();
+  return {
+    hostId,
+    title: title.trim(),
+    ...(about ? { description: about } : {}),
+    scheduledAt: nextEventStart(now),
+  };
+}
+
+export function isAttending(event: CookingEvent, viewerId: string | null | undefined): boolean {
+  return !!viewerId && (event.event_attendees ?? []).some((row) => row.user_id === viewerId);
+}
+
+export function attendeeCount(event: CookingEvent): number {
+  return event.event_attendees?.length ?? 0;
+}
+
+/** Start time in local time, always written in Spanish: "sáb, 14 jun, 18:00". */
+export function formatEventTime(scheduledAt: string): string {
+  const at = new Date(scheduledAt);
+  if (Number.isNaN(at.getTime())) return "";
+  return at.toLocaleString("es-ES", {
+    weekday: "short",
+    day: "numeric",
+    month: "short",
+    hour: "2-digit",
+    minute: "2-digit",
+    hour12: false,
+  });
+}

@@ -1,0 +1,117 @@
+import { useCallback, useState } from "react";
+
+import { canHostEvents, isAttending, newEvent } from "../../components/community/events/eventRules";
+import {
+  createEvent,
+  getUpcomingEvents,
+  joinEvent,
+  leaveEvent,
+  type CookingEvent,
+} from "../../services/events";
+import { ModerationRefusal } from "../../services/moderationGate";
+import { useUserStore } from "../../store/user";
+import { useRead } from "../useRead";
+import { useWrite } from "../useWrite";
+
+const LISTED = 20;
+
+export type EventDialog = {
+  open: boolean;
+  title: string;
+  description: string;
+  canSchedule: boolean;
+  scheduling: boolean;
+  // Catalogue key of a moderation refusal; the texts stay for the host to change.
+  refusal: string | null;
+  show: () => void;
+  close: () => void;
+  setTitle: (text: string) => void;
+  setDescription: (text: string) => void;
+  schedule: () => void;
+};
+
+export type EventsView = {
+  events: CookingEvent[];
+  // Only the first load shows the indicator; a reload keeps the list until its rows arrive.
+  loading: boolean;
+  viewerId: string | null;
+  canHost: boolean;
+  toggleAttendance: (event: CookingEvent) => void;
+  dialog: EventDialog;
+};
+
+export function useEvents(): EventsView {
+  const viewerId = useUserStore((s) => s.user?.id ?? null);
+  const tier = useUserStore((s) => s.profile?.subscription_tier);
+  const list = useRead(() => getUpcomingEvents(LISTED), []);
+  const [open, setOpen] = useState(false);
+  const [title, setTitleText] = useState("");
+  const [description, setDescriptionText] = useState("");
+  const [refusal, setRefusal] = useState<string | null>(null);
+
+  // The button changes only through the reload, whatever the write answered.
+  const { run: writeAttendance } = useWrite(async (event: CookingEvent, userId: string) =>
+    isAttending(event, userId) ? leaveEvent(event.id, userId) : joinEvent(event.id, userId),
+  );
+  const { run: writeEvent, busy: scheduling } = useWrite(createEvent);
+  const { reload } = list;
+
+  const toggleAttendance = useCallback(
+    (event: CookingEvent) => {
+      if (!viewerId) return;
+      void writeAttendance(event, viewerId).then((result) => {
+        if (result) reload();
+      });
+    },
+    [viewerId, writeAttendance, reload],
+  );
+
+  const canSchedule = !!title.trim();
+  const schedule = useCallback(() => {
+    if (!viewerId || !title.trim()) return;
+    void writeEvent(newEvent(viewerId, title, description, new Date())).then((result) => {
+      if (!result) return;
+      if (result.error instanceof ModerationRefusal) {
+        setRefusal(result.error.message);
+        return;
+      }
+      setTitleText("");
+      setDescriptionText("");
+      setOpen(false);
+      reload();
+    });
+  }, [viewerId, title, description, writeEvent, reload]);
+
+  const setTitle = useCallback((text: string) => {
+    setTitleText(text);
+    setRefusal(null);
+  }, []);
+  const setDescription = useCallback((text: string) => {
+    setDescriptionText(text);
+    setRefusal(null);
+  }, []);
+
+  return {
+    events: list.data ?? [],
+    loading: list.loading && list.data === undefined,
+    viewerId,
+    canHost: canHostEvents(tier),
+    toggleAttendance,
+    dialog: {
+      open,
+      title,
+      description,
+      canSchedule,
+      scheduling,
+      refusal,
+      show: () => setOpen(true),
+      close: () => {
+        setOpen(false);
+        setRefusal(null);
+      },
+      setTitle,
+      setDescription,
+      schedule,
+    },
+  };
+}
