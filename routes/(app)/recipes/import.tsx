@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { ImportRecipeScreen } from "../../../components/kitchen/import/ImportRecipeScreen";
+import { goBack } from "../../../components/recipes/goBack";
+import { useImportRecipe } from "../../../hooks/kitchen/useImportRecipe";
 
-export default function ImportRecipeScreen() {
-  return <PlaceholderScreen topBar titleKey="page.recipes_import.title" />;
+export default function ImportRecipeRoute() {
+  const view = useImportRecipe();
+  return <ImportRecipeScreen view={view} onBack={goBack} />;
 }

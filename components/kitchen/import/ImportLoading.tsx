@@ -1,0 +1,25 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { Text } from "../../ui/Text";
+
+export function ImportLoading() {
+  const t = useT();
+  const theme = useTheme();
+  return (
+    <View style={styles.box} testID="import-loading" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={theme.primary} />
+      <Text variant="heading">{t("screen.recipes_import.loading.label")}</Text>
+      <Text tone="muted" style={styles.centred}>
+        {t("screen.recipes_import.loading.hint")}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: "center", justifyContent: "center", gap: space.md, paddingVertical: space.xxl },
+  centred: { textAlign: "center" },
+});
