@@ -41,8 +41,8 @@ export function VariantTable({ variants, summary, winner }: VariantTableProps) {
               testID={`variant-${variant.name}`}
               style={[styles.row, { borderBottomColor: theme.border }]}
             >
-              <View style={[styles.name, cellStyle("variant")]}>
-                {won ? <Trophy testID="winner-trophy" size={12} color={consoleColors.gold} /> : null}
+              <View testID={won ? "winner" : undefined} style={[styles.name, cellStyle("variant")]}>
+                {won ? <Trophy size={12} color={consoleColors.gold} /> : null}
                 <Text variant={won ? "bodyStrong" : "body"}>{variant.name}</Text>
               </View>
               <Cell>{`${variant.weight}%`}</Cell>
