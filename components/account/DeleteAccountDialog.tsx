@@ -35,7 +35,8 @@ export function DeleteAccountDialog({ visible, deleting, onConfirm, onClose }: D
           scaleTo={0.98}
           accessibilityRole="button"
           accessibilityLabel={ACCOUNT_TEXTS.deleteConfirm}
-          accessibilityState={{ disabled: deleting, busy: deleting }}
+          aria-disabled={deleting}
+          aria-busy={deleting}
           disabled={deleting}
           onPress={onConfirm}
           style={[styles.confirm, { backgroundColor: theme.error }, deleting && styles.running]}

@@ -39,7 +39,7 @@ export function LanguagePicker({ visible, language, onChoose, onClose }: Languag
             scaleTo={0.98}
             accessibilityRole="radio"
             accessibilityLabel={t(`settings.language_${code}`)}
-            accessibilityState={{ checked: current }}
+            aria-checked={current}
             onPress={() => onChoose(code)}
             style={[styles.option, current && { backgroundColor: theme.primaryContainer }]}
           >

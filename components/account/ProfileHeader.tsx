@@ -90,8 +90,9 @@ const styles = StyleSheet.create({
   identity: { flexDirection: "row", alignItems: "center", gap: space.lg },
   names: { flex: 1, gap: space.xs },
   nameLine: { flexDirection: "row", alignItems: "center", gap: space.sm },
-  name: { flexShrink: 1 },
-  figures: { flexDirection: "row", flexWrap: "wrap", gap: space.xl },
+  // Room for the italic's last stroke, which a one-line clip would cut.
+  name: { flexShrink: 1, paddingRight: space.xs },
+  figures: { flexDirection: "row", flexWrap: "wrap", columnGap: space.lg, rowGap: space.md },
   figure: { gap: space.xs, minWidth: 64 },
   value: { fontStyle: "normal" },
   streak: { flexDirection: "row", alignItems: "center", gap: space.xs },

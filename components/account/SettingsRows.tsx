@@ -83,7 +83,8 @@ export function SettingsRow({
       scaleTo={0.99}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!busy, busy: !!busy }}
+      aria-disabled={!!busy}
+      aria-busy={!!busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.row, busy && styles.busy]}

@@ -21,7 +21,7 @@ export function Toggle({ value, onToggle, label, testID }: ToggleProps) {
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={8}
       onPress={onToggle}
       style={[styles.track, { backgroundColor: value ? theme.primaryContainer : theme.border }]}

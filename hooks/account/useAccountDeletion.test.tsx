@@ -76,7 +76,7 @@ describe("account deletion", () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), BACKEND);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(FAILED);
     expect(dialog()).toBeTruthy();
-    expect(confirmButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(confirmButton()).toBeEnabled();
     expect(useUserStore.getState().user?.id).toBe(me.user.id);
     expect(await signInFails(me)).toBe(false);
   });
@@ -95,7 +95,8 @@ describe("account deletion", () => {
     );
     fireEvent.press(screen.getByLabelText("Cancelar"));
     expect(dialog()).toBeTruthy();
-    expect(confirmButton().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(confirmButton()).toBeDisabled();
+    expect(confirmButton()).toBeBusy();
     expect(deleteCalls(calls)).toHaveLength(1);
 
     release();

@@ -74,7 +74,8 @@ describe("account export", () => {
     await waitFor(() => expect(shareAsync).toHaveBeenCalled(), BACKEND);
     fireEvent.press(exportRow());
     expect(exportCalls(calls)).toHaveLength(1);
-    expect(exportRow().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(exportRow()).toBeDisabled();
+    expect(exportRow()).toBeBusy();
 
     const text = written.mock.calls[0][0] as string;
     const data = JSON.parse(text) as {
@@ -90,7 +91,8 @@ describe("account export", () => {
 
     // Closing the sheet without sharing is no failure.
     await act(async () => closeSheet());
-    expect(exportRow().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(exportRow()).toBeEnabled();
+    expect(exportRow()).not.toBeBusy();
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -107,7 +109,7 @@ describe("account export", () => {
     fireEvent.press(exportRow());
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), BACKEND);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(FAILED);
-    expect(exportRow().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(exportRow()).toBeEnabled();
   });
 
   it("never sends the export to the log", async () => {

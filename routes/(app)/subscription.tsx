@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { PlanCard } from "../../components/account/PlanCard";
 import { PLAN_ORDER } from "../../components/account/plans";
-import { PlansHeader } from "../../components/account/PlansHeader";
 import { tierOf } from "../../components/account/profileFigures";
 import { usePageGutter } from "../../components/ui/layout";
+import { PageHeader } from "../../components/ui/PageHeader";
 import { Text } from "../../components/ui/Text";
 import { useT } from "../../locales";
 import { useUserStore } from "../../store/user";
@@ -32,7 +32,9 @@ export default function SubscriptionScreen() {
         { backgroundColor: theme.bg, paddingTop: insets.top, paddingBottom: insets.bottom },
       ]}
     >
-      <PlansHeader onBack={() => router.back()} />
+      <View style={{ paddingHorizontal: gutter }}>
+        <PageHeader title={t("screen.subscription.header")} onBack={() => router.back()} />
+      </View>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]}

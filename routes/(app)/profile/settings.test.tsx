@@ -78,7 +78,7 @@ describe("SettingsScreen", () => {
       const set = jest.fn(async () => undefined);
       usePreferencesStore.setState({ ...state, [setter]: set });
       open();
-      expect(toggle(label).props.accessibilityState).toEqual({ checked: on });
+      (on ? expect(toggle(label)) : expect(toggle(label)).not).toBeChecked();
       fireEvent.press(toggle(label));
       expect(set).toHaveBeenCalledWith(value);
     },
