@@ -58,7 +58,14 @@ async function scanAndCreate(page: Page): Promise<string[]> {
     .waitFor({ timeout: 15_000 });
   await tap(button(page, es["camera.capture"]));
   const boxes = page.getByTestId("ingredient-picker").getByRole("checkbox");
-  await boxes.first().waitFor(WAIT);
+  // The rows enter one after another: read them once all of them are there.
+  const countLine = new RegExp(
+    `^${es["scan.pick.count"].replace("{selected}", "\\d+").replace("{total}", "(\\d+)")}$`,
+  );
+  const count = page.getByText(countLine);
+  await count.waitFor(WAIT);
+  const total = Number(countLine.exec((await count.textContent()) ?? "")?.[1]);
+  await waitForCount(boxes, total);
   const detected = await Promise.all(
     (await boxes.all()).map(async (box) => (await box.getAttribute("aria-label")) ?? ""),
   );
