@@ -1,0 +1,83 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import type { LeaderboardView } from "../../../hooks/community/useLeaderboard";
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { radius, space } from "../../../theme/tokens";
+import { Entrance } from "../../ui/Entrance";
+import { Mascot } from "../../ui/Mascot";
+import { PageHeader } from "../../ui/PageHeader";
+import { Screen } from "../../ui/Screen";
+import { Text } from "../../ui/Text";
+import { LeaderRow } from "./LeaderRow";
+
+const COLUMN_MAX = 760;
+
+type Props = { view: LeaderboardView; onBack: () => void; onOpenUser: (userId: string) => void };
+
+export function LeaderboardScreen({ view, onBack, onOpenUser }: Props) {
+  const theme = useTheme();
+  const t = useT();
+  let body;
+  if (view.loading) {
+    body = (
+      <ActivityIndicator
+        testID="leaderboard-loading"
+        size="large"
+        color={theme.primary}
+        style={styles.busy}
+      />
+    );
+  } else if (view.rows.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Mascot size={130} variant="excited" />
+        <Text tone="muted" style={styles.centred}>
+          {t("screen.leaderboard.empty")}
+        </Text>
+      </View>
+    );
+  } else {
+    body = view.rows.map((entry, index) => (
+      <Entrance key={entry.id} index={index}>
+        <LeaderRow entry={entry} index={index} onOpen={onOpenUser} />
+      </Entrance>
+    ));
+  }
+  return (
+    <Screen topBar={false} tabSpacing={false} testID="leaderboard-screen">
+      <View style={styles.column}>
+        <PageHeader title={t("screen.leaderboard.header")} onBack={onBack} />
+        <View style={[styles.banner, { backgroundColor: theme.primaryContainer }]}>
+          <Text variant="bodyStrong" style={styles.shrink}>
+            {t("screen.leaderboard.week_of", { date: view.weekLabel })}
+          </Text>
+          {view.ownRank > 0 ? (
+            <Text variant="bodyStrong" tone="primary">
+              {t("screen.leaderboard.your_rank", { rank: view.ownRank })}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.list}>{body}</View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
+  banner: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: space.md,
+    marginTop: space.lg,
+    padding: space.lg,
+    borderRadius: radius.md,
+  },
+  shrink: { flexShrink: 1 },
+  list: { gap: space.sm, paddingTop: space.lg },
+  busy: { paddingVertical: space.xxl },
+  empty: { alignItems: "center", gap: space.lg, paddingVertical: space.xxl },
+  centred: { textAlign: "center", maxWidth: 420 },
+});
