@@ -1,0 +1,82 @@
+import { Send } from "lucide-react-native";
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
+
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { radius, space, typeScale } from "../../../theme/tokens";
+
+type Props = {
+  value: string;
+  onChange: (text: string) => void;
+  canSend: boolean;
+  sending: boolean;
+  onSend: () => void;
+};
+
+const ICON = 20;
+const BUTTON = 44;
+
+export function ChatInputBar({ value, onChange, canSend, sending, onSend }: Props) {
+  const t = useT();
+  const theme = useTheme();
+  const placeholder = t("screen.recipes_chat.input");
+  return (
+    <View style={[styles.bar, { borderTopColor: theme.border, backgroundColor: theme.bg }]}>
+      <TextInput
+        testID="chat-input"
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={theme.textDim}
+        accessibilityLabel={placeholder}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={onSend}
+        style={[
+          typeScale.body,
+          styles.field,
+          { color: theme.text, backgroundColor: theme.surface, borderColor: theme.border },
+        ]}
+      />
+      <Pressable
+        testID="chat-send"
+        accessibilityRole="button"
+        accessibilityLabel={t("screen.recipes_chat.send")}
+        accessibilityState={{ disabled: !canSend, busy: sending }}
+        disabled={!canSend}
+        onPress={onSend}
+        style={[styles.send, { backgroundColor: theme.primary, opacity: canSend ? 1 : 0.5 }]}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color={theme.onPrimary} />
+        ) : (
+          <Send size={ICON} color={theme.onPrimary} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    paddingVertical: space.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  field: {
+    flex: 1,
+    minHeight: BUTTON,
+    paddingHorizontal: space.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+  },
+  send: {
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: radius.pill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useRef } from "react";
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
+
+import type { RecipeChatView } from "../../../hooks/kitchen/useRecipeChat";
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { space } from "../../../theme/tokens";
+import { PageHeader } from "../../ui/PageHeader";
+import { Screen } from "../../ui/Screen";
+import { ChatBubble } from "./ChatBubble";
+import { ChatEmpty } from "./ChatEmpty";
+import { ChatInputBar } from "./ChatInputBar";
+
+const COLUMN_MAX = 760;
+const SCROLL_DELAY = 100;
+
+type Props = { view: RecipeChatView; onBack: () => void };
+
+export function RecipeChatScreen({ view, onBack }: Props) {
+  const t = useT();
+  const theme = useTheme();
+  const list = useRef<ScrollView>(null);
+
+  // Only a finished question scrolls; the stored conversation opens where it starts.
+  useEffect(() => {
+    if (view.asked === 0) return;
+    const timer = setTimeout(() => list.current?.scrollToEnd({ animated: true }), SCROLL_DELAY);
+    return () => clearTimeout(timer);
+  }, [view.asked]);
+
+  const title = view.recipeTitle
+    ? t("screen.recipes_chat.header.title", { title: view.recipeTitle })
+    : t("screen.recipes_chat.header");
+
+  return (
+    <Screen topBar={false} tabSpacing={false} scroll={false} testID="chat-screen">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : undefined}>
+        <View style={styles.column}>
+          <PageHeader title={title} onBack={onBack} />
+          {view.loading ? (
+            <ActivityIndicator testID="chat-loading" size="large" color={theme.primary} style={styles.fill} />
+          ) : (
+            <ScrollView
+              ref={list}
+              style={styles.fill}
+              contentContainerStyle={styles.turns}
+              keyboardShouldPersistTaps="handled"
+            >
+              {view.turns.length === 0 ? (
+                <ChatEmpty onSuggest={view.setInput} />
+              ) : (
+                view.turns.map((turn, index) => <ChatBubble key={index} turn={turn} />)
+              )}
+            </ScrollView>
+          )}
+          <ChatInputBar
+            value={view.input}
+            onChange={view.setInput}
+            canSend={view.canSend}
+            sending={view.sending}
+            onSend={view.send}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
+  turns: { gap: space.sm, paddingVertical: space.lg },
+});

@@ -1,0 +1,99 @@
+import { useCallback, useState } from "react";
+
+import { AiError, chatWithRecipe } from "../../services/ai";
+import { getRecipeChat, saveRecipeChat } from "../../services/kitchen";
+import { getRecipe, type RecipeDetail } from "../../services/recipes";
+import { useUserStore } from "../../store/user";
+import { useRead } from "../useRead";
+import { useWrite } from "../useWrite";
+import { isPlanLocked } from "./aiLock";
+import { chatContext, conversationOf, parseChatReply, storedTurns, type ChatTurn } from "./recipeChat";
+import { useAiQuota } from "./useAiQuota";
+
+type Loaded = { id: string; recipe: RecipeDetail | null; turns: ChatTurn[] };
+
+export type RecipeChatView = {
+  locked: boolean;
+  loading: boolean;
+  recipeTitle: string | null;
+  turns: ChatTurn[];
+  input: string;
+  setInput: (text: string) => void;
+  sending: boolean;
+  canSend: boolean;
+  send: () => void;
+  // Grows after every question; the conversation scrolls to its end then.
+  asked: number;
+};
+
+type Asked = { reply?: string; error?: string };
+
+async function ask(message: string, recipe: RecipeDetail, history: ChatTurn[]): Promise<Asked> {
+  try {
+    const reply = parseChatReply(await chatWithRecipe(message, chatContext(recipe), conversationOf(history)));
+    return reply === null ? { error: "ai.error.ai_bad_response" } : { reply };
+  } catch (failure) {
+    return { error: failure instanceof AiError ? failure.message : "screen.recipes_chat.error" };
+  }
+}
+
+/** One recipe's conversation with the assistant, kept per user and recipe between visits. */
+export function useRecipeChat(id: string | null): RecipeChatView {
+  const userId = useUserStore((s) => s.user?.id ?? null);
+  const quota = useAiQuota("recipe_chat");
+  const locked = isPlanLocked(quota);
+  const [input, setInput] = useState("");
+  const [asked, setAsked] = useState(0);
+  const read = useRead<Loaded>(
+    id && userId
+      ? async () => {
+          const [recipe, chat] = await Promise.all([getRecipe(id), getRecipeChat(userId, id)]);
+          // A failed conversation read starts empty; the screen shows no error for either read.
+          return { data: { id, recipe: recipe.data, turns: storedTurns(chat.data?.messages) }, error: null };
+        }
+      : null,
+    [id, userId],
+  );
+  const question = useWrite(ask);
+  const loaded = read.data && read.data.id === id ? read.data : undefined;
+  const recipe = loaded?.recipe ?? null;
+  const turns = loaded?.turns ?? [];
+  const { setData } = read;
+  const { run } = question;
+
+  const send = useCallback(() => {
+    const message = input.trim();
+    if (!message || !recipe || !userId || !id || question.busy) return;
+    const history = turns;
+    const withQuestion: ChatTurn[] = [...history, { role: "user", content: message }];
+    // Only the conversation of the recipe asked about takes the answer.
+    const append = (next: ChatTurn[]) =>
+      setData((held) => (held && held.id === id ? { ...held, turns: next } : held));
+    append(withQuestion);
+    setInput("");
+    void run(message, recipe, history).then((result) => {
+      const answered: ChatTurn[] = result?.reply
+        ? [...withQuestion, { role: "assistant", content: result.reply }]
+        : [
+            ...withQuestion,
+            { role: "assistant", content: result?.error ?? "screen.recipes_chat.error", failed: true },
+          ];
+      append(answered);
+      if (result?.reply) void saveRecipeChat(userId, id, conversationOf(answered));
+      setAsked((n) => n + 1);
+    });
+  }, [input, recipe, userId, id, question.busy, turns, setData, run]);
+
+  return {
+    locked,
+    loading: read.loading,
+    recipeTitle: recipe?.title || null,
+    turns,
+    input,
+    setInput,
+    sending: question.busy,
+    canSend: input.trim() !== "" && !question.busy,
+    send,
+    asked,
+  };
+}
