@@ -10,6 +10,8 @@ import { isPlanLocked } from "./aiLock";
 import { chatContext, conversationOf, parseChatReply, storedTurns, type ChatTurn } from "./recipeChat";
 import { useAiQuota } from "./useAiQuota";
 
+const NO_TURNS: ChatTurn[] = [];
+
 type Loaded = { id: string; recipe: RecipeDetail | null; turns: ChatTurn[] };
 
 export type RecipeChatView = {
@@ -57,7 +59,7 @@ export function useRecipeChat(id: string | null): RecipeChatView {
   const question = useWrite(ask);
   const loaded = read.data && read.data.id === id ? read.data : undefined;
   const recipe = loaded?.recipe ?? null;
-  const turns = loaded?.turns ?? [];
+  const turns = loaded?.turns ?? NO_TURNS;
   const { setData } = read;
   const { run } = question;
 
