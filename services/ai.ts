@@ -98,7 +98,8 @@ export type PlanShoppingCategory = "produce" | "protein" | "dairy" | "grains" | 
 export type PlanShoppingEntry = {
   ingredient: string;
   quantity?: string;
-  category?: PlanShoppingCategory;
+  // The server may name a category of its own; it is kept and shown by its key.
+  category?: PlanShoppingCategory | (string & {});
 };
 
 export type MealPlan = { days: MealPlanDay[]; tips?: string[]; shoppingList?: PlanShoppingEntry[] };
