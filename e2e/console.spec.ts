@@ -1,0 +1,156 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { SupabaseClient } from "@supabase/supabase-js";
+import type { Page } from "playwright-core";
+
+import { serviceClient, type TestUser } from "../local-backend/testing";
+import es from "../locales/es.json";
+import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
+
+const PHONE: PageOptions = { width: 390, height: 844, tutorialSeen: true };
+const WIDE: PageOptions = { width: 1280, height: 800, tutorialSeen: true };
+const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
+// A seeded post by one of the chefs, open to everyone.
+const SEEDED_POST = "30000000-0000-4000-8000-000000000002";
+const APPEAL = "Creo que la suspensión fue un error: solo compartía recetas de mi abuela.";
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
+
+async function signIn(page: Page, email: string, password: string, landing: string): Promise<void> {
+  await page.goto(`${APP_ORIGIN}/login`);
+  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(password);
+  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
+  await page.waitForURL(`${APP_ORIGIN}${landing}`);
+}
+
+// The staff console, opened by its address as a bookmark would.
+async function openConsole(page: Page, path: string): Promise<void> {
+  await page.goto(`${APP_ORIGIN}${path}`);
+  await page.getByTestId("admin-tabs").filter({ visible: true }).waitFor();
+}
+
+describe("trust and safety console", () => {
+  let harness: Harness;
+  let server: SupabaseClient;
+  let banned: TestUser;
+
+  before(async () => {
+    harness = await startHarness();
+    server = await serviceClient(harness);
+    banned = await harness.createUser({
+      username: "vetado_tavelo",
+      profile: { banned_at: new Date(Date.now() - 86_400_000).toISOString(), strike_count: 2 },
+    });
+    const { error } = await server.from("user_strikes").insert([
+      {
+        user_id: banned.id,
+        severity: "mute_24h",
+        reason: "mod.error.blocked.spam",
+        surface: "post_content",
+        created_at: new Date(Date.now() - 5 * 86_400_000).toISOString(),
+      },
+      {
+        user_id: banned.id,
+        severity: "ban",
+        reason: "admin:manual",
+        surface: "account",
+        created_at: new Date().toISOString(),
+      },
+    ]);
+    assert.equal(error, null);
+  });
+  after(async () => {
+    await harness?.stop();
+  });
+
+  it("a user's report reaches the reports desk, and staff settle it and a flagged item", async () => {
+    const reporter = await harness.createUser();
+    const phone = await harness.newPage(PHONE);
+    await signIn(phone, reporter.email, reporter.password, "/home");
+    const card = phone.locator(`[data-testid="feed-post-${SEEDED_POST}"]`);
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.boundingBox();
+    assert.ok(box, "the seeded post is on the feed");
+    // The post text: the header above it opens the author.
+    await phone.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await phone.mouse.down();
+    await phone.waitForTimeout(900);
+    await phone.mouse.up();
+    const sheet = phone.getByTestId("report-sheet");
+    await sheet.getByRole("button", { name: es["mod.report.reason.spam"], exact: true }).click();
+    await sheet.getByLabel(es["mod.report.details_label"]).fill("publicidad encubierta");
+    const sent = phone.waitForEvent("dialog");
+    await sheet.getByRole("button", { name: es["mod.report.submit"] }).click();
+    await (await sent).accept();
+    await phone.close();
+
+    const desk = await harness.newPage(WIDE);
+    await signIn(desk, STAFF.email, STAFF.password, "/home");
+    await openConsole(desk, "/admin/reports");
+    const report = desk.getByTestId("report-card").filter({ hasText: "[spam] publicidad encubierta" });
+    await report.getByText(`@${reporter.username} reported post ${SEEDED_POST.slice(0, 8)}`).waitFor();
+    await report.getByRole("button", { name: "Dismiss" }).click();
+    await report.waitFor({ state: "detached" });
+    const stored = await server.from("reports").select("status").eq("reporter_id", reporter.id).single();
+    assert.deepEqual(stored.data, { status: "closed" });
+
+    await desk.getByRole("button", { name: es["admin.tab.queue"], exact: true }).click();
+    await desk.waitForURL(`${APP_ORIGIN}/admin/queue`);
+    const position = text(desk, es["admin.queue.position"].replace("{current}", "1").replace("{total}", "3"));
+    await position.waitFor();
+    const shown = await desk.getByTestId("queue-item").filter({ visible: true }).innerText();
+    await desk
+      .getByRole("button", { name: es["admin.queue.approve"], exact: true })
+      .filter({ visible: true })
+      .click();
+    await text(desk, es["admin.queue.position"].replace("{current}", "1").replace("{total}", "2")).waitFor();
+    const approved = await server.from("posts").select("content").eq("moderation_status", "approved");
+    const comments = await server.from("post_comments").select("content").eq("moderation_status", "approved");
+    const decided = [...(approved.data ?? []), ...(comments.data ?? [])].map(
+      (r) => (r as { content: string }).content,
+    );
+    assert.ok(
+      decided.some((content) => shown.includes(content)),
+      "the item shown was approved",
+    );
+    await desk.close();
+  });
+
+  it("a banned user appeals, staff reject it with a note, and the user sees the rejection", async () => {
+    const page = await harness.newPage(PHONE);
+    await signIn(page, banned.email, banned.password, "/banned");
+    await text(page, es["screen.banned.title"]).waitFor();
+    await page.getByTestId("latest-strike").filter({ hasText: es["screen.banned.strike.ban"] }).waitFor();
+    await page
+      .getByTestId("history-strike")
+      .filter({ hasText: es["screen.banned.strike.mute_24h"] })
+      .waitFor();
+    await page.getByLabel(es["screen.banned.appeal.placeholder"]).fill(APPEAL);
+    await page.getByRole("button", { name: es["screen.banned.appeal.submit"] }).click();
+    await text(page, es["screen.banned.appeal.pending"]).waitFor();
+    assert.equal(await page.getByLabel(es["screen.banned.appeal.placeholder"]).count(), 0);
+
+    const desk = await harness.newPage(WIDE);
+    await signIn(desk, STAFF.email, STAFF.password, "/home");
+    await openConsole(desk, "/admin/appeals");
+    const appeal = desk.getByTestId("appeal-card").filter({ hasText: APPEAL });
+    await appeal.getByText(`@${banned.username}`).waitFor();
+    await appeal.getByLabel(es["admin.appeals.notes_placeholder"]).fill("  Reincidente en spam.  ");
+    await appeal.getByRole("button", { name: es["admin.appeals.reject"], exact: true }).click();
+    await appeal.waitFor({ state: "detached" });
+    await desk.getByRole("tab", { name: es["admin.appeals.tab.rejected"] }).click();
+    await desk
+      .getByTestId("appeal-card")
+      .filter({ hasText: APPEAL })
+      .getByText(`${es["admin.appeals.reviewer_notes"]}: Reincidente en spam.`)
+      .waitFor();
+    await desk.close();
+
+    await page.reload();
+    await text(page, es["screen.banned.appeal.rejected"]).waitFor();
+    await page.getByLabel(es["screen.banned.appeal.placeholder"]).waitFor();
+    await page.close();
+  });
+});
