@@ -2,7 +2,7 @@ import { z } from "zod";
 
 import { NAME_MAX } from "./pickerItems";
 
-export const SCANNED_MAX = 30;
+const SCANNED_MAX = 30;
 
 // The list arrives in the address, which a link can fill with anything: only a short list of
 // short names opens scan mode, and the names go to the AI and the library search as they parse.
