@@ -1,0 +1,93 @@
+import {
+  Award,
+  ChefHat,
+  Flame,
+  FolderOpen,
+  Heart,
+  Link,
+  MessageCircle,
+  PenTool,
+  ScanLine,
+  UserPlus,
+  Users,
+  Zap,
+} from "lucide-react-native";
+import { StyleSheet, View } from "react-native";
+
+import type { Achievement } from "../../../services/gamification";
+import { useTheme } from "../../../theme";
+import { radius, space } from "../../../theme/tokens";
+import { Text } from "../../ui/Text";
+import { iconKeyOf, type IconKey } from "./achievementRules";
+
+const BOX = 44;
+const ICON = 22;
+const LOCKED_OPACITY = 0.45;
+
+const ICONS: Readonly<Record<IconKey, typeof Award>> = {
+  award: Award,
+  "chef-hat": ChefHat,
+  flame: Flame,
+  zap: Zap,
+  heart: Heart,
+  "message-circle": MessageCircle,
+  "user-plus": UserPlus,
+  users: Users,
+  scan: ScanLine,
+  link: Link,
+  folder: FolderOpen,
+  "pen-tool": PenTool,
+};
+
+type Props = { achievement: Achievement; earned: boolean };
+
+export function AchievementRow({ achievement, earned }: Props) {
+  const theme = useTheme();
+  const key = iconKeyOf(achievement.icon);
+  const Icon = ICONS[key];
+  return (
+    <View
+      testID={`achievement-${achievement.id}`}
+      accessibilityState={{ checked: earned }}
+      style={[
+        styles.row,
+        {
+          backgroundColor: theme.bgElevated,
+          borderColor: theme.border,
+          opacity: earned ? 1 : LOCKED_OPACITY,
+        },
+      ]}
+    >
+      <View
+        testID={`icon-${key}`}
+        style={[styles.box, { backgroundColor: earned ? theme.primary : theme.surfaceAlt }]}
+      >
+        <Icon size={ICON} color={earned ? theme.onPrimary : theme.textDim} />
+      </View>
+      <View style={styles.texts}>
+        <Text variant="bodyStrong">{achievement.title}</Text>
+        <Text variant="meta" tone="muted">
+          {achievement.description}
+        </Text>
+      </View>
+      {earned ? (
+        <Text variant="title" tone="primary">
+          ✓
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.md,
+    padding: space.md,
+    borderWidth: 1,
+    borderRadius: radius.md,
+  },
+  box: { width: BOX, height: BOX, borderRadius: radius.sm, alignItems: "center", justifyContent: "center" },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,72 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import type { AchievementsView } from "../../../hooks/community/useAchievements";
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { radius, space } from "../../../theme/tokens";
+import { PageHeader } from "../../ui/PageHeader";
+import { Screen } from "../../ui/Screen";
+import { Text } from "../../ui/Text";
+import { AchievementRow } from "./AchievementRow";
+import { categoryLabel, groupByCategory, progressOf } from "./achievementRules";
+
+const COLUMN_MAX = 760;
+const BAR = 6;
+
+type Props = { view: AchievementsView; onBack: () => void };
+
+export function AchievementsScreen({ view, onBack }: Props) {
+  const theme = useTheme();
+  const t = useT();
+  const total = view.catalogue.length;
+  const unlocked = view.unlocked.size;
+  const fill = progressOf(unlocked, total);
+  return (
+    <Screen topBar={false} tabSpacing={false} testID="achievements-screen">
+      <View style={styles.column}>
+        <PageHeader title={t("screen.achievements.header")} onBack={onBack} />
+        <View style={[styles.stats, { backgroundColor: theme.bgElevated, borderColor: theme.border }]}>
+          <Text variant="bodyStrong">{t("screen.achievements.unlocked_count", { unlocked, total })}</Text>
+          <View style={[styles.track, { backgroundColor: theme.surfaceAlt }]}>
+            <View
+              testID="achievements-progress"
+              style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: theme.primary }]}
+            />
+          </View>
+        </View>
+        {view.loading ? (
+          <ActivityIndicator
+            testID="achievements-loading"
+            size="large"
+            color={theme.primary}
+            style={styles.busy}
+          />
+        ) : (
+          groupByCategory(view.catalogue).map((section) => (
+            <View key={section.category} style={styles.section}>
+              <Text variant="kicker" tone="muted">
+                {categoryLabel(section.category, t)}
+              </Text>
+              {section.items.map((achievement) => (
+                <AchievementRow
+                  key={achievement.id}
+                  achievement={achievement}
+                  earned={view.unlocked.has(achievement.id)}
+                />
+              ))}
+            </View>
+          ))
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
+  stats: { gap: space.sm, marginTop: space.lg, padding: space.lg, borderWidth: 1, borderRadius: radius.md },
+  track: { height: BAR, borderRadius: BAR / 2, overflow: "hidden" },
+  fill: { height: BAR, borderRadius: BAR / 2 },
+  section: { gap: space.sm, paddingTop: space.xl },
+  busy: { paddingVertical: space.xxl },
+});
