@@ -242,6 +242,15 @@ backend("useRecipeStore against the backend", () => {
       expect(useRecipeStore.getState().isFavorited(plain)).toBe(false);
     });
 
+    it("a toggle made while the favourites read runs survives that read's answer", async () => {
+      const held = holdRequests("/rest/v1/favorites");
+      const reading = useRecipeStore.getState().loadFavorites();
+      const toggling = useRecipeStore.getState().toggleFavorite(ketoSafe);
+      held.release();
+      await Promise.all([reading, toggling]);
+      expect(useRecipeStore.getState().isFavorited(ketoSafe)).toBe(true);
+    });
+
     it("toggleFavorite without a user changes nothing and reports it", async () => {
       useUserStore.setState({ user: null });
       const seen = recordRequests();

@@ -74,6 +74,8 @@ export const useRecipeStore = create<RecipeState>()((set, get) => {
   let listAgain = false;
   // Only the most recently opened recipe may land on the detail page.
   let recipeGeneration = 0;
+  // Toggles made while a favourites read runs: its answer predates them, so they win over it.
+  let togglesDuringRead: Map<string, boolean> | null = null;
 
   async function loadList(): Promise<void> {
     set({ error: null });
@@ -135,8 +137,13 @@ export const useRecipeStore = create<RecipeState>()((set, get) => {
     async loadFavorites() {
       const userId = useUserStore.getState().user?.id;
       if (!userId) return;
+      const toggles = new Map<string, boolean>();
+      togglesDuringRead = toggles;
       const { data } = await getFavorites(userId);
-      set({ favorites: new Set(data.map((row) => row.recipe_id)) });
+      if (togglesDuringRead === toggles) togglesDuringRead = null;
+      let favorites: ReadonlySet<string> = new Set(data.map((row) => row.recipe_id));
+      for (const [id, held] of toggles) favorites = withId(favorites, id, held);
+      set({ favorites });
     },
 
     async toggleFavorite(recipeId) {
@@ -144,11 +151,14 @@ export const useRecipeStore = create<RecipeState>()((set, get) => {
       if (!userId) return { error: SIGNED_OUT };
       const wasHeld = get().favorites.has(recipeId);
       set({ favorites: withId(get().favorites, recipeId, !wasHeld) });
+      const toggles = togglesDuringRead;
+      toggles?.set(recipeId, !wasHeld);
       const failure = await writeFavorite(userId, recipeId, !wasHeld);
       // Undo only this toggle, and only while the set still shows it: a later toggle of the
       // same recipe has replaced it and sends its own write.
       if (failure && get().favorites.has(recipeId) !== wasHeld) {
         set({ favorites: withId(get().favorites, recipeId, wasHeld) });
+        if (toggles?.get(recipeId) === !wasHeld) toggles.set(recipeId, wasHeld);
       }
       return { error: failure };
     },
