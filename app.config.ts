@@ -30,6 +30,9 @@ const config: ExpoConfig = {
     googleWebClientId: setting("TAVELO_GOOGLE_WEB_CLIENT_ID", ""),
     pushProjectId: setting("TAVELO_PUSH_PROJECT_ID", ""),
     updatesUrl: setting("TAVELO_UPDATES_URL", `${APP_URL_DEFAULT}/updates`),
+    supportEmail: setting("TAVELO_SUPPORT_EMAIL", "soporte@tavelo.app"),
+    privacyEmail: setting("TAVELO_PRIVACY_EMAIL", "privacidad@tavelo.app"),
+    legalEmail: setting("TAVELO_LEGAL_EMAIL", "legal@tavelo.app"),
   },
 };
 

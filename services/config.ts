@@ -7,6 +7,9 @@ type Extra = {
   googleWebClientId?: string;
   pushProjectId?: string;
   updatesUrl?: string;
+  supportEmail?: string;
+  privacyEmail?: string;
+  legalEmail?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -17,3 +20,7 @@ export const SUPABASE_ANON_KEY: string = extra.supabaseAnonKey ?? "local-anon-ke
 export const GOOGLE_WEB_CLIENT_ID: string = extra.googleWebClientId ?? "";
 export const PUSH_PROJECT_ID: string = extra.pushProjectId ?? "";
 export const UPDATES_URL: string = extra.updatesUrl ?? `${APP_URL}/updates`;
+// The contact addresses the legal and help pages show.
+export const SUPPORT_EMAIL: string = extra.supportEmail ?? "soporte@tavelo.app";
+export const PRIVACY_EMAIL: string = extra.privacyEmail ?? "privacidad@tavelo.app";
+export const LEGAL_EMAIL: string = extra.legalEmail ?? "legal@tavelo.app";
