@@ -104,6 +104,12 @@ const styles = StyleSheet.create({
   stats: { flexDirection: "row", gap: space.xl, flexWrap: "wrap", paddingVertical: space.sm },
   stat: { gap: 2 },
   statValue: { flexDirection: "row", alignItems: "center", gap: space.xs },
-  follow: { minHeight: 44, alignItems: "center", justifyContent: "center", paddingHorizontal: space.xl },
+  follow: {
+    minHeight: 44,
+    maxWidth: 360,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: space.xl,
+  },
   divider: { height: 1, marginTop: space.sm },
 });
