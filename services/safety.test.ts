@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { SupabaseClient } from "@supabase/supabase-js";
 
-import { createTestUser, type TestUser } from "../local-backend/testing";
+import { createTestUser, serviceClient, type TestUser } from "../local-backend/testing";
 import { adminBanUser, adminUnbanUser } from "./admin";
 import {
   getLatestTransparencyReport,
@@ -106,6 +106,10 @@ describe("reports, strikes, appeals and transparency against the backend", () =>
     const first = await submitUnbanRequest(reporter.id, padded(30));
     expect(first.error).toBeNull();
     expect(first.data).toMatchObject({ message: "a".repeat(30), status: "pending" });
+    // One pending appeal per user: the next waits for a decision on this one.
+    expect((await submitUnbanRequest(reporter.id, "c".repeat(40))).error).toMatchObject({ code: "23505" });
+    const server = await serviceClient();
+    await server.from("unban_requests").update({ status: "rejected" }).eq("id", first.data!.id);
     const second = await submitUnbanRequest(reporter.id, "b".repeat(1000));
     expect(second.data?.message).toHaveLength(1000);
     expect((await getMyUnbanRequest(reporter.id)).data?.id).toBe(second.data!.id);
