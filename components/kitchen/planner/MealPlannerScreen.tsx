@@ -1,0 +1,114 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import type { MealPlannerView } from "../../../hooks/kitchen/useMealPlanner";
+import { useT } from "../../../locales";
+import { useTheme } from "../../../theme";
+import { radius, space } from "../../../theme/tokens";
+import { Button } from "../../ui/Button";
+import { PageHeader } from "../../ui/PageHeader";
+import { Screen } from "../../ui/Screen";
+import { Text } from "../../ui/Text";
+import { DayItem } from "./DayItem";
+import { PlannerIntro } from "./PlannerIntro";
+import { ShoppingSheet } from "./ShoppingSheet";
+
+const COLUMN_MAX = 760;
+
+type Props = { view: MealPlannerView; onBack: () => void; onOpenDiet: () => void };
+
+export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
+  const t = useT();
+  const theme = useTheme();
+  const { plan } = view;
+  const busy = view.generating || view.loading;
+  const entries = plan?.shoppingList ?? [];
+  return (
+    <Screen topBar={false} tabSpacing={false} testID="planner-screen">
+      <View style={styles.column}>
+        <PageHeader title={t("screen.meal_planner.header_full")} onBack={onBack} />
+        <PlannerIntro weekKey={view.weekKey} dietProfile={view.dietProfile} onOpenDiet={onOpenDiet} />
+        {!plan && !busy ? (
+          view.dietProfile ? (
+            <Button label={t("screen.meal_planner.generate")} onPress={view.requestPlan} fullWidth />
+          ) : (
+            <View style={[styles.box, { backgroundColor: theme.surfaceAlt }]}>
+              <Text>{t("screen.meal_planner.no_diet")}</Text>
+            </View>
+          )
+        ) : null}
+        {busy ? (
+          <View style={styles.busy} testID="planner-busy">
+            <ActivityIndicator size="large" color={theme.primary} />
+            <Text tone="muted">
+              {t(
+                view.loading ? "screen.meal_planner.loading.saved" : "screen.meal_planner.loading.generating",
+              )}
+            </Text>
+          </View>
+        ) : null}
+        {view.error ? (
+          <View accessibilityRole="alert" style={[styles.box, { backgroundColor: theme.errorBg }]}>
+            <Text style={{ color: theme.onErrorBg }}>{t(view.error)}</Text>
+          </View>
+        ) : null}
+        {plan && entries.length > 0 && !view.generating ? (
+          <View style={styles.shopping}>
+            <Button
+              variant="secondary"
+              label={t("screen.meal_planner.shopping.cta")}
+              onPress={view.openSheet}
+              fullWidth
+            />
+            <Text variant="meta" tone="muted">
+              {t("screen.meal_planner.shopping.count", { n: entries.length })}
+            </Text>
+          </View>
+        ) : null}
+        {view.added ? (
+          <View style={[styles.box, { backgroundColor: theme.accentContainer }]} testID="planner-added">
+            <Text tone="accent">{t("screen.meal_planner.shopping.added")}</Text>
+          </View>
+        ) : null}
+        {plan?.days.map((day, index) => (
+          <DayItem
+            key={index}
+            day={day}
+            open={view.openDay === index}
+            onToggle={() => view.toggleDay(index)}
+          />
+        ))}
+        {plan && plan.tips.length > 0 ? (
+          <View style={[styles.tips, { backgroundColor: theme.bgAlt }]}>
+            <Text variant="heading">{t("screen.meal_planner.tips.title")}</Text>
+            {plan.tips.map((tip, index) => (
+              <Text key={index}>{`• ${tip}`}</Text>
+            ))}
+          </View>
+        ) : null}
+        {plan && !view.generating ? (
+          <Button
+            variant="tertiary"
+            label={t("screen.meal_planner.regenerate")}
+            onPress={view.requestPlan}
+            fullWidth
+          />
+        ) : null}
+      </View>
+      <ShoppingSheet
+        visible={view.sheetOpen}
+        entries={entries}
+        adding={view.adding}
+        onAddAll={view.addAll}
+        onClose={view.closeSheet}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center", gap: space.lg },
+  box: { padding: space.md, borderRadius: radius.md },
+  busy: { alignItems: "center", gap: space.md, paddingVertical: space.xxl },
+  shopping: { alignItems: "center", gap: space.xs },
+  tips: { gap: space.sm, padding: space.lg, borderRadius: radius.md },
+});
