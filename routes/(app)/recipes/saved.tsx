@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from "../../../components/PlaceholderScreen";
+import { router } from "expo-router";
 
-export default function SavedRecipesScreen() {
-  return <PlaceholderScreen topBar titleKey="page.recipes_saved.title" />;
+import { SavedRecipesScreen } from "../../../components/recipes/library/SavedRecipesScreen";
+import { useSavedRecipes } from "../../../hooks/recipes/useSavedRecipes";
+
+export default function SavedRecipesRoute() {
+  const view = useSavedRecipes();
+  return (
+    <SavedRecipesScreen
+      view={view}
+      onOpen={(id) => router.push(`/(app)/recipes/${id}`)}
+      onExplore={() => router.push("/(app)/recipes")}
+    />
+  );
 }

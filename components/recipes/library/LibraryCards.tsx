@@ -1,0 +1,55 @@
+import { useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { useT } from "../../../locales";
+import type { RecipeWithAuthor } from "../../../services/recipes";
+import { space } from "../../../theme/tokens";
+import { RecipeCard } from "../../RecipeCard";
+import { Entrance } from "../../ui/Entrance";
+import { useIsWide } from "../../ui/layout";
+import { libraryCard } from "./libraryRules";
+
+const WIDE_GAP = space.xl;
+const WIDE_COLUMNS = 3;
+const WIDE_CELL_MAX = 360;
+
+type Props = { recipes: readonly RecipeWithAuthor[]; onOpen: (id: string) => void; testID?: string };
+
+/** Saved or collected recipes as cards: one column on a phone, a few side by side in a wide window. */
+export function LibraryCards({ recipes, onOpen, testID }: Props) {
+  const t = useT();
+  const wide = useIsWide();
+  const [rowWidth, setRowWidth] = useState(0);
+  const cellWidth = Math.max(
+    0,
+    Math.min(WIDE_CELL_MAX, (rowWidth - WIDE_GAP * (WIDE_COLUMNS - 1)) / WIDE_COLUMNS),
+  );
+  return (
+    <View
+      testID={testID}
+      onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+      style={wide ? styles.grid : styles.column}
+    >
+      {recipes.map((recipe, index) => {
+        const card = libraryCard(recipe, t("common.recipe_default"));
+        return (
+          <Entrance key={card.id} index={index} style={wide ? { width: cellWidth } : undefined}>
+            <RecipeCard
+              title={card.title}
+              description={card.description}
+              imageUrl={card.imageUrl}
+              category={card.category}
+              time={card.time}
+              onPress={() => onOpen(card.id)}
+            />
+          </Entrance>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: space.xxl },
+  grid: { flexDirection: "row", flexWrap: "wrap", columnGap: WIDE_GAP, rowGap: space.xl },
+});

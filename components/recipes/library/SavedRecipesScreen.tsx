@@ -1,0 +1,72 @@
+import { StyleSheet, View } from "react-native";
+
+import type { SavedRecipesView } from "../../../hooks/recipes/useSavedRecipes";
+import { useT } from "../../../locales";
+import { space } from "../../../theme/tokens";
+import { Button } from "../../ui/Button";
+import { Mascot } from "../../ui/Mascot";
+import { Screen } from "../../ui/Screen";
+import { RecipeCardSkeleton } from "../../ui/Skeleton";
+import { Text } from "../../ui/Text";
+import { LibraryCards } from "./LibraryCards";
+import { savedCountKey } from "./libraryRules";
+
+const COLUMN_MAX = 1160;
+
+type Props = { view: SavedRecipesView; onOpen: (id: string) => void; onExplore: () => void };
+
+export function SavedRecipesScreen({ view, onOpen, onExplore }: Props) {
+  const t = useT();
+  const n = view.recipes.length;
+  let body;
+  if (view.loading) {
+    body = (
+      <View testID="saved-placeholders" style={styles.placeholders}>
+        <RecipeCardSkeleton />
+        <RecipeCardSkeleton />
+      </View>
+    );
+  } else if (n === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Mascot size={140} />
+        <Text tone="muted" style={styles.centred}>
+          {t("screen.recipes_saved.empty_body")}
+        </Text>
+        <Button
+          variant="tertiary"
+          label={t("screen.recipes_saved.explore")}
+          onPress={onExplore}
+          style={styles.outlined}
+        />
+      </View>
+    );
+  } else {
+    body = <LibraryCards testID="saved-recipes" recipes={view.recipes} onOpen={onOpen} />;
+  }
+  return (
+    <Screen showBack title={t("nav.saved")} testID="saved-screen">
+      <View style={styles.column}>
+        <View style={styles.masthead}>
+          <Text variant="kicker" tone="accent">
+            {t("screen.recipes_saved.kicker")}
+          </Text>
+          <Text variant="display" role="heading">
+            {t("screen.recipes_saved.title")}
+          </Text>
+          <Text tone="muted">{t(savedCountKey(n), { n })}</Text>
+        </View>
+        {body}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
+  masthead: { gap: space.xs, paddingTop: space.lg, paddingBottom: space.xl },
+  placeholders: { gap: space.xxl },
+  empty: { alignItems: "center", gap: space.lg, paddingVertical: space.xl },
+  centred: { textAlign: "center", maxWidth: 420 },
+  outlined: { borderWidth: 1 },
+});
