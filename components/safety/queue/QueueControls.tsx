@@ -35,7 +35,11 @@ export function DecisionRow({
           style={[styles.decision, { backgroundColor: color, opacity: busy ? 0.5 : 1 }]}
         >
           <Icon size={18} color={safetyColors.ink} />
-          <Text variant="button" style={{ color: safetyColors.ink }} numberOfLines={1}>
+          <Text
+            variant="button"
+            style={[styles.decisionLabel, { color: safetyColors.ink }]}
+            numberOfLines={2}
+          >
             {t(labelKey)}
           </Text>
         </Pressable>
@@ -103,7 +107,9 @@ const styles = StyleSheet.create({
     gap: space.xs,
     borderRadius: radius.sm,
     paddingHorizontal: space.sm,
+    paddingVertical: space.sm,
   },
+  decisionLabel: { flexShrink: 1, textAlign: "center" },
   pager: { flexDirection: "row", justifyContent: "space-between" },
   page: { flexDirection: "row", alignItems: "center", gap: space.xs, paddingVertical: space.sm },
 });
