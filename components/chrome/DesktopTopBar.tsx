@@ -125,12 +125,13 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderBottomWidth: 1,
   },
-  titleBlock: { flex: 1, minWidth: 0 },
+  // Title and search box give way together in a narrow window, the title never below a word's room.
+  titleBlock: { flexGrow: 1, flexShrink: 1, flexBasis: 200, minWidth: 120 },
   kicker: { fontSize: 9 },
   // The line height the font sets by itself.
-  title: { fontSize: 26, lineHeight: 36, marginTop: 2 },
+  title: { fontSize: 26, lineHeight: 36, marginTop: 2, paddingRight: 4 },
   search: {
-    minWidth: 280,
+    minWidth: 160,
     maxWidth: 360,
     flexBasis: 320,
     flexShrink: 1,

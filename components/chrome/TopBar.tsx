@@ -17,6 +17,10 @@ import { badgeText } from "./DesktopTopBar";
 import { useUnreadCount } from "./useUnreadCount";
 
 const HIT_SLOP = 12;
+// The widest each side gets: the back chevron, and search, bell and profile with their gaps. The
+// sides never shrink below it, so a long title gives way instead of running under the buttons.
+const START_MIN = 24;
+const END_MIN = 20 + 20 + 22 + 2 * 14;
 
 export type TopBarProps = { showBack?: boolean; title?: string };
 
@@ -115,10 +119,11 @@ function MenuButton({ label, onPress, color }: { label: string; onPress: () => v
 const styles = StyleSheet.create({
   bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 24, paddingVertical: 16 },
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
-  start: { justifyContent: "flex-start" },
-  end: { justifyContent: "flex-end", gap: 14 },
-  centre: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1 },
-  title: { fontSize: 22, letterSpacing: -0.5, flexShrink: 1 },
+  start: { justifyContent: "flex-start", minWidth: START_MIN },
+  end: { justifyContent: "flex-end", gap: 14, minWidth: END_MIN },
+  centre: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 1, minWidth: 0 },
+  // The right padding keeps the italic's last letter inside the clipped box.
+  title: { fontSize: 22, letterSpacing: -0.5, flexShrink: 1, minWidth: 0, paddingRight: 4 },
   badge: {
     position: "absolute",
     top: -4,
