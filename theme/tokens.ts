@@ -32,6 +32,15 @@ export const typeScale: Readonly<Record<TextVariant, TextStyle>> = {
   button: { fontFamily: fonts.sansSemibold, fontSize: 11, letterSpacing: 2, textTransform: "uppercase" },
 };
 
+// Tracking splits Devanagari's joined clusters, and neither Devanagari nor Han has an italic, so
+// the tracked upper-case and the italic lines of the scale are for Latin scripts only.
+const NON_LATIN_LANGUAGES: readonly string[] = ["hi", "zh"];
+export const nonLatinText: TextStyle = { letterSpacing: 0, fontStyle: "normal" };
+
+export function isLatinScript(language: string): boolean {
+  return !NON_LATIN_LANGUAGES.includes(language);
+}
+
 // The dimming behind sheets and slide-overs, the same in both themes.
 export const scrim = "rgba(0, 0, 0, 0.5)";
 // The recipe preview dims the screen almost away, so the sheet alone holds the eye.

@@ -5,10 +5,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
-import { fonts, typeScale } from "../../theme/tokens";
+import { fonts } from "../../theme/tokens";
 import { BrandMark } from "../ui/BrandMark";
 import { gutterFor, useHydratedWidth } from "../ui/layout";
 import { PressableScale } from "../ui/PressableScale";
+import { Text as ScaleText } from "../ui/Text";
 
 export type AuthShellProps = {
   title: string;
@@ -41,11 +42,11 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
               <Text style={[styles.brandName, { color: theme.primary }]}>Tavelo</Text>
             </PressableScale>
             <View style={styles.heading}>
-              <Text role="heading" aria-level={1} style={[styles.title, { color: theme.text }]}>
+              <ScaleText variant="display" role="heading" aria-level={1} style={{ color: theme.text }}>
                 {title}
-              </Text>
+              </ScaleText>
               {subtitle ? (
-                <Text style={[styles.subtitle, { color: theme.textMuted }]}>{subtitle}</Text>
+                <ScaleText style={[styles.subtitle, { color: theme.textMuted }]}>{subtitle}</ScaleText>
               ) : null}
             </View>
             {children}
@@ -63,6 +64,5 @@ const styles = StyleSheet.create({
   brand: { flexDirection: "row", alignItems: "center", alignSelf: "flex-start", gap: 8, marginBottom: 32 },
   brandName: { fontFamily: fonts.serif, fontStyle: "italic", fontSize: 24, letterSpacing: -0.5 },
   heading: { marginBottom: 32 },
-  title: typeScale.display,
-  subtitle: { ...typeScale.body, marginTop: 8 },
+  subtitle: { marginTop: 8 },
 });

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
-import { fonts, typeScale } from "../../theme/tokens";
+import { fonts } from "../../theme/tokens";
 import { PressableScale } from "../ui/PressableScale";
+import { Text as ScaleText } from "../ui/Text";
 
 export type GoogleButtonProps = {
   onPress: () => void;
@@ -18,7 +19,9 @@ export function GoogleButton({ onPress, disabled = false }: GoogleButtonProps) {
     <View>
       <View style={styles.divider}>
         <View style={[styles.line, { backgroundColor: theme.border }]} />
-        <Text style={[styles.or, { color: theme.textDim }]}>{t("auth.or")}</Text>
+        <ScaleText variant="label" style={[styles.or, { color: theme.textDim }]}>
+          {t("auth.or")}
+        </ScaleText>
         <View style={[styles.line, { backgroundColor: theme.border }]} />
       </View>
       <PressableScale
@@ -30,7 +33,9 @@ export function GoogleButton({ onPress, disabled = false }: GoogleButtonProps) {
         style={[styles.button, { borderColor: theme.outline }, disabled && styles.disabled]}
       >
         <Text style={[styles.g, { color: theme.text }]}>G</Text>
-        <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
+        <ScaleText variant="label" style={{ color: theme.text }}>
+          {label}
+        </ScaleText>
       </PressableScale>
     </View>
   );
@@ -39,7 +44,7 @@ export function GoogleButton({ onPress, disabled = false }: GoogleButtonProps) {
 const styles = StyleSheet.create({
   divider: { flexDirection: "row", alignItems: "center", gap: 16, marginVertical: 24 },
   line: { flex: 1, height: 1 },
-  or: { fontFamily: fonts.sansMedium, fontSize: 10, letterSpacing: 2, textTransform: "uppercase" },
+  or: { fontFamily: fonts.sansMedium, fontSize: 10, letterSpacing: 2 },
   button: {
     flexDirection: "row",
     alignItems: "center",
@@ -50,5 +55,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   g: { fontFamily: fonts.sansSemibold, fontSize: 16 },
-  label: typeScale.label,
 });

@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { useTheme } from "../../theme";
-import { typeScale } from "../../theme/tokens";
 import { PressableScale, type PressableScaleProps } from "./PressableScale";
+import { Text } from "./Text";
 
 export type ButtonVariant = "primary" | "secondary" | "tertiary";
 
@@ -60,7 +60,9 @@ export function Button({
       {loading ? (
         <ActivityIndicator color={caption} />
       ) : (
-        <Text style={[styles.caption, { color: caption }]}>{label}</Text>
+        <Text variant="button" style={[styles.caption, { color: caption }]}>
+          {label}
+        </Text>
       )}
     </PressableScale>
   );
@@ -78,5 +80,5 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: "stretch" },
   inactive: { opacity: 0.5 },
   noTouch: { pointerEvents: "none" },
-  caption: { ...typeScale.button, textAlign: "center" },
+  caption: { textAlign: "center" },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-na
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
-import { fonts, typeScale } from "../../theme/tokens";
+import { fonts } from "../../theme/tokens";
+import { Text as ScaleText } from "./Text";
 
 export type InputProps = TextInputProps & {
   label?: string;
@@ -22,7 +23,11 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
   return (
     <View style={styles.column}>
-      {label ? <Text style={[styles.label, { color: theme.textMuted }]}>{label}</Text> : null}
+      {label ? (
+        <ScaleText variant="label" style={[styles.label, { color: theme.textMuted }]}>
+          {label}
+        </ScaleText>
+      ) : null}
       <TextInput
         ref={ref}
         accessibilityLabel={label}
@@ -58,7 +63,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
 const styles = StyleSheet.create({
   column: { marginBottom: 24 },
-  label: { ...typeScale.label, marginBottom: 8 },
+  label: { marginBottom: 8 },
   field: {
     backgroundColor: "transparent",
     borderRadius: 0,

@@ -1,6 +1,7 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { setCurrentLanguage } from "../../locales/current";
 import { usePreferencesStore } from "../../store/preferences";
 import { darkPalette, lightPalette } from "../../theme";
 import { typeScale } from "../../theme/tokens";
@@ -29,6 +30,31 @@ describe("Text", () => {
       marginBottom: 12,
       fontSize: 9,
     });
+  });
+
+  it.each([
+    ["es", 2.5, "italic"],
+    ["en", 2.5, "italic"],
+    ["hi", 0, "normal"],
+    ["zh", 0, "normal"],
+  ])("in %s sets tracking %s and a %s title, even over a caller's style", (language, tracking, slant) => {
+    setCurrentLanguage(language);
+    try {
+      render(
+        <>
+          <Text variant="kicker">K</Text>
+          <Text variant="title" style={{ letterSpacing: -0.5 }}>
+            T
+          </Text>
+        </>,
+      );
+      expect(styleOf("K").letterSpacing).toBe(tracking);
+      expect(styleOf("K").textTransform).toBe("uppercase");
+      expect(styleOf("T").fontStyle).toBe(slant);
+      expect(styleOf("T").letterSpacing).toBe(tracking === 0 ? 0 : -0.5);
+    } finally {
+      act(() => setCurrentLanguage("es"));
+    }
   });
 
   it("follows the theme", () => {

@@ -1,7 +1,9 @@
+import { useSyncExternalStore } from "react";
 import { Text as NativeText, type TextProps as NativeTextProps } from "react-native";
 
+import { getCurrentLanguage, subscribeCurrentLanguage } from "../../locales/current";
 import { useTheme, type ThemePalette } from "../../theme";
-import { typeScale, type TextVariant } from "../../theme/tokens";
+import { isLatinScript, nonLatinText, typeScale, type TextVariant } from "../../theme/tokens";
 
 export type TextTone = "default" | "muted" | "dim" | "primary" | "accent" | "error" | "onPrimary";
 
@@ -17,8 +19,20 @@ const TONE: Readonly<Record<TextTone, keyof ThemePalette>> = {
 
 export type TextProps = NativeTextProps & { variant?: TextVariant; tone?: TextTone };
 
-// A line of the text scale in a palette colour; `style` still wins for layout and one-off sizes.
+export function useIsLatinScript(): boolean {
+  const language = useSyncExternalStore(subscribeCurrentLanguage, getCurrentLanguage, getCurrentLanguage);
+  return isLatinScript(language);
+}
+
+// A line of the text scale in a palette colour; `style` still wins for layout and one-off sizes,
+// except for tracking and italic in a script that has neither.
 export function Text({ variant = "body", tone = "default", style, ...rest }: TextProps) {
   const theme = useTheme();
-  return <NativeText {...rest} style={[typeScale[variant], { color: theme[TONE[tone]] }, style]} />;
+  const latin = useIsLatinScript();
+  return (
+    <NativeText
+      {...rest}
+      style={[typeScale[variant], { color: theme[TONE[tone]] }, style, latin ? null : nonLatinText]}
+    />
+  );
 }
