@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { LegalScreen } from "../../components/legal/LegalScreen";
 
 export default function CookiesScreen() {
-  return <PlaceholderScreen titleKey="landing.footer.cookies" />;
+  return <LegalScreen doc="cookies" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { LegalScreen } from "../../components/legal/LegalScreen";
 
 export default function HelpScreen() {
-  return <PlaceholderScreen titleKey="landing.footer.help" />;
+  return <LegalScreen doc="help" />;
 }

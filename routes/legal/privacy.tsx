@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { LegalScreen } from "../../components/legal/LegalScreen";
 
 export default function PrivacyScreen() {
-  return <PlaceholderScreen titleKey="landing.footer.privacy" />;
+  return <LegalScreen doc="privacy" />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { LegalScreen } from "../../components/legal/LegalScreen";
 
 export default function TermsScreen() {
-  return <PlaceholderScreen titleKey="landing.footer.terms" />;
+  return <LegalScreen doc="terms" />;
 }

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from "react-native";
+
+import { getLegalContent, type LegalDocId } from "../../content";
+import { usePreferencesStore } from "../../store/preferences";
+import { useUserStore } from "../../store/user";
+import { space } from "../../theme/tokens";
+import { BottomNav } from "../chrome/BottomNav";
+import { SeoHead } from "../SeoHead";
+import { useBottomTabSpacing } from "../ui/layout";
+import { Screen } from "../ui/Screen";
+import { LegalBody } from "./LegalBody";
+
+// Signed out there is no tab bar to clear, only a little room at the end of the page.
+const SIGNED_OUT_BOTTOM = 40;
+const SIDE_MARGIN = space.xl;
+
+export function legalHead(title: string, intro: string, doc: LegalDocId) {
+  return { title: `${title} · Tavelo`, description: intro || title, path: `/legal/${doc}` };
+}
+
+export function LegalScreen({ doc }: { doc: LegalDocId }) {
+  const language = usePreferencesStore((s) => s.language);
+  const signedIn = useUserStore((s) => s.isAuthenticated);
+  const tabRoom = useBottomTabSpacing();
+  const document = getLegalContent(language, doc);
+
+  return (
+    <View style={styles.fill} testID={`legal-${doc}`}>
+      <SeoHead {...legalHead(document.title, document.intro, doc)} />
+      <Screen
+        title={document.title}
+        showBack
+        tabSpacing={false}
+        contentStyle={{
+          paddingHorizontal: SIDE_MARGIN,
+          paddingBottom: signedIn ? tabRoom : SIGNED_OUT_BOTTOM,
+        }}
+      >
+        <LegalBody document={document} />
+      </Screen>
+      {/* These routes stand outside the signed-in frame, so they bring its tab bar themselves. */}
+      {signedIn ? <BottomNav /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
