@@ -68,6 +68,14 @@ describe("BottomNav", () => {
     expect(history(result)).toEqual(["(app)/home"]);
   });
 
+  it("offers no tab to assistive tech while hidden", () => {
+    const hidden = { "(app)/search": () => <BottomNav visible={false} /> };
+    renderRouter({ ...routes, ...hidden }, { initialUrl: "/search" });
+    expect(screen.getByTestId("bottom-nav", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByRole("button")).toEqual([]);
+    expect(screen.queryByLabelText("Inicio")).toBeNull();
+  });
+
   it("draws nothing in a wide window", () => {
     Dimensions.set({ window: { width: 900, height: 800, scale: 1, fontScale: 1 } });
     renderRouter(routes, { initialUrl: "/home" });

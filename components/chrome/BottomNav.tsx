@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
+import { useHiddenFromAssistiveTech } from "../ui/hidden";
 import { useIsWide } from "../ui/layout";
 import { duration, easeOut, popSpring } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
@@ -39,6 +40,8 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
   const insets = useSafeAreaInsets();
   const [barWidth, setBarWidth] = useState(0);
   const active = activeTabIndex(path);
+  // A hidden bar is out of the focus order and the accessibility tree too, not only out of sight.
+  const hiddenProps = useHiddenFromAssistiveTech(!visible);
 
   const indicatorX = useSharedValue(0);
   const indicatorOpacity = useSharedValue(0);
@@ -84,6 +87,7 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
   // a coach target measured while the bar is hidden still gets its resting place.
   return (
     <View
+      {...hiddenProps}
       testID="bottom-nav"
       onLayout={onLayout}
       // Touches stop at once when hidden, without waiting for the slide.

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import type { UserProfile } from "../../services/account";
@@ -108,6 +108,26 @@ describe("SideDrawer", () => {
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(frameMotion.drawer + 50));
     expect(screen.queryByTestId("side-drawer", { includeHiddenElements: true })).toBeNull();
+  });
+
+  it("leaves the accessibility tree as soon as it starts to close", () => {
+    renderRouter(routes, { initialUrl: "/home" });
+    expect(screen.getAllByRole("button").length).toBeGreaterThan(10);
+    act(() => usePreferencesStore.getState().closeDrawer());
+    // Still mounted while it slides away, but nothing of it is offered any more.
+    expect(screen.getByTestId("side-drawer", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByRole("button")).toEqual([]);
+  });
+
+  it("scrolls the card and both lists between a fixed header and footer", () => {
+    useUserStore.setState({ profile: { ...profile, subscription_tier: "creator" } });
+    renderRouter(routes, { initialUrl: "/home" });
+    const list = within(screen.getByTestId("side-drawer-list"));
+    for (const label of ["bruno", "Inicio", "Ajustes", "Transparencia", "Administración"]) {
+      expect(list.getByText(label)).toBeOnTheScreen();
+    }
+    expect(list.queryByText("Cerrar sesión")).toBeNull();
+    expect(list.queryByLabelText("Cerrar")).toBeNull();
   });
 
   it("logs out to the login page", async () => {

@@ -90,11 +90,12 @@ export function SideDrawer() {
           <X size={22} color={theme.textMuted} />
         </Pressable>
       </View>
-      {profile ? <ProfileCard username={profile.username} /> : null}
-      <View style={styles.list}>{drawerEntries("main", staff).map(row)}</View>
-      <View style={[styles.divider, { backgroundColor: theme.border }]} />
-      <ScrollView style={styles.rest} contentContainerStyle={styles.list}>
-        {drawerEntries("more", staff).map(row)}
+      {/* Header and footer stay; everything between scrolls on a short or zoomed window. */}
+      <ScrollView testID="side-drawer-list" style={styles.rest}>
+        {profile ? <ProfileCard username={profile.username} /> : null}
+        <View style={styles.list}>{drawerEntries("main", staff).map(row)}</View>
+        <View style={[styles.divider, { backgroundColor: theme.border }]} />
+        <View style={styles.list}>{drawerEntries("more", staff).map(row)}</View>
       </ScrollView>
       <Footer onLogout={() => void logout()} />
     </BottomSheet>

@@ -121,9 +121,11 @@ describe("BottomSheet", () => {
     const touchable = (pointerEvents: string) => screen.UNSAFE_queryAllByProps({ pointerEvents }).length > 0;
     expect(touchable("box-none")).toBe(true);
     rerender(inPlace(false));
-    expect(screen.getByText("Inside")).toBeTruthy();
+    // Still there while it slides away, but out of the accessibility tree.
+    expect(screen.getByText("Inside", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText("Inside")).toBeNull();
     expect(touchable("none")).toBe(true);
     advance(100 + FRAME_MS);
-    expect(screen.queryByText("Inside")).toBeNull();
+    expect(screen.queryByText("Inside", { includeHiddenElements: true })).toBeNull();
   });
 });

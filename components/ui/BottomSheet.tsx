@@ -21,6 +21,7 @@ import { scheduleOnRN } from "react-native-worklets";
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { scrim } from "../../theme/tokens";
+import { useHiddenFromAssistiveTech } from "./hidden";
 import { duration, easeOut } from "./motion";
 
 export type SheetSide = "bottom" | "left" | "right";
@@ -153,9 +154,18 @@ function SheetHost({
       </Modal>
     );
   }
-  // In place, a closing sheet already lets touches through to the screens below.
+  return <InPlaceHost visible={visible}>{children}</InPlaceHost>;
+}
+
+// In place, a closing sheet already lets touches, focus and assistive tech through to the screens below.
+function InPlaceHost({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const hiddenProps = useHiddenFromAssistiveTech(!visible);
   return (
-    <View pointerEvents={visible ? "box-none" : "none"} style={[StyleSheet.absoluteFill, styles.inPlace]}>
+    <View
+      {...hiddenProps}
+      pointerEvents={visible ? "box-none" : "none"}
+      style={[StyleSheet.absoluteFill, styles.inPlace]}
+    >
       {children}
     </View>
   );
