@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from "../../components/PlaceholderScreen";
+import { router } from "expo-router";
 
-export default function CollectionsScreen() {
-  return <PlaceholderScreen topBar titleKey="page.collections.title" />;
+import { CollectionsScreen } from "../../components/recipes/library/CollectionsScreen";
+import { useCollections } from "../../hooks/recipes/useCollections";
+
+// Opened straight from a link there is nothing behind the page; the own profile stands in then.
+function back(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace("/(app)/profile");
+}
+
+export default function CollectionsRoute() {
+  const view = useCollections();
+  return (
+    <CollectionsScreen view={view} onBack={back} onOpenRecipe={(id) => router.push(`/(app)/recipes/${id}`)} />
+  );
 }
