@@ -10,7 +10,7 @@ import { fpRateText, variantFigures } from "./experimentRules";
 
 const COLUMNS = ["variant", "weight", "exposures", "blocks", "fp", "fp_rate"] as const;
 const NAME_WIDTH = 140;
-const CELL_WIDTH = 96;
+const CELL_WIDTH = 120;
 
 export type VariantTableProps = {
   variants: readonly ExperimentVariant[];
