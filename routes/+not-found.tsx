@@ -1,13 +1,15 @@
 import { Stack, useRouter } from "expo-router";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { SeoHead } from "../components/SeoHead";
 import { BrandMark } from "../components/ui/BrandMark";
 import { Button } from "../components/ui/Button";
 import { fluidSize, gutterFor, useHydratedWidth } from "../components/ui/layout";
+import { Text } from "../components/ui/Text";
 import { useT } from "../locales";
 import { useTheme } from "../theme";
+import { space } from "../theme/tokens";
 
 export default function NotFoundScreen() {
   const t = useT();
@@ -24,19 +26,20 @@ export default function NotFoundScreen() {
       <SeoHead title={`${t("notfound.title")} · Tavelo`} description={t("notfound.body")} noindex />
       <View style={[styles.column, { marginHorizontal: gutterFor(width) }]}>
         <BrandMark size={44} />
-        <Text style={[styles.kicker, { color: theme.primary }]}>{t("notfound.kicker").toUpperCase()}</Text>
+        <Text variant="kicker" tone="primary">
+          {t("notfound.kicker")}
+        </Text>
         <Text
+          variant="display"
           role="heading"
           aria-level={1}
-          style={[
-            styles.title,
-            { color: theme.text, fontSize: fluidSize(width, 34, 52), lineHeight: fluidSize(width, 40, 58) },
-          ]}
+          testID="notfound-title"
+          style={{ fontSize: fluidSize(width, 34, 52), lineHeight: fluidSize(width, 40, 58) }}
         >
           {t("notfound.title")}
         </Text>
-        <Text style={[styles.body, { color: theme.textMuted }]}>{t("notfound.body")}</Text>
-        <View style={[styles.actions, sideBySide ? styles.row : styles.stack]}>
+        <Text tone="muted">{t("notfound.body")}</Text>
+        <View testID="notfound-actions" style={[styles.actions, sideBySide ? styles.row : styles.stack]}>
           <View style={sideBySide ? styles.grow : undefined}>
             <Button variant="primary" label={t("notfound.home")} onPress={() => router.replace("/")} />
           </View>
@@ -56,11 +59,8 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: "center", alignItems: "center" },
-  column: { width: "100%", maxWidth: 480, alignSelf: "center", alignItems: "flex-start", gap: 16 },
-  kicker: { fontFamily: "WorkSans_600SemiBold", fontSize: 12, letterSpacing: 2.4 },
-  title: { fontFamily: "NotoSerif_400Regular", fontStyle: "italic" },
-  body: { fontFamily: "WorkSans_400Regular", fontSize: 16, lineHeight: 24 },
-  actions: { alignSelf: "stretch", gap: 12 },
+  column: { width: "100%", maxWidth: 480, alignSelf: "center", alignItems: "flex-start", gap: space.lg },
+  actions: { alignSelf: "stretch", gap: space.md },
   row: { flexDirection: "row" },
   stack: { flexDirection: "column" },
   grow: { flex: 1 },
