@@ -53,7 +53,8 @@ describe("Button", () => {
     expect(impact).not.toHaveBeenCalled();
     expect(handlers.onPress).not.toHaveBeenCalled();
     expect(handlers.onPressIn).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: false });
+    expect(button).toBeDisabled();
+    expect(button).not.toBeBusy();
     jest.useRealTimers();
   });
 
@@ -66,10 +67,9 @@ describe("Button", () => {
     await userEvent.press(screen.getByTestId("button"));
     expect(onPress).not.toHaveBeenCalled();
     expect(impact).not.toHaveBeenCalled();
-    expect(screen.getByRole("button", { name: "Entrar" }).props.accessibilityState).toMatchObject({
-      disabled: false,
-      busy: true,
-    });
+    const button = screen.getByRole("button", { name: "Entrar" });
+    expect(button).toBeBusy();
+    expect(button).not.toBeDisabled();
   });
 
   it("applies the caller's style after its own and stretches when full width", () => {

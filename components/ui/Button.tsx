@@ -47,7 +47,12 @@ export function Button({
       onPress={loading ? undefined : onPress}
       onPressIn={loading ? undefined : onPressIn}
       onPressOut={loading ? undefined : onPressOut}
-      accessibilityState={{ ...accessibilityState, disabled: !!disabled, busy: loading }}
+      // The web build reads only aria props, so the state goes out through them.
+      aria-disabled={!!disabled}
+      aria-busy={loading}
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
+      aria-expanded={accessibilityState?.expanded}
       style={[
         styles.base,
         { backgroundColor: background },

@@ -102,7 +102,18 @@ describe("register screen", () => {
       borderColor: lightPalette.outline,
       backgroundColor: lightPalette.primary,
     });
-    expect(screen.getByRole("checkbox").props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole("checkbox")).toBeChecked();
+    // Space toggles it like a tap, Enter is left to the pressable, other keys do nothing.
+    const key = (name: string) =>
+      fireEvent(screen.getByRole("checkbox"), "keyDown", {
+        nativeEvent: { key: name },
+        preventDefault: jest.fn(),
+      });
+    key("a");
+    expect(screen.getByRole("checkbox")).toBeChecked();
+    key(" ");
+    await act(async () => undefined);
+    expect(screen.getByRole("checkbox")).not.toBeChecked();
     expect(signUpSpy).not.toHaveBeenCalled();
   });
 

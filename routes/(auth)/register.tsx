@@ -14,6 +14,7 @@ import { GoogleButton } from "../../components/auth/GoogleButton";
 import { useSubmitForm } from "../../components/form/useSubmitForm";
 import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
+import { toggleOnSpace } from "../../components/ui/keyboard";
 import { PressableScale } from "../../components/ui/PressableScale";
 import { registerSchema } from "../../lib/schemas";
 import { useT } from "../../locales";
@@ -100,10 +101,11 @@ export default function RegisterScreen() {
               <View style={styles.termsRow}>
                 <PressableScale
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
                   accessibilityLabel={t("auth.terms.label")}
                   hitSlop={TICK_SLOP}
                   onPress={() => field.onChange(!ticked)}
+                  {...toggleOnSpace(() => field.onChange(!ticked))}
                   style={[
                     styles.tick,
                     termsError
