@@ -17,6 +17,7 @@ export default function NotFoundScreen() {
   const router = useRouter();
   const width = useHydratedWidth();
   const sideBySide = width >= 420;
+  const gutter = gutterFor(width);
   return (
     <SafeAreaView
       edges={["top", "right", "bottom", "left"]}
@@ -24,7 +25,8 @@ export default function NotFoundScreen() {
     >
       <Stack.Screen options={{ headerShown: false }} />
       <SeoHead title={`${t("notfound.title")} · Tavelo`} description={t("notfound.body")} noindex />
-      <View style={[styles.column, { marginHorizontal: gutterFor(width) }]}>
+      {/* The gutter inside the full-width column: margins beside 100 % would overflow both edges. */}
+      <View style={[styles.column, { paddingHorizontal: gutter, maxWidth: 480 + 2 * gutter }]}>
         <BrandMark size={44} />
         <Text variant="kicker" tone="primary">
           {t("notfound.kicker")}
@@ -59,7 +61,7 @@ export default function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, justifyContent: "center", alignItems: "center" },
-  column: { width: "100%", maxWidth: 480, alignSelf: "center", alignItems: "flex-start", gap: space.lg },
+  column: { width: "100%", alignSelf: "center", alignItems: "flex-start", gap: space.lg },
   actions: { alignSelf: "stretch", gap: space.md },
   row: { flexDirection: "row" },
   stack: { flexDirection: "column" },
