@@ -54,12 +54,10 @@ describe("e-mail rules", () => {
     expect(firstErrors(forgotPasswordSchema.safeParse({ email })).email).toBe(message);
   });
 
-  it("refuses 255 characters with the validator's own text, not a catalogue key", () => {
+  it("refuses 255 characters with the catalogue's invalid-address text", () => {
     const email = `${"a".repeat(60)}@${"b".repeat(190)}.com`;
     expect(email).toHaveLength(255);
-    const message = firstErrors(forgotPasswordSchema.safeParse({ email })).email;
-    expect(message).toBeTruthy();
-    expect(message).not.toMatch(/^form\.error\./);
+    expect(firstErrors(forgotPasswordSchema.safeParse({ email })).email).toBe("form.error.email");
   });
 });
 

@@ -11,7 +11,8 @@ const emailField = z
   .trim()
   .toLowerCase()
   .min(1, "form.error.required")
-  .max(254)
+  // No address is longer, so the invalid-address text fits; the sign-in forms show only keys.
+  .max(254, "form.error.email")
   .email("form.error.email");
 
 const passwordField = z
