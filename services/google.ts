@@ -7,11 +7,13 @@ export type GoogleFacility = GoogleSigninModule["GoogleSignin"];
 
 let facility: GoogleFacility | null = null;
 
-// Looked up once when the service layer loads; absent on the web build and in builds
-// without the native module, where Google sign-in then answers every attempt with an error.
+// Looked up once when the service layer loads; absent on the web build, in builds without the
+// native module and in builds without a client id, where the sign-in screens then offer no Google
+// button. Said once, and only to a developer.
 export function setUpGoogleSignIn(): void {
   try {
     if (Platform.OS === "web") throw new Error("Google Sign-In has no web implementation here");
+    if (!GOOGLE_WEB_CLIENT_ID) throw new Error("no Google web client id configured");
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy lookup is the point here
     const { GoogleSignin } = require("@react-native-google-signin/google-signin") as GoogleSigninModule;
     GoogleSignin.configure({
@@ -22,8 +24,13 @@ export function setUpGoogleSignIn(): void {
     facility = GoogleSignin;
   } catch (error) {
     facility = null;
-    console.warn("GoogleSignin not available", error);
+    if (__DEV__) console.info("Google sign-in off:", error instanceof Error ? error.message : error);
   }
+}
+
+/** Whether this build can sign in with Google at all. */
+export function googleSignInAvailable(): boolean {
+  return facility !== null;
 }
 
 export function googleFacility(): GoogleFacility | null {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useT } from "../../locales";
+import { googleSignInAvailable } from "../../services/google";
 import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
 import { PressableScale } from "../ui/PressableScale";
@@ -15,6 +16,8 @@ export function GoogleButton({ onPress, disabled = false }: GoogleButtonProps) {
   const theme = useTheme();
   const t = useT();
   const label = t("auth.google");
+  // A button that can only fail is a dead end; the forms then end at their own submit.
+  if (!googleSignInAvailable()) return null;
   return (
     <View>
       <View style={styles.divider}>

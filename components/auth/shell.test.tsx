@@ -2,6 +2,7 @@ import { fireEvent, render, screen, userEvent } from "@testing-library/react-nat
 import { useRouter } from "expo-router";
 import { StyleSheet, Text } from "react-native";
 
+import * as google from "../../services/google";
 import { impact } from "../ui/haptics";
 import { AuthShell } from "./AuthShell";
 import { GoogleButton } from "./GoogleButton";
@@ -43,6 +44,15 @@ describe("AuthShell", () => {
 });
 
 describe("GoogleButton", () => {
+  const available = jest.spyOn(google, "googleSignInAvailable").mockReturnValue(true);
+
+  it("is not offered where Google sign-in cannot work", () => {
+    available.mockReturnValueOnce(false);
+    render(<GoogleButton onPress={jest.fn()} />);
+    expect(screen.queryByText("o continúa con")).toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
   it("presses with a light haptic under its divider", () => {
     const onPress = jest.fn();
     render(<GoogleButton onPress={onPress} />);

@@ -14,6 +14,7 @@ import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
 import { createTestUser } from "../../local-backend/testing";
 import * as account from "../../services/account";
+import * as google from "../../services/google";
 import { useUserStore } from "../../store/user";
 import AuthLayout from "./_layout";
 import LoginScreen from "./login";
@@ -27,6 +28,8 @@ const routes = {
 };
 
 const signInSpy = jest.spyOn(account, "signIn");
+// As on a build with a client id and the native module; signing in still fails without Play services.
+jest.spyOn(google, "googleSignInAvailable").mockReturnValue(true);
 const openLogin = () => openForm(routes, "/login", "Hola de nuevo");
 
 function fill(email: string, password: string) {

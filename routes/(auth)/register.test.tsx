@@ -14,6 +14,7 @@ import { StyleSheet } from "react-native";
 
 import { createTestUser } from "../../local-backend/testing";
 import * as account from "../../services/account";
+import * as google from "../../services/google";
 import { lightPalette } from "../../theme";
 import AuthLayout from "./_layout";
 import RegisterScreen from "./register";
@@ -28,6 +29,8 @@ const routes = {
 };
 
 const signUpSpy = jest.spyOn(account, "signUp");
+// As on a build with a client id and the native module; signing in still fails without Play services.
+jest.spyOn(google, "googleSignInAvailable").mockReturnValue(true);
 const openRegister = () =>
   openForm(routes, "/register", "Gratis y sin tarjeta. En un minuto estás cocinando.");
 
