@@ -6,7 +6,7 @@ export const PRIVACY_ES: LegalDocument = {
   title: "Política de privacidad",
   updated: "Última actualización: 28 de diciembre de 2026",
   intro:
-    "Esta política explica qué datos trata Tavelo cuando usas la app o la web, para qué los usamos, con quién los compartimos y cómo puedes ejercer tus derechos. La escribimos a partir de lo que la app hace de verdad.",
+    "Esta política explica qué datos trata Tavelo cuando usas la app o la web, para qué los usamos, con quién los compartimos y cómo puedes ejercer tus derechos. Si algo no queda claro, escríbenos.",
   sections: [
     {
       heading: "1. Quién es el responsable",
