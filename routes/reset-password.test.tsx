@@ -16,8 +16,11 @@ const routes = {
   "(app)/home": page("home screen"),
 };
 
-async function resetLinkFor(email: string): Promise<string> {
-  const { error } = await requestPasswordReset(email);
+// Asked for here, or in another browser (a client of its own that keeps the code's verifier).
+async function resetLinkFor(email: string, elsewhere = false): Promise<string> {
+  const { error } = elsewhere
+    ? await testClient().auth.resetPasswordForEmail(email, { redirectTo: "http://localhost/reset-password" })
+    : await requestPasswordReset(email);
   if (error) throw new Error(error.message);
   const mails = await readOutbox(email);
   const link = mails[mails.length - 1].links[0];
@@ -100,24 +103,37 @@ describe("reset password screen", () => {
   });
 
   // Anyone holding an unlocked signed-in device could otherwise set a new password.
+  // A code this browser holds no verifier for cannot be told from one asked for elsewhere.
   it.each([
-    ["no link", "/reset-password"],
-    ["a used or forged code", "/reset-password?code=not-a-real-code"],
+    ["no link", "/reset-password", "Enlace no válido"],
+    ["a used or forged code", "/reset-password?code=not-a-real-code", "Nueva contraseña"],
   ])(
-    "gives a session that was already there (%s) the invalid-link state after the wait",
-    async (_name, url) => {
+    "gives a session that was already there (%s) no form after the wait, only a new link",
+    async (_name, url, title) => {
       await signInNormally();
       // The router's test renderer runs on fake timers: the wait is driven by hand.
       renderRouter(routes, { initialUrl: url });
       await act(() => jest.advanceTimersByTimeAsync(5999));
       expect(screen.getByTestId("reset-checking")).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(1));
-      expect(screen.getByText("Enlace no válido")).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByLabelText("Contraseña")).toBeNull();
       fireEvent.press(screen.getByRole("button", { name: "Pedir otro enlace" }));
       expect(await screen.findByText("forgot screen")).toBeTruthy();
     },
   );
+
+  it("tells a visitor who opened the link in another browser where it works, not that it is used", async () => {
+    const user = await createTestUser();
+    const path = await resetLinkFor(user.email, true);
+    renderRouter(routes, { initialUrl: path });
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(screen.getByText(/en el mismo dispositivo y navegador en que lo pediste/)).toBeTruthy();
+    expect(screen.queryByText("Enlace no válido")).toBeNull();
+    expect(screen.queryByLabelText("Contraseña")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Pedir otro enlace" }));
+    expect(await screen.findByText("forgot screen")).toBeTruthy();
+  });
 
   it.each([
     [5999, "Nueva contraseña"],

@@ -7,7 +7,12 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { AuthField } from "../components/auth/AuthField";
 import { AuthShell } from "../components/auth/AuthShell";
 import { FormError } from "../components/form/FormError";
-import { consumeRecovery, isFreshRecoveryToken, isRecoverySession } from "../components/auth/recovery";
+import {
+  consumeRecovery,
+  isFreshRecoveryToken,
+  isMissingVerifier,
+  isRecoverySession,
+} from "../components/auth/recovery";
 import { useSubmitForm } from "../components/form/useSubmitForm";
 import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { SeoHead } from "../components/SeoHead";
@@ -20,7 +25,8 @@ import { useTheme } from "../theme";
 
 export const RESET_LINK_WAIT_MS = 6000;
 
-type Phase = "checking" | "ready" | "invalid";
+// "elsewhere": the link was opened in another browser than the one that asked for it.
+type Phase = "checking" | "ready" | "invalid" | "elsewhere";
 
 export default function ResetPasswordScreen() {
   const theme = useTheme();
@@ -42,6 +48,7 @@ export default function ResetPasswordScreen() {
   useEffect(() => {
     let settled = false;
     let shown = true;
+    let noVerifier = false;
     const settle = (next: Phase) => {
       if (settled || !shown) return;
       settled = true;
@@ -69,10 +76,13 @@ export default function ResetPasswordScreen() {
       void exchangeAuthCode(code)
         .then(({ data, error }) => {
           if (!error && data.session) settle("ready");
+          // The link handler may still have exchanged it here first, so this only colours a
+          // failure the timer declares.
+          else if (isMissingVerifier(error)) noVerifier = true;
         })
         .catch(() => undefined);
     }
-    const timer = setTimeout(() => settle("invalid"), RESET_LINK_WAIT_MS);
+    const timer = setTimeout(() => settle(noVerifier ? "elsewhere" : "invalid"), RESET_LINK_WAIT_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
@@ -115,11 +125,15 @@ export default function ResetPasswordScreen() {
     );
   }
 
-  if (phase === "invalid") {
+  if (phase === "invalid" || phase === "elsewhere") {
+    const elsewhere = phase === "elsewhere";
     return (
       <>
         {head}
-        <AuthShell title={t("auth.reset.invalid_title")} subtitle={t("auth.reset.invalid_body")}>
+        <AuthShell
+          title={t(elsewhere ? "auth.reset.title" : "auth.reset.invalid_title")}
+          subtitle={t(elsewhere ? "auth.reset.other_device" : "auth.reset.invalid_body")}
+        >
           <Button
             label={t("auth.reset.retry")}
             fullWidth

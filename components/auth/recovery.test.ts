@@ -3,6 +3,7 @@ import type { Session } from "@supabase/supabase-js";
 import {
   consumeRecovery,
   isFreshRecoveryToken,
+  isMissingVerifier,
   isRecoverySession,
   noteAuthEvent,
   RECOVERY_FRESH_MS,
@@ -63,5 +64,20 @@ describe("recovery events", () => {
     noteAuthEvent("TOKEN_REFRESHED", mine);
     noteAuthEvent("INITIAL_SESSION", mine);
     expect(isRecoverySession(mine)).toBe(false);
+  });
+});
+
+describe("isMissingVerifier", () => {
+  it.each<[string, { code?: unknown; name?: unknown } | null, boolean]>([
+    [
+      "the client's missing-verifier error",
+      { name: "AuthPKCECodeVerifierMissingError", code: "pkce_code_verifier_not_found" },
+      true,
+    ],
+    ["the code alone", { code: "pkce_code_verifier_not_found" }, true],
+    ["a used or forged code", { name: "AuthApiError", code: "flow_state_not_found" }, false],
+    ["no error", null, false],
+  ])("%s: %p", (_, error, expected) => {
+    expect(isMissingVerifier(error)).toBe(expected);
   });
 });

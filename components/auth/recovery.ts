@@ -57,6 +57,12 @@ export function isFreshRecoveryToken(session: Session | null | undefined, now: n
   });
 }
 
+// A reset link's code can only be exchanged by the browser that asked for it, which keeps the
+// code's verifier. Anywhere else the link is fine but cannot work here.
+export function isMissingVerifier(error: { code?: unknown; name?: unknown } | null | undefined): boolean {
+  return error?.code === "pkce_code_verifier_not_found" || error?.name === "AuthPKCECodeVerifierMissingError";
+}
+
 // Called once the new password is set: the same link does not open the form twice.
 export function consumeRecovery(): void {
   recoveredUserId = null;
