@@ -1,15 +1,19 @@
 import { LANGUAGES } from "../constants/vocabulary";
 import { LEGAL_EMAIL, PRIVACY_EMAIL, SUPPORT_EMAIL } from "../services/config";
-import { getLegalContent, type LegalDocId } from ".";
+import { getLegalContent, type LegalTexts } from ".";
+import { COOKIES } from "./cookies";
+import { HELP } from "./help";
+import { PRIVACY } from "./privacy";
+import { TERMS } from "./terms";
 
-const DOCUMENTS: [LegalDocId, number, boolean, string][] = [
-  ["privacy", 13, true, PRIVACY_EMAIL],
-  ["terms", 13, true, LEGAL_EMAIL],
-  ["cookies", 5, true, PRIVACY_EMAIL],
-  ["help", 6, false, SUPPORT_EMAIL],
+const DOCUMENTS: [string, LegalTexts, number, boolean, string][] = [
+  ["privacy", PRIVACY, 13, true, PRIVACY_EMAIL],
+  ["terms", TERMS, 13, true, LEGAL_EMAIL],
+  ["cookies", COOKIES, 5, true, PRIVACY_EMAIL],
+  ["help", HELP, 6, false, SUPPORT_EMAIL],
 ];
 
-describe.each(DOCUMENTS)("the %s document", (doc, count, numbered, contact) => {
+describe.each(DOCUMENTS)("the %s document", (_name, doc, count, numbered, contact) => {
   it.each(LANGUAGES)("in %s has its sections, heads and contact", (language) => {
     const document = getLegalContent(language, doc);
     expect(document.sections).toHaveLength(count);
@@ -37,9 +41,7 @@ describe.each(DOCUMENTS)("the %s document", (doc, count, numbered, contact) => {
 
 it("the legal documents share one last-updated date per language", () => {
   for (const language of LANGUAGES) {
-    const dates = (["privacy", "terms", "cookies"] as const).map(
-      (doc) => getLegalContent(language, doc).updated,
-    );
+    const dates = [PRIVACY, TERMS, COOKIES].map((doc) => getLegalContent(language, doc).updated);
     expect(new Set(dates).size).toBe(1);
   }
 });
@@ -47,14 +49,14 @@ it("the legal documents share one last-updated date per language", () => {
 it("the translated policy and terms name the Spanish text as the reference", () => {
   const reference = { en: "Spanish", zh: "西班牙语", hi: "स्पैनिश" } as const;
   for (const [language, word] of Object.entries(reference)) {
-    expect(getLegalContent(language, "privacy").intro).toContain(word);
-    expect(getLegalContent(language, "terms").intro).toContain(word);
+    expect(getLegalContent(language, PRIVACY).intro).toContain(word);
+    expect(getLegalContent(language, TERMS).intro).toContain(word);
   }
 });
 
 it("the help centre states the plans' daily scans", () => {
   for (const language of LANGUAGES) {
-    const scan = getLegalContent(language, "help").sections[0].body;
+    const scan = getLegalContent(language, HELP).sections[0].body;
     expect(scan).toMatch(/\b1\b[^]*\b5\b[^]*\b10\b/);
   }
 });

@@ -4,10 +4,19 @@ import { ScrollView, StyleSheet } from "react-native";
 
 import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore } from "../../store/user";
+import { COOKIES } from "../../content/cookies";
+import { HELP } from "../../content/help";
+import { PRIVACY } from "../../content/privacy";
+import { TERMS } from "../../content/terms";
 import { legalHead, LegalScreen } from "./LegalScreen";
 
-function open(doc: "privacy" | "terms" | "cookies" | "help") {
-  renderRouter({ [`legal/${doc}`]: () => <LegalScreen doc={doc} /> }, { initialUrl: `/legal/${doc}` });
+const TEXTS = { privacy: PRIVACY, terms: TERMS, cookies: COOKIES, help: HELP };
+
+function open(doc: keyof typeof TEXTS) {
+  renderRouter(
+    { [`legal/${doc}`]: () => <LegalScreen doc={doc} texts={TEXTS[doc]} /> },
+    { initialUrl: `/legal/${doc}` },
+  );
 }
 
 function bottomSpace(): unknown {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { getLegalContent, type LegalDocId } from "../../content";
+import { getLegalContent, type LegalDocId, type LegalTexts } from "../../content";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore } from "../../store/user";
 import { space } from "../../theme/tokens";
@@ -18,11 +18,11 @@ export function legalHead(title: string, intro: string, doc: LegalDocId) {
   return { title: `${title} · Tavelo`, description: intro || title, path: `/legal/${doc}` };
 }
 
-export function LegalScreen({ doc }: { doc: LegalDocId }) {
+export function LegalScreen({ doc, texts }: { doc: LegalDocId; texts: LegalTexts }) {
   const language = usePreferencesStore((s) => s.language);
   const signedIn = useUserStore((s) => s.isAuthenticated);
   const tabRoom = useBottomTabSpacing();
-  const document = getLegalContent(language, doc);
+  const document = getLegalContent(language, texts);
 
   return (
     <View style={styles.fill} testID={`legal-${doc}`}>

@@ -1,5 +1,6 @@
 import { LegalScreen } from "../../components/legal/LegalScreen";
+import { COOKIES } from "../../content/cookies";
 
 export default function CookiesScreen() {
-  return <LegalScreen doc="cookies" />;
+  return <LegalScreen doc="cookies" texts={COOKIES} />;
 }
