@@ -26,7 +26,7 @@ export const COOKIES_EN: LegalDocument = {
     },
     {
       heading: "5. The Android app",
-      body: "The Android app uses no cookies. It keeps your session, in its secure storage, and your preferences on the device, for the same purpose as on the web. It uses no advertising identifiers and no analytics. If you turn on notifications, we store the device's push token to send them; you can turn them off in the system settings.",
+      body: "The Android app uses no cookies. It keeps your session, encrypted with a key from its secure storage, and your preferences on the device, for the same purpose as on the web. It uses no advertising identifiers and no analytics. If you turn on notifications, we store the device's push token to send them; you can turn them off in the system settings.",
     },
   ],
   contactLabel: "Privacy contact",

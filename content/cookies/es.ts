@@ -26,7 +26,7 @@ export const COOKIES_ES: LegalDocument = {
     },
     {
       heading: "5. La app de Android",
-      body: "La app de Android no usa cookies. Guarda en el dispositivo la sesión, en su almacenamiento seguro, y tus preferencias, con el mismo fin que en la web. No usa identificadores publicitarios ni analítica. Si activas las notificaciones, guardamos el identificador push del dispositivo para enviártelas; puedes desactivarlas en los ajustes del sistema.",
+      body: "La app de Android no usa cookies. Guarda en el dispositivo la sesión, cifrada con una clave de su almacenamiento seguro, y tus preferencias, con el mismo fin que en la web. No usa identificadores publicitarios ni analítica. Si activas las notificaciones, guardamos el identificador push del dispositivo para enviártelas; puedes desactivarlas en los ajustes del sistema.",
     },
   ],
   contactLabel: "Contacto de privacidad",

@@ -50,7 +50,7 @@ export const PRIVACY_EN: LegalDocument = {
     },
     {
       heading: "11. Security",
-      body: "All communication is encrypted. Access to data is limited by rules on the server, so each user can only read and change what belongs to them. Your session is kept in the device's secure storage and the app never stores your password. No system is infallible: if we detect a breach that affects your data, we will tell you and report it to the authority as the law requires.",
+      body: "All communication is encrypted. Access to data is limited by rules on the server, so each user can only read and change what belongs to them. In the Android app your session is stored encrypted, with a key in the device's secure storage, and the app never stores your password. No system is infallible: if we detect a breach that affects your data, we will tell you and report it to the authority as the law requires.",
     },
     {
       heading: "12. Children",

@@ -50,7 +50,7 @@ export const PRIVACY_ES: LegalDocument = {
     },
     {
       heading: "11. Seguridad",
-      body: "Todas las comunicaciones van cifradas. El acceso a los datos lo limitan reglas en el servidor, de modo que cada usuario sólo lee y modifica lo que le corresponde. La sesión se guarda en el almacenamiento seguro del dispositivo y la app nunca guarda tu contraseña. Ningún sistema es infalible: si detectamos una brecha que afecte a tus datos, te avisaremos y lo comunicaremos a la autoridad como exige la ley.",
+      body: "Todas las comunicaciones van cifradas. El acceso a los datos lo limitan reglas en el servidor, de modo que cada usuario sólo lee y modifica lo que le corresponde. En la app de Android la sesión se guarda cifrada, con una clave en el almacenamiento seguro del dispositivo, y la app nunca guarda tu contraseña. Ningún sistema es infalible: si detectamos una brecha que afecte a tus datos, te avisaremos y lo comunicaremos a la autoridad como exige la ley.",
     },
     {
       heading: "12. Menores",
