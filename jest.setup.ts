@@ -118,3 +118,16 @@ Object.assign(expoModules, {
     setRegistrationInfoAsync: async () => undefined,
   },
 });
+
+// The router's JavaScript stack, which Android runs, still reads React Native's deprecated
+// InteractionManager; that deprecation is the library's to act on. Its one-time notice is
+// spent here, quietly.
+{
+  const { default: warnOnce } = jest.requireActual<{ default: (key: string, message: string) => void }>(
+    "react-native/Libraries/Utilities/warnOnce",
+  );
+  const warn = console.warn;
+  console.warn = () => undefined;
+  warnOnce("interaction-manager-deprecated", "");
+  console.warn = warn;
+}
