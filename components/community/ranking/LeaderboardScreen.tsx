@@ -53,7 +53,7 @@ export function LeaderboardScreen({ view, onBack, onOpenUser }: Props) {
             {t("screen.leaderboard.week_of", { date: view.weekLabel })}
           </Text>
           {view.ownRank > 0 ? (
-            <Text variant="bodyStrong" tone="primary">
+            <Text variant="bodyStrong" tone="primary" numberOfLines={1} style={styles.keep}>
               {t("screen.leaderboard.your_rank", { rank: view.ownRank })}
             </Text>
           ) : null}
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   list: { gap: space.sm, paddingTop: space.lg },
   busy: { paddingVertical: space.xxl },
   empty: { alignItems: "center", gap: space.lg, paddingVertical: space.xxl },

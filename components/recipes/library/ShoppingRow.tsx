@@ -20,6 +20,7 @@ export function ShoppingRow({ item, onTick }: Props) {
       accessibilityRole="checkbox"
       accessibilityLabel={item.ingredient}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onTick(item)}
       style={[
         styles.row,
