@@ -194,14 +194,20 @@ describe("frame", () => {
   ])("on %s the tab bar takes touches: %s", (path, pointerEvents) => {
     signIn();
     renderRouter(routes, { initialUrl: path });
-    expect(screen.getByTestId("bottom-nav")).toHaveProp("pointerEvents", pointerEvents);
+    // A hidden bar is out of the accessibility tree as well.
+    const bar = screen.getByTestId("bottom-nav", { includeHiddenElements: true });
+    expect(bar).toHaveProp("pointerEvents", pointerEvents);
+    expect(bar).toHaveProp("aria-hidden", pointerEvents === "none");
   });
 
   it("hides the tab bar while a sheet suppresses it", () => {
     signIn();
     renderRouter(routes, { initialUrl: "/home" });
     act(() => useUiStore.getState().setTabBarSuppressed(true));
-    expect(screen.getByTestId("bottom-nav")).toHaveProp("pointerEvents", "none");
+    expect(screen.getByTestId("bottom-nav", { includeHiddenElements: true })).toHaveProp(
+      "pointerEvents",
+      "none",
+    );
     act(() => useUiStore.getState().setTabBarSuppressed(false));
     expect(screen.getByTestId("bottom-nav")).toHaveProp("pointerEvents", "auto");
   });
