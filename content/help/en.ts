@@ -21,7 +21,7 @@ export const HELP_EN: LegalDocument = {
     },
     {
       heading: "I forgot my password",
-      body: "On the sign-in screen tap Forgot your password?, enter your e-mail and we will send you a link to set a new one. If you don't see it within a few minutes, check your spam folder. If you sign in with Google, you don't need a password.",
+      body: "On the sign-in screen tap \"Forgot your password?\", enter your e-mail and we will send you a link to set a new one. If you don't see it within a few minutes, check your spam folder. If you sign in with Google, you don't need a password.",
     },
     {
       heading: "How do I report content or a user?",

@@ -21,7 +21,7 @@ export const HELP_ES: LegalDocument = {
     },
     {
       heading: "He olvidado mi contraseña",
-      body: "En la pantalla de acceso pulsa ¿Olvidaste tu contraseña?, escribe tu correo y te enviaremos un enlace para crear una nueva. Si no lo ves en unos minutos, revisa la carpeta de spam. Si entras con Google, no necesitas contraseña.",
+      body: "En la pantalla de acceso pulsa «¿Olvidaste tu contraseña?», escribe tu correo y te enviaremos un enlace para crear una nueva. Si no lo ves en unos minutos, revisa la carpeta de spam. Si entras con Google, no necesitas contraseña.",
     },
     {
       heading: "¿Cómo denuncio contenido o a un usuario?",
