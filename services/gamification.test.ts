@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { SupabaseClient } from "@supabase/supabase-js";
 
+import { getWeekStart } from "../constants";
 import { createTestUser, type TestUser } from "../local-backend/testing";
 import {
   enterChallenge,
@@ -43,9 +44,10 @@ describe("gamification services against the backend", () => {
     const call = seen.find((r) => r.url.pathname.endsWith("/rpc/refresh_weekly_leaderboard"));
     expect(JSON.parse(call?.body ?? "{}")).toEqual({ p_week_start: null });
     jest.restoreAllMocks();
-    const monday = "2026-12-28";
+    // This week, since the post was just written; the whole board, as other suites add users.
+    const monday = getWeekStart();
     expect(await refreshLeaderboard(monday)).toEqual({ error: null });
-    const board = await getWeeklyLeaderboard(monday, 50);
+    const board = await getWeeklyLeaderboard(monday, 10_000);
     expect(board.error).toBeNull();
     const scores = board.data.map((e) => e.score);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
