@@ -1,7 +1,7 @@
 import Constants from "expo-constants";
 import { useRouter, type Href } from "expo-router";
 import { LogOut, X } from "lucide-react-native";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
@@ -63,14 +63,15 @@ export function SideDrawer() {
   };
 
   // In place over the screens and the tab bar, below the tour; the system back action stays
-  // with the screen stack.
+  // with the screen stack. On the web a modal instead, which takes and holds the keyboard's focus,
+  // closes on Escape and hands focus back to the menu button.
   return (
     <BottomSheet
       visible={open}
       onClose={closeDrawer}
       side="left"
       width={PANEL_WIDTH}
-      modal={false}
+      modal={Platform.OS === "web"}
       timing={TIMING}
       backdropColor={frameColors.drawerScrim}
       testID="side-drawer"

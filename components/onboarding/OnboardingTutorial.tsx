@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
-import { useEffect, useState } from "react";
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { useEffect, useState, type ReactNode } from "react";
+import { BackHandler, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import Animated, {
   FadeIn,
   FadeOut,
@@ -14,14 +14,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useT } from "../../locales";
 import { usePreferencesStore } from "../../store/preferences";
 import { useTheme } from "../../theme";
-import { fonts, typeScale } from "../../theme/tokens";
 import { BrandMark } from "../ui/BrandMark";
 import { Button } from "../ui/Button";
 import { impact } from "../ui/haptics";
 import { gutterFor } from "../ui/layout";
 import { duration, easeOut } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
-import { type CoachTargetId, useCoachStore } from "./coachStore";
+import { Text } from "../ui/Text";
+import { type CoachRect, type CoachTargetId, useCoachStore } from "./coachStore";
 import { ARROW_SIZE, holeFor, placeCard } from "./placement";
 
 const TOUR_STEPS: readonly { key: string; target: CoachTargetId | null }[] = [
@@ -51,20 +51,7 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
   const rect = useCoachStore((s) => (current.target ? s.rects[current.target] : undefined));
   const last = step === TOUR_STEPS.length - 1;
 
-  // The spotlight follows the step's target even while the tour is hidden.
-  const holeX = useSharedValue(win.width / 2);
-  const holeY = useSharedValue(win.height / 2);
-  const holeW = useSharedValue(0);
-  const holeH = useSharedValue(0);
-  useEffect(() => {
-    const next = holeFor(rect, win);
-    const move = (value: number) =>
-      reduceMotion ? value : withTiming(value, { duration: duration.slow, easing: easeOut });
-    holeX.value = move(next.x);
-    holeY.value = move(next.y);
-    holeW.value = move(next.width);
-    holeH.value = move(next.height);
-  }, [rect, win, reduceMotion, holeX, holeY, holeW, holeH]);
+  const { above, below, left, right, ring } = useSpotlight(rect, win, reduceMotion);
 
   const finish = async () => {
     impact("success");
@@ -83,6 +70,145 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
     });
     return () => subscription.remove();
   }, [visible, step, onClose]);
+
+  if (!visible) return null;
+
+  const placement = placeCard(rect, win, gutterFor(win.width), insets.top);
+  const title = t(`tutorial.${current.key}.title`);
+  // The buttons give their own light haptic.
+  const back = () => setStep(Math.max(0, step - 1));
+  const next = () => setStep(Math.min(TOUR_STEPS.length - 1, step + 1));
+
+  return (
+    <WebDialog onEscape={() => void finish()}>
+      <Animated.View
+        ref={focusOnAttach}
+        tabIndex={-1}
+        testID="onboarding-tour"
+        entering={FadeIn.duration(duration.base)}
+        exiting={FadeOut.duration(duration.fast)}
+        accessibilityViewIsModal
+        aria-modal
+        role="dialog"
+        accessibilityLabel={title}
+        style={styles.overlay}
+      >
+        <Animated.View pointerEvents="none" style={[styles.dim, styles.fullWidth, { top: 0 }, above]} />
+        <Animated.View pointerEvents="none" style={[styles.dim, styles.fullWidth, { bottom: 0 }, below]} />
+        <Animated.View pointerEvents="none" style={[styles.dim, { left: 0 }, left]} />
+        <Animated.View pointerEvents="none" style={[styles.dim, { right: 0 }, right]} />
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.ring, { borderColor: theme.accentContainer }, ring]}
+        />
+        {/* Takes every touch, so nothing below the tour can be used while it shows. */}
+        <Pressable
+          testID="tour-shield"
+          accessible={false}
+          focusable={false}
+          style={StyleSheet.absoluteFill}
+        />
+        <Animated.View
+          testID="tour-card"
+          key={step}
+          entering={reduceMotion ? undefined : FadeIn.duration(duration.base).delay(120)}
+          style={[
+            styles.card,
+            {
+              width: placement.width,
+              left: placement.left,
+              top: placement.top,
+              bottom: placement.bottom,
+              backgroundColor: theme.bgElevated,
+              borderColor: theme.outline,
+            },
+          ]}
+        >
+          {placement.arrow ? (
+            <View
+              testID="tour-arrow"
+              style={[
+                styles.arrow,
+                { left: placement.arrow.left, backgroundColor: theme.bgElevated },
+                placement.arrow.side === "top" ? { top: -ARROW_SIZE / 2 } : { bottom: -ARROW_SIZE / 2 },
+              ]}
+            />
+          ) : null}
+          <View style={styles.headerRow}>
+            {rect ? null : <BrandMark size={26} />}
+            <Text variant="label" style={[styles.progress, { color: theme.primary }]}>
+              {t("tutorial.progress", { n: step + 1, total: TOUR_STEPS.length })}
+            </Text>
+            {last ? null : (
+              <PressableScale
+                onPress={() => void finish()}
+                hitSlop={12}
+                accessibilityLabel={t("tutorial.skip")}
+                style={styles.skip}
+              >
+                <Text variant="label" style={{ color: theme.textDim }}>
+                  {t("tutorial.skip")}
+                </Text>
+              </PressableScale>
+            )}
+          </View>
+          <Text variant="title" role="heading" aria-level={2} style={[styles.title, { color: theme.text }]}>
+            {title}
+          </Text>
+          <Text style={[styles.body, { color: theme.textMuted }]}>{t(`tutorial.${current.key}.body`)}</Text>
+          {last ? (
+            <View style={styles.column}>
+              <Button
+                variant="primary"
+                fullWidth
+                label={t("tutorial.setup_diet")}
+                onPress={() => void finish().then(() => router.push("/(app)/profile/dietary"))}
+              />
+              <Button
+                variant="tertiary"
+                fullWidth
+                label={t("tutorial.start")}
+                onPress={() => void finish()}
+              />
+            </View>
+          ) : (
+            <View style={styles.row}>
+              {step > 0 ? (
+                <Button
+                  variant="tertiary"
+                  label={t("tutorial.back")}
+                  onPress={back}
+                  style={[styles.backButton, { borderColor: theme.outline }]}
+                />
+              ) : null}
+              <Button variant="primary" label={t("tutorial.next")} onPress={next} style={styles.grow} />
+            </View>
+          )}
+        </Animated.View>
+      </Animated.View>
+    </WebDialog>
+  );
+}
+
+// The spotlight follows the step's target even while the tour is hidden.
+function useSpotlight(
+  rect: CoachRect | undefined,
+  win: { width: number; height: number },
+  reduceMotion: boolean,
+) {
+  const holeX = useSharedValue(win.width / 2);
+  const holeY = useSharedValue(win.height / 2);
+  const holeW = useSharedValue(0);
+  const holeH = useSharedValue(0);
+  useEffect(() => {
+    const next = holeFor(rect, win);
+    const move = (value: number) =>
+      reduceMotion ? value : withTiming(value, { duration: duration.slow, easing: easeOut });
+    holeX.value = move(next.x);
+    holeY.value = move(next.y);
+    holeW.value = move(next.width);
+    holeH.value = move(next.height);
+  }, [rect, win, reduceMotion, holeX, holeY, holeW, holeH]);
 
   const above = useAnimatedStyle(() => ({ height: Math.max(0, holeY.value) }));
   const below = useAnimatedStyle(() => ({ top: holeY.value + holeH.value }));
@@ -104,106 +230,23 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
     opacity: holeW.value > 0 ? 1 : 0,
   }));
 
-  if (!visible) return null;
+  return { above, below, left, right, ring };
+}
 
-  const placement = placeCard(rect, win, gutterFor(win.width), insets.top);
-  const title = t(`tutorial.${current.key}.title`);
-  // The buttons give their own light haptic.
-  const back = () => setStep(Math.max(0, step - 1));
-  const next = () => setStep(Math.min(TOUR_STEPS.length - 1, step + 1));
+// The dialog takes the keyboard's focus as soon as it is attached (on the web the modal attaches
+// it later than the tour's own effects run), so Tab starts inside it.
+function focusOnAttach(node: View | null) {
+  if (node && Platform.OS === "web") node.focus();
+}
 
+// On the web a modal takes focus, keeps Tab inside, closes on Escape and gives focus back when it
+// goes; elsewhere the overlay sits in place and the back action steps through the tour.
+function WebDialog({ onEscape, children }: { onEscape: () => void; children: ReactNode }) {
+  if (Platform.OS !== "web") return children;
   return (
-    <Animated.View
-      testID="onboarding-tour"
-      entering={FadeIn.duration(duration.base)}
-      exiting={FadeOut.duration(duration.fast)}
-      accessibilityViewIsModal
-      aria-modal
-      role="dialog"
-      accessibilityLabel={title}
-      style={styles.overlay}
-    >
-      <Animated.View pointerEvents="none" style={[styles.dim, styles.fullWidth, { top: 0 }, above]} />
-      <Animated.View pointerEvents="none" style={[styles.dim, styles.fullWidth, { bottom: 0 }, below]} />
-      <Animated.View pointerEvents="none" style={[styles.dim, { left: 0 }, left]} />
-      <Animated.View pointerEvents="none" style={[styles.dim, { right: 0 }, right]} />
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.ring, { borderColor: theme.accentContainer }, ring]}
-      />
-      {/* Takes every touch, so nothing below the tour can be used while it shows. */}
-      <Pressable testID="tour-shield" accessible={false} style={StyleSheet.absoluteFill} />
-      <Animated.View
-        testID="tour-card"
-        key={step}
-        entering={reduceMotion ? undefined : FadeIn.duration(duration.base).delay(120)}
-        style={[
-          styles.card,
-          {
-            width: placement.width,
-            left: placement.left,
-            top: placement.top,
-            bottom: placement.bottom,
-            backgroundColor: theme.bgElevated,
-            borderColor: theme.outline,
-          },
-        ]}
-      >
-        {placement.arrow ? (
-          <View
-            testID="tour-arrow"
-            style={[
-              styles.arrow,
-              { left: placement.arrow.left, backgroundColor: theme.bgElevated },
-              placement.arrow.side === "top" ? { top: -ARROW_SIZE / 2 } : { bottom: -ARROW_SIZE / 2 },
-            ]}
-          />
-        ) : null}
-        <View style={styles.headerRow}>
-          {rect ? null : <BrandMark size={26} />}
-          <Text style={[styles.progress, { color: theme.primary }]}>
-            {t("tutorial.progress", { n: step + 1, total: TOUR_STEPS.length })}
-          </Text>
-          {last ? null : (
-            <PressableScale
-              onPress={() => void finish()}
-              hitSlop={12}
-              accessibilityLabel={t("tutorial.skip")}
-              style={styles.skip}
-            >
-              <Text style={[styles.skipText, { color: theme.textDim }]}>{t("tutorial.skip")}</Text>
-            </PressableScale>
-          )}
-        </View>
-        <Text role="heading" aria-level={2} style={[styles.title, { color: theme.text }]}>
-          {title}
-        </Text>
-        <Text style={[styles.body, { color: theme.textMuted }]}>{t(`tutorial.${current.key}.body`)}</Text>
-        {last ? (
-          <View style={styles.column}>
-            <Button
-              variant="primary"
-              fullWidth
-              label={t("tutorial.setup_diet")}
-              onPress={() => void finish().then(() => router.push("/(app)/profile/dietary"))}
-            />
-            <Button variant="tertiary" fullWidth label={t("tutorial.start")} onPress={() => void finish()} />
-          </View>
-        ) : (
-          <View style={styles.row}>
-            {step > 0 ? (
-              <Button
-                variant="tertiary"
-                label={t("tutorial.back")}
-                onPress={back}
-                style={[styles.backButton, { borderColor: theme.outline }]}
-              />
-            ) : null}
-            <Button variant="primary" label={t("tutorial.next")} onPress={next} style={styles.grow} />
-          </View>
-        )}
-      </Animated.View>
-    </Animated.View>
+    <Modal visible transparent animationType="none" onRequestClose={onEscape}>
+      {children}
+    </Modal>
   );
 }
 
@@ -220,17 +263,10 @@ const styles = StyleSheet.create({
     transform: [{ rotate: "45deg" }],
   },
   headerRow: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 14 },
-  progress: {
-    flex: 1,
-    fontFamily: fonts.sansSemibold,
-    fontSize: 10,
-    letterSpacing: 2,
-    textTransform: "uppercase",
-  },
+  progress: { flex: 1, fontSize: 10, letterSpacing: 2 },
   skip: { paddingVertical: 2 },
-  skipText: typeScale.label,
-  title: { ...typeScale.title, marginBottom: 8 },
-  body: { ...typeScale.body, marginBottom: 18 },
+  title: { marginBottom: 8 },
+  body: { marginBottom: 18 },
   column: { gap: 10 },
   row: { flexDirection: "row", gap: 10 },
   backButton: { borderWidth: 1, paddingHorizontal: 18 },
