@@ -385,7 +385,8 @@ describe("module start-up", () => {
     warn: jest.SpyInstance;
     splash: jest.Mocked<typeof SplashScreen>;
   } {
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    // A missing facility is a developer's note, not a warning.
+    const warn = jest.spyOn(console, "info").mockImplementation(() => {});
     let splash!: jest.Mocked<typeof SplashScreen>;
     jest.isolateModules(() => {
       mocks();
@@ -400,8 +401,8 @@ describe("module start-up", () => {
     const { warn, splash } = loadLayout(() => {});
     expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     const messages = warn.mock.calls.map((call) => call[0]);
-    expect(messages).not.toContain("notifications module unavailable");
-    expect(messages).not.toContain("update module unavailable");
+    expect(messages).not.toContain("notifications module unavailable:");
+    expect(messages).not.toContain("update module unavailable:");
   });
 
   it.each<[string, () => void, string]>([
@@ -423,8 +424,10 @@ describe("module start-up", () => {
         }),
       "update module unavailable",
     ],
-  ])("logs one warning for %s", (_label, mocks, message) => {
+  ])("notes once, in development, %s", (_label, mocks, message) => {
     const { warn } = loadLayout(mocks);
-    expect(warn.mock.calls.filter((call) => call[0] === message)).toEqual([[message, expect.any(Error)]]);
+    expect(warn.mock.calls.filter((call) => call[0] === `${message}:`)).toEqual([
+      [`${message}:`, expect.stringContaining("Cannot find native module")],
+    ]);
   });
 });

@@ -35,14 +35,16 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 initSentry();
 
 // Push and over-the-air updates are optional facilities: absent for the whole run when
-// their native modules are missing, and on the web build.
+// their native modules are missing, and on the web build. Their absence is said once, and
+// only to a developer.
 function loadPush(): PushModule | null {
   try {
     if (Platform.OS === "web") throw new Error("push notifications are not used on the web build");
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional native module
     return require("../services/push") as PushModule;
   } catch (error) {
-    console.warn("notifications module unavailable", error);
+    if (__DEV__)
+      console.info("notifications module unavailable:", error instanceof Error ? error.message : error);
     return null;
   }
 }
@@ -53,7 +55,7 @@ function loadUpdates(): UpdatesModule | null {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional native module
     return require("expo-updates") as UpdatesModule;
   } catch (error) {
-    console.warn("update module unavailable", error);
+    if (__DEV__) console.info("update module unavailable:", error instanceof Error ? error.message : error);
     return null;
   }
 }
