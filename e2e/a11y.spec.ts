@@ -37,7 +37,7 @@ async function tabStaysInside(page: Page, testId: string, presses = 16): Promise
 const reachable = (scope: Locator) =>
   scope.evaluate(
     (root) =>
-      [...root.querySelectorAll<HTMLElement>("[tabindex], button, a[href], input, textarea")].filter(
+      Array.from(root.querySelectorAll<HTMLElement>("[tabindex], button, a[href], input, textarea")).filter(
         (el) => el.tabIndex >= 0 && !el.closest("[inert]") && !el.closest('[aria-hidden="true"]'),
       ).length,
   );
