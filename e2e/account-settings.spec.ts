@@ -9,23 +9,8 @@ import { testClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import hi from "../locales/hi.json";
 import { darkPalette, lightPalette } from "../theme/palettes";
-import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
-
-const PHONE: PageOptions = { width: 390, height: 844, tutorialSeen: true };
-const DESKTOP: PageOptions = { width: 1280, height: 800, tutorialSeen: true };
-
-async function signIn(page: Page, user: TestUser): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
-
-// Screens below in the stack stay in the page; only the shown one counts.
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).filter({ visible: true });
+import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { DESKTOP, PHONE, button, signIn, visible } from "./flows";
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto(`${APP_ORIGIN}/profile/settings`);

@@ -6,21 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import es from "../locales/es.json";
 import { testClient, type TestUser } from "../local-backend/testing";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-
-const PHONE = { width: 390, height: 844, tutorialSeen: true };
-
-async function signIn(page: Page, user: TestUser): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
-
-async function tap(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
-  await target.click();
-}
+import { PHONE, signIn, tap } from "./flows";
 
 const button = (page: Page | Locator, key: keyof typeof es) =>
   page.getByRole("button", { name: es[key], exact: true });

@@ -5,23 +5,12 @@ import type { Page } from "playwright-core";
 
 import type { TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
-import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
+import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { DESKTOP, PHONE, button, signIn } from "./flows";
 
-const PHONE: PageOptions = { width: 390, height: 844, tutorialSeen: true };
-const WIDE: PageOptions = { width: 1280, height: 800, tutorialSeen: true };
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).filter({ visible: true });
-
-async function signInStaff(page: Page): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(STAFF.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(STAFF.password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
 
 // The console by its address, as a bookmark opens it.
 async function openConsole(page: Page, path: string, screen: string): Promise<void> {
@@ -51,8 +40,8 @@ describe("console figures and tools", () => {
   });
 
   it("staff open the dashboard and follow the banned tile to the users screen", async () => {
-    const page = await harness.newPage(WIDE);
-    await signInStaff(page);
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, STAFF);
     await openConsole(page, "/admin", "admin-dashboard");
     const flagged = visible(page, "kpi-flagged_count");
     await flagged.waitFor();
@@ -69,7 +58,7 @@ describe("console figures and tools", () => {
     const target = await harness.createUser({ username: `objetivo_${Date.now().toString(36)}` });
     const helper = await harness.createUser({ username: `ayudante_${Date.now().toString(36)}` });
     const page = await harness.newPage(PHONE);
-    await signInStaff(page);
+    await signIn(page, STAFF);
     await openConsole(page, "/admin/users", "admin-users");
 
     let row = await findUser(page, target);
@@ -91,8 +80,8 @@ describe("console figures and tools", () => {
   });
 
   it("staff accept a denylist suggestion and start and pause an experiment", async () => {
-    const page = await harness.newPage(WIDE);
-    await signInStaff(page);
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, STAFF);
     await openConsole(page, "/admin/denylist", "admin-denylist");
     const suggestion = page.locator('[data-testid^="suggestion-"]', { hasText: "batidos milagro" });
     await suggestion.waitFor();

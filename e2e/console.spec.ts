@@ -6,24 +6,13 @@ import type { Page } from "playwright-core";
 
 import { serviceClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
-import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
+import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { DESKTOP, PHONE, signIn, visible } from "./flows";
 
-const PHONE: PageOptions = { width: 390, height: 844, tutorialSeen: true };
-const WIDE: PageOptions = { width: 1280, height: 800, tutorialSeen: true };
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 // A seeded post by one of the chefs, open to everyone.
 const SEEDED_POST = "30000000-0000-4000-8000-000000000002";
 const APPEAL = "Creo que la suspensión fue un error: solo compartía recetas de mi abuela.";
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page, email: string, password: string, landing: string): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}${landing}`);
-}
 
 // The staff console, opened by its address as a bookmark would.
 async function openConsole(page: Page, path: string): Promise<void> {
@@ -68,7 +57,7 @@ describe("trust and safety console", () => {
   it("a user's report reaches the reports desk, and staff settle it and a flagged item", async () => {
     const reporter = await harness.createUser();
     const phone = await harness.newPage(PHONE);
-    await signIn(phone, reporter.email, reporter.password, "/home");
+    await signIn(phone, reporter);
     const card = phone.locator(`[data-testid="feed-post-${SEEDED_POST}"]`);
     await card.scrollIntoViewIfNeeded();
     const box = await card.boundingBox();
@@ -86,8 +75,8 @@ describe("trust and safety console", () => {
     await (await sent).accept();
     await phone.close();
 
-    const desk = await harness.newPage(WIDE);
-    await signIn(desk, STAFF.email, STAFF.password, "/home");
+    const desk = await harness.newPage(DESKTOP);
+    await signIn(desk, STAFF);
     await openConsole(desk, "/admin/reports");
     const report = desk.getByTestId("report-card").filter({ hasText: "[spam] publicidad encubierta" });
     await report.getByText(`@${reporter.username} reported post ${SEEDED_POST.slice(0, 8)}`).waitFor();
@@ -98,14 +87,20 @@ describe("trust and safety console", () => {
 
     await desk.getByRole("button", { name: es["admin.tab.queue"], exact: true }).click();
     await desk.waitForURL(`${APP_ORIGIN}/admin/queue`);
-    const position = text(desk, es["admin.queue.position"].replace("{current}", "1").replace("{total}", "3"));
+    const position = visible(
+      desk,
+      es["admin.queue.position"].replace("{current}", "1").replace("{total}", "3"),
+    );
     await position.waitFor();
     const shown = await desk.getByTestId("queue-item").filter({ visible: true }).innerText();
     await desk
       .getByRole("button", { name: es["admin.queue.approve"], exact: true })
       .filter({ visible: true })
       .click();
-    await text(desk, es["admin.queue.position"].replace("{current}", "1").replace("{total}", "2")).waitFor();
+    await visible(
+      desk,
+      es["admin.queue.position"].replace("{current}", "1").replace("{total}", "2"),
+    ).waitFor();
     const approved = await server.from("posts").select("content").eq("moderation_status", "approved");
     const comments = await server.from("post_comments").select("content").eq("moderation_status", "approved");
     const decided = [...(approved.data ?? []), ...(comments.data ?? [])].map(
@@ -120,8 +115,8 @@ describe("trust and safety console", () => {
 
   it("a banned user appeals, staff reject it with a note, and the user sees the rejection", async () => {
     const page = await harness.newPage(PHONE);
-    await signIn(page, banned.email, banned.password, "/banned");
-    await text(page, es["screen.banned.title"]).waitFor();
+    await signIn(page, banned, "/banned");
+    await visible(page, es["screen.banned.title"]).waitFor();
     await page.getByTestId("latest-strike").filter({ hasText: es["screen.banned.strike.ban"] }).waitFor();
     await page
       .getByTestId("history-strike")
@@ -129,11 +124,11 @@ describe("trust and safety console", () => {
       .waitFor();
     await page.getByLabel(es["screen.banned.appeal.placeholder"]).fill(APPEAL);
     await page.getByRole("button", { name: es["screen.banned.appeal.submit"] }).click();
-    await text(page, es["screen.banned.appeal.pending"]).waitFor();
+    await visible(page, es["screen.banned.appeal.pending"]).waitFor();
     assert.equal(await page.getByLabel(es["screen.banned.appeal.placeholder"]).count(), 0);
 
-    const desk = await harness.newPage(WIDE);
-    await signIn(desk, STAFF.email, STAFF.password, "/home");
+    const desk = await harness.newPage(DESKTOP);
+    await signIn(desk, STAFF);
     await openConsole(desk, "/admin/appeals");
     const appeal = desk.getByTestId("appeal-card").filter({ hasText: APPEAL });
     await appeal.getByText(`@${banned.username}`).waitFor();
@@ -149,7 +144,7 @@ describe("trust and safety console", () => {
     await desk.close();
 
     await page.reload();
-    await text(page, es["screen.banned.appeal.rejected"]).waitFor();
+    await visible(page, es["screen.banned.appeal.rejected"]).waitFor();
     await page.getByLabel(es["screen.banned.appeal.placeholder"]).waitFor();
     await page.close();
   });

@@ -6,28 +6,17 @@ import type { Page } from "playwright-core";
 import { testClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { DESKTOP, button, signIn, visible } from "./flows";
 
 // Seeded recipe of the stand-in: 540 kcal a serving, above a third of a 1200 kcal day by more
 // than the tolerated 30 %.
 const PAELLA = { id: "10000000-0000-4000-8000-000000000003", title: "Paella valenciana" };
 // A vegan seeded recipe without nuts, 380 kcal a serving.
 const LENTEJAS = { title: "Lentejas estofadas" };
-const DESKTOP = { width: 1280, height: 800 };
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).filter({ visible: true });
 // The match badges of the recipe cards.
 const percentages = (page: Page) => page.getByText(/^\d+%$/).filter({ visible: true });
 const match = (n: number) => es["screen.recipes_detail.match"].replace("{n}", String(n));
-
-async function signIn(page: Page, user: TestUser): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
-  await button(page, es["auth.login.submit"]).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
 
 // Texts of the browser dialogs that the page opens, each accepted at once.
 function collectDialogs(page: Page): string[] {
@@ -60,7 +49,7 @@ describe("diet profile and recipe creation", () => {
 
   it("sets a vegan profile with an allergy and sees the recipes screen's scores change on going back", async () => {
     const user = await harness.createUser();
-    const page = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
+    const page = await harness.newPage(DESKTOP);
     const logged: string[] = [];
     page.on("console", (message) => logged.push(message.text()));
     await signIn(page, user);
@@ -161,7 +150,7 @@ describe("diet profile and recipe creation", () => {
 
   it("refuses a title holding a denylisted word with the translated reason and stores nothing", async () => {
     const user = await harness.createUser();
-    const page = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
+    const page = await harness.newPage(DESKTOP);
     const dialogs = collectDialogs(page);
     await signIn(page, user);
     await page.goto(`${APP_ORIGIN}/recipes/create`);

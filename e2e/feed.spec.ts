@@ -5,35 +5,30 @@ import type { Page } from "playwright-core";
 
 import { serviceClient, testClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
-import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
+import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { PHONE, signIn, visible } from "./flows";
 
-const PHONE: PageOptions = { width: 390, height: 844, tutorialSeen: true };
 const DEMO = { email: "demo@tavelo.local", password: "demo-tavelo-2025" };
 // Older than every seeded post, so they close the feed; with the seed they fill three pages.
 const ARCHIVE = 15;
 const OLDEST = `Archivo ${ARCHIVE - 1}`;
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
+// Sign-in lands on the feed; its list must be there before the test goes on.
+async function signInToFeed(page: Page, user: { email: string; password: string }): Promise<void> {
+  await signIn(page, user);
   await page.getByTestId("feed-list").waitFor();
 }
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true }).filter({ visible: true });
 
 // Wheels the feed until `value` shows; the list only mounts what comes near the window.
 async function scrollTo(page: Page, value: string): Promise<void> {
   const box = await page.getByTestId("feed-list").boundingBox();
   assert.ok(box, "the feed list is on the page");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 80 && !(await text(page, value).count()); i++) {
+  for (let i = 0; i < 80 && !(await visible(page, value).count()); i++) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(120);
   }
-  await text(page, value).first().waitFor();
+  await visible(page, value).first().waitFor();
 }
 
 describe("community feed", () => {
@@ -61,8 +56,8 @@ describe("community feed", () => {
   it("pages the seeded feed to its end", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(PHONE);
-    await signIn(page, user.email, user.password);
-    await text(
+    await signInToFeed(page, user);
+    await visible(
       page,
       "¿Cuál es vuestra verdura de temporada favorita? La mía, la alcachofa. #temporada",
     ).waitFor();
@@ -74,7 +69,7 @@ describe("community feed", () => {
   it("likes a photo by a double tap and keeps the count after a reload", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(PHONE);
-    await signIn(page, user.email, user.password);
+    await signInToFeed(page, user);
     const card = page.locator('[data-testid="feed-post-30000000-0000-4000-8000-000000000001"]');
     const unliked = card.getByRole("button", { name: /^Dar me gusta, \d+ likes$/ });
     const before = Number(/(\d+) likes/.exec((await unliked.getAttribute("aria-label")) ?? "")?.[1]);
@@ -90,15 +85,15 @@ describe("community feed", () => {
   it("follows an author and then shows only that author's posts under Following", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(PHONE);
-    await signIn(page, user.email, user.password);
+    await signInToFeed(page, user);
     const card = page.locator('[data-testid="feed-post-30000000-0000-4000-8000-000000000003"]');
     await card.getByRole("button", { name: es["component.feed_post.follow"], exact: true }).click();
     await card.getByRole("button", { name: es["component.feed_post.following"], exact: true }).waitFor();
     await page.getByRole("tab", { name: es["home.feed.tab_following"] }).click();
-    await text(page, "Mi bizcocho de yogur de siempre, ¡nunca falla! #reposteria").waitFor();
+    await visible(page, "Mi bizcocho de yogur de siempre, ¡nunca falla! #reposteria").waitFor();
     await page.waitForLoadState("networkidle");
     assert.equal(
-      await text(page, "Fabada del domingo, como la hacía mi abuela #asturias #cuchara").count(),
+      await visible(page, "Fabada del domingo, como la hacía mi abuela #asturias #cuchara").count(),
       0,
     );
     await page.close();
@@ -108,7 +103,7 @@ describe("community feed", () => {
     const user = await harness.createUser();
     const other = await harness.createUser();
     const page = await harness.newPage(PHONE);
-    await signIn(page, user.email, user.password);
+    await signInToFeed(page, user);
     const card = page.locator('[data-testid="feed-post-30000000-0000-4000-8000-000000000002"]');
     await card.getByRole("button", { name: "Comentar publicación" }).click();
     const sheet = page.getByTestId("post-comments");
@@ -134,7 +129,7 @@ describe("community feed", () => {
 
   it("opens the inbox from its route and lands a post notice in the comments sheet", async () => {
     const page = await harness.newPage(PHONE);
-    await signIn(page, DEMO.email, DEMO.password);
+    await signInToFeed(page, DEMO);
     await page.goto(`${APP_ORIGIN}/notifications`);
     await page.getByTestId("notifications-panel").waitFor();
     await page.waitForURL(`${APP_ORIGIN}/home`);
@@ -146,7 +141,7 @@ describe("community feed", () => {
 
   it("ignores an openPost that is not a post id and drops it from the address", async () => {
     const page = await harness.newPage(PHONE);
-    await signIn(page, DEMO.email, DEMO.password);
+    await signInToFeed(page, DEMO);
     await page.goto(`${APP_ORIGIN}/home?openPost=${encodeURIComponent("../admin")}`);
     await page.getByTestId("feed-list").waitFor();
     await page.waitForURL(`${APP_ORIGIN}/home`);
@@ -157,12 +152,12 @@ describe("community feed", () => {
   it("finds a target for every step of the tour on the first run after a sign-in", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage({ ...PHONE, tutorialSeen: false });
-    await signIn(page, user.email, user.password);
+    await signInToFeed(page, user);
     const tour = page.getByTestId("onboarding-tour");
     await tour.waitFor();
     for (let step = 2; step <= 6; step++) {
       await tour.getByRole("button", { name: es["tutorial.next"] }).click();
-      await text(
+      await visible(
         page,
         es["tutorial.progress"].replace("{n}", String(step)).replace("{total}", "6"),
       ).waitFor();

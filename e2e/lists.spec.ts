@@ -1,39 +1,20 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import es from "../locales/es.json";
 import type { TestUser } from "../local-backend/testing";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { DESKTOP, PHONE, button, signIn, tap, visible } from "./flows";
 
-const PHONE = { width: 390, height: 844, tutorialSeen: true };
-const DESKTOP = { width: 1280, height: 800, tutorialSeen: true };
 const WAIT = { timeout: 20_000 };
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 // Seeded by the stand-in: an upcoming event two days ahead.
 const FABADA = { id: "40000000-0000-4000-8000-000000000001", title: "Directo: fabada paso a paso" };
 const TORTILLA = "Tortilla de patatas";
 
-async function signIn(page: Page, user: { email: string; password: string }): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole("button", { name, exact: true }).filter({ visible: true });
-const visible = (scope: Page | Locator, text: string) =>
-  scope.getByText(text, { exact: true }).filter({ visible: true });
 const rows = (page: Page) => page.getByRole("checkbox").filter({ visible: true });
-
-/** The floating tab bar covers the bottom of a phone page: bring the target to the middle first. */
-async function tap(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
-  await target.click();
-}
 
 async function openPage(page: Page, path: string, ready: string): Promise<void> {
   await page.goto(`${APP_ORIGIN}${path}`);

@@ -6,23 +6,9 @@ import type { Locator, Page } from "playwright-core";
 import es from "../locales/es.json";
 import { testClient, type TestUser } from "../local-backend/testing";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { PHONE, signIn, tap } from "./flows";
 
-const PHONE = { width: 390, height: 844, tutorialSeen: true };
 const WAIT = { timeout: 20_000 };
-
-async function signIn(page: Page, user: TestUser): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
-
-/** The floating tab bar covers the bottom of a phone page: bring the target to the middle first. */
-async function tap(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
-  await target.click();
-}
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
 const cards = (page: Page, section: "ai-section" | "library-section") =>

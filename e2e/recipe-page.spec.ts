@@ -6,21 +6,11 @@ import type { Page } from "playwright-core";
 import en from "../locales/en.json";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { DESKTOP, signIn, visible } from "./flows";
 
 // Seeded recipes of the stand-in (Spanish, three steps each).
 const TORTILLA = { id: "10000000-0000-4000-8000-000000000001", title: "Tortilla de patatas" };
 const GAZPACHO = { id: "10000000-0000-4000-8000-000000000002", title: "Gazpacho andaluz" };
-const DESKTOP = { width: 1280, height: 800 };
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
-
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function openRecipe(page: Page, id: string, title: string, query = ""): Promise<void> {
   await page.goto(`${APP_ORIGIN}/recipes/${id}${query}`);
@@ -47,8 +37,8 @@ describe("recipe page", () => {
 
   it("rates a recipe and finds the rating again after a reload", async () => {
     const user = await harness.createUser();
-    const page = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
-    await signIn(page, user.email, user.password);
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, user);
     await openRecipe(page, GAZPACHO.id, GAZPACHO.title);
     await visible(page, es["screen.recipes_detail.rating.prompt"]).waitFor();
     await page.getByTestId("star-4").click();
@@ -65,15 +55,15 @@ describe("recipe page", () => {
   it("shows a posted comment to another signed-in user without a reload", async () => {
     const writer = await harness.createUser();
     const reader = await harness.createUser();
-    const readerPage = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
-    await signIn(readerPage, reader.email, reader.password);
+    const readerPage = await harness.newPage(DESKTOP);
+    await signIn(readerPage, reader);
     await openRecipe(readerPage, TORTILLA.id, TORTILLA.title);
     await readerPage.getByText(/^Comentarios \(\d+\)$/).waitFor();
     // Let the reader's live channel join before the comment is written.
     await readerPage.waitForLoadState("networkidle");
 
-    const writerPage = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
-    await signIn(writerPage, writer.email, writer.password);
+    const writerPage = await harness.newPage(DESKTOP);
+    await signIn(writerPage, writer);
     await openRecipe(writerPage, TORTILLA.id, TORTILLA.title);
     const text = `Salió perfecta, con mucha cebolla (${Date.now()})`;
     await writerPage.getByLabel("Añadir un comentario...").fill(text);
@@ -87,8 +77,8 @@ describe("recipe page", () => {
 
   it("translates a Spanish recipe into English on request", async () => {
     const user = await harness.createUser();
-    const page = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
-    await signIn(page, user.email, user.password);
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, user);
     await openRecipe(page, TORTILLA.id, TORTILLA.title, "?lang=en");
     await visible(page, en["recipe.translate.banner"]).waitFor();
     await page.getByRole("button", { name: en["recipe.translate.cta"] }).click();
@@ -101,8 +91,8 @@ describe("recipe page", () => {
 
   it("cooks a recipe to its last step with a one-minute timer running", async () => {
     const user = await harness.createUser();
-    const page = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
-    await signIn(page, user.email, user.password);
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, user);
     await page.goto(`${APP_ORIGIN}/recipes/cook?id=${TORTILLA.id}`);
     await visible(page, "Paso 1 de 3").waitFor();
     await page.getByRole("button", { name: "1m", exact: true }).click();
@@ -122,8 +112,8 @@ describe("recipe page", () => {
 
   it("shows the not-found state for an address that is no recipe id", async () => {
     const user = await harness.createUser();
-    const page = await harness.newPage({ ...DESKTOP, tutorialSeen: true });
-    await signIn(page, user.email, user.password);
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, user);
     await page.goto(`${APP_ORIGIN}/recipes/1%20or%201%3D1`);
     await visible(page, es["notfound.title"]).waitFor();
     await page.getByRole("button", { name: es["a11y.back"] }).click();

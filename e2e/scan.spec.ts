@@ -1,32 +1,18 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 import es from "../locales/es.json";
-import { testClient, type TestUser } from "../local-backend/testing";
+import { testClient } from "../local-backend/testing";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { PHONE, signIn, tap } from "./flows";
 
-const PHONE = { width: 390, height: 844, tutorialSeen: true };
 const SCAN_FUNCTION = "/functions/v1/scan-ingredients";
-
-async function signIn(page: Page, user: TestUser): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
 
 async function openScanTab(page: Page): Promise<void> {
   await page.getByTestId("bottom-nav").getByRole("button", { name: es["nav.scan"] }).click();
   await page.waitForURL(`${APP_ORIGIN}/camera`);
-}
-
-/** The floating tab bar covers the bottom of a phone page: bring the target to the middle first. */
-async function tap(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
-  await target.click();
 }
 
 const control = (page: Page, key: "camera.capture" | "camera.gallery") =>

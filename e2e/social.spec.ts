@@ -5,23 +5,17 @@ import type { Page } from "playwright-core";
 
 import { testClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
-import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
+import { APP_ORIGIN, startHarness, type Harness } from "./harness";
+import { DESKTOP, PHONE, button, signIn } from "./flows";
 
-const PHONE: PageOptions = { width: 390, height: 844, tutorialSeen: true };
-const WIDE: PageOptions = { width: 1280, height: 800, tutorialSeen: true };
 const LUCIA = { id: "00000000-0000-4000-8000-000000000011", username: "lucia_fogones" };
 
-async function signIn(page: Page, user: TestUser): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
+// Sign-in lands on the feed; its list must be there before the test goes on.
+async function signInToFeed(page: Page, user: { email: string; password: string }): Promise<void> {
+  await signIn(page, user);
   await page.getByTestId("feed-list").waitFor();
 }
 
-const button = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true }).filter({ visible: true });
 const cards = (page: Page) => page.locator('[data-testid^="feed-post-"]');
 
 /** A small photo drawn by the page itself, so the upload is a real JPEG. */
@@ -71,7 +65,7 @@ describe("composer, profiles and search", () => {
   it("publishes a photo and a thought and finds both at the top of the feed", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(PHONE);
-    await signIn(page, user);
+    await signInToFeed(page, user);
     await openComposer(page, "photo");
     const photo = await drawnPhoto(page);
     const chooser = page.waitForEvent("filechooser");
@@ -100,7 +94,7 @@ describe("composer, profiles and search", () => {
   it("refuses a thought with a blocked phrase and stores nothing", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(PHONE);
-    await signIn(page, user);
+    await signInToFeed(page, user);
     await openComposer(page, "thought");
     await page.getByTestId("post-caption").fill("Gana dinero desde casa, escríbeme");
     await publish(page);
@@ -113,7 +107,7 @@ describe("composer, profiles and search", () => {
   it("opens an author's profile from a feed card and follows them", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(PHONE);
-    await signIn(page, user);
+    await signInToFeed(page, user);
     await button(page, LUCIA.username).first().click();
     await page.waitForURL(`${APP_ORIGIN}/profile/${LUCIA.id}`);
     const stats = page.getByTestId("profile-stats");
@@ -133,8 +127,8 @@ describe("composer, profiles and search", () => {
 
   it("lands on the search with the wide top bar's text and its recipes", async () => {
     const user = await harness.createUser();
-    const page = await harness.newPage(WIDE);
-    await signIn(page, user);
+    const page = await harness.newPage(DESKTOP);
+    await signInToFeed(page, user);
     const box = page.getByLabel(es["topbar.search"]);
     await box.fill("  tortilla ");
     await box.press("Enter");
@@ -147,7 +141,7 @@ describe("composer, profiles and search", () => {
   it("shows only the last tab's results when the tab changes while typing", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(PHONE);
-    await signIn(page, user);
+    await signInToFeed(page, user);
     await page.goto(`${APP_ORIGIN}/search`);
     const searches: string[] = [];
     page.on("request", (request) => {
