@@ -6,7 +6,7 @@ import { Button } from "../ui/Button";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
 import { ACCOUNT_TEXTS } from "./accountTexts";
-import { CenteredDialog } from "./CenteredDialog";
+import { CenteredDialog } from "../ui/CenteredDialog";
 
 export type DeleteAccountDialogProps = {
   visible: boolean;

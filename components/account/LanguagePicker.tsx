@@ -7,7 +7,7 @@ import { useTheme } from "../../theme";
 import { accountColors, space } from "../../theme/tokens";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { CenteredDialog } from "./CenteredDialog";
+import { CenteredDialog } from "../ui/CenteredDialog";
 
 export type LanguagePickerProps = {
   visible: boolean;

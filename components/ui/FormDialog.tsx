@@ -1,11 +1,11 @@
 import { X } from "lucide-react-native";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from "react-native";
-import { useReducedMotion } from "react-native-reanimated";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { radius, scrim, space } from "../../theme/tokens";
+import { CenteredDialog } from "./CenteredDialog";
 import { Text } from "./Text";
 
 const MAX_WIDTH = 480;
@@ -42,81 +42,59 @@ export function FormDialog({
 }: FormDialogProps) {
   const theme = useTheme();
   const t = useT();
-  const reduceMotion = useReducedMotion();
   const enabled = canSubmit && !busy;
   return (
-    <Modal
+    <CenteredDialog
       visible={visible}
-      transparent
-      animationType={reduceMotion ? "none" : "fade"}
-      onRequestClose={onClose}
+      onClose={onClose}
+      backdropColor={scrim}
+      maxWidth={MAX_WIDTH}
+      testID={testID}
+      accessibilityLabel={title}
+      style={styles.card}
     >
-      <View style={styles.fill}>
+      <View style={styles.head}>
+        <Text variant="title" role="heading" style={styles.grow}>
+          {title}
+        </Text>
         <Pressable
+          testID={testID ? `${testID}-close` : undefined}
           accessibilityRole="button"
           accessibilityLabel={t("common.close")}
+          hitSlop={HIT_SLOP}
           onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrim }]}
-        />
-        <View
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.card, { backgroundColor: theme.bgElevated, borderColor: theme.border }]}
         >
-          <View style={styles.head}>
-            <Text variant="title" role="heading" style={styles.grow}>
-              {title}
-            </Text>
-            <Pressable
-              testID={testID ? `${testID}-close` : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={t("common.close")}
-              hitSlop={HIT_SLOP}
-              onPress={onClose}
-            >
-              <X size={CLOSE_ICON} color={theme.textMuted} />
-            </Pressable>
-          </View>
-          {children}
-          {message ? (
-            <Text accessibilityRole="alert" variant="meta" tone="error">
-              {message}
-            </Text>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={submitLabel}
-            accessibilityState={{ disabled: !enabled, busy }}
-            disabled={!enabled}
-            onPress={onSubmit}
-            style={[styles.submit, { backgroundColor: enabled ? theme.primary : theme.surfaceAlt }]}
-          >
-            {busy ? (
-              <ActivityIndicator color={theme.onPrimary} />
-            ) : (
-              <Text variant="button" style={{ color: enabled ? theme.onPrimary : theme.textDim }}>
-                {submitLabel}
-              </Text>
-            )}
-          </Pressable>
-        </View>
+          <X size={CLOSE_ICON} color={theme.textMuted} />
+        </Pressable>
       </View>
-    </Modal>
+      {children}
+      {message ? (
+        <Text accessibilityRole="alert" variant="meta" tone="error">
+          {message}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={submitLabel}
+        accessibilityState={{ disabled: !enabled, busy }}
+        disabled={!enabled}
+        onPress={onSubmit}
+        style={[styles.submit, { backgroundColor: enabled ? theme.primary : theme.surfaceAlt }]}
+      >
+        {busy ? (
+          <ActivityIndicator color={theme.onPrimary} />
+        ) : (
+          <Text variant="button" style={{ color: enabled ? theme.onPrimary : theme.textDim }}>
+            {submitLabel}
+          </Text>
+        )}
+      </Pressable>
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: "center", justifyContent: "center", padding: space.xl },
-  card: {
-    width: "100%",
-    maxWidth: MAX_WIDTH,
-    padding: space.xl,
-    gap: space.lg,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-  },
+  card: { borderRadius: radius.lg },
   head: { flexDirection: "row", alignItems: "center", gap: space.md },
   grow: { flex: 1 },
   submit: {

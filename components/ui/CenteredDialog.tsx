@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, View } from "react-native";
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { useReducedMotion } from "react-native-reanimated";
 
 import { useT } from "../../locales";
@@ -14,6 +14,8 @@ export type CenteredDialogProps = {
   maxWidth: number;
   testID?: string;
   accessibilityLabel?: string;
+  // Added to the card's own look.
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -25,6 +27,7 @@ export function CenteredDialog({
   maxWidth,
   testID,
   accessibilityLabel,
+  style,
   children,
 }: CenteredDialogProps) {
   const theme = useTheme();
@@ -50,7 +53,11 @@ export function CenteredDialog({
           role="dialog"
           aria-modal
           aria-label={accessibilityLabel}
-          style={[styles.card, { maxWidth, backgroundColor: theme.bgElevated, borderColor: theme.border }]}
+          style={[
+            styles.card,
+            { maxWidth, backgroundColor: theme.bgElevated, borderColor: theme.border },
+            style,
+          ]}
         >
           {children}
         </View>
