@@ -21,7 +21,7 @@ import { gutterFor } from "../ui/layout";
 import { duration, easeOut } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { type CoachRect, type CoachTargetId, useCoachStore } from "./coachStore";
+import { type CoachRect, type CoachTargetId, remeasureCoachTarget, useCoachStore } from "./coachStore";
 import { ARROW_SIZE, holeFor, placeCard } from "./placement";
 
 const TOUR_STEPS: readonly { key: string; target: CoachTargetId | null }[] = [
@@ -50,6 +50,12 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
   const current = TOUR_STEPS[step];
   const rect = useCoachStore((s) => (current.target ? s.rects[current.target] : undefined));
   const last = step === TOUR_STEPS.length - 1;
+
+  // A rectangle taken while its screen was still moving in (as right after a sign-in) is stale:
+  // each step asks its target for a fresh one.
+  useEffect(() => {
+    if (visible && current.target) remeasureCoachTarget(current.target);
+  }, [visible, current.target]);
 
   const { above, below, left, right, ring } = useSpotlight(rect, win, reduceMotion);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 import { View } from "react-native";
 
-import { type CoachRect, type CoachTargetId, useCoachStore } from "./coachStore";
+import { type CoachRect, type CoachTargetId, remeasureCoachTarget, useCoachStore } from "./coachStore";
 import { useCoachTarget } from "./useCoachTarget";
 
 function Target({ id, copy }: { id: CoachTargetId; copy?: string }) {
@@ -41,7 +41,7 @@ function layOut(key: string, rect: CoachRect, index = 0) {
 
 const rects = () => useCoachStore.getState().rects;
 
-beforeEach(() => useCoachStore.setState({ rects: {} }));
+beforeEach(() => useCoachStore.setState({ rects: {}, measurers: {} }));
 
 describe("useCoachTarget", () => {
   it("records the measured rectangle and ignores an empty measurement", () => {
@@ -71,5 +71,18 @@ describe("useCoachTarget", () => {
     layOut("tab-profile", { x: 312, y: 770, width: 78, height: 58 });
     view.unmount();
     expect(rects()).toEqual({});
+  });
+
+  it("measures again when asked, replacing a rectangle taken mid-transition, until it unmounts", () => {
+    const view = render(<Target id="topbar-menu" />);
+    // Laid out while the screen was still sliding in from the right.
+    layOut("topbar-menu", { x: 414, y: 40, width: 22, height: 22 });
+    measured.set("topbar-menu", { x: 24, y: 40, width: 22, height: 22 });
+    act(() => remeasureCoachTarget("topbar-menu"));
+    expect(rects()["topbar-menu"]).toEqual({ x: 24, y: 40, width: 22, height: 22 });
+    view.unmount();
+    act(() => remeasureCoachTarget("topbar-menu"));
+    expect(rects()).toEqual({});
+    expect(useCoachStore.getState().measurers).toEqual({});
   });
 });
