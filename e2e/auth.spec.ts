@@ -28,16 +28,19 @@ describe("password reset screen on a signed-in device", () => {
     await harness?.stop();
   });
 
-  for (const [name, query] of [
-    ["without a link", ""],
-    ["with a forged code", "?code=forged-code-0000"],
+  // A forged code cannot be told from a real one asked for in another browser, so it gets the
+  // word to open the link where it was asked for; neither gets a form.
+  for (const [name, query, titleKey, bodyKey] of [
+    ["without a link", "", "auth.reset.invalid_title", "auth.reset.invalid_body"],
+    ["with a forged code", "?code=forged-code-0000", "auth.reset.title", "auth.reset.other_device"],
   ] as const) {
-    it(`ends on the invalid-link state ${name}`, async () => {
+    it(`offers only a new link ${name}`, async () => {
       const user = await harness.createUser();
       const page = await openApp(harness);
       await signIn(page, user.email, user.password);
       await page.goto(`${APP_ORIGIN}/reset-password${query}`);
-      await page.getByRole("heading", { name: es["auth.reset.invalid_title"] }).waitFor({ timeout: 10_000 });
+      await page.getByRole("heading", { name: es[titleKey] }).waitFor({ timeout: 10_000 });
+      await page.getByText(es[bodyKey]).waitFor();
       assert.equal(await page.getByLabel(es["auth.password_confirm"], { exact: true }).count(), 0);
       await page.getByRole("button", { name: es["auth.reset.retry"] }).click();
       await page.waitForURL(`${APP_ORIGIN}/forgot-password`);
