@@ -120,6 +120,12 @@ describe("route table", () => {
 });
 
 describe("routing", () => {
+  // Loading every screen's code takes seconds on a busy machine: once, before the tests' own clock.
+  beforeAll(() => {
+    const context = routeContext();
+    for (const key of context.keys()) context(key);
+  }, 60_000);
+
   const signIn = () =>
     useUserStore.setState({
       user: { id: "u1", email: "a@b.c" },
