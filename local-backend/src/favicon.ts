@@ -1,5 +1,5 @@
-import { deflateSync } from "node:zlib";
 import { lightPalette } from "../../theme/palettes";
+import { encodePng } from "./png";
 
 // The brand mark (a letter whose upright is a fork, with a diamond beside it), drawn in its
 // 560 x 712 units and rasterised once into a 32 px icon for the browser tab.
@@ -69,24 +69,6 @@ const rgb = (hex: string): [number, number, number] => [
   parseInt(hex.slice(5, 7), 16),
 ];
 
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
-  }
-  return ~c >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 function renderPng(size: number): Buffer {
   const ink = rgb(lightPalette.primary);
   const highlight = rgb(lightPalette.accentContainer);
@@ -117,17 +99,7 @@ function renderPng(size: number): Buffer {
       raw[o + 3] = 255;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk("IHDR", ihdr),
-    pngChunk("IDAT", deflateSync(raw)),
-    pngChunk("IEND", Buffer.alloc(0)),
-  ]);
+  return encodePng(size, "rgba", raw);
 }
 
 let icon: Buffer | null = null;
