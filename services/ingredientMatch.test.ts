@@ -1,16 +1,7 @@
 /** @jest-environment node */
-import type { SupabaseClient } from "@supabase/supabase-js";
 
-import type { TestUser } from "../local-backend/testing";
 import { rankByMatches, searchNames, searchRecipesByIngredients } from "./ingredientMatch";
-import {
-  failNextRequest,
-  releaseApp,
-  seedIngredients,
-  seedRecipe,
-  seederFor,
-  signInApp,
-} from "../testing/serviceKit";
+import { failNextRequest, seedIngredients, seedRecipe, signedInBlock } from "../testing/serviceKit";
 
 describe("searchNames", () => {
   it("trims, lower-cases and drops empty and repeated names", () => {
@@ -60,34 +51,26 @@ describe("rankByMatches", () => {
 });
 
 describe("ingredient matches against the backend", () => {
-  let user: TestUser;
-  let seeder: SupabaseClient;
-
-  beforeAll(async () => {
-    user = await signInApp();
-    seeder = await seederFor(user);
-  });
-  afterEach(() => jest.restoreAllMocks());
-  afterAll(releaseApp);
+  const app = signedInBlock();
 
   it("ranks library matches by matched ingredients, newest first on ties", async () => {
     const tag = Date.now().toString(36);
     const [a, b, c] = [`tomate${tag}`, `ajo${tag}`, `cebolla${tag}`];
-    const three = await seedRecipe(seeder, user.id, "Tres");
-    const two = await seedRecipe(seeder, user.id, "Dos");
-    const twoNewer = await seedRecipe(seeder, user.id, "Dos, más nueva");
-    const ai = await seedRecipe(seeder, user.id, "De la IA", { is_ai_generated: true });
-    await seedIngredients(seeder, three.id, [a, b, c]);
-    await seedIngredients(seeder, two.id, [a, b]);
-    await seedIngredients(seeder, twoNewer.id, [a, c]);
-    await seedIngredients(seeder, ai.id, [a, b, c]);
+    const three = await seedRecipe(app.seeder, app.user.id, "Tres");
+    const two = await seedRecipe(app.seeder, app.user.id, "Dos");
+    const twoNewer = await seedRecipe(app.seeder, app.user.id, "Dos, más nueva");
+    const ai = await seedRecipe(app.seeder, app.user.id, "De la IA", { is_ai_generated: true });
+    await seedIngredients(app.seeder, three.id, [a, b, c]);
+    await seedIngredients(app.seeder, two.id, [a, b]);
+    await seedIngredients(app.seeder, twoNewer.id, [a, c]);
+    await seedIngredients(app.seeder, ai.id, [a, b, c]);
 
     const found = await searchRecipesByIngredients([` ${a.toUpperCase()}`, b, c, ""], {
       excludeAiGenerated: true,
     });
     expect(found.map((r) => r.id)).toEqual([three.id, twoNewer.id, two.id]);
     expect(found[0].recipe_ingredients).toHaveLength(3);
-    expect(found[0].profiles).toEqual({ username: user.username, avatar_url: null });
+    expect(found[0].profiles).toEqual({ username: app.user.username, avatar_url: null });
 
     expect(await searchRecipesByIngredients([a], { limit: 2 })).toHaveLength(2);
     expect(
@@ -103,10 +86,10 @@ describe("ingredient matches against the backend", () => {
     const odd = `sal "fina" \\ ${tag}`;
     const listy = `pimienta,negra)${tag}`;
     const plain = `comino${tag}`;
-    const recipe = await seedRecipe(seeder, user.id, "Especiada");
-    await seedIngredients(seeder, recipe.id, [odd, listy]);
-    const other = await seedRecipe(seeder, user.id, "Otra");
-    await seedIngredients(seeder, other.id, [plain]);
+    const recipe = await seedRecipe(app.seeder, app.user.id, "Especiada");
+    await seedIngredients(app.seeder, recipe.id, [odd, listy]);
+    const other = await seedRecipe(app.seeder, app.user.id, "Otra");
+    await seedIngredients(app.seeder, other.id, [plain]);
 
     const found = await searchRecipesByIngredients([odd, listy]);
     expect(found.map((r) => r.id)).toEqual([recipe.id]);

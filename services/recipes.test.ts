@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import type { SupabaseClient } from "@supabase/supabase-js";
 
-import type { TestUser } from "../local-backend/testing";
 import {
   addComment,
   addFavorite,
@@ -23,41 +21,31 @@ import {
   failNextRequest,
   joined,
   recordRequests,
-  releaseApp,
   seedIngredients,
   seedRecipe,
-  seederFor,
-  signInApp,
+  signedInBlock,
 } from "../testing/serviceKit";
 
 describe("recipe services against the backend", () => {
-  let user: TestUser;
-  let seeder: SupabaseClient;
-
-  beforeAll(async () => {
-    user = await signInApp();
-    seeder = await seederFor(user);
-  });
-  afterEach(() => jest.restoreAllMocks());
-  afterAll(releaseApp);
+  const app = signedInBlock();
 
   it("lists public recipes newest first with the author and the diet filters", async () => {
-    const keto = await seedRecipe(seeder, user.id, "Keto sin frutos secos", {
+    const keto = await seedRecipe(app.seeder, app.user.id, "Keto sin frutos secos", {
       dietary_tags: ["keto"],
       allergens: ["dairy"],
     });
-    const ketoNuts = await seedRecipe(seeder, user.id, "Keto con nueces", {
+    const ketoNuts = await seedRecipe(app.seeder, app.user.id, "Keto con nueces", {
       dietary_tags: ["keto"],
       allergens: ["nuts"],
     });
-    const vegan = await seedRecipe(seeder, user.id, "Vegana", { dietary_tags: ["vegan"] });
-    await seedRecipe(seeder, user.id, "Privada", { is_public: false });
+    const vegan = await seedRecipe(app.seeder, app.user.id, "Vegana", { dietary_tags: ["vegan"] });
+    await seedRecipe(app.seeder, app.user.id, "Privada", { is_public: false });
 
     const all = await getRecipes();
     expect(all.error).toBeNull();
-    const mine = all.data.filter((r) => r.author_id === user.id);
+    const mine = all.data.filter((r) => r.author_id === app.user.id);
     expect(mine.map((r) => r.id)).toEqual([vegan.id, ketoNuts.id, keto.id]);
-    expect(mine[0].profiles).toEqual({ username: user.username, avatar_url: null });
+    expect(mine[0].profiles).toEqual({ username: app.user.username, avatar_url: null });
 
     const filtered = await getRecipes({ philosophy: "keto", excludeAllergens: ["nuts", "eggs"] });
     const ids = filtered.data.map((r) => r.id);
@@ -94,16 +82,16 @@ describe("recipe services against the backend", () => {
   });
 
   it("reads one recipe with its ingredients, ratings and comments", async () => {
-    const recipe = await seedRecipe(seeder, user.id, "Completa");
-    await seedIngredients(seeder, recipe.id, [`arroz${Date.now()}`]);
-    expect(await rateRecipe(user.id, recipe.id, 4)).toMatchObject({ error: null });
-    await seeder.from("comments").insert({ user_id: user.id, recipe_id: recipe.id, content: "Rica" });
+    const recipe = await seedRecipe(app.seeder, app.user.id, "Completa");
+    await seedIngredients(app.seeder, recipe.id, [`arroz${Date.now()}`]);
+    expect(await rateRecipe(app.user.id, recipe.id, 4)).toMatchObject({ error: null });
+    await app.seeder.from("comments").insert({ user_id: app.user.id, recipe_id: recipe.id, content: "Rica" });
 
     const { data, error } = await getRecipe(recipe.id);
     expect(error).toBeNull();
     expect(data).toMatchObject({
       id: recipe.id,
-      profiles: { username: user.username, avatar_url: null },
+      profiles: { username: app.user.username, avatar_url: null },
       recipe_ingredients: [
         expect.objectContaining({
           is_optional: false,
@@ -111,7 +99,7 @@ describe("recipe services against the backend", () => {
           ingredients: expect.objectContaining({ category: "other" }),
         }),
       ],
-      recipe_ratings: [{ rating: 4, review: null, profiles: { username: user.username } }],
+      recipe_ratings: [{ rating: 4, review: null, profiles: { username: app.user.username } }],
       comments: [expect.objectContaining({ content: "Rica", profiles: expect.any(Object) })],
     });
     expect(await getRecipe("00000000-0000-4000-8000-00000000dead")).toEqual({
@@ -121,58 +109,50 @@ describe("recipe services against the backend", () => {
   });
 
   it("keeps one favourite per recipe and answers whether it is one", async () => {
-    const recipe = await seedRecipe(seeder, user.id, "Favorita");
-    expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: false, error: null });
-    expect(await addFavorite(user.id, recipe.id)).toEqual({ error: null });
-    expect(await addFavorite(user.id, recipe.id)).toEqual({ error: null });
-    const favorites = await getFavorites(user.id);
+    const recipe = await seedRecipe(app.seeder, app.user.id, "Favorita");
+    expect(await isFavorite(app.user.id, recipe.id)).toEqual({ isFav: false, error: null });
+    expect(await addFavorite(app.user.id, recipe.id)).toEqual({ error: null });
+    expect(await addFavorite(app.user.id, recipe.id)).toEqual({ error: null });
+    const favorites = await getFavorites(app.user.id);
     const rows = favorites.data.filter((f) => f.recipe_id === recipe.id);
     expect(rows).toHaveLength(1);
     expect(rows[0].recipes).toMatchObject({ title: "Favorita", profiles: expect.any(Object) });
-    expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: true, error: null });
-    expect(await removeFavorite(user.id, recipe.id)).toEqual({ error: null });
-    expect(await isFavorite(user.id, recipe.id)).toEqual({ isFav: false, error: null });
+    expect(await isFavorite(app.user.id, recipe.id)).toEqual({ isFav: true, error: null });
+    expect(await removeFavorite(app.user.id, recipe.id)).toEqual({ error: null });
+    expect(await isFavorite(app.user.id, recipe.id)).toEqual({ isFav: false, error: null });
   });
 
   it("counts the caller's own recipes, private ones included, and says when the count failed", async () => {
-    const before = await countAuthoredRecipes(user.id);
+    const before = await countAuthoredRecipes(app.user.id);
     expect(before.error).toBeNull();
-    await seedRecipe(seeder, user.id, "Contada pública");
-    await seedRecipe(seeder, user.id, "Contada privada", { is_public: false });
-    expect(await countAuthoredRecipes(user.id)).toEqual({ count: (before.count ?? 0) + 2, error: null });
+    await seedRecipe(app.seeder, app.user.id, "Contada pública");
+    await seedRecipe(app.seeder, app.user.id, "Contada privada", { is_public: false });
+    expect(await countAuthoredRecipes(app.user.id)).toEqual({ count: (before.count ?? 0) + 2, error: null });
 
     failNextRequest("HEAD", "/rest/v1/recipes");
-    const failed = await countAuthoredRecipes(user.id);
+    const failed = await countAuthoredRecipes(app.user.id);
     expect(failed.count).toBeNull();
     expect(failed.error).not.toBeNull();
   });
 
   it("lists comments oldest first", async () => {
-    const recipe = await seedRecipe(seeder, user.id, "Comentada");
-    await seeder.from("comments").insert({ user_id: user.id, recipe_id: recipe.id, content: "1" });
-    await seeder.from("comments").insert({ user_id: user.id, recipe_id: recipe.id, content: "2" });
+    const recipe = await seedRecipe(app.seeder, app.user.id, "Comentada");
+    await app.seeder.from("comments").insert({ user_id: app.user.id, recipe_id: recipe.id, content: "1" });
+    await app.seeder.from("comments").insert({ user_id: app.user.id, recipe_id: recipe.id, content: "2" });
     const { data, error } = await getComments(recipe.id);
     expect(error).toBeNull();
     expect(data.map((c) => [c.content, c.profiles?.username])).toEqual([
-      ["1", user.username],
-      ["2", user.username],
+      ["1", app.user.username],
+      ["2", app.user.username],
     ]);
   });
 });
 
 describe("screened recipe writes against the backend", () => {
-  let user: TestUser;
-  let seeder: SupabaseClient;
-
-  beforeAll(async () => {
-    user = await signInApp();
-    seeder = await seederFor(user);
-  });
-  afterEach(() => jest.restoreAllMocks());
-  afterAll(releaseApp);
+  const app = signedInBlock();
 
   const recipeInput = (title: string, ingredients: NewRecipe["ingredients"]): NewRecipe => ({
-    authorId: user.id,
+    authorId: app.user.id,
     title,
     description: "Para dos",
     instructions: ["Picar.", "Cocer."],
@@ -184,7 +164,7 @@ describe("screened recipe writes against the backend", () => {
     ingredients,
   });
   const titled = async (title: string) =>
-    ((await seeder.from("recipes").select("id").eq("title", title)).data ?? []) as { id: string }[];
+    ((await app.seeder.from("recipes").select("id").eq("title", title)).data ?? []) as { id: string }[];
 
   it("stores the recipe and links every ingredient, letter case and quotes included", async () => {
     const tag = Date.now().toString(36);
@@ -201,7 +181,7 @@ describe("screened recipe writes against the backend", () => {
     expect(result.ingredientsLinked).toBe(true);
     expect(result.data).toMatchObject({
       title,
-      author_id: user.id,
+      author_id: app.user.id,
       is_public: true,
       is_ai_generated: false,
       language: "es",
@@ -242,22 +222,22 @@ describe("screened recipe writes against the backend", () => {
   });
 
   it("adds a comment with its author, refuses a blocked one and feeds the live channel", async () => {
-    const recipe = await seedRecipe(seeder, user.id, "Con comentarios en vivo");
+    const recipe = await seedRecipe(app.seeder, app.user.id, "Con comentarios en vivo");
     const arrived: RecipeComment[] = [];
     const channel = subscribeToComments(recipe.id, (change) => arrived.push(change.new));
     await joined(channel);
 
-    const added = await addComment(user.id, recipe.id, "Muy buena", "");
+    const added = await addComment(app.user.id, recipe.id, "Muy buena", "");
     expect(added.error).toBeNull();
     expect(added.data).toMatchObject({
       content: "Muy buena",
       parent_id: null,
-      profiles: { username: user.username, avatar_url: null },
+      profiles: { username: app.user.username, avatar_url: null },
     });
-    const other = await seedRecipe(seeder, user.id, "Otra receta");
-    await addComment(user.id, other.id, "No es de aquí");
+    const other = await seedRecipe(app.seeder, app.user.id, "Otra receta");
+    await addComment(app.user.id, other.id, "No es de aquí");
 
-    const refused = await addComment(user.id, recipe.id, "eres un idiota");
+    const refused = await addComment(app.user.id, recipe.id, "eres un idiota");
     expect(refused.data).toBeNull();
     expect(refused.error).toMatchObject({ message: expect.stringMatching(/^mod\.error\.blocked\./) });
 

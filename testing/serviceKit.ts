@@ -57,6 +57,22 @@ export async function releaseApp(): Promise<void> {
 }
 
 /**
+ * The usual block set-up: the app client signed in as a fresh user before the block, a seeding
+ * client of that user, mocks restored after each test and the app released at the end. The
+ * fields are filled in once the block starts.
+ */
+export function signedInBlock(): { user: TestUser; seeder: SupabaseClient } {
+  const block = {} as { user: TestUser; seeder: SupabaseClient };
+  beforeAll(async () => {
+    block.user = await signInApp();
+    block.seeder = await seederFor(block.user);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(releaseApp);
+  return block;
+}
+
+/**
  * Answers the next request whose method and URL match with `status` and a PostgREST-style
  * error body, without sending it; every other request goes through unchanged.
  */
