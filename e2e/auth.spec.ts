@@ -1,21 +1,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
-import type { Page } from "playwright-core";
-
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-
-const openApp = (harness: Harness): Promise<Page> =>
-  harness.newPage({ width: 390, height: 844, tutorialSeen: true });
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto(`${APP_ORIGIN}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL(`${APP_ORIGIN}/home`);
-}
+import { PHONE, signIn } from "./flows";
 
 // Whoever holds an unlocked signed-in device must not be able to set a new password
 // without a reset link of this visit.
@@ -36,8 +24,8 @@ describe("password reset screen on a signed-in device", () => {
   ] as const) {
     it(`offers only a new link ${name}`, async () => {
       const user = await harness.createUser();
-      const page = await openApp(harness);
-      await signIn(page, user.email, user.password);
+      const page = await harness.newPage(PHONE);
+      await signIn(page, user);
       await page.goto(`${APP_ORIGIN}/reset-password${query}`);
       await page.getByRole("heading", { name: es[titleKey] }).waitFor({ timeout: 10_000 });
       await page.getByText(es[bodyKey]).waitFor();
