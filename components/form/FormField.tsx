@@ -6,10 +6,12 @@ export type FieldInputProps = Omit<InputProps, "value" | "onChangeText" | "onBlu
 
 export type FormFieldProps<Values extends FieldValues, Output extends FieldValues> = FieldInputProps & {
   control: Control<Values, unknown, Output>;
-  name: FieldPathByValue<Values, string>;
+  // Optional texts too: an absent one shows empty.
+  name: FieldPathByValue<Values, string | undefined>;
 };
 
-// A text field bound to a form; its error is the field's validation key, which Input translates.
+// A text field bound to a form; its error is the validator's message or a catalogue key, which
+// Input translates.
 export function FormField<Values extends FieldValues, Output extends FieldValues>({
   control,
   name,
@@ -22,7 +24,7 @@ export function FormField<Values extends FieldValues, Output extends FieldValues
       render={({ field, fieldState }) => (
         <Input
           {...input}
-          value={field.value}
+          value={typeof field.value === "string" ? field.value : ""}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
           error={fieldState.error?.message}

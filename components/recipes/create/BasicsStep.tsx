@@ -3,9 +3,9 @@ import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../../locales";
 import { space } from "../../../theme/tokens";
-import { RecipeField } from "./RecipeField";
 import { Chip } from "../../ui/Chip";
 import { Text } from "../../ui/Text";
+import { FormField } from "../../form/FormField";
 import { NumberField } from "./NumberField";
 import type { CheckedRecipe, RecipeFormValues } from "./recipeForm";
 
@@ -17,13 +17,13 @@ export function BasicsStep({ control }: Props) {
   const t = useT();
   return (
     <View>
-      <RecipeField
+      <FormField
         control={control}
         name="title"
         label={t("screen.recipes_create.label.title")}
         placeholder={t("screen.recipes_create.placeholder.title")}
       />
-      <RecipeField
+      <FormField
         control={control}
         name="description"
         label={t("screen.recipes_create.label.description")}
@@ -32,7 +32,7 @@ export function BasicsStep({ control }: Props) {
         numberOfLines={3}
         style={styles.multiline}
       />
-      <RecipeField
+      <FormField
         control={control}
         name="cuisine"
         label={t("screen.recipes_create.label.cuisine")}

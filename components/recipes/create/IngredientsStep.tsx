@@ -3,9 +3,9 @@ import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../../locales";
 import { space } from "../../../theme/tokens";
-import { RecipeField } from "./RecipeField";
 import { Button } from "../../ui/Button";
 import { Text } from "../../ui/Text";
+import { FormField } from "../../form/FormField";
 import type { CheckedRecipe, RecipeFormValues } from "./recipeForm";
 import { RemoveButton } from "./RemoveButton";
 
@@ -28,7 +28,7 @@ export function IngredientsStep({ control, rowKeys, onAdd, onRemove }: Props) {
             {`${index + 1}.`}
           </Text>
           <View style={styles.name}>
-            <RecipeField
+            <FormField
               control={control}
               name={`ingredients.${index}.name`}
               placeholder={t("screen.recipes_create.placeholder.ingredient")}
@@ -36,7 +36,7 @@ export function IngredientsStep({ control, rowKeys, onAdd, onRemove }: Props) {
             />
           </View>
           <View style={styles.quantity}>
-            <RecipeField
+            <FormField
               control={control}
               name={`ingredients.${index}.quantity`}
               placeholder={t("screen.recipes_create.placeholder.quantity")}

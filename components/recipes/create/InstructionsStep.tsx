@@ -4,9 +4,9 @@ import { StyleSheet, View } from "react-native";
 import { useT } from "../../../locales";
 import { useTheme } from "../../../theme";
 import { space } from "../../../theme/tokens";
-import { RecipeField } from "./RecipeField";
 import { Button } from "../../ui/Button";
 import { Text } from "../../ui/Text";
+import { FormField } from "../../form/FormField";
 import type { CheckedRecipe, RecipeFormValues } from "./recipeForm";
 import { RemoveButton } from "./RemoveButton";
 
@@ -34,7 +34,7 @@ export function InstructionsStep({ control, count, onAdd, onRemove }: Props) {
               </Text>
             </View>
             <View style={styles.field}>
-              <RecipeField
+              <FormField
                 control={control}
                 name={`instructions.${index}`}
                 placeholder={placeholder}
