@@ -1,7 +1,7 @@
 import { restoreNodeFetch } from "../../testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { cleanup, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Dimensions, Text } from "react-native";
 
 import { createTestUser, type TestUser } from "../../local-backend/testing";
@@ -97,7 +97,11 @@ beforeEach(() => {
   });
   Dimensions.set({ window: phone, screen: phone });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Off the screen first: a read still on its way must not land after the test.
+  cleanup();
+  jest.restoreAllMocks();
+});
 afterAll(releaseApp);
 
 describe("the following tab", () => {
@@ -163,6 +167,7 @@ describe("openPost", () => {
     expect(screen.queryByTestId("create-post-button")).toBeNull();
     await waitFor(() => expect(screen).toHaveSearchParams({}));
     expect(await screen.findByText("Sin comentarios aún", {}, BACKEND)).toBeOnTheScreen();
+    expect(await screen.findByTestId("streak-badge", {}, BACKEND)).toBeOnTheScreen();
   });
 
   it.each(["not-a-post", "1%20or%201%3D1", `${"0".repeat(8)}-0000-0000-0000-${"0".repeat(11)}`])(
@@ -172,6 +177,8 @@ describe("openPost", () => {
       await waitFor(() => expect(screen).toHaveSearchParams({}));
       expect(screen.queryByTestId("post-comments")).toBeNull();
       expect(screen.getByTestId("create-post-button")).toBeOnTheScreen();
+      // The feed's own reads answer before the test ends.
+      expect(await screen.findByTestId("streak-badge", {}, BACKEND)).toBeOnTheScreen();
     },
   );
 });
