@@ -202,7 +202,9 @@ describe("recipe posts", () => {
     choose("Receta");
     expect(screen.getByText("Aún no tienes recetas creadas.")).toBeOnTheScreen();
     await waitFor(() => expect(useRecipeStore.getState().recipes.length).toBeGreaterThan(0), BACKEND);
-    const recipe = useRecipeStore.getState().recipes[0];
+    // Other suites write recipes to the same backend, so pick a title that names one row.
+    const { recipes } = useRecipeStore.getState();
+    const recipe = recipes.find((r) => recipes.filter((o) => o.title === r.title).length === 1) ?? recipes[0];
     fireEvent.press(await screen.findByRole("radio", { name: recipe.title }));
     expect(screen.getByRole("radio", { name: recipe.title })).toBeChecked();
     fireEvent.press(publishButton());
