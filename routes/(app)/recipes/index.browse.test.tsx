@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import es from "../../../locales/es.json";
 import { useRecipeStore } from "../../../store/recipes";
@@ -8,16 +8,26 @@ import { openRecipes, signInUser, WAIT } from "../../../testing/recipesScreenKit
 import { releaseApp } from "../../../testing/serviceKit";
 
 const gridCards = () => within(screen.getByTestId("recipe-grid")).getAllByRole("button");
+// The store may still hold the last test's list: wait for this screen's own load to answer.
+const listLoaded = () =>
+  waitFor(() => {
+    expect(useRecipeStore.getState().isLoading).toBe(false);
+    expect(gridCards().length).toBeGreaterThan(0);
+  }, WAIT);
 const gridText = (text: string) => within(screen.getByTestId("recipe-grid")).queryAllByText(text);
 
-afterEach(() => useUserStore.setState({ dietProfile: null, profile: null }));
+afterEach(() => {
+  // Off the screen first: the reset must not render into a screen that is still mounted.
+  cleanup();
+  useUserStore.setState({ dietProfile: null, profile: null });
+});
 afterAll(releaseApp);
 
 describe("RecipesScreen browse mode", () => {
   it("without a diet profile: no banner, no sort, no percentages, every card to review", async () => {
     await signInUser(null);
     openRecipes();
-    await waitFor(() => expect(gridCards().length).toBeGreaterThan(0), WAIT);
+    await listLoaded();
 
     const cards = gridCards().length;
     expect(cards).toBe(useRecipeStore.getState().recipes.length);
@@ -40,7 +50,7 @@ describe("RecipesScreen browse mode", () => {
     };
     await signInUser(diet);
     openRecipes();
-    await waitFor(() => expect(gridCards().length).toBeGreaterThan(0), WAIT);
+    await listLoaded();
 
     expect(screen.getByTestId("diet-banner")).toHaveTextContent("Filtro activo · vegan · sin nuts, soy");
     expect(screen.getByTestId("sort-match").props.accessibilityState.selected).toBe(true);
@@ -54,6 +64,7 @@ describe("RecipesScreen browse mode", () => {
     // The library tags no recipe "flexible", so the diet filters leave nothing.
     await signInUser({ philosophy: "flexible", healthConditions: [], allergies: [], exclusions: [] });
     openRecipes();
+    await waitFor(() => expect(useRecipeStore.getState().isLoading).toBe(false), WAIT);
     await screen.findByTestId("browse-empty", {}, WAIT);
     expect(screen.getByText(es["screen.recipes.empty.with_profile"])).toBeTruthy();
     expect(screen.queryByTestId("recipe-of-the-day")).toBeNull();
@@ -64,7 +75,7 @@ describe("RecipesScreen browse mode", () => {
   it("shows the no-profile empty text and a profile made later leaves the sort off", async () => {
     await signInUser(null);
     openRecipes();
-    await waitFor(() => expect(gridCards().length).toBeGreaterThan(0), WAIT);
+    await listLoaded();
     fireEvent.press(screen.getByRole("button", { name: es["screen.recipes.filter.gluten_free"] }));
     await screen.findByText(es["screen.recipes.empty.no_profile"], {}, WAIT);
 
