@@ -45,7 +45,8 @@ backend("RecipeDetailScreen", () => {
   });
   afterEach(() => {
     jest.restoreAllMocks();
-    useUserStore.setState({ dietProfile: null });
+    // The page may still be mounted here: its re-render stays inside act.
+    act(() => useUserStore.setState({ dietProfile: null }));
   });
   afterAll(async () => {
     await releaseApp();
