@@ -219,6 +219,7 @@ describe("recipe posts", () => {
 
 describe("failures", () => {
   it("keeps everything entered when moderation refuses the caption, through the token refresh it causes", async () => {
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
     useUserStore.setState({ isAuthenticated: true, isLoading: false, hasResolved: true });
     usePreferencesStore.setState({ hasLoaded: true, tutorialSeen: true });
     const events: string[] = [];
@@ -238,6 +239,10 @@ describe("failures", () => {
       expect(caption()).toHaveDisplayValue("Gana dinero desde casa con este truco");
       expect(screen.getByText("Detectado como spam.")).toBeOnTheScreen();
       expect(await myPosts()).toEqual([]);
+      expect(logged).toHaveBeenCalledWith("createPost error:", {
+        code: "blocked_remote",
+        message: "mod.error.blocked.spam",
+      });
     } finally {
       stop();
     }
