@@ -182,8 +182,11 @@ backend("CommentSection", () => {
       await screen.findByText("Comentarios (0)");
       expect(screen.getByText("Inicia sesión para comentar.")).toBeTruthy();
       expect(screen.queryByLabelText(FIELD)).toBeNull();
+      // Off the screen before the user comes back, so that no new read starts after the test.
+      screen.unmount();
     } finally {
-      useUserStore.setState({ user: signedIn });
+      // Should the section still be mounted, its re-render stays inside act.
+      act(() => useUserStore.setState({ user: signedIn }));
     }
   });
 });
