@@ -224,5 +224,7 @@ describe("likes", () => {
     await ready();
     fireEvent.press(within(card(newer)).getByRole("button", { name: "Comentar publicación" }));
     expect(await screen.findByTestId("post-comments")).toBeOnTheScreen();
+    // The sheet's read answers before the test ends.
+    expect(await screen.findByText("Sin comentarios aún", {}, BACKEND)).toBeOnTheScreen();
   });
 });
