@@ -1,12 +1,15 @@
 import { createTestUser, signedInClient, startBackend, testClient } from "../testing";
 
+// This suite starts a stand-in of its own in a child process, which takes a while on a busy machine.
+const OWN_BACKEND_START_MS = 120_000;
+
 // Sign-in windows count per client, and every test here signs in from the same address, so the
 // file has a stand-in of its own: the shared one must not be throttled for the other suites.
 let own: Awaited<ReturnType<typeof startBackend>>;
 
 beforeAll(async () => {
   own = await startBackend();
-});
+}, OWN_BACKEND_START_MS);
 
 afterAll(async () => {
   await own?.stop();

@@ -9,6 +9,9 @@ import {
   type TestUser,
 } from "../testing";
 
+// This suite starts a stand-in of its own in a child process, which takes a while on a busy machine.
+const OWN_BACKEND_START_MS = 120_000;
+
 // Seeded rows (see src/seed.ts).
 const TORTILLA = "10000000-0000-4000-8000-000000000001";
 const FLAGGED_POST = "30000000-0000-4000-8000-000000000090";
@@ -29,7 +32,7 @@ beforeAll(async () => {
   process.env.TAVELO_TEST_APP_URL = own.origin;
   process.env.TAVELO_TEST_ANON_KEY = own.anonKey;
   [user, staff] = await Promise.all([signedInClient(), signedInClient({ tier: "creator" })]);
-});
+}, OWN_BACKEND_START_MS);
 
 afterAll(async () => {
   process.env.TAVELO_TEST_APP_URL = shared.origin;
