@@ -139,7 +139,8 @@ describe("main road", () => {
     await tap(cards(page, "ai-section").first());
     await button(page.getByTestId("recipe-modal"), es["component.recipe_modal.full_page"]).click();
     await page.waitForURL((url) => url.pathname === `/recipes/${recipeId}`);
-    await page.getByText(title).first().waitFor(WAIT);
+    // The recipes screen stays mounted, hidden, under the page and holds the same title.
+    await page.getByText(title).filter({ visible: true }).first().waitFor(WAIT);
     await page.close();
   });
 
