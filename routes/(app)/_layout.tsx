@@ -1,111 +1,19 @@
-import { Redirect, Stack, usePathname } from "expo-router";
-import JsStack from "expo-router/js-stack";
-import { useState } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { Redirect } from "expo-router";
 
-import { BottomNav } from "../../components/chrome/BottomNav";
-import { DesktopSidebar } from "../../components/chrome/DesktopSidebar";
-import { DesktopTopBar } from "../../components/chrome/DesktopTopBar";
+import { Frame, preloadFrame } from "../../components/chrome/Frame";
 import { GateSpinner } from "../../components/chrome/GateSpinner";
-import { NotificationsPanel } from "../../components/chrome/NotificationsPanel";
-import { phoneTransition, showsTabBar } from "../../components/chrome/paths";
-import { SideDrawer } from "../../components/chrome/SideDrawer";
-import { OnboardingTutorial } from "../../components/onboarding/OnboardingTutorial";
-import { useIsWide } from "../../components/ui/layout";
-import { useConsentStore } from "../../store/consent";
-import { usePreferencesStore } from "../../store/preferences";
 import { isBanned } from "../../store/sessionRules";
 import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
-
-// The native stack honours transition durations on iOS only; elsewhere (Android, web) the
-// JavaScript stack runs the same transitions with the durations given here.
-const nativeStack = Platform.OS === "ios";
-
-function MobileStack() {
-  const theme = useTheme();
-  if (nativeStack) {
-    return (
-      <Stack
-        screenOptions={({ route }) => {
-          const { animation, duration } = phoneTransition(route.name);
-          return {
-            headerShown: false,
-            animation,
-            animationDuration: duration,
-            contentStyle: { backgroundColor: theme.bg },
-          };
-        }}
-      />
-    );
-  }
-  return (
-    <JsStack
-      screenOptions={({ route }) => {
-        const { animation, duration } = phoneTransition(route.name);
-        const spec = { animation: "timing" as const, config: { duration } };
-        return {
-          headerShown: false,
-          animation,
-          transitionSpec: { open: spec, close: spec },
-          // On the web the stack lets a card grow with its content and leaves scrolling to the
-          // page, whose body does not scroll: the card must keep the window's height instead.
-          cardStyle: { flex: 1, backgroundColor: theme.bg },
-        };
-      }}
-    />
-  );
-}
-
-function WideStack() {
-  const theme = useTheme();
-  if (nativeStack) {
-    return (
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          animation: "fade",
-          contentStyle: { backgroundColor: theme.bgAlt },
-        }}
-      />
-    );
-  }
-  return (
-    <JsStack
-      screenOptions={{
-        headerShown: false,
-        animation: "fade",
-        cardStyle: { flex: 1, backgroundColor: theme.bgAlt },
-      }}
-    />
-  );
-}
 
 export default function AppLayout() {
-  const theme = useTheme();
-  const wide = useIsWide();
-  const path = usePathname();
+  // The frame is fetched while the user is still being read, not after.
+  preloadFrame();
   const hasResolved = useUserStore((s) => s.hasResolved);
   const isAuthenticated = useUserStore((s) => s.isAuthenticated);
   const isLoading = useUserStore((s) => s.isLoading);
   const banned = useUserStore((s) => isBanned(s.profile));
-  const tutorialSeen = usePreferencesStore((s) => s.tutorialSeen);
-  const hasLoaded = usePreferencesStore((s) => s.hasLoaded);
-  const tabBarSuppressed = useUiStore((s) => s.tabBarSuppressed);
   const signedOutHref = useUiStore((s) => s.signedOutHref);
-  const bannerOpen = useConsentStore((s) => s.bannerOpen);
-
-  // The tour opens whenever one of its inputs changes while they all allow it; only the
-  // tour itself closes it again.
-  const [tourVisible, setTourVisible] = useState(false);
-  const tourInputs = `${isAuthenticated}/${hasLoaded}/${tutorialSeen}/${bannerOpen}`;
-  const [seenTourInputs, setSeenTourInputs] = useState<string | null>(null);
-  if (tourInputs !== seenTourInputs) {
-    setSeenTourInputs(tourInputs);
-    if (isAuthenticated && hasLoaded && !tutorialSeen && !bannerOpen) setTourVisible(true);
-  }
-  const closeTour = () => setTourVisible(false);
 
   // Only the first user fetch holds the group behind the spinner: later fetches (token
   // refresh, links, diet-profile saves) keep the open screens mounted. A visitor whose new
@@ -114,35 +22,5 @@ export default function AppLayout() {
   if (!isAuthenticated) return <Redirect href={signedOutHref} />;
   if (banned) return <Redirect href="/(banned)/banned" />;
 
-  if (wide) {
-    return (
-      <View style={[styles.fill, styles.row, { backgroundColor: theme.bg }]}>
-        <DesktopSidebar />
-        <View style={styles.column}>
-          <DesktopTopBar />
-          <View style={[styles.fill, { backgroundColor: theme.bgAlt }]}>
-            <WideStack />
-          </View>
-        </View>
-        <NotificationsPanel />
-        <OnboardingTutorial visible={tourVisible} onClose={closeTour} />
-      </View>
-    );
-  }
-
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <MobileStack />
-      <BottomNav visible={showsTabBar(path) && !tabBarSuppressed} />
-      <SideDrawer />
-      <NotificationsPanel />
-      <OnboardingTutorial visible={tourVisible} onClose={closeTour} />
-    </View>
-  );
+  return <Frame />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  row: { flexDirection: "row" },
-  column: { flex: 1, minWidth: 0 },
-});
