@@ -1,6 +1,9 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const fs = require("node:fs");
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
+
+const { firstScreenCatalogue } = require("./locales/firstScreen");
 
 const config = getDefaultConfig(__dirname);
 
@@ -8,10 +11,20 @@ const config = getDefaultConfig(__dirname);
 // catalogue keys instead of zod's messages, so the bundle takes an empty table in their place.
 const zodRoot = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const noLocales = path.join(__dirname, "lib", "zod-locales.js");
+// The web build's first Spanish catalogue: the first screen's keys, cut from es.json each time
+// Metro starts, so the source of truth stays the one file.
+const firstWeb = path.join(__dirname, "locales", "first.web.ts");
+const firstCatalogue = path.join(__dirname, "node_modules", ".cache", "tavelo", "es.first.json");
+fs.mkdirSync(path.dirname(firstCatalogue), { recursive: true });
+fs.writeFileSync(firstCatalogue, JSON.stringify(firstScreenCatalogue(require("./locales/es.json"))));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "../locales/index.js" && context.originModulePath.includes(zodRoot)) {
     return { type: "sourceFile", filePath: noLocales };
+  }
+  if (moduleName === "./es.json" && context.originModulePath === firstWeb) {
+    return { type: "sourceFile", filePath: firstCatalogue };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

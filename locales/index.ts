@@ -1,16 +1,30 @@
 import { useSyncExternalStore } from "react";
 
 import { getCurrentLanguage, subscribeCurrentLanguage } from "./current";
-import es from "./es.json";
+import { firstCatalogue, firstCatalogueComplete } from "./first";
 import { type Catalogue, loaders } from "./loaders";
 
 export type TranslationParams = Readonly<Record<string, string | number>>;
 export type Translator = (key: string, params?: TranslationParams) => string;
 
-const DEFAULT_CATALOGUE: Catalogue = es;
+// Spanish is bundled with the runtime (on the web only the first screen's keys, the rest joins
+// right after); the other languages join on their first request.
+let spanish: Catalogue = firstCatalogue;
+let spanishComplete = firstCatalogueComplete;
+const catalogues = new Map<string, Catalogue>([["es", spanish]]);
 
-// Spanish is bundled with the runtime; the other languages join on their first request.
-const catalogues = new Map<string, Catalogue>([["es", DEFAULT_CATALOGUE]]);
+// Screens re-read their texts when the language changes or the Spanish catalogue completes.
+let revision = 0;
+const revisionListeners = new Set<() => void>();
+const snapshot = () => `${getCurrentLanguage()}#${revision}`;
+function subscribe(listener: () => void): () => void {
+  revisionListeners.add(listener);
+  const unsubscribeLanguage = subscribeCurrentLanguage(listener);
+  return () => {
+    revisionListeners.delete(listener);
+    unsubscribeLanguage();
+  };
+}
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
 
@@ -30,7 +44,7 @@ function translate(language: string, key: string, params?: TranslationParams): s
   const catalogue = catalogues.get(language);
   let text = key;
   if (catalogue && has(catalogue, key)) text = catalogue[key];
-  else if (has(DEFAULT_CATALOGUE, key)) text = DEFAULT_CATALOGUE[key];
+  else if (has(spanish, key)) text = spanish[key];
   return format(text, params);
 }
 
@@ -39,13 +53,45 @@ export function t(key: string, params?: TranslationParams): string {
 }
 
 export function useT(): Translator {
-  const language = useSyncExternalStore(subscribeCurrentLanguage, getCurrentLanguage, getCurrentLanguage);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  const language = getCurrentLanguage();
   return (key, params) => translate(language, key, params);
 }
 
+/** Whether every Spanish text is there (always on native; on the web once its chunk is in). */
+export function useCatalogueComplete(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => spanishComplete,
+    () => spanishComplete,
+  );
+}
+
+let spanishLoad: Promise<void> | null = null;
+function completeSpanish(): Promise<void> {
+  const load = loaders.get("es");
+  if (spanishComplete || !load) return Promise.resolve();
+  spanishLoad ??= load()
+    .then((unit) => {
+      spanish = unit.default;
+      spanishComplete = true;
+      catalogues.set("es", spanish);
+      revision += 1;
+      for (const listener of [...revisionListeners]) listener();
+    })
+    .catch((error: unknown) => {
+      // The first screen's texts stay; the next request retries.
+      spanishLoad = null;
+      console.warn("No se pudo cargar el idioma es", error);
+    });
+  return spanishLoad;
+}
+
 export async function ensureLanguage(lang: string): Promise<void> {
+  // Spanish is every language's fallback: whatever is asked for, it completes too.
+  const fallback = completeSpanish();
   const load = loaders.get(lang);
-  if (catalogues.has(lang) || !load) return;
+  if (lang === "es" || catalogues.has(lang) || !load) return fallback;
   try {
     const unit = await load();
     catalogues.set(lang, unit.default);
@@ -53,4 +99,5 @@ export async function ensureLanguage(lang: string): Promise<void> {
     // The language still switches; its lookups fall back to Spanish and the next request retries.
     console.warn(`No se pudo cargar el idioma ${lang}`, error);
   }
+  await fallback;
 }

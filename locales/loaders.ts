@@ -6,6 +6,7 @@ export const loaders: ReadonlyMap<string, () => Promise<CatalogueUnit>> = new Ma
   string,
   () => Promise<CatalogueUnit>
 >([
+  ["es", () => import("./es.json")],
   ["en", () => import("./en.json")],
   ["zh", () => import("./zh.json")],
   ["hi", () => import("./hi.json")],

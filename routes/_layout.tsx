@@ -1,7 +1,7 @@
 import { Stack, usePathname } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Linking } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -14,6 +14,7 @@ import { SeoHead } from "../components/SeoHead";
 import { useNativeFacilities } from "../hooks/app/useNativeFacilities";
 import { watchAuthState } from "../services/account";
 import { trackPageView } from "../services/analytics";
+import { useCatalogueComplete } from "../locales";
 import { handleSupabaseDeepLink } from "../services/deepLink";
 import { initSentry, wrap } from "../services/errorReporting";
 import { useConsentStore } from "../store/consent";
@@ -33,6 +34,9 @@ function RootLayout() {
   const consent = useConsentStore((s) => s.choice);
   const pathname = usePathname();
   const fontsReady = useAppFonts();
+  // The landing shows with the first screen's texts; any other first page waits for them all.
+  const catalogueComplete = useCatalogueComplete();
+  const [startedOnLanding] = useState(() => pathname === "/");
 
   useEffect(() => {
     loadConsent();
@@ -70,7 +74,7 @@ function RootLayout() {
 
   useNativeFacilities(userId);
 
-  if (!fontsReady) return null;
+  if (!fontsReady || !(catalogueComplete || startedOnLanding)) return null;
 
   return (
     <ErrorBoundary>
