@@ -2,6 +2,7 @@ import { Redirect } from "expo-router";
 
 import { Frame, preloadFrame } from "../../components/chrome/Frame";
 import { GateSpinner } from "../../components/chrome/GateSpinner";
+import { useCatalogueComplete } from "../../locales";
 import { isBanned } from "../../store/sessionRules";
 import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
@@ -14,6 +15,7 @@ export default function AppLayout() {
   const isLoading = useUserStore((s) => s.isLoading);
   const banned = useUserStore((s) => isBanned(s.profile));
   const signedOutHref = useUiStore((s) => s.signedOutHref);
+  const catalogueComplete = useCatalogueComplete();
 
   // Only the first user fetch holds the group behind the spinner: later fetches (token
   // refresh, links, diet-profile saves) keep the open screens mounted. A visitor whose new
@@ -21,6 +23,8 @@ export default function AppLayout() {
   if (!hasResolved || (!isAuthenticated && isLoading)) return <GateSpinner testID="app-gate-spinner" />;
   if (!isAuthenticated) return <Redirect href={signedOutHref} />;
   if (banned) return <Redirect href="/(banned)/banned" />;
+  // A start on the landing page may still be fetching the rest of the texts.
+  if (!catalogueComplete) return <GateSpinner testID="app-gate-spinner" />;
 
   return <Frame />;
 }
