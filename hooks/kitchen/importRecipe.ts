@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 import type { NewRecipe, RecipeDifficulty } from "../../services/recipes";
 
@@ -22,14 +22,16 @@ export function checkImportLink(text: string): string | null {
 }
 
 const text = z.string();
-const optionalText = z.string().nullish();
-const minutes = z.number().nonnegative().nullish().catch(null);
-const macros = z.object({ protein: z.number(), carbs: z.number(), fat: z.number() }).nullish().catch(null);
+const optionalText = z.nullish(z.string());
+// A member the preview can do without reads as absent when it is malformed.
+const orNull = <T>(schema: z.ZodMiniType<T>) => z.catch(z.nullish(schema), null);
+const minutes = orNull(z.number().check(z.nonnegative()));
+const macros = orNull(z.object({ protein: z.number(), carbs: z.number(), fat: z.number() }));
 
 const importSchema = z.object({
   source_url: text,
   recipe: z.object({
-    title: text.trim().min(1),
+    title: z.string().check(z.trim(), z.minLength(1)),
     description: optionalText,
     // The lists are what the preview and the save walk over: a wrong one fails the whole answer.
     instructions: z.array(text),
@@ -37,11 +39,11 @@ const importSchema = z.object({
     dietary_tags: z.array(text),
     prep_time_min: minutes,
     cook_time_min: minutes,
-    servings: z.number().int().positive().nullish().catch(null),
-    difficulty: z.enum(["easy", "medium", "hard"]).nullish().catch(null),
-    cuisine: optionalText.catch(null),
-    image_url: optionalText.catch(null),
-    calories_per_serving: z.number().nonnegative().nullish().catch(null),
+    servings: orNull(z.int().check(z.positive())),
+    difficulty: orNull(z.enum(["easy", "medium", "hard"])),
+    cuisine: orNull(z.string()),
+    image_url: orNull(z.string()),
+    calories_per_serving: orNull(z.number().check(z.nonnegative())),
     macros,
   }),
 });

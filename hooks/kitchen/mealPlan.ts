@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 import { countryName } from "../../constants";
 import type { DietProfile } from "../../services/account";
@@ -6,45 +6,39 @@ import type { MealPlan, MealPlanDietProfile, PlanShoppingEntry } from "../../ser
 import type { NewShoppingItem } from "../../services/kitchen";
 
 // A macro that is not a number is left out rather than failing the plan.
-const macro = z.number().optional().catch(undefined);
+const macro = z.catch(z.optional(z.number()), undefined);
+// Absent and null both read as the fallback.
+const orElse = <T, R>(schema: z.ZodMiniType<T>, fallback: (value: T | null | undefined) => R) =>
+  z.pipe(z.nullish(schema), z.transform(fallback));
 
 const mealSchema = z.object({
   type: z.string(),
   typeLabel: z.string(),
   title: z.string(),
-  description: z
-    .string()
-    .nullish()
-    .transform((d) => d ?? ""),
+  description: orElse(z.string(), (d) => d ?? ""),
   calories: z.number(),
   prepTime: z.number(),
-  macros: z.object({ protein: macro, carbs: macro, fat: macro, sodium: macro }).optional().catch(undefined),
+  macros: z.catch(
+    z.optional(z.object({ protein: macro, carbs: macro, fat: macro, sodium: macro })),
+    undefined,
+  ),
   // The lists are walked by the screen: a wrong one fails the whole plan.
   ingredients: z.array(z.string()),
 });
 
 const planSchema = z.object({
   days: z.array(z.object({ dayName: z.string(), totalCalories: z.number(), meals: z.array(mealSchema) })),
-  tips: z
-    .array(z.string())
-    .nullish()
-    .transform((tips) => tips ?? []),
-  shoppingList: z
-    .array(
+  tips: orElse(z.array(z.string()), (tips) => tips ?? []),
+  shoppingList: orElse(
+    z.array(
       z.object({
         ingredient: z.string(),
-        quantity: z
-          .string()
-          .nullish()
-          .transform((q) => q || undefined),
-        category: z
-          .string()
-          .nullish()
-          .transform((c) => c || undefined),
+        quantity: orElse(z.string(), (q) => q || undefined),
+        category: orElse(z.string(), (c) => c || undefined),
       }),
-    )
-    .nullish()
-    .transform((list) => list ?? []),
+    ),
+    (list) => list ?? [],
+  ),
 });
 
 export type ShownPlan = MealPlan & { tips: string[]; shoppingList: PlanShoppingEntry[] };

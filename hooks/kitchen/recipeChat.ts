@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 import type { ChatMessage, ChatRecipeContext } from "../../services/ai";
 import type { RecipeDetail } from "../../services/recipes";
@@ -7,7 +7,7 @@ import type { RecipeDetail } from "../../services/recipes";
 export type ChatTurn = ChatMessage & { failed?: boolean };
 
 const messageSchema = z.object({ role: z.enum(["user", "assistant"]), content: z.string() });
-const answerSchema = z.object({ reply: z.string().trim().min(1) });
+const answerSchema = z.object({ reply: z.string().check(z.trim(), z.minLength(1)) });
 
 /** The stored conversation, oldest first; turns of another shape are dropped. */
 export function storedTurns(messages: unknown): ChatTurn[] {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { z } from "zod";
+import { z } from "zod/mini";
 
 import { CreatePostButton } from "../../components/community/CreatePostButton";
 import { FeedGreeting, FeedTabs } from "../../components/community/FeedHeader";
