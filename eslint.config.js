@@ -21,8 +21,13 @@ const NO_LOCAL_BACKEND = forbid(
   "The local backend is a development stand-in; only tests use it.",
 );
 const NO_CLIENT = {
-  group: ["**/services/supabase", "@/services/supabase"],
-  importNames: ["supabase"],
+  group: [
+    "**/services/supabase",
+    "@/services/supabase",
+    "**/services/supabaseClient",
+    "@/services/supabaseClient",
+  ],
+  importNames: ["supabase", "getSupabase"],
   message: "Screens reach the backend through a service function, not the client.",
 };
 

@@ -4,7 +4,7 @@ import { Alert, Modal } from "react-native";
 
 import type { TestUser } from "../local-backend/testing";
 import { failNextRequest, releaseApp, seederFor, signInApp } from "../testing/serviceKit";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "../store/user";
 import {
   REPORT_REASONS,

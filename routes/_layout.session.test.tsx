@@ -9,7 +9,7 @@ import { restoreNodeFetch } from "../testing/nodeFetch";
 import { page } from "../testing/page";
 import { createTestUser, readOutbox } from "../local-backend/testing";
 import * as account from "../services/account";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "../store/user";
 import RootLayout from "./_layout";
 

@@ -7,7 +7,7 @@ import { Linking, StatusBar } from "react-native";
 import { page } from "../testing/page";
 import * as analytics from "../services/analytics";
 import * as push from "../services/push";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { useConsentStore } from "../store/consent";
 import { usePreferencesStore } from "../store/preferences";
 import { useUserStore, type AuthUser } from "../store/user";

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 
 import { createTestUser, readOutbox, testClient } from "../local-backend/testing";
 import { requestPasswordReset } from "../services/account";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "../store/user";
 import { consumeRecovery } from "../components/auth/recovery";
 import ResetPasswordScreen from "./reset-password";

@@ -13,7 +13,7 @@ import { handleSupabaseDeepLink } from "./deepLink";
 import * as google from "./google";
 import { persistPushToken } from "./push";
 import { storedPushToken } from "../testing/serviceKit";
-import { supabase } from "./supabase";
+import { supabase } from "./supabaseClient";
 
 jest.mock("expo-notifications", () => ({
   setNotificationHandler: jest.fn(),

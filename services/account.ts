@@ -14,7 +14,14 @@ import { APP_URL } from "./config";
 import type { TablesInsert } from "./database.types";
 import { googleFacility } from "./google";
 import { encryptedSessionStorage } from "./secureStorage";
-import { AUTH_STORAGE_KEY, supabase, type ServiceError } from "./supabase";
+import {
+  AUTH_STORAGE_KEY,
+  getSupabase,
+  hasStoredSession,
+  supabaseRequested,
+  whenSupabaseLoaded,
+  type ServiceError,
+} from "./supabase";
 
 export type AuthUser = User;
 
@@ -150,6 +157,7 @@ type AuthData = { user: User | null; session: Session | null };
 export type AuthResult = { data: AuthData | null; error: ServiceError | AuthError | null };
 
 export async function signIn(email: string, password: string, captchaToken?: string): Promise<AuthResult> {
+  const supabase = await getSupabase();
   const { data, error } = await supabase.auth.signInWithPassword({
     email,
     password,
@@ -164,6 +172,7 @@ export async function signUp(
   username: string,
   captchaToken?: string,
 ): Promise<AuthResult> {
+  const supabase = await getSupabase();
   const options: { captchaToken?: string; data?: { username: string } } = { captchaToken };
   if (username) options.data = { username };
   const { data, error } = await supabase.auth.signUp({ email, password, options });
@@ -171,6 +180,7 @@ export async function signUp(
 }
 
 export async function signOut(): Promise<{ error: AuthError | null }> {
+  const supabase = await getSupabase();
   const { error } = await supabase.auth.signOut();
   return { error };
 }
@@ -178,6 +188,7 @@ export async function signOut(): Promise<{ error: AuthError | null }> {
 // The client's sign-out, even of scope "local", first tells the server and keeps the session
 // when that request fails. Signing out must still end the session on this device.
 export async function endSessionOnDevice(): Promise<void> {
+  const supabase = await getSupabase();
   const { error } = await supabase.auth.signOut({ scope: "local" });
   if (!error || typeof window === "undefined") return;
   const items = [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`, `${AUTH_STORAGE_KEY}-user`];
@@ -196,6 +207,7 @@ export async function requestPasswordReset(
   email: string,
   captchaToken?: string,
 ): Promise<{ error: AuthError | null }> {
+  const supabase = await getSupabase();
   const { error } = await supabase.auth.resetPasswordForEmail(email, {
     redirectTo: `${APP_URL}/reset-password`,
     captchaToken,
@@ -204,41 +216,66 @@ export async function requestPasswordReset(
 }
 
 export async function updatePassword(password: string): Promise<{ error: AuthError | null }> {
+  const supabase = await getSupabase();
   const { error } = await supabase.auth.updateUser({ password });
   return { error };
 }
 
-export function getCurrentUser(): Promise<UserResponse> {
+export async function getCurrentUser(): Promise<UserResponse> {
+  const supabase = await getSupabase();
   return supabase.auth.getUser();
+}
+
+/**
+ * False when this device cannot hold a session: none is stored and nobody has needed the
+ * client yet. Reading the user then would download the client only to learn "signed out".
+ */
+export function mayHaveSession(): boolean {
+  return hasStoredSession() || supabaseRequested();
 }
 
 /** The session kept on this device, null when signed out or when it cannot be read. */
 export async function getCurrentSession(): Promise<AuthSession | null> {
+  const supabase = await getSupabase();
   const { data } = await supabase.auth.getSession();
   return data.session;
 }
 
 /** Renews the sign-in session before a long upload; the caller does not need its answer. */
 export async function refreshSession(): Promise<void> {
+  const supabase = await getSupabase();
   await supabase.auth.refreshSession();
 }
 
 /** Exchanges the one-time code of a sign-in or reset link for a session (PKCE). */
-export function exchangeAuthCode(code: string): Promise<AuthResponse> {
+export async function exchangeAuthCode(code: string): Promise<AuthResponse> {
+  const supabase = await getSupabase();
   return supabase.auth.exchangeCodeForSession(code);
 }
 
-/** Follows the client's auth events; returns the function that stops following them. */
+/**
+ * Follows the client's auth events; returns the function that stops following them. Waiting
+ * does not load the client: the listener is attached once anyone loads it (a stored session
+ * loads it at start), before that caller's own use, so a sign-in still reports SIGNED_IN.
+ */
 export function watchAuthState(
   listener: (event: AuthChangeEvent, session: Session | null) => void,
 ): () => void {
-  const { data } = supabase.auth.onAuthStateChange(listener);
-  return () => data.subscription.unsubscribe();
+  let stop: (() => void) | null = null;
+  const cancel = whenSupabaseLoaded((supabase) => {
+    const { data } = supabase.auth.onAuthStateChange(listener);
+    stop = () => data.subscription.unsubscribe();
+  });
+  return () => {
+    cancel();
+    stop?.();
+  };
 }
 
 type GoogleSignInResult = { data?: { idToken?: string | null } | null; idToken?: string | null };
 
 export async function signInWithGoogle(): Promise<AuthResult> {
+  const supabase = await getSupabase();
   const google = googleFacility();
   if (!google) return { data: null, error: { message: "Google Sign-In not available on this device" } };
   try {
@@ -263,6 +300,7 @@ function toServiceError(thrown: unknown): ServiceError {
 }
 
 export async function getProfile(userId: string): Promise<ProfileResult> {
+  const supabase = await getSupabase();
   const { data, error } = await supabase.rpc("get_my_profile");
   if (error || !data || typeof data !== "object")
     return { data: null, error: error ?? null, dietProfile: null };
@@ -275,6 +313,7 @@ export async function updateDietProfile(
   userId: string,
   dietProfile: DietProfile,
 ): Promise<{ data: DietProfile | null; error: ServiceError | null }> {
+  const supabase = await getSupabase();
   const row: TablesInsert<"diet_profiles"> = {
     ...dietProfileToDb(userId, dietProfile),
     updated_at: new Date().toISOString(),
@@ -291,6 +330,7 @@ export async function updateDietProfile(
 // Clears this user's push token before the session ends, so a shared device stops
 // receiving the previous account's notifications. Best effort: sign-out goes on regardless.
 export async function clearPushToken(userId: string): Promise<void> {
+  const supabase = await getSupabase();
   try {
     await supabase.from("profiles").update({ expo_push_token: null }).eq("id", userId);
   } catch {
@@ -299,11 +339,13 @@ export async function clearPushToken(userId: string): Promise<void> {
 }
 
 export async function exportMyData(): Promise<{ data: unknown; error: ServiceError | null }> {
+  const supabase = await getSupabase();
   const { data, error } = await supabase.functions.invoke("export-account", { body: {} });
   return { data: data ?? null, error };
 }
 
 export async function deleteAccount(): Promise<{ error: ServiceError | null }> {
+  const supabase = await getSupabase();
   const { error } = await supabase.functions.invoke("delete-account", { body: {} });
   return { error };
 }

@@ -16,7 +16,7 @@ import {
   adminUnbanUser,
   adminUpdateExperimentStatus,
 } from "./admin";
-import { supabase } from "./supabase";
+import { supabase } from "./supabaseClient";
 
 // The dashboard, user, denylist and experiment screens' operations, each tried by callers who are
 // not staff: the app's own client against the local backend must get an error or nothing, and

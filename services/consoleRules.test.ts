@@ -9,7 +9,7 @@ import { releaseApp, signInAppAs } from "../testing/serviceKit";
 import { adminBanUser, adminDecideAppeal, adminListAppeals } from "./admin";
 import { adminApproveItem, adminListQueueFull, adminRejectItem } from "./adminQueue";
 import { loadReports, processReport } from "./safety";
-import { supabase } from "./supabase";
+import { supabase } from "./supabaseClient";
 
 type Outcome = { error: unknown; through: boolean };
 type Case = { name: string; write: boolean; run: () => Promise<Outcome> };

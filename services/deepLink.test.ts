@@ -2,7 +2,7 @@
 import type { Session } from "@supabase/supabase-js";
 
 import { handleSupabaseDeepLink, linkParts } from "./deepLink";
-import { supabase } from "./supabase";
+import { supabase } from "./supabaseClient";
 
 const SESSION = { access_token: "a", refresh_token: "r" } as Session;
 

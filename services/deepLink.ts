@@ -1,4 +1,4 @@
-import { supabase } from "./supabase";
+import { getSupabase } from "./supabase";
 
 type LinkParts = { query: URLSearchParams; fragment: URLSearchParams };
 
@@ -20,14 +20,17 @@ export function linkParts(url: string): LinkParts {
 export async function handleSupabaseDeepLink(url: string): Promise<void> {
   try {
     const { query, fragment } = linkParts(url);
+    // Most links carry no sign-in: those never load the backend client.
     const code = query.get("code");
     if (code) {
+      const supabase = await getSupabase();
       await supabase.auth.exchangeCodeForSession(code);
       return;
     }
     const accessToken = fragment.get("access_token");
     const refreshToken = fragment.get("refresh_token");
     if (!accessToken || !refreshToken) return;
+    const supabase = await getSupabase();
     // Tokens in a fragment could come from anyone's link: never let one replace the session
     // of the account already signed in on this device.
     const { data } = await supabase.auth.getSession();

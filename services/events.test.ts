@@ -2,7 +2,7 @@
 import type { TestUser } from "../local-backend/testing";
 import { createEvent, getUpcomingEvents, joinEvent, leaveEvent } from "./events";
 import { ModerationRefusal } from "./moderationGate";
-import { supabase } from "./supabase";
+import { supabase } from "./supabaseClient";
 import { releaseApp, signInApp, watchFunctionCalls } from "../testing/serviceKit";
 
 const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString();

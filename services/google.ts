@@ -1,5 +1,3 @@
-import { Platform } from "react-native";
-
 import { GOOGLE_WEB_CLIENT_ID } from "./config";
 
 type GoogleSigninModule = typeof import("@react-native-google-signin/google-signin");
@@ -7,12 +5,11 @@ export type GoogleFacility = GoogleSigninModule["GoogleSignin"];
 
 let facility: GoogleFacility | null = null;
 
-// Looked up once when the service layer loads; absent on the web build, in builds without the
-// native module and in builds without a client id, where the sign-in screens then offer no Google
-// button. Said once, and only to a developer.
+// Looked up once when the service layer loads; absent in builds without the native module and in
+// builds without a client id, where the sign-in screens then offer no Google button. Said once,
+// and only to a developer. The web build has a file of its own without the module.
 export function setUpGoogleSignIn(): void {
   try {
-    if (Platform.OS === "web") throw new Error("Google Sign-In has no web implementation here");
     if (!GOOGLE_WEB_CLIENT_ID) throw new Error("no Google web client id configured");
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy lookup is the point here
     const { GoogleSignin } = require("@react-native-google-signin/google-signin") as GoogleSigninModule;

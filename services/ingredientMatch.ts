@@ -1,7 +1,7 @@
 import { postgrestInList } from "../lib/postgrestList";
 import { applyDietFilters } from "./dietFilters";
 import { RECIPE_AUTHOR, type Ingredient, type RecipeWithAuthor } from "./recipes";
-import { supabase } from "./supabase";
+import { getSupabase } from "./supabase";
 
 // The library's best matches for a list of ingredient names, by ingredient overlap.
 
@@ -48,6 +48,7 @@ export async function searchRecipesByIngredients(
   names: readonly string[],
   options: SearchByIngredientsOptions = {},
 ): Promise<RecipeMatch[]> {
+  const supabase = await getSupabase();
   const { excludeIds = [], excludeAiGenerated, philosophy, excludeAllergens, limit = 10 } = options;
   const wanted = searchNames(names);
   if (wanted.length === 0) return [];

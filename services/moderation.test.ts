@@ -5,7 +5,7 @@ import { ModerationError } from "../lib/moderation";
 import { createTestUser, failNext, type TestUser } from "../local-backend/testing";
 import { moderateImage, moderateText } from "./moderation";
 import { releaseApp, signInApp, watchFunctionCalls } from "../testing/serviceKit";
-import { supabase } from "./supabase";
+import { supabase } from "./supabaseClient";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 

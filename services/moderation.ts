@@ -8,7 +8,7 @@ import {
   validateImageHeader,
   type PreparedImage,
 } from "../lib/moderation";
-import { supabase } from "./supabase";
+import { getSupabase } from "./supabase";
 
 // The network half of client moderation: the verdict of the moderation server function and
 // the staging of pictures; the local checks it runs first live in lib/moderation.
@@ -57,6 +57,7 @@ function reasonsOf(verdict: ModerationVerdict): string[] | undefined {
 
 /** The one call of the moderation server function; fails closed. */
 async function invokeModerate(body: TextRequest | ImageRequest): Promise<ModerationVerdict> {
+  const supabase = await getSupabase();
   const { data, error } = await supabase.functions.invoke("moderate-content", { body });
   if (error) {
     const failure = await readFunctionError(error);
@@ -118,6 +119,7 @@ function extensionFor(mime: string): string {
 }
 
 async function removeStaged(bucket: string, path: string): Promise<void> {
+  const supabase = await getSupabase();
   try {
     await supabase.storage.from(bucket).remove([path]);
   } catch {
@@ -135,6 +137,7 @@ export async function moderateImage(
   locale: string,
   kind: ImageKind,
 ): Promise<{ verdict: ModerationVerdict; publicUrl: string }> {
+  const supabase = await getSupabase();
   const check = await validateImageHeader(uri, "image");
   if (!check.ok) {
     const reason = check.reason ?? "mod.error.image_type";

@@ -4,7 +4,7 @@ import { usePreferencesStore } from "../store/preferences";
 import { moderateTextField, ModerationRefusal } from "./moderationGate";
 import { addPostComment } from "./posts";
 import { releaseApp, signInApp, watchFunctionCalls } from "../testing/serviceKit";
-import { supabase } from "./supabase";
+import { supabase } from "./supabaseClient";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 

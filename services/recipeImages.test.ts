@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { failNextRequest, releaseApp, seedRecipe, seederFor, signInApp } from "../testing/serviceKit";
 import { getFilledRecipeImages } from "./recipeImages";
-import { supabase } from "./supabase";
+import { supabase } from "./supabaseClient";
 
 afterAll(releaseApp);
 

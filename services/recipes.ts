@@ -1,11 +1,12 @@
-import type { RealtimeChannel, RealtimePostgresInsertPayload } from "@supabase/supabase-js";
+import type { RealtimePostgresInsertPayload } from "@supabase/supabase-js";
 
 import { postgrestInList } from "../lib/postgrestList";
 import type { AuthorSummary } from "./account";
 import { applyDietFilters } from "./dietFilters";
 import { moderateTextField } from "./moderationGate";
-import { humanizeDbError, supabase } from "./supabase";
+import { humanizeDbError, getSupabase } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
+import { openLiveChannel, type LiveChannel } from "./liveChannel";
 
 /** One step of `instructions`: a plain text, numbered from 1 by the screens. */
 export type RecipeStep = string;
@@ -120,6 +121,7 @@ export type GetRecipesOptions = {
 };
 
 export async function getRecipes(options: GetRecipesOptions = {}): Promise<ListResult<RecipeWithAuthor>> {
+  const supabase = await getSupabase();
   const { philosophy, excludeAllergens, limit, offset } = options;
   let query = applyDietFilters(
     supabase
@@ -140,6 +142,7 @@ export async function getRecipes(options: GetRecipesOptions = {}): Promise<ListR
 }
 
 export async function getRecipe(id: string): Promise<DataResult<RecipeDetail>> {
+  const supabase = await getSupabase();
   const { data, error } = await supabase
     .from("recipes")
     .select(
@@ -171,6 +174,7 @@ function recipeScreeningText(recipe: NewRecipe): string {
 export type CreateRecipeResult = DataResult<Recipe> & { ingredientsLinked?: boolean };
 
 export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeResult> {
+  const supabase = await getSupabase();
   const refusal = await moderateTextField(recipeScreeningText(newRecipe), "recipe_full");
   if (refusal) return { data: null, error: refusal };
 
@@ -252,6 +256,7 @@ export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeRe
 export async function countAuthoredRecipes(
   userId: string,
 ): Promise<{ count: number | null; error: ServiceError | null }> {
+  const supabase = await getSupabase();
   const { count, error } = await supabase
     .from("recipes")
     .select("id", { count: "exact", head: true })
@@ -260,6 +265,7 @@ export async function countAuthoredRecipes(
 }
 
 export async function getFavorites(userId: string): Promise<ListResult<FavoriteRow>> {
+  const supabase = await getSupabase();
   const { data, error } = await supabase
     .from("favorites")
     .select(`recipe_id, recipes(*, ${RECIPE_AUTHOR})`)
@@ -271,6 +277,7 @@ export async function isFavorite(
   userId: string,
   recipeId: string,
 ): Promise<{ isFav: boolean; error: ServiceError | null }> {
+  const supabase = await getSupabase();
   const { data, error } = await supabase
     .from("favorites")
     .select("id")
@@ -281,6 +288,7 @@ export async function isFavorite(
 }
 
 export async function addFavorite(userId: string, recipeId: string): Promise<WriteResult> {
+  const supabase = await getSupabase();
   const { error } = await supabase
     .from("favorites")
     .upsert({ user_id: userId, recipe_id: recipeId }, { onConflict: "user_id,recipe_id" });
@@ -288,11 +296,13 @@ export async function addFavorite(userId: string, recipeId: string): Promise<Wri
 }
 
 export async function removeFavorite(userId: string, recipeId: string): Promise<WriteResult> {
+  const supabase = await getSupabase();
   const { error } = await supabase.from("favorites").delete().eq("user_id", userId).eq("recipe_id", recipeId);
   return { error };
 }
 
 export async function getComments(recipeId: string): Promise<ListResult<RecipeComment>> {
+  const supabase = await getSupabase();
   const { data, error } = await supabase
     .from("comments")
     .select(`*, ${RECIPE_AUTHOR}`)
@@ -307,6 +317,7 @@ export async function addComment(
   content: string,
   parentId?: string | null,
 ): Promise<DataResult<RecipeComment>> {
+  const supabase = await getSupabase();
   const refusal = await moderateTextField(content, "comment");
   if (refusal) return { data: null, error: refusal };
   const { data, error } = await supabase
@@ -320,13 +331,12 @@ export async function addComment(
 export function subscribeToComments(
   recipeId: string,
   onInsert: (change: RealtimePostgresInsertPayload<RecipeComment>) => void,
-): RealtimeChannel {
-  return supabase
-    .channel(`comments:${recipeId}`)
-    .on<RecipeComment>(
+): LiveChannel {
+  return openLiveChannel(`comments:${recipeId}`, (channel) =>
+    channel.on<RecipeComment>(
       "postgres_changes",
       { event: "INSERT", schema: "public", table: "comments", filter: `recipe_id=eq.${recipeId}` },
       onInsert,
-    )
-    .subscribe();
+    ),
+  );
 }

@@ -51,14 +51,14 @@ async function mintKey(): Promise<Uint8Array> {
   return fresh;
 }
 
-export function seal(key: Uint8Array, name: string, plaintext: string): string {
+function seal(key: Uint8Array, name: string, plaintext: string): string {
   const nonce = randomBytes(NONCE_BYTES);
   // The item name is bound as associated data, so a sealed value cannot be moved to another name.
   const sealed = gcm(key, nonce, utf8ToBytes(name)).encrypt(utf8ToBytes(plaintext));
   return `${FORMAT}:${bytesToHex(nonce)}:${bytesToHex(sealed)}`;
 }
 
-export function open(key: Uint8Array, name: string, stored: string): string | null {
+function open(key: Uint8Array, name: string, stored: string): string | null {
   const parts = stored.split(":");
   if (parts.length !== 3 || parts[0] !== FORMAT) return null;
   const [, nonceHex, sealedHex] = parts;

@@ -27,7 +27,7 @@ jest.mock("@react-native-async-storage/async-storage", () => {
 });
 
 type App = {
-  supabase: typeof import("./supabase").supabase;
+  supabase: typeof import("./supabaseClient").supabase;
   AUTH_STORAGE_KEY: string;
   useUserStore: typeof import("../store/user").useUserStore;
 };
@@ -38,10 +38,9 @@ keepNodeFetch();
 function startApp(): App {
   let app!: App;
   jest.isolateModules(() => {
-    const client = jest.requireActual<typeof import("./supabase")>("./supabase");
     app = {
-      supabase: client.supabase,
-      AUTH_STORAGE_KEY: client.AUTH_STORAGE_KEY,
+      supabase: jest.requireActual<typeof import("./supabaseClient")>("./supabaseClient").supabase,
+      AUTH_STORAGE_KEY: jest.requireActual<typeof import("./supabase")>("./supabase").AUTH_STORAGE_KEY,
       useUserStore: jest.requireActual<typeof import("../store/user")>("../store/user").useUserStore,
     };
   });

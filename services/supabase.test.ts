@@ -1,4 +1,5 @@
-import { humanizeDbError, KIND_TABLES, noRowsError, supabase } from "./supabase";
+import { humanizeDbError, KIND_TABLES, noRowsError } from "./supabase";
+import { supabase } from "./supabaseClient";
 
 describe("humanizeDbError", () => {
   it.each([

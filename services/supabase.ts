@@ -1,37 +1,61 @@
-import { createClient, type SupportedStorage } from "@supabase/supabase-js";
-import { Platform } from "react-native";
-
-import { SUPABASE_ANON_KEY, SUPABASE_URL } from "./config";
 import type { ModeratedKind } from "../constants/vocabulary";
-import type { Database, TableName } from "./database.types";
+import { loadClient } from "./clientLoader";
+import type { TableName } from "./database.types";
 import { setUpGoogleSignIn } from "./google";
-import { encryptedSessionStorage, noopStorage } from "./secureStorage";
+import { hasStoredSession } from "./storedSession";
+import type { AppClient } from "./supabaseClient";
 
-// URL and URLSearchParams are installed globally by the expo runtime before any app module runs.
+export { AUTH_STORAGE_KEY } from "./authStorage";
+export { hasStoredSession } from "./storedSession";
+export type { AppClient } from "./supabaseClient";
 
 setUpGoogleSignIn();
 
-const hasWindow = typeof window !== "undefined";
+// The client is loaded on first use, once; a failed load (a chunk that did not arrive) is
+// tried again by the next caller.
+let pending: Promise<AppClient> | null = null;
+let loaded: AppClient | null = null;
+const onLoad = new Set<(client: AppClient) => void>();
 
-function sessionStorage(): SupportedStorage | undefined {
-  if (!hasWindow) return noopStorage;
-  // The web build keeps the session in the browser's localStorage, as any web client does.
-  if (Platform.OS === "web") return undefined;
-  return encryptedSessionStorage;
+export function getSupabase(): Promise<AppClient> {
+  if (pending) return pending;
+  const attempt = loadClient().then(
+    (client) => {
+      loaded = client;
+      // Before any caller's own use: a watcher attached here sees the events of that use.
+      onLoad.forEach((listener) => listener(client));
+      onLoad.clear();
+      return client;
+    },
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  pending = attempt;
+  return attempt;
 }
 
-export const AUTH_STORAGE_KEY = "tavelo-auth";
+/** Whether anyone has started loading the client (or already has it). */
+export function supabaseRequested(): boolean {
+  return pending !== null;
+}
 
-export const supabase = createClient<Database>(SUPABASE_URL, SUPABASE_ANON_KEY, {
-  auth: {
-    storage: sessionStorage(),
-    storageKey: AUTH_STORAGE_KEY,
-    autoRefreshToken: hasWindow,
-    persistSession: hasWindow,
-    detectSessionInUrl: false,
-    flowType: "pkce",
-  },
-});
+/**
+ * Calls `listener` with the client once someone loads it (right away when it is loaded),
+ * without loading it. Returns the function that cancels the wait.
+ */
+export function whenSupabaseLoaded(listener: (client: AppClient) => void): () => void {
+  if (loaded) {
+    listener(loaded);
+    return () => {};
+  }
+  onLoad.add(listener);
+  return () => onLoad.delete(listener);
+}
+
+// A signed-in start needs the client for its first screen: begin the download at once.
+if (hasStoredSession()) getSupabase().catch(() => {});
 
 // Result conventions shared by every service function: failures are returned, never thrown.
 export type ServiceError = { message: string; code?: string; status?: number };

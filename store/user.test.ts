@@ -4,7 +4,7 @@ import { AuthError, type User, type UserResponse } from "@supabase/supabase-js";
 import { createTestUser, type TestUser } from "../local-backend/testing";
 import * as account from "../services/account";
 import { storedPushToken } from "../testing/serviceKit";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "./user";
 
 const initial = useUserStore.getState();

@@ -5,6 +5,7 @@ import {
   endSessionOnDevice,
   getCurrentUser,
   getProfile,
+  mayHaveSession,
   signOut as signOutOfBackend,
   updateDietProfile,
   type AuthUser,
@@ -77,7 +78,9 @@ export const useUserStore = create<UserState>()((set, get) => {
       const current = () => mine === generation;
       set({ isLoading: true });
       try {
-        const { data } = await getCurrentUser();
+        // With nothing stored (a first visit on the web) the answer is known: signed out,
+        // without downloading the backend client to hear it.
+        const { data } = mayHaveSession() ? await getCurrentUser() : { data: null };
         const user = data?.user ?? null;
         if (!current()) return;
         if (user) {

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { Tier } from "../constants/vocabulary";
 import { signedInClient, type TestUser } from "../local-backend/testing";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "../store/user";
 import { seedRecipe, seederFor, signInApp } from "./serviceKit";
 

@@ -5,7 +5,7 @@ import { Stack } from "expo-router";
 import { renderRouter, screen, within } from "expo-router/testing-library";
 
 import type { GeneratedRecipe } from "../services/ai";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { useUserStore, type DietProfile, type UserProfile } from "../store/user";
 import { page } from "./page";
 import type { TestUser } from "../local-backend/testing";

@@ -4,7 +4,7 @@
 import { act, renderRouter, screen } from "expo-router/testing-library";
 
 import { getAppConfig } from "../services/appConfig";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "../store/user";
 import { restoreNodeFetch } from "./nodeFetch";
 

@@ -4,7 +4,7 @@
 import type { RealtimeChannel, SupabaseClient } from "@supabase/supabase-js";
 
 import { createTestUser, testClient, type TestUser, type TestUserOptions } from "../local-backend/testing";
-import { supabase } from "../services/supabase";
+import { supabase } from "../services/supabaseClient";
 import { keepNodeFetch } from "./nodeFetch";
 
 keepNodeFetch();
@@ -162,7 +162,7 @@ export async function seedIngredients(
 }
 
 /** Resolves once a realtime channel has joined, so that no insert is missed. */
-export async function joined(channel: RealtimeChannel): Promise<void> {
+export async function joined(channel: Pick<RealtimeChannel, "state" | "topic">): Promise<void> {
   for (let i = 0; i < 100 && channel.state !== "joined"; i++) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }

@@ -5,7 +5,7 @@ import { Text } from "react-native";
 
 import { signedInClient, type TestUser } from "../../local-backend/testing";
 import { failNextRequest, releaseApp, signInAppAs } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabase";
+import { supabase } from "../../services/supabaseClient";
 import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
 import { lightPalette } from "../../theme";

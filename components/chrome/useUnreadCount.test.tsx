@@ -5,7 +5,7 @@ import { Text } from "react-native";
 
 import { signedInClient, type TestUser } from "../../local-backend/testing";
 import { recordRequests, releaseApp, seederFor, signInApp } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabase";
+import { supabase } from "../../services/supabaseClient";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore } from "../../store/user";
 import { DesktopTopBar } from "./DesktopTopBar";

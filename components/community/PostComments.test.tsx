@@ -6,7 +6,7 @@ import { Alert } from "react-native";
 
 import { createTestUser, type TestUser } from "../../local-backend/testing";
 import { eventually, releaseApp, seederFor, signInApp } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabase";
+import { supabase } from "../../services/supabaseClient";
 import { useUiStore } from "../../store/ui";
 import { useUserStore, type AuthUser } from "../../store/user";
 import { impact } from "../ui/haptics";

@@ -6,7 +6,7 @@ import { Alert } from "react-native";
 import type { TestUser } from "../../local-backend/testing";
 import * as recipes from "../../services/recipes";
 import { eventually, releaseApp } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabase";
+import { supabase } from "../../services/supabaseClient";
 import { useUserStore } from "../../store/user";
 import { CommentSection } from "./CommentSection";
 import { otherUser, seedComment, seedRecipe, signInStoreUser, type Signed } from "../../testing/recipeKit";

@@ -4,7 +4,7 @@ import { Alert, Modal } from "react-native";
 
 import { failNext, testClient } from "../../local-backend/testing";
 import SettingsScreen from "../../routes/(app)/profile/settings";
-import { supabase } from "../../services/supabase";
+import { supabase } from "../../services/supabaseClient";
 import { useUserStore } from "../../store/user";
 import { restoreNodeFetch } from "../../testing/nodeFetch";
 import { page } from "../../testing/page";

@@ -8,7 +8,7 @@ import { useUserStore } from "../../../store/user";
 import { page } from "../../../testing/page";
 import { signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
-import { supabase } from "../../../services/supabase";
+import { supabase } from "../../../services/supabaseClient";
 import { formatEventTime } from "./eventRules";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;

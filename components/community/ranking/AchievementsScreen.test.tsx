@@ -2,7 +2,7 @@
 import { screen, within } from "@testing-library/react-native";
 
 import AchievementsRoute from "../../../routes/(app)/achievements";
-import { supabase } from "../../../services/supabase";
+import { supabase } from "../../../services/supabaseClient";
 import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, recordRequests, releaseApp } from "../../../testing/serviceKit";
 

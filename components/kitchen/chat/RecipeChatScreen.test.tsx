@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { useRecipeChat } from "../../../hooks/kitchen/useRecipeChat";
 import { failNext } from "../../../local-backend/testing";
-import { supabase } from "../../../services/supabase";
+import { supabase } from "../../../services/supabaseClient";
 import { renderInFrame, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { releaseApp, watchFunctionCalls } from "../../../testing/serviceKit";
 import { RecipeChatScreen } from "./RecipeChatScreen";

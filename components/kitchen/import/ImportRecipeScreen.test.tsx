@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { useImportRecipe } from "../../../hooks/kitchen/useImportRecipe";
 import { appUrl, failNext } from "../../../local-backend/testing";
-import { supabase } from "../../../services/supabase";
+import { supabase } from "../../../services/supabaseClient";
 import { signInStoreUser, renderInFrame, type Signed } from "../../../testing/recipeKit";
 import { releaseApp, watchFunctionCalls } from "../../../testing/serviceKit";
 import { ImportRecipeScreen } from "./ImportRecipeScreen";

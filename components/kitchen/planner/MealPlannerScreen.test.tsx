@@ -3,7 +3,7 @@ import { Alert, Platform, type AlertButton } from "react-native";
 
 import { getWeekStart } from "../../../constants";
 import { useMealPlanner } from "../../../hooks/kitchen/useMealPlanner";
-import { supabase } from "../../../services/supabase";
+import { supabase } from "../../../services/supabaseClient";
 import { useUserStore } from "../../../store/user";
 import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { releaseApp, watchFunctionCalls } from "../../../testing/serviceKit";

@@ -7,7 +7,7 @@ import RecipeDetailRoute from "../../../routes/(app)/recipes/[id]";
 import { getUserRating } from "../../../services/ratings";
 import { getFavorites } from "../../../services/recipes";
 import { failNextRequest, recordRequests, releaseApp, seedIngredients } from "../../../testing/serviceKit";
-import { supabase } from "../../../services/supabase";
+import { supabase } from "../../../services/supabaseClient";
 import { useUserStore, type DietProfile } from "../../../store/user";
 import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
 import { seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";

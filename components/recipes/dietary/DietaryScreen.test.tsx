@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 
 import AppLayout from "../../../routes/(app)/_layout";
 import DietaryRoute from "../../../routes/(app)/profile/dietary";
-import { supabase } from "../../../services/supabase";
+import { supabase } from "../../../services/supabaseClient";
 import { usePreferencesStore } from "../../../store/preferences";
 import { useUserStore, type DietProfile } from "../../../store/user";
 import { page } from "../../../testing/page";

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from "expo-router/testin
 
 import SavedRecipesRoute from "../../../routes/(app)/recipes/saved";
 import { addFavorite } from "../../../services/recipes";
-import { supabase } from "../../../services/supabase";
+import { supabase } from "../../../services/supabaseClient";
 import { useUserStore } from "../../../store/user";
 import { page } from "../../../testing/page";
 import { otherUser, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
