@@ -8,7 +8,7 @@ const { firstScreenCatalogue } = require("./locales/firstScreen");
 const config = getDefaultConfig(__dirname);
 
 // zod re-exports every one of its ~50 message locales from its entry. The app shows its own
-// catalogue keys instead of zod's messages, so the bundle takes an empty table in their place.
+// catalogue keys instead of zod's messages, so the bundle takes a table of English alone.
 const zodRoot = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const noLocales = path.join(__dirname, "lib", "zod-locales.js");
 // The web build's first Spanish catalogue: the first screen's keys, cut from es.json each time
@@ -23,7 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "../locales/index.js" && context.originModulePath.includes(zodRoot)) {
     return { type: "sourceFile", filePath: noLocales };
   }
-  if (moduleName === "./es.json" && context.originModulePath === firstWeb) {
+  if (moduleName === "../locales/es.json" && context.originModulePath === firstWeb) {
     return { type: "sourceFile", filePath: firstCatalogue };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
