@@ -18,6 +18,10 @@ const firstCatalogue = path.join(__dirname, "node_modules", ".cache", "tavelo", 
 fs.mkdirSync(path.dirname(firstCatalogue), { recursive: true });
 fs.writeFileSync(firstCatalogue, JSON.stringify(firstScreenCatalogue(require("./locales/es.json"))));
 
+// The browser draws SVG itself: the web build takes a thin stand-in for the native drawing
+// library, which the icon set and the two illustrations use.
+const webSvg = path.join(__dirname, "components", "ui", "webSvg.tsx");
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "../locales/index.js" && context.originModulePath.includes(zodRoot)) {
@@ -25,6 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === "../locales/es.json" && context.originModulePath === firstWeb) {
     return { type: "sourceFile", filePath: firstCatalogue };
+  }
+  if (platform === "web" && moduleName === "react-native-svg") {
+    return { type: "sourceFile", filePath: webSvg };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,7 +1,7 @@
 import { View } from "react-native";
+import Svg, { Path, Rect } from "react-native-svg";
 
 import { useTheme } from "../../theme";
-import Svg, { Path, Rect } from "./vector";
 
 export type BrandMarkProps = {
   size?: number;
