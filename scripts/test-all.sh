@@ -13,6 +13,7 @@ step "tsc" && npx tsc --noEmit
 step "eslint" && npx eslint . --max-warnings 0
 step "prettier" && npx prettier --check . --log-level warn
 step "web export" && npm run --silent export:web
+step "landing weight" && npx tsx scripts/check-web-size.ts dist
 
 step "jest, with the end-to-end suites running beside it (their report follows)"
 e2e_log="$(mktemp "${TMPDIR:-/tmp}/tavelo-e2e-XXXXXX.log")"

@@ -1,0 +1,47 @@
+// The cold signed-in home: a returning user whose session is stored, on a fresh page with an
+// empty cache, from navigation to the tab bar.
+import type { Page } from "playwright-core";
+
+import type { Harness } from "../../e2e/harness";
+import type { TestUser } from "../../local-backend/testing";
+import es from "../../locales/es.json";
+import { watch, type Load } from "./watch";
+
+const PHONE = { width: 390, height: 844, tutorialSeen: true };
+
+/** Signs in once through the form and returns what the page then keeps in its storage. */
+export async function storedSession(harness: Harness, user: TestUser): Promise<Record<string, string>> {
+  const page = await harness.newPage(PHONE);
+  await page.goto(`${harness.origin}/login`);
+  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
+  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
+  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/home");
+  await page.getByTestId("bottom-nav").waitFor();
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  await page.close();
+  return stored;
+}
+
+// A fresh context holds no cache; the stored session is put back before the app's first script.
+async function withSession(page: Page, origin: string, stored: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ origin, stored }) => {
+      if (location.origin !== origin) return;
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    { origin, stored },
+  );
+}
+
+export async function coldHome(harness: Harness, stored: Record<string, string>): Promise<Load> {
+  const page = await harness.newPage(PHONE);
+  try {
+    await withSession(page, harness.origin, stored);
+    const done = await watch(page, { testId: "bottom-nav" });
+    await page.goto(`${harness.origin}/home`);
+    return await done();
+  } finally {
+    await page.close();
+  }
+}

@@ -1,0 +1,86 @@
+// What one page load costs: the scripts and fonts it downloads and, measured inside the page, the
+// time from navigation to its content being on screen.
+import { gzipSync } from "node:zlib";
+
+import type { Page, Response } from "playwright-core";
+
+// Either a text the content shows or the test id of an element of it.
+export type Target = { text: string } | { testId: string };
+
+export type Load = {
+  contentMs: number;
+  scripts: Map<string, { raw: number; gzip: number }>;
+  fonts: { bytes: number; count: number; before: number };
+};
+
+// tsx names functions through a helper that the page does not have; give it one.
+const NAME_HELPER = "window.__name = (fn) => fn;";
+const FONT = /\.(woff2?|ttf|otf)(\?|#|$)/i;
+const SETTLE_MS = 15_000;
+
+type Marked = { __benchContentAt?: number };
+
+// Runs in the page before its own scripts: notes performance.now() when the target first shows.
+function markContent(target: Target): void {
+  const w = window as unknown as Marked;
+  const shown = (): boolean => {
+    if ("testId" in target) {
+      const el = document.querySelector(`[data-testid="${target.testId}"]`);
+      return !!el && el.checkVisibility();
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue?.includes(target.text) && node.parentElement?.checkVisibility()) return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (!document.body || !shown()) return;
+    w.__benchContentAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+}
+
+const isFont = (r: Response) => r.request().resourceType() === "font" || FONT.test(new URL(r.url()).pathname);
+
+/** Call before the navigation; the returned function waits for the content and the quiet after it. */
+export async function watch(page: Page, target: Target): Promise<() => Promise<Load>> {
+  const bodies = { scripts: new Map<string, Promise<Buffer>>(), fonts: new Map<string, Promise<Buffer>>() };
+  page.on("response", (r) => {
+    const into = r.request().resourceType() === "script" ? bodies.scripts : isFont(r) ? bodies.fonts : null;
+    if (into && !into.has(r.url())) into.set(r.url(), r.body());
+  });
+  await page.addInitScript({ content: NAME_HELPER });
+  await page.addInitScript(markContent, target);
+  return async () => {
+    await page.waitForFunction(() => (window as unknown as Marked).__benchContentAt !== undefined, null, {
+      timeout: 60_000,
+    });
+    await page.waitForLoadState("networkidle", { timeout: SETTLE_MS }).catch(() => undefined);
+    const { contentMs, fontStarts } = await page.evaluate((pattern) => {
+      const fonts = performance
+        .getEntriesByType("resource")
+        .filter((e) => new RegExp(pattern, "i").test(new URL(e.name).pathname));
+      return {
+        contentMs: (window as unknown as Marked).__benchContentAt ?? NaN,
+        fontStarts: fonts.map((e) => e.startTime),
+      };
+    }, FONT.source);
+    const scripts = new Map<string, { raw: number; gzip: number }>();
+    for (const [url, body] of bodies.scripts) {
+      const b = await body;
+      scripts.set(url, { raw: b.length, gzip: gzipSync(b, { level: 9 }).length });
+    }
+    let bytes = 0;
+    for (const body of bodies.fonts.values()) bytes += (await body).length;
+    return {
+      contentMs,
+      scripts,
+      fonts: { bytes, count: bodies.fonts.size, before: fontStarts.filter((t) => t < contentMs).length },
+    };
+  };
+}
+
+export const sum = (scripts: Load["scripts"], key: "raw" | "gzip") =>
+  [...scripts.values()].reduce((total, s) => total + s[key], 0);

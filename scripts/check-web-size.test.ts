@@ -1,0 +1,117 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { indexScripts, landingChunks, overBudget, routeTable, type Chunk } from "./check-web-size";
+
+const JS = "/_expo/static/js/web";
+
+// The shape Metro gives a lazy require.context: getters by key, then the module id and its
+// dependency map, whose `paths` name each route module's chunk.
+const TABLE =
+  `__d(function(g,r,i,a,m,e,d){const t=Object.defineProperties({},{` +
+  `"./(auth)/_layout.tsx":{enumerable:!0,get(){var t;return t=r(d[1])(d[0],d.paths),r(d[1]),t}},` +
+  `"./(auth)/index.tsx":{enumerable:!0,get:()=>r(d[1])(d[2],d.paths)},` +
+  `"./(auth)/login.tsx":{enumerable:!0,get:()=>r(d[1])(d[3],d.paths)},` +
+  `"./_layout.tsx":{enumerable:!0,get:()=>r(d[1])(d[4],d.paths)}});` +
+  `function p(p){return t[p]}p.keys=function(){return Object.keys(t)},m.exports=p},749,` +
+  `{"0":752,"1":750,"2":753,"3":754,"4":755,"paths":{"752":"${JS}/_layout-a.js",` +
+  `"753":"${JS}/index-b.js","754":"${JS}/login-c.js","755":"${JS}/_layout-d.js"}});\n` +
+  `__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},750,[1]);`;
+
+describe("index.html scripts", () => {
+  it("takes script tags and script preloads in order, once each, and nothing else", () => {
+    const html = `<head>
+      <link rel="preload" href="/font.woff2" as="font" crossorigin>
+      <link rel="stylesheet" href="/site.css">
+      <link rel="preload" as="script" href="${JS}/index-b.js">
+      <link rel=modulepreload href='${JS}/m.js'>
+    </head><body>
+      <script src="${JS}/entry.js" defer></script>
+      <script>inline()</script>
+      <SCRIPT defer SRC="${JS}/index-b.js"></SCRIPT>
+    </body>`;
+    expect(indexScripts(html)).toEqual([`${JS}/index-b.js`, `${JS}/m.js`, `${JS}/entry.js`]);
+  });
+});
+
+describe("route table", () => {
+  it("maps each route key to its chunk", () => {
+    expect(routeTable(TABLE)).toEqual(
+      new Map([
+        ["./(auth)/_layout.tsx", `${JS}/_layout-a.js`],
+        ["./(auth)/index.tsx", `${JS}/index-b.js`],
+        ["./(auth)/login.tsx", `${JS}/login-c.js`],
+        ["./_layout.tsx", `${JS}/_layout-d.js`],
+      ]),
+    );
+  });
+
+  it("is null in a bundle without it", () => {
+    expect(routeTable(`__d(function(g,r,i,a,m,e,d){m.exports=1},1,[]);`)).toBeNull();
+  });
+});
+
+describe("landing chunks of an export", () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(path.join(tmpdir(), "web-size-"));
+    mkdirSync(path.join(dist, JS), { recursive: true });
+    for (const name of ["_layout-a", "index-b", "login-c", "_layout-d"]) {
+      writeFileSync(path.join(dist, JS, `${name}.js`), `/* ${name} */`);
+    }
+    writeFileSync(path.join(dist, JS, "entry.js"), TABLE);
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  const files = () => landingChunks(dist).map((c) => [path.basename(c.file), c.why]);
+
+  it("adds the layouts and the landing route to what index.html loads, but no other route", () => {
+    writeFileSync(path.join(dist, "index.html"), `<script src="${JS}/entry.js" defer></script>`);
+    expect(files()).toEqual([
+      ["entry.js", "index.html"],
+      ["_layout-a.js", "./(auth)/_layout.tsx"],
+      ["index-b.js", "./(auth)/index.tsx"],
+      ["_layout-d.js", "./_layout.tsx"],
+    ]);
+  });
+
+  it("counts a chunk index.html already preloads once", () => {
+    writeFileSync(
+      path.join(dist, "index.html"),
+      `<link rel="preload" as="script" href="${JS}/index-b.js"><script src="${JS}/entry.js" defer></script>`,
+    );
+    expect(files()).toEqual([
+      ["index-b.js", "index.html"],
+      ["entry.js", "index.html"],
+      ["_layout-a.js", "./(auth)/_layout.tsx"],
+      ["_layout-d.js", "./_layout.tsx"],
+    ]);
+  });
+
+  it("refuses an export whose scripts hold no route table", () => {
+    writeFileSync(path.join(dist, "index.html"), `<script src="${JS}/login-c.js"></script>`);
+    expect(() => landingChunks(dist)).toThrow("no script of index.html holds the route table");
+  });
+});
+
+describe("budget", () => {
+  const chunk = (file: string, gzip: number): Chunk => ({
+    file: `${JS}/${file}`,
+    raw: gzip * 4,
+    gzip,
+    why: "index.html",
+  });
+  const chunks = [chunk("a.js", 300 * 1024), chunk("b.js", 100 * 1024), chunk("c.js", 1024)];
+
+  it("passes at the budget and fails above it, naming the figure, the budget and the largest chunks", () => {
+    expect(overBudget(chunks, 401 * 1024)).toBeNull();
+    const message = overBudget(chunks, 400 * 1024);
+    expect(message).toContain("401.0 KB gzip, over its budget of 400.0 KB by 1.0 KB");
+    expect(message?.split("\n").slice(-3)).toEqual([
+      "   300.0 KB  a.js (index.html)",
+      "   100.0 KB  b.js (index.html)",
+      "     1.0 KB  c.js (index.html)",
+    ]);
+  });
+});

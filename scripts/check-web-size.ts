@@ -1,0 +1,154 @@
+// The landing's weight, from the web export alone: the gzip size of every script a first visit to
+// "/" loads. No browser and no timing, so the figure is the same on every machine and a change
+// that drags a heavy library onto the landing fails the run at once.
+//   tsx scripts/check-web-size.ts [dist]
+//
+// The set: every script index.html loads up front or preloads, plus the chunks of the root layout,
+// every layout below it (expo-router loads all of them at start) and the landing route. Those
+// chunks are found in the entry bundle's route table, so the set stays right whether or not
+// index.html names them. Sizes are gzip at level 9.
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+
+// Just above the figure reached; lower it when the landing gets lighter, never raise it to let a
+// heavy library in.
+export const BUDGET_BYTES = 677_624;
+export const LANDING_ROUTE = "./(auth)/index.tsx";
+const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
+const GZIP_LEVEL = 9;
+
+export type Chunk = { file: string; raw: number; gzip: number; why: string };
+
+type Tag = { name: string; attrs: Record<string, string> };
+
+function tags(html: string): Tag[] {
+  const out: Tag[] = [];
+  for (const [, name, body] of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const attrs: Record<string, string> = {};
+    for (const [, key, dq, sq, bare] of body.matchAll(
+      /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g,
+    )) {
+      attrs[key.toLowerCase()] = dq ?? sq ?? bare ?? "";
+    }
+    out.push({ name: name.toLowerCase(), attrs });
+  }
+  return out;
+}
+
+/** Scripts index.html loads (`<script src>`) or preloads (`<link rel="preload|modulepreload" as="script">`), in order. */
+export function indexScripts(html: string): string[] {
+  const found: string[] = [];
+  for (const { name, attrs } of tags(html)) {
+    const rels = (attrs.rel ?? "").toLowerCase().split(/\s+/);
+    if (name === "script" && attrs.src) found.push(attrs.src);
+    else if (
+      name === "link" &&
+      attrs.href &&
+      (rels.includes("modulepreload") || (rels.includes("preload") && attrs.as === "script"))
+    ) {
+      found.push(attrs.href);
+    }
+  }
+  return [...new Set(found)];
+}
+
+/**
+ * The route table Metro writes for `require.context(…, "lazy")`: each key's getter loads the module
+ * at `d[n]`, and the module's dependency map gives that module id and, under `paths`, its chunk.
+ * Returns key → chunk URL, or null when the source holds no such table.
+ */
+export function routeTable(source: string): Map<string, string> | null {
+  const anchor = source.indexOf(`"${LANDING_ROUTE}":{`);
+  if (anchor === -1) return null;
+  // The table module ends `…},<its id>,{"0":<module id>,…,"paths":{<module id>:<chunk>}}`.
+  const end = /\},\d+,(\{"0":)/g;
+  end.lastIndex = anchor;
+  const open = end.exec(source)?.index;
+  if (open === undefined) return null;
+  const mapAt = source.indexOf("{", open + 2);
+  const deps = JSON.parse(source.slice(mapAt, closingBrace(source, mapAt) + 1)) as Record<string, unknown>;
+  const paths = (deps.paths ?? {}) as Record<string, string>;
+  const table = new Map<string, string>();
+  const body = source.slice(Math.max(0, source.lastIndexOf("__d(", anchor)), open);
+  for (const [, key, index] of body.matchAll(
+    /"(\.\/[^"]+)":\{enumerable:!0,get[^}]*?\(d\[(\d+)\],d\.paths\)/g,
+  )) {
+    const chunk = paths[String(deps[index])];
+    if (chunk) table.set(key, chunk);
+  }
+  return table;
+}
+
+function closingBrace(source: string, open: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = open; i < source.length; i++) {
+    const c = source[i];
+    if (inString) {
+      if (c === "\\") i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === "{") depth++;
+    else if (c === "}" && --depth === 0) return i;
+  }
+  throw new Error("unbalanced dependency map in the entry bundle");
+}
+
+/** Every chunk a first visit to "/" loads, with its sizes and why it is in the set. */
+export function landingChunks(dist: string): Chunk[] {
+  const index = path.join(dist, "index.html");
+  if (!existsSync(index)) throw new Error(`${index} not found: build the web export first`);
+  const wanted = new Map<string, string>();
+  for (const src of indexScripts(readFileSync(index, "utf8"))) wanted.set(src, "index.html");
+  const read = (url: string) => {
+    if (/^[a-z]+:/i.test(url)) throw new Error(`index.html loads ${url}, which is not in the export`);
+    return readFileSync(path.join(dist, new URL(url, "http://export/").pathname));
+  };
+  const table = [...wanted.keys()].map((src) => routeTable(read(src).toString("utf8"))).find(Boolean);
+  if (!table) {
+    throw new Error(`no script of index.html holds the route table with ${LANDING_ROUTE}`);
+  }
+  for (const [key, chunk] of table) {
+    if ((key === LANDING_ROUTE || LAYOUT.test(key)) && !wanted.has(chunk)) wanted.set(chunk, key);
+  }
+  if (![...table.keys()].includes(LANDING_ROUTE)) throw new Error(`${LANDING_ROUTE} has no chunk`);
+  return [...wanted].map(([file, why]) => {
+    const body = read(file);
+    return { file, why, raw: body.length, gzip: gzipSync(body, { level: GZIP_LEVEL }).length };
+  });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The guard's verdict: null when within the budget, otherwise what to tell the developer. */
+export function overBudget(chunks: Chunk[], budget = BUDGET_BYTES): string | null {
+  const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
+  if (total <= budget) return null;
+  const largest = [...chunks]
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 5)
+    .map((c) => `  ${kb(c.gzip).padStart(9)}  ${path.basename(c.file)} (${c.why})`);
+  return [
+    `The landing's JS is ${kb(total)} gzip, over its budget of ${kb(budget)} by ${kb(total - budget)}.`,
+    "A library that two screens import statically lands in the common chunk every page loads;",
+    "keep heavy libraries to one lazy chunk (or a web file without them). Largest chunks:",
+    ...largest,
+  ].join("\n");
+}
+
+function main(): void {
+  const dist = path.resolve(process.argv[2] ?? "dist");
+  const chunks = landingChunks(dist);
+  const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
+  const failure = overBudget(chunks);
+  if (failure) {
+    console.error(failure);
+    process.exit(1);
+  }
+  console.log(
+    `landing JS: ${kb(total)} gzip (level ${GZIP_LEVEL}) in ${chunks.length} scripts, budget ${kb(BUDGET_BYTES)}`,
+  );
+}
+
+if (require.main === module) main();
