@@ -1,8 +1,11 @@
 // The web export, with word of what it is doing: Metro bundles for minutes and, outside a
-// terminal, says nothing until it is done.
-//   tsx scripts/export-web.ts [--output-dir dist]
+// terminal, says nothing until it is done. Then index.html gets the landing's chunks and the
+// fonts (scripts/web-html.ts); the source maps that step reads are dropped unless asked for.
+//   tsx scripts/export-web.ts [--output-dir dist] [--source-maps]
 import { spawn } from "node:child_process";
 import path from "node:path";
+
+import { finishWebExport } from "./web-html";
 
 const HEARTBEAT_MS = 20_000;
 const root = path.resolve(__dirname, "..");
@@ -18,7 +21,9 @@ function outputDir(argv: string[]): string {
 const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
 
 function main(): void {
-  const dir = outputDir(process.argv.slice(2));
+  const argv = process.argv.slice(2);
+  const dir = outputDir(argv);
+  const keepSourceMaps = argv.includes("--source-maps");
   const tty = Boolean(process.stdout.isTTY);
   console.log(
     `Building the web export into ${dir}/ with Metro. A first build takes about 2 to 4 minutes` +
@@ -27,7 +32,7 @@ function main(): void {
   const started = Date.now();
   const child = spawn(
     path.join(root, "node_modules", ".bin", "expo"),
-    ["export", "--platform", "web", "--output-dir", dir],
+    ["export", "--platform", "web", "--output-dir", dir, "--source-maps"],
     {
       cwd: root,
       env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" },
@@ -49,9 +54,23 @@ function main(): void {
       }, HEARTBEAT_MS);
   child.on("exit", (code, signal) => {
     if (heartbeat) clearInterval(heartbeat);
-    if (code === 0) console.log(`Web export ready in ${dir}/ after ${seconds(Date.now() - started)}.`);
-    else console.error(`The web export failed (${signal ?? `exit code ${code}`}).`);
-    process.exit(code ?? 1);
+    if (code !== 0) {
+      console.error(`The web export failed (${signal ?? `exit code ${code}`}).`);
+      process.exit(code ?? 1);
+    }
+    let done: ReturnType<typeof finishWebExport>;
+    try {
+      done = finishWebExport(path.resolve(root, dir), { keepSourceMaps });
+    } catch (e) {
+      console.error(`The web export is built, but writing its index.html failed: ${(e as Error).message}`);
+      process.exit(1);
+    }
+    console.log(
+      `index.html loads ${done.chunks.length} start chunks with the entry and ${done.fontFiles} font subsets` +
+        ` (${done.preloadedFonts.length} preloaded).`,
+    );
+    console.log(`Web export ready in ${dir}/ after ${seconds(Date.now() - started)}.`);
+    process.exit(0);
   });
 }
 

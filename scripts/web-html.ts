@@ -1,0 +1,149 @@
+// After `expo export`: the chunks the landing needs at start become script tags of index.html, and
+// the fonts become WOFF2 subsets declared there. Without the tags expo-router fetches the layouts
+// and then the landing one after the other; defined before the entry runs, they need no fetch.
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import path from "node:path";
+
+import {
+  FIRST_SCREEN_FAMILIES,
+  PRELOADED_SUBSET,
+  WEB_FONTS,
+  fontFaceRule,
+  fontFaces,
+  hashedName,
+  type PackageReader,
+} from "./web-fonts";
+
+export type ChunkSources = { file: string; sources: string[] };
+
+const LANDING_ROUTE = "routes/(auth)/index.tsx";
+const ROOT_LAYOUT = "routes/_layout.tsx";
+// expo-router loads every layout of the tree at start, the nested ones too.
+const LAYOUT = /^routes\/(?:[^/]+\/)*_layout\.tsx$/;
+
+const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g;
+const SHARED_CHUNK = /^(?:__expo-metro-runtime|__common)-/;
+
+const isStartModule = (source: string) => source === LANDING_ROUTE || LAYOUT.test(source);
+
+/** The chunks holding the layouts and the landing route, by file name, in a stable order. */
+export function startChunks(chunks: readonly ChunkSources[]): string[] {
+  const sources = (c: ChunkSources) => c.sources.map((s) => s.replace(/^\/+/, ""));
+  for (const needed of [ROOT_LAYOUT, LANDING_ROUTE]) {
+    if (!chunks.some((c) => sources(c).includes(needed)))
+      throw new Error(`No chunk of the export holds ${needed}; are async routes still on?`);
+  }
+  return chunks
+    .filter((c) => sources(c).some(isStartModule))
+    .map((c) => c.file)
+    .sort();
+}
+
+/** The `src` of each script tag, in document order. */
+export function scriptSources(html: string): string[] {
+  return [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+}
+
+/** The one script that is neither the runtime nor the common chunk: the app's entry. */
+export function entryScript(html: string): string {
+  const entries = scriptSources(html).filter((src) => !SHARED_CHUNK.test(path.posix.basename(src)));
+  if (entries.length !== 1)
+    throw new Error(`index.html should load one entry script, found ${entries.length}`);
+  return entries[0];
+}
+
+/** Script tags for `urls`, after the runtime and the common chunk and before the entry. */
+export function withPreloadedChunks(html: string, urls: readonly string[]): string {
+  const entry = entryScript(html);
+  const have = new Set(scriptSources(html));
+  const tags = urls
+    .filter((url) => !have.has(url))
+    .map((url) => `<script src="${url}" defer></script>`)
+    .join("");
+  const at = [...html.matchAll(SCRIPT_TAG)].find((m) => m[1] === entry)!.index!;
+  return html.slice(0, at) + tags + html.slice(at);
+}
+
+/** The font preloads and the @font-face rules, at the end of the head. */
+export function withFonts(html: string, css: string, preloadUrls: readonly string[]): string {
+  if (!html.includes("</head>")) throw new Error("index.html has no </head>");
+  const links = preloadUrls
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`)
+    .join("");
+  return html.replace("</head>", `${links}<style id="app-fonts">${css}</style></head>`);
+}
+
+/** A chunk as a plain export writes it: without the comments that point at its source map. */
+export function withoutSourceMapComments(js: string): string {
+  return js.replace(/\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g, "");
+}
+
+// The export's paths (`/_expo/static/js/web/x.js`) carry the build's base URL before `_expo/`.
+function baseUrlOf(src: string): string {
+  const at = src.indexOf("_expo/");
+  if (at === -1) throw new Error(`unexpected script path ${src}`);
+  return src.slice(0, at);
+}
+
+function packageFile(pkg: string, file: string): string {
+  return path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file);
+}
+
+export type FinishOptions = {
+  keepSourceMaps: boolean;
+  // Where a font package's files are; the installed packages unless a test says otherwise.
+  fontFile?: (pkg: string, file: string) => string;
+};
+
+export type FinishReport = { chunks: string[]; fontFiles: number; preloadedFonts: string[] };
+
+/** Rewrites the export in `dir`: chunk tags and fonts in index.html, fonts copied, maps dropped. */
+export function finishWebExport(dir: string, opts: FinishOptions): FinishReport {
+  const fontFile = opts.fontFile ?? packageFile;
+  const indexPath = path.join(dir, "index.html");
+  let html = readFileSync(indexPath, "utf8");
+  const entry = entryScript(html);
+  const base = baseUrlOf(entry);
+  const jsUrlDir = path.posix.dirname(entry);
+  const jsDir = path.join(dir, jsUrlDir.slice(base.length));
+  const files = readdirSync(jsDir);
+
+  const maps = files
+    .filter((f) => f.endsWith(".js.map"))
+    .map((f) => ({
+      file: f.slice(0, -".map".length),
+      sources: (JSON.parse(readFileSync(path.join(jsDir, f), "utf8")) as { sources: string[] }).sources,
+    }));
+  if (maps.length === 0) throw new Error(`no source maps in ${jsDir}; export with --source-maps`);
+  const chunks = startChunks(maps);
+  html = withPreloadedChunks(
+    html,
+    chunks.map((f) => `${jsUrlDir}/${f}`),
+  );
+
+  const read: PackageReader = (pkg, file) => readFileSync(fontFile(pkg, file), "utf8");
+  mkdirSync(path.join(dir, "fonts"), { recursive: true });
+  const rules: string[] = [];
+  const preloads: string[] = [];
+  for (const face of fontFaces(WEB_FONTS, read)) {
+    const pkg = WEB_FONTS.find((f) => f.family === face.family)!.pkg;
+    const source = fontFile(pkg, face.file);
+    const name = hashedName(face.file, readFileSync(source));
+    copyFileSync(source, path.join(dir, "fonts", name));
+    const url = `${base}fonts/${name}`;
+    rules.push(fontFaceRule(face.family, url, face.unicodeRange));
+    if (face.subset === PRELOADED_SUBSET && FIRST_SCREEN_FAMILIES.includes(face.family)) preloads.push(url);
+  }
+  writeFileSync(indexPath, withFonts(html, rules.join(""), preloads));
+
+  if (!opts.keepSourceMaps) {
+    for (const f of files) {
+      if (f.endsWith(".map")) rmSync(path.join(jsDir, f));
+      else if (f.endsWith(".js")) {
+        const file = path.join(jsDir, f);
+        writeFileSync(file, withoutSourceMapComments(readFileSync(file, "utf8")));
+      }
+    }
+  }
+  return { chunks, fontFiles: rules.length, preloadedFonts: preloads };
+}
