@@ -1,4 +1,6 @@
-import { launchImageLibraryAsync, type ImagePickerOptions } from "expo-image-picker";
+import type { ImagePickerOptions } from "expo-image-picker";
+
+import { loadImagePicker } from "../../lib/mediaModules";
 
 export type MediaKind = "photo" | "video";
 
@@ -10,6 +12,7 @@ const PICKER_OPTIONS: Readonly<Record<MediaKind, ImagePickerOptions>> = {
 /** The picked file's local address, or null when the user cancels or the library fails to open. */
 export async function pickPostMedia(kind: MediaKind): Promise<string | null> {
   try {
+    const { launchImageLibraryAsync } = await loadImagePicker();
     const picked = await launchImageLibraryAsync(PICKER_OPTIONS[kind]);
     return picked.canceled ? null : (picked.assets?.[0]?.uri ?? null);
   } catch {

@@ -1,6 +1,6 @@
 import type { CameraView } from "expo-camera";
-import { launchImageLibraryAsync } from "expo-image-picker";
 
+import { loadImagePicker } from "../../lib/mediaModules";
 import type { Translator } from "../../locales";
 import { AiError, analyzeImageIngredients } from "../../services/ai";
 import { prepareScanImage } from "./prepareScanImage";
@@ -40,6 +40,7 @@ export async function takeStill(camera: CameraView | null): Promise<string | nul
 /** The chosen picture's address, or null when the user cancels or the library fails to open. */
 export async function pickFromLibrary(): Promise<string | null> {
   try {
+    const { launchImageLibraryAsync } = await loadImagePicker();
     const picked = await launchImageLibraryAsync({
       mediaTypes: ["images"],
       quality: STILL_QUALITY,

@@ -1,5 +1,4 @@
-import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
-
+import { loadImageManipulator } from "../mediaModules";
 import { readLocalFile } from "./file";
 
 export type PreparedImage = {
@@ -15,6 +14,7 @@ const WIDTH = 2048;
 const QUALITY = 0.88;
 
 async function reencode(uri: string): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await loadImageManipulator();
   const context = ImageManipulator.manipulate(uri);
   try {
     const image = await context.resize({ width: WIDTH }).renderAsync();
