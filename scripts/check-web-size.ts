@@ -139,7 +139,13 @@ export function overBudget(chunks: Chunk[], budget = BUDGET_BYTES): string | nul
 
 function main(): void {
   const dist = path.resolve(process.argv[2] ?? "dist");
-  const chunks = landingChunks(dist);
+  let chunks: Chunk[];
+  try {
+    chunks = landingChunks(dist);
+  } catch (e) {
+    console.error(`Cannot size the landing of ${dist}: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  }
   const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
   const failure = overBudget(chunks);
   if (failure) {
