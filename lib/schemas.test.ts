@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import type { z } from "zod/mini";
 
 import {
   denylistRefinement,
@@ -11,7 +11,7 @@ import {
 } from "./schemas";
 
 // The form shows the first issue of each field, as the form binding does.
-function firstErrors(result: z.ZodSafeParseResult<unknown>): Record<string, string> {
+function firstErrors(result: z.core.util.SafeParseResult<unknown>): Record<string, string> {
   const errors: Record<string, string> = {};
   if (result.success) return errors;
   for (const issue of result.error.issues) {
@@ -197,7 +197,7 @@ describe("denylistRefinement", () => {
     const ctx = { addIssue: (issue: { message?: string }) => issues.push(issue.message ?? "") };
     const check = denylistRefinement();
     for (const value of [undefined, "", "tetas", "pan con tomate", "zorra"]) {
-      check(value, ctx as unknown as z.RefinementCtx);
+      check(value, ctx as unknown as z.core.$RefinementCtx<string>);
     }
     expect(issues).toEqual(["mod.error.blocked.harassment"]);
   });

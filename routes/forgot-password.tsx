@@ -1,4 +1,3 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, Text } from "react-native";
@@ -8,15 +7,18 @@ import { AuthShell } from "../components/auth/AuthShell";
 import { Captcha, type CaptchaHandle } from "../components/auth/Captcha";
 import { CheckEmail } from "../components/auth/CheckEmail";
 import { FormError } from "../components/form/FormError";
+import { loadFormKit, useFormKit } from "../components/form/useFormKit";
 import { useSubmitForm } from "../components/form/useSubmitForm";
 import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
-import { forgotPasswordSchema } from "../lib/schemas";
 import { useT } from "../locales";
 import { requestPasswordReset } from "../services/account";
 import { useTheme } from "../theme";
 import { fonts } from "../theme/tokens";
+
+// The form's code loads beside the screen's own, not after it.
+void loadFormKit();
 
 export default function ForgotPasswordScreen() {
   const theme = useTheme();
@@ -25,6 +27,7 @@ export default function ForgotPasswordScreen() {
   const captcha = useRef<CaptchaHandle>(null);
   const { loading, message, run } = useAuthRequest();
   const [sent, setSent] = useState(false);
+  const { zodResolver, forgotPasswordSchema } = useFormKit();
   const { control, submit, getValues } = useSubmitForm(zodResolver(forgotPasswordSchema), { email: "" });
 
   const onSubmit = () =>

@@ -1,4 +1,3 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import type { Session } from "@supabase/supabase-js";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useState } from "react";
@@ -13,17 +12,20 @@ import {
   isMissingVerifier,
   isRecoverySession,
 } from "../components/auth/recovery";
+import { loadFormKit, useFormKit } from "../components/form/useFormKit";
 import { useSubmitForm } from "../components/form/useSubmitForm";
 import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
-import { resetPasswordSchema } from "../lib/schemas";
 import { useT } from "../locales";
 import { exchangeAuthCode, getCurrentSession, updatePassword, watchAuthState } from "../services/account";
 import { useUserStore } from "../store/user";
 import { useTheme } from "../theme";
 
 export const RESET_LINK_WAIT_MS = 6000;
+
+// The form's code loads beside the screen's own, not after it.
+void loadFormKit();
 
 // "elsewhere": the link was opened in another browser than the one that asked for it.
 type Phase = "checking" | "ready" | "invalid" | "elsewhere";
@@ -37,6 +39,7 @@ export default function ResetPasswordScreen() {
   const fetchUser = useUserStore((s) => s.fetchUser);
   const [phase, setPhase] = useState<Phase>("checking");
   const { loading, message, run } = useAuthRequest();
+  const { zodResolver, resetPasswordSchema } = useFormKit();
   const { control, submit } = useSubmitForm(zodResolver(resetPasswordSchema), {
     password: "",
     confirmPassword: "",

@@ -1,6 +1,7 @@
-import { Controller, type Control, type FieldPathByValue, type FieldValues } from "react-hook-form";
+import type { Control, FieldPathByValue, FieldValues } from "react-hook-form";
 
 import { Input, type InputProps } from "../ui/Input";
+import { useFormKit } from "./useFormKit";
 
 export type FieldInputProps = Omit<InputProps, "value" | "onChangeText" | "onBlur" | "error">;
 
@@ -17,6 +18,7 @@ export function FormField<Values extends FieldValues, Output extends FieldValues
   name,
   ...input
 }: FormFieldProps<Values, Output>) {
+  const { Controller } = useFormKit();
   return (
     <Controller
       control={control}

@@ -1,19 +1,15 @@
-import {
-  useForm,
-  type DefaultValues,
-  type FieldErrors,
-  type FieldValues,
-  type Resolver,
-} from "react-hook-form";
+import type { DefaultValues, FieldErrors, FieldValues, Resolver } from "react-hook-form";
+
+import { useFormKit } from "./useFormKit";
 
 // Fields are checked on submit; only after a submit that failed validation are they
 // checked again at every change. A valid submit starts over, so editing after a refused
-// request does not light up errors while typing.
+// request does not light up errors while typing. Waits for the forms' kit (see useFormKit).
 export function useSubmitForm<Input extends FieldValues, Output extends FieldValues>(
   resolver: Resolver<Input, unknown, Output>,
   defaultValues: DefaultValues<Input>,
 ) {
-  const form = useForm<Input, unknown, Output>({
+  const form = useFormKit().useForm<Input, unknown, Output>({
     resolver,
     defaultValues,
     mode: "onSubmit",

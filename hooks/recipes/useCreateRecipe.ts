@@ -1,7 +1,6 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { router } from "expo-router";
 import { useState } from "react";
-import { useFieldArray, useWatch, type Control } from "react-hook-form";
+import type { Control } from "react-hook-form";
 
 import {
   buildNewRecipe,
@@ -12,9 +11,9 @@ import {
   type FormStep,
   type RecipeFormValues,
 } from "../../components/recipes/create/recipeForm";
+import { loadFormKit, useFormKit } from "../../components/form/useFormKit";
 import { useSubmitForm } from "../../components/form/useSubmitForm";
 import { showAlert } from "../../lib/alert";
-import { recipeSchema } from "../../lib/schemas";
 import { t } from "../../locales";
 import { createRecipe, type CreateRecipeResult, type NewRecipe } from "../../services/recipes";
 import { usePreferencesStore } from "../../store/preferences";
@@ -35,6 +34,9 @@ export type CreateRecipeView = {
   publish: () => Promise<void>;
 };
 
+// The form's code loads beside the screen's own, not after it.
+void loadFormKit();
+
 // A throw is a fault, not an answer: it is told as the screen's own failure text.
 async function publishRecipe(recipe: NewRecipe): Promise<CreateRecipeResult> {
   try {
@@ -47,6 +49,7 @@ async function publishRecipe(recipe: NewRecipe): Promise<CreateRecipeResult> {
 export function useCreateRecipe(): CreateRecipeView {
   const userId = useUserStore((s) => s.user?.id);
   const language = usePreferencesStore((s) => s.language);
+  const { useFieldArray, useWatch, zodResolver, recipeSchema } = useFormKit();
   const form = useSubmitForm(zodResolver(recipeSchema), FIRST_VALUES);
   const { control, getValues, setValue, formState } = form;
   const [step, setStep] = useState<FormStep>(1);

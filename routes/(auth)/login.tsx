@@ -1,4 +1,3 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { useRouter } from "expo-router";
 import { useRef } from "react";
 import { StyleSheet, Text } from "react-native";
@@ -9,10 +8,10 @@ import { AuthShell } from "../../components/auth/AuthShell";
 import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
 import { FormError } from "../../components/form/FormError";
 import { GoogleButton } from "../../components/auth/GoogleButton";
+import { loadFormKit, useFormKit } from "../../components/form/useFormKit";
 import { useSubmitForm } from "../../components/form/useSubmitForm";
 import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
-import { loginSchema } from "../../lib/schemas";
 import { useT } from "../../locales";
 import { signIn, signInWithGoogle } from "../../services/account";
 import { trackEvent } from "../../services/analytics";
@@ -22,6 +21,9 @@ import { fonts } from "../../theme/tokens";
 
 type Method = "password" | "google";
 
+// The form's code loads beside the screen's own, not after it.
+void loadFormKit();
+
 export default function LoginScreen() {
   const theme = useTheme();
   const t = useT();
@@ -29,6 +31,7 @@ export default function LoginScreen() {
   const fetchUser = useUserStore((s) => s.fetchUser);
   const captcha = useRef<CaptchaHandle>(null);
   const { loading, message, run } = useAuthRequest();
+  const { zodResolver, loginSchema } = useFormKit();
   const { control, submit } = useSubmitForm(zodResolver(loginSchema), { email: "", password: "" });
 
   // Both methods: an error answer restarts the challenge.

@@ -1,7 +1,5 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Controller } from "react-hook-form";
 import { StyleSheet, Text, View } from "react-native";
 
 import { AuthField } from "../../components/auth/AuthField";
@@ -11,12 +9,12 @@ import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
 import { CheckEmail } from "../../components/auth/CheckEmail";
 import { FormError } from "../../components/form/FormError";
 import { GoogleButton } from "../../components/auth/GoogleButton";
+import { loadFormKit, useFormKit } from "../../components/form/useFormKit";
 import { useSubmitForm } from "../../components/form/useSubmitForm";
 import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
 import { toggleOnSpace } from "../../components/ui/keyboard";
 import { PressableScale } from "../../components/ui/PressableScale";
-import { registerSchema } from "../../lib/schemas";
 import { useT } from "../../locales";
 import { signInWithGoogle, signUp } from "../../services/account";
 import { trackEvent } from "../../services/analytics";
@@ -26,6 +24,9 @@ import { fonts } from "../../theme/tokens";
 
 const TICK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
+// The form's code loads beside the screen's own, not after it.
+void loadFormKit();
+
 export default function RegisterScreen() {
   const theme = useTheme();
   const t = useT();
@@ -34,6 +35,7 @@ export default function RegisterScreen() {
   const captcha = useRef<CaptchaHandle>(null);
   const { loading, message, run } = useAuthRequest();
   const [confirmEmail, setConfirmEmail] = useState("");
+  const { Controller, zodResolver, registerSchema } = useFormKit();
   const { control, submit } = useSubmitForm(zodResolver(registerSchema), {
     username: "",
     email: "",

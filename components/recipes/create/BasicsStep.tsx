@@ -1,4 +1,4 @@
-import { Controller, type Control } from "react-hook-form";
+import type { Control } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../../locales";
@@ -6,6 +6,7 @@ import { space } from "../../../theme/tokens";
 import { Chip } from "../../ui/Chip";
 import { Text } from "../../ui/Text";
 import { FormField } from "../../form/FormField";
+import { useFormKit } from "../../form/useFormKit";
 import { NumberField } from "./NumberField";
 import type { CheckedRecipe, RecipeFormValues } from "./recipeForm";
 
@@ -15,6 +16,7 @@ type Props = { control: Control<RecipeFormValues, unknown, CheckedRecipe> };
 
 export function BasicsStep({ control }: Props) {
   const t = useT();
+  const { Controller } = useFormKit();
   return (
     <View>
       <FormField

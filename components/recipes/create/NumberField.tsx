@@ -1,5 +1,6 @@
-import { Controller, type Control } from "react-hook-form";
+import type { Control } from "react-hook-form";
 
+import { useFormKit } from "../../form/useFormKit";
 import { Input } from "../../ui/Input";
 import { parseWholeNumber, type CheckedRecipe, type RecipeFormValues } from "./recipeForm";
 
@@ -11,6 +12,7 @@ type Props = {
 
 // Shows the number as digits and stores the whole number each edit starts with.
 export function NumberField({ control, name, label }: Props) {
+  const { Controller } = useFormKit();
   return (
     <Controller
       control={control}

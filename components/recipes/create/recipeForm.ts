@@ -1,5 +1,5 @@
 import type { FieldErrors } from "react-hook-form";
-import type { z } from "zod";
+import type { z } from "zod/mini";
 
 import type { recipeSchema } from "../../../lib/schemas";
 import type { NewRecipe } from "../../../services/recipes";
