@@ -1,4 +1,4 @@
-import { z } from "zod/mini";
+import { array, maxLength, minLength, string, trim } from "zod/mini";
 
 import { NAME_MAX } from "./pickerItems";
 
@@ -6,9 +6,10 @@ const SCANNED_MAX = 30;
 
 // The list arrives in the address, which a link can fill with anything: only a short list of
 // short names opens scan mode, and the names go to the AI and the library search as they parse.
-const ScannedList = z
-  .array(z.string().check(z.trim(), z.minLength(1), z.maxLength(NAME_MAX)))
-  .check(z.minLength(1), z.maxLength(SCANNED_MAX));
+const ScannedList = array(string().check(trim(), minLength(1), maxLength(NAME_MAX))).check(
+  minLength(1),
+  maxLength(SCANNED_MAX),
+);
 
 /** The scanned names of the `ingredients` parameter, or null (browse mode) for anything else. */
 export function parseScannedIngredients(param: string | string[] | undefined): string[] | null {

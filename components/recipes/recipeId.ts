@@ -1,6 +1,6 @@
-import { z } from "zod/mini";
+import { uuid } from "zod/mini";
 
-const RecipeId = z.uuid();
+const RecipeId = uuid();
 
 /**
  * The recipe id of a route parameter, or null for anything that is not one UUID: the id goes

@@ -1,4 +1,18 @@
-import { z } from "zod/mini";
+import {
+  array,
+  catch as withFallback,
+  enum as oneOf,
+  int,
+  minLength,
+  nonnegative,
+  nullish,
+  number,
+  object,
+  positive,
+  string,
+  trim,
+  type ZodMiniType,
+} from "zod/mini";
 
 import type { NewRecipe, RecipeDifficulty } from "../../services/recipes";
 
@@ -21,29 +35,29 @@ export function checkImportLink(text: string): string | null {
   return url.href;
 }
 
-const text = z.string();
-const optionalText = z.nullish(z.string());
+const text = string();
+const optionalText = nullish(string());
 // A member the preview can do without reads as absent when it is malformed.
-const orNull = <T>(schema: z.ZodMiniType<T>) => z.catch(z.nullish(schema), null);
-const minutes = orNull(z.number().check(z.nonnegative()));
-const macros = orNull(z.object({ protein: z.number(), carbs: z.number(), fat: z.number() }));
+const orNull = <T>(schema: ZodMiniType<T>) => withFallback(nullish(schema), null);
+const minutes = orNull(number().check(nonnegative()));
+const macros = orNull(object({ protein: number(), carbs: number(), fat: number() }));
 
-const importSchema = z.object({
+const importSchema = object({
   source_url: text,
-  recipe: z.object({
-    title: z.string().check(z.trim(), z.minLength(1)),
+  recipe: object({
+    title: string().check(trim(), minLength(1)),
     description: optionalText,
     // The lists are what the preview and the save walk over: a wrong one fails the whole answer.
-    instructions: z.array(text),
-    ingredients: z.array(z.object({ name: text, quantity: optionalText })),
-    dietary_tags: z.array(text),
+    instructions: array(text),
+    ingredients: array(object({ name: text, quantity: optionalText })),
+    dietary_tags: array(text),
     prep_time_min: minutes,
     cook_time_min: minutes,
-    servings: orNull(z.int().check(z.positive())),
-    difficulty: orNull(z.enum(["easy", "medium", "hard"])),
-    cuisine: orNull(z.string()),
-    image_url: orNull(z.string()),
-    calories_per_serving: orNull(z.number().check(z.nonnegative())),
+    servings: orNull(int().check(positive())),
+    difficulty: orNull(oneOf(["easy", "medium", "hard"])),
+    cuisine: orNull(string()),
+    image_url: orNull(string()),
+    calories_per_serving: orNull(number().check(nonnegative())),
     macros,
   }),
 });

@@ -1,4 +1,15 @@
-import { z } from "zod/mini";
+import {
+  array,
+  catch as withFallback,
+  nullish,
+  number,
+  object,
+  optional,
+  pipe,
+  string,
+  transform,
+  type ZodMiniType,
+} from "zod/mini";
 
 import { countryName } from "../../constants";
 import type { DietProfile } from "../../services/account";
@@ -6,35 +17,35 @@ import type { MealPlan, MealPlanDietProfile, PlanShoppingEntry } from "../../ser
 import type { NewShoppingItem } from "../../services/kitchen";
 
 // A macro that is not a number is left out rather than failing the plan.
-const macro = z.catch(z.optional(z.number()), undefined);
+const macro = withFallback(optional(number()), undefined);
 // Absent and null both read as the fallback.
-const orElse = <T, R>(schema: z.ZodMiniType<T>, fallback: (value: T | null | undefined) => R) =>
-  z.pipe(z.nullish(schema), z.transform(fallback));
+const orElse = <T, R>(schema: ZodMiniType<T>, fallback: (value: T | null | undefined) => R) =>
+  pipe(nullish(schema), transform(fallback));
 
-const mealSchema = z.object({
-  type: z.string(),
-  typeLabel: z.string(),
-  title: z.string(),
-  description: orElse(z.string(), (d) => d ?? ""),
-  calories: z.number(),
-  prepTime: z.number(),
-  macros: z.catch(
-    z.optional(z.object({ protein: macro, carbs: macro, fat: macro, sodium: macro })),
+const mealSchema = object({
+  type: string(),
+  typeLabel: string(),
+  title: string(),
+  description: orElse(string(), (d) => d ?? ""),
+  calories: number(),
+  prepTime: number(),
+  macros: withFallback(
+    optional(object({ protein: macro, carbs: macro, fat: macro, sodium: macro })),
     undefined,
   ),
   // The lists are walked by the screen: a wrong one fails the whole plan.
-  ingredients: z.array(z.string()),
+  ingredients: array(string()),
 });
 
-const planSchema = z.object({
-  days: z.array(z.object({ dayName: z.string(), totalCalories: z.number(), meals: z.array(mealSchema) })),
-  tips: orElse(z.array(z.string()), (tips) => tips ?? []),
+const planSchema = object({
+  days: array(object({ dayName: string(), totalCalories: number(), meals: array(mealSchema) })),
+  tips: orElse(array(string()), (tips) => tips ?? []),
   shoppingList: orElse(
-    z.array(
-      z.object({
-        ingredient: z.string(),
-        quantity: orElse(z.string(), (q) => q || undefined),
-        category: orElse(z.string(), (c) => c || undefined),
+    array(
+      object({
+        ingredient: string(),
+        quantity: orElse(string(), (q) => q || undefined),
+        category: orElse(string(), (c) => c || undefined),
       }),
     ),
     (list) => list ?? [],

@@ -1,11 +1,11 @@
-import { z } from "zod/mini";
+import { array, catch as withFallback, nullish, number, object, string } from "zod/mini";
 
 import type { PickerItem } from "../../components/kitchen/pickerItems";
 
-const answerSchema = z.object({
-  ingredients: z.array(z.object({ name: z.string(), confidence: z.number() })),
+const answerSchema = object({
+  ingredients: array(object({ name: string(), confidence: number() })),
   // The allowance figure is a bonus: a strange one is ignored rather than losing the detection.
-  remaining: z.catch(z.nullish(z.number()), undefined),
+  remaining: withFallback(nullish(number()), undefined),
 });
 
 export type ScanResult = { items: PickerItem[]; remaining?: number | null };

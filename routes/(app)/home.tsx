@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { z } from "zod/mini";
+import { guid } from "zod/mini";
 
 import { CreatePostButton } from "../../components/community/CreatePostButton";
 import { FeedGreeting, FeedTabs } from "../../components/community/FeedHeader";
@@ -15,7 +15,7 @@ import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 
 // The parameter arrives from the address bar: only a post id's shape (any UUID version) is taken.
-const openPostParam = z.guid();
+const openPostParam = guid();
 const FEED_COLUMN_MAX = 760;
 const PHONE_LIST_END = 120;
 const WIDE_LIST_END = 48;

@@ -1,6 +1,6 @@
-import { z } from "zod/mini";
+import { uuid } from "zod/mini";
 
-const UserId = z.uuid();
+const UserId = uuid();
 
 /**
  * The user id of the address, or null for anything that is not one UUID: the id goes into
