@@ -29,6 +29,7 @@ describe("index.html scripts", () => {
     </head><body>
       <script src="${JS}/entry.js" defer></script>
       <script>inline()</script>
+      <!-- <script src="${JS}/commented.js"></script> -->
       <SCRIPT defer SRC="${JS}/index-b.js"></SCRIPT>
     </body>`;
     expect(indexScripts(html)).toEqual([`${JS}/index-b.js`, `${JS}/m.js`, `${JS}/entry.js`]);

@@ -24,7 +24,8 @@ type Tag = { name: string; attrs: Record<string, string> };
 
 function tags(html: string): Tag[] {
   const out: Tag[] = [];
-  for (const [, name, body] of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+  const live = html.replace(/<!--[\s\S]*?-->/g, "");
+  for (const [, name, body] of live.matchAll(/<(script|link)\b([^>]*)>/gi)) {
     const attrs: Record<string, string> = {};
     for (const [, key, dq, sq, bare] of body.matchAll(
       /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g,
