@@ -108,7 +108,9 @@ describe("budget", () => {
   it("passes at the budget and fails above it, naming the figure, the budget and the largest chunks", () => {
     expect(overBudget(chunks, 401 * 1024)).toBeNull();
     const message = overBudget(chunks, 400 * 1024);
-    expect(message).toContain("401.0 KB gzip, over its budget of 400.0 KB by 1.0 KB");
+    expect(message).toContain(
+      "401.0 KB gzip, over its budget of 400.0 KB (scripts/check-web-size.ts) by 1.0 KB",
+    );
     expect(message?.split("\n").slice(-3)).toEqual([
       "   300.0 KB  a.js (index.html)",
       "   100.0 KB  b.js (index.html)",

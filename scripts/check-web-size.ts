@@ -131,7 +131,7 @@ export function overBudget(chunks: Chunk[], budget = BUDGET_BYTES): string | nul
     .slice(0, 5)
     .map((c) => `  ${kb(c.gzip).padStart(9)}  ${path.basename(c.file)} (${c.why})`);
   return [
-    `The landing's JS is ${kb(total)} gzip, over its budget of ${kb(budget)} by ${kb(total - budget)}.`,
+    `The landing's JS is ${kb(total)} gzip, over its budget of ${kb(budget)} (scripts/check-web-size.ts) by ${kb(total - budget)}.`,
     "A library that two screens import statically lands in the common chunk every page loads;",
     "keep heavy libraries to one lazy chunk (or a web file without them). Largest chunks:",
     ...largest,
