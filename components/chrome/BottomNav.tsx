@@ -1,13 +1,6 @@
 import { useRouter, usePathname } from "expo-router";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
@@ -15,16 +8,23 @@ import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
 import { useHiddenFromAssistiveTech } from "../ui/hidden";
 import { useIsWide } from "../ui/layout";
-import { duration, easeOut, popSpring } from "../ui/motion";
+import { MotionView } from "../ui/motionView";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
 import type { CoachTargetId } from "../onboarding/coachStore";
 import { useCoachTarget } from "../onboarding/useCoachTarget";
+import {
+  useHideMotion,
+  useHideProgress,
+  useIndicatorMotion,
+  useLiftMotion,
+  type HideProgress,
+} from "./bottomNavMotion";
 import type { NavLink } from "./navigation";
 import { activeTabIndex, TABS } from "./paths";
+import { INDICATOR_WIDTH } from "./tabBarLayout";
 
 const HOME_ROUTE = "/(app)/home";
-const INDICATOR_WIDTH = 28;
 
 export function BottomNav({ visible = true }: { visible?: boolean }) {
   const wide = useIsWide();
@@ -43,36 +43,9 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
   // A hidden bar is out of the focus order and the accessibility tree too, not only out of sight.
   const hiddenProps = useHiddenFromAssistiveTech(!visible);
 
-  const indicatorX = useSharedValue(0);
-  const indicatorOpacity = useSharedValue(0);
-  const hidden = useSharedValue(visible ? 0 : 1);
-
-  useEffect(() => {
-    const slot = barWidth / TABS.length;
-    if (slot === 0) return;
-    if (active < 0) {
-      indicatorOpacity.value = withTiming(0, { duration: duration.fast });
-      return;
-    }
-    const target = active * slot + (slot - INDICATOR_WIDTH) / 2;
-    // The first appearance lands in place; later changes slide between tabs.
-    if (indicatorOpacity.value === 0) indicatorX.value = target;
-    else indicatorX.value = withTiming(target, { duration: duration.base, easing: easeOut });
-    indicatorOpacity.value = withTiming(1, { duration: duration.fast });
-  }, [active, barWidth, indicatorOpacity, indicatorX]);
-
-  useEffect(() => {
-    hidden.value = withTiming(visible ? 0 : 1, { duration: duration.base, easing: easeOut });
-  }, [visible, hidden]);
-
-  const barMotion = useAnimatedStyle(() => ({
-    opacity: 1 - hidden.value,
-    transform: [{ translateY: 120 * hidden.value }],
-  }));
-  const indicatorMotion = useAnimatedStyle(() => ({
-    opacity: indicatorOpacity.value,
-    transform: [{ translateX: indicatorX.value }],
-  }));
+  const hidden = useHideProgress(visible);
+  const barMotion = useHideMotion(hidden);
+  const indicatorMotion = useIndicatorMotion(active, barWidth);
 
   const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
 
@@ -94,12 +67,12 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
       pointerEvents={visible ? "auto" : "none"}
       style={[styles.bar, { paddingBottom: Math.max(12, insets.bottom + 8) }]}
     >
-      <Animated.View
+      <MotionView
         pointerEvents="none"
         style={[styles.background, { backgroundColor: theme.bg, borderTopColor: theme.border }, barMotion]}
       >
-        <Animated.View style={[styles.indicator, { backgroundColor: theme.primary }, indicatorMotion]} />
-      </Animated.View>
+        <MotionView style={[styles.indicator, { backgroundColor: theme.primary }, indicatorMotion]} />
+      </MotionView>
       {TABS.map((tab, index) => (
         <CoachAnchor key={tab.key} id={tab.tab?.coach}>
           <TabButton
@@ -124,30 +97,19 @@ function TabButton({
 }: {
   tab: NavLink;
   active: boolean;
-  hidden: SharedValue<number>;
+  hidden: HideProgress;
   onPress: () => void;
   label: string;
 }) {
   const theme = useTheme();
-  const lift = useSharedValue(active ? 1 : 0);
-  const hideMotion = useAnimatedStyle(() => ({
-    opacity: 1 - hidden.value,
-    transform: [{ translateY: 120 * hidden.value }],
-  }));
-
-  useEffect(() => {
-    lift.value = withSpring(active ? 1 : 0, popSpring);
-  }, [active, lift]);
-
-  const liftMotion = useAnimatedStyle(() => ({
-    transform: [{ translateY: -2 * lift.value }, { scale: 1 + 0.1 * lift.value }],
-  }));
+  const hideMotion = useHideMotion(hidden);
+  const liftMotion = useLiftMotion(active);
 
   const Icon = tab.icon;
   const tint = tab.highlight ? theme.primary : active ? theme.primary : theme.textDim;
 
   return (
-    <Animated.View style={[styles.tabMotion, hideMotion]}>
+    <MotionView style={[styles.tabMotion, hideMotion]}>
       <PressableScale
         scaleTo={0.9}
         haptic="light"
@@ -157,7 +119,7 @@ function TabButton({
         aria-current={active ? "page" : undefined}
         style={styles.tab}
       >
-        <Animated.View style={liftMotion}>
+        <MotionView style={liftMotion}>
           {tab.highlight ? (
             <View style={[styles.square, { backgroundColor: active ? theme.accent : theme.primary }]}>
               <Icon size={20} strokeWidth={2} color={theme.onPrimary} />
@@ -165,7 +127,7 @@ function TabButton({
           ) : (
             <Icon size={21} strokeWidth={active ? 2 : 1.5} color={tint} />
           )}
-        </Animated.View>
+        </MotionView>
         <Text
           variant="label"
           numberOfLines={1}
@@ -174,7 +136,7 @@ function TabButton({
           {label}
         </Text>
       </PressableScale>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -2,7 +2,6 @@ import { useRouter } from "expo-router";
 import { Heart, MessageCircle, Share2 } from "lucide-react-native";
 import { memo, useState } from "react";
 import { Pressable, Share, StyleSheet, View } from "react-native";
-import Animated from "react-native-reanimated";
 
 import { useT } from "../../locales";
 import type { HydratedPost } from "../../store/posts";
@@ -14,7 +13,7 @@ import { AppImage } from "../ui/AppImage";
 import { impact } from "../ui/haptics";
 import { Text } from "../ui/Text";
 import { Initials } from "./Initials";
-import { useHeartPop } from "./likeMotion";
+import { PopView, useHeartPop } from "./likeMotion";
 import { PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";
 import { authorName, likeLabel, photoDescription, shareMessage } from "./postText";
 import { timeAgo } from "./timeAgo";
@@ -119,9 +118,9 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
           onPress={like}
           style={styles.action}
         >
-          <Animated.View style={pop.style}>
+          <PopView style={pop.style}>
             <Heart size={22} color={likeColor} fill={post.liked_by_me ? theme.error : "transparent"} />
-          </Animated.View>
+          </PopView>
           {post.likes_count > 0 ? (
             <Text variant="meta" style={{ color: likeColor }}>
               {post.likes_count}

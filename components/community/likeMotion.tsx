@@ -1,6 +1,5 @@
 import { Heart } from "lucide-react-native";
 import { useEffect } from "react";
-import { StyleSheet } from "react-native";
 import Animated, {
   useAnimatedStyle,
   useReducedMotion,
@@ -13,11 +12,10 @@ import Animated, {
 
 import { photo } from "../../theme/tokens";
 import { popSpring } from "../ui/motion";
+import { BURST_FADE_DELAY_MS, BURST_MS, BURST_SIZE, burstStyles } from "./burst";
 
-// The burst's own rhythm: it grows for its whole life and fades over the second half.
-export const BURST_MS = 500;
-const BURST_FADE_DELAY_MS = 250;
-const BURST_SIZE = 80;
+export { BURST_MS };
+export const PopView = Animated.View;
 
 /** The like icon's pop: a spring up and back. Skipped under reduced motion. */
 export function useHeartPop() {
@@ -49,20 +47,8 @@ export function HeartBurst() {
 
   const style = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
   return (
-    <Animated.View pointerEvents="none" testID="heart-burst" style={[styles.burst, style]}>
+    <Animated.View pointerEvents="none" testID="heart-burst" style={[burstStyles.burst, style]}>
       <Heart size={BURST_SIZE} color={photo.ink} fill={photo.ink} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  burst: {
-    position: "absolute",
-    top: "50%",
-    left: "50%",
-    width: BURST_SIZE,
-    height: BURST_SIZE,
-    marginTop: -BURST_SIZE / 2,
-    marginLeft: -BURST_SIZE / 2,
-  },
-});

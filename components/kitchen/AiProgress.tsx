@@ -1,22 +1,14 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
-import Animated, {
-  cancelAnimation,
-  Easing,
-  FadeIn,
-  FadeOut,
-  ReduceMotion,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
 
 import { useTheme } from "../../theme";
 import { photo } from "../../theme/tokens";
+import { FadeView } from "../ui/FadeView";
 import { aiMotion } from "../ui/motion";
+import { MotionView } from "../ui/motionView";
+import { useReducedMotion } from "../ui/reducedMotion";
 import { Text } from "../ui/Text";
+import { useBarSweep } from "./kitchenMotion";
 
 export type AiProgressTone = "default" | "light";
 
@@ -29,8 +21,6 @@ export type AiProgressProps = {
 };
 
 const BAR_SHARE = 0.35;
-const textIn = FadeIn.duration(aiMotion.progressTextIn).reduceMotion(ReduceMotion.System);
-const textOut = FadeOut.duration(aiMotion.progressTextOut).reduceMotion(ReduceMotion.System);
 
 /** The index of the message to show; steps every few seconds and stays on the last one. */
 export function useProgressStep(count: number): number {
@@ -50,23 +40,8 @@ export function AiProgress({ messages, tone = "default", style }: AiProgressProp
   const step = useProgressStep(messages.length);
   const message = messages[step] ?? "";
   const [trackWidth, setTrackWidth] = useState(0);
-  const sweep = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduceMotion) return;
-    sweep.value = 0;
-    sweep.value = withRepeat(
-      withTiming(1, { duration: aiMotion.progressBar, easing: Easing.inOut(Easing.cubic) }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(sweep);
-  }, [reduceMotion, sweep]);
-
   const barWidth = reduceMotion ? trackWidth : trackWidth * BAR_SHARE;
-  const bar = useAnimatedStyle(() => ({
-    transform: [{ translateX: reduceMotion ? 0 : -barWidth + sweep.value * (trackWidth + barWidth) }],
-  }));
+  const bar = useBarSweep(reduceMotion, trackWidth, barWidth);
 
   const light = tone === "light";
   const textColor = light ? photo.ink : theme.textMuted;
@@ -81,17 +56,22 @@ export function AiProgress({ messages, tone = "default", style }: AiProgressProp
       aria-busy
     >
       <View style={styles.line}>
-        <Animated.View key={step} entering={textIn} exiting={textOut} style={styles.message}>
+        <FadeView
+          key={step}
+          fadeIn={aiMotion.progressTextIn}
+          fadeOut={aiMotion.progressTextOut}
+          style={styles.message}
+        >
           <Text variant="label" style={[styles.text, { color: textColor }]}>
             {message}
           </Text>
-        </Animated.View>
+        </FadeView>
       </View>
       <View
         onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
         style={[styles.track, { backgroundColor: light ? photo.inkTrack : theme.surfaceAlt }]}
       >
-        <Animated.View
+        <MotionView
           testID="ai-progress-bar"
           style={[styles.bar, { width: barWidth, backgroundColor: light ? photo.ink : theme.primary }, bar]}
         />

@@ -1,10 +1,10 @@
 import { Check, Pencil, X } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
-import Animated, { FadeInDown, LinearTransition, ReduceMotion } from "react-native-reanimated";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { radius, space, typeScale } from "../../theme/tokens";
+import { FadeView } from "../ui/FadeView";
 import { aiMotion } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
@@ -23,11 +23,9 @@ export type IngredientRowProps = {
 };
 
 const ICON = 18;
-const move = LinearTransition.duration(aiMotion.rowMove).reduceMotion(ReduceMotion.System);
 
-export function rowEntering(index: number) {
-  const delay = Math.min(index, aiMotion.rowStaggerCap) * aiMotion.rowStagger;
-  return FadeInDown.duration(aiMotion.rowEnter).delay(delay).reduceMotion(ReduceMotion.System);
+function rowDelay(index: number) {
+  return Math.min(index, aiMotion.rowStaggerCap) * aiMotion.rowStagger;
 }
 
 export function IngredientRow({
@@ -46,9 +44,11 @@ export function IngredientRow({
   const editLabel = t("scan.pick.edit_a11y", { name: item.name });
 
   return (
-    <Animated.View
-      entering={rowEntering(index)}
-      layout={move}
+    <FadeView
+      fadeIn={aiMotion.rowEnter}
+      delay={rowDelay(index)}
+      rise
+      move={aiMotion.rowMove}
       testID={`picker-row-${item.key}`}
       style={[
         styles.row,
@@ -97,7 +97,7 @@ export function IngredientRow({
           </PressableScale>
         </View>
       )}
-    </Animated.View>
+    </FadeView>
   );
 }
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
-import Animated, { FadeIn, ReduceMotion } from "react-native-reanimated";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { radius, space } from "../../theme/tokens";
 import { AppImage } from "../ui/AppImage";
 import { Button } from "../ui/Button";
+import { FadeView } from "../ui/FadeView";
 import { aiMotion } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
@@ -22,8 +22,6 @@ export type PickingSectionProps = {
   onRestart: () => void;
 };
 
-const fadeIn = FadeIn.duration(aiMotion.phaseFade).reduceMotion(ReduceMotion.System);
-
 /** The detected checklist with the hand-off to the recipes. */
 export function PickingSection({
   photo,
@@ -39,7 +37,7 @@ export function PickingSection({
   const selected = items.filter((item) => item.selected).length;
 
   return (
-    <Animated.View entering={fadeIn} style={styles.column} testID="scan-picking">
+    <FadeView fadeIn={aiMotion.phaseFade} style={styles.column} testID="scan-picking">
       <View style={styles.summary}>
         {photo ? <AppImage source={photo} alt={t("camera.photo_alt")} style={styles.thumb} /> : null}
         <View style={styles.summaryText}>
@@ -80,7 +78,7 @@ export function PickingSection({
         onPress={onRestart}
         style={[styles.outline, { borderColor: theme.outline }]}
       />
-    </Animated.View>
+    </FadeView>
   );
 }
 

@@ -1,19 +1,12 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
 
 import { useT } from "../../locales";
 import { photo } from "../../theme/tokens";
-import { aiMotion } from "../ui/motion";
+import { MotionView } from "../ui/motionView";
+import { useReducedMotion } from "../ui/reducedMotion";
 import { AiProgress } from "./AiProgress";
+import { useScanSweep } from "./kitchenMotion";
 
 const LINE = 2;
 const STEPS = ["ai.scan.step1", "ai.scan.step2", "ai.scan.step3"] as const;
@@ -23,21 +16,9 @@ export function ScanOverlay() {
   const t = useT();
   const reduceMotion = useReducedMotion();
   const [height, setHeight] = useState(0);
-  const y = useSharedValue(0);
   const travel = Math.max(0, height - LINE);
 
-  useEffect(() => {
-    if (reduceMotion || travel === 0) return;
-    y.value = 0;
-    y.value = withRepeat(
-      withTiming(travel, { duration: aiMotion.scanSweep, easing: Easing.inOut(Easing.quad) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(y);
-  }, [reduceMotion, travel, y]);
-
-  const sweep = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
+  const sweep = useScanSweep(reduceMotion, travel);
 
   return (
     <View
@@ -46,7 +27,7 @@ export function ScanOverlay() {
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
     >
       <View style={[styles.fill, { backgroundColor: photo.shade }]} />
-      {reduceMotion ? null : <Animated.View style={[styles.line, sweep]} />}
+      {reduceMotion ? null : <MotionView style={[styles.line, sweep]} />}
       <AiProgress messages={STEPS.map((key) => t(key))} tone="light" style={styles.progress} />
     </View>
   );

@@ -1,14 +1,6 @@
 import { useRouter } from "expo-router";
 import { useEffect, useState, type ReactNode } from "react";
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
-import Animated, {
-  FadeIn,
-  FadeOut,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
@@ -18,11 +10,15 @@ import { BrandMark } from "../ui/BrandMark";
 import { Button } from "../ui/Button";
 import { impact } from "../ui/haptics";
 import { gutterFor } from "../ui/layout";
-import { duration, easeOut } from "../ui/motion";
+import { FadeView } from "../ui/FadeView";
+import { duration } from "../ui/motion";
+import { MotionView } from "../ui/motionView";
 import { PressableScale } from "../ui/PressableScale";
+import { useReducedMotion } from "../ui/reducedMotion";
 import { Text } from "../ui/Text";
-import { type CoachRect, type CoachTargetId, remeasureCoachTarget, useCoachStore } from "./coachStore";
-import { ARROW_SIZE, holeFor, placeCard } from "./placement";
+import { type CoachTargetId, remeasureCoachTarget, useCoachStore } from "./coachStore";
+import { ARROW_SIZE, placeCard } from "./placement";
+import { useSpotlight } from "./spotlight";
 
 const TOUR_STEPS: readonly { key: string; target: CoachTargetId | null }[] = [
   { key: "welcome", target: null },
@@ -34,6 +30,8 @@ const TOUR_STEPS: readonly { key: string; target: CoachTargetId | null }[] = [
 ];
 
 const DIM = "rgba(8, 14, 11, 0.74)";
+// Each step's card comes in just after the spotlight has started to move.
+const CARD_DELAY_MS = 120;
 
 export type OnboardingTutorialProps = { visible: boolean; onClose: () => void };
 
@@ -87,23 +85,23 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
 
   return (
     <WebDialog onEscape={() => void finish()}>
-      <Animated.View
+      <FadeView
         ref={focusOnAttach}
         tabIndex={-1}
         testID="onboarding-tour"
-        entering={FadeIn.duration(duration.base)}
-        exiting={FadeOut.duration(duration.fast)}
+        fadeIn={duration.base}
+        fadeOut={duration.fast}
         accessibilityViewIsModal
         aria-modal
         role="dialog"
         accessibilityLabel={title}
         style={styles.overlay}
       >
-        <Animated.View pointerEvents="none" style={[styles.dim, styles.fullWidth, { top: 0 }, above]} />
-        <Animated.View pointerEvents="none" style={[styles.dim, styles.fullWidth, { bottom: 0 }, below]} />
-        <Animated.View pointerEvents="none" style={[styles.dim, { left: 0 }, left]} />
-        <Animated.View pointerEvents="none" style={[styles.dim, { right: 0 }, right]} />
-        <Animated.View
+        <MotionView pointerEvents="none" style={[styles.dim, styles.fullWidth, { top: 0 }, above]} />
+        <MotionView pointerEvents="none" style={[styles.dim, styles.fullWidth, { bottom: 0 }, below]} />
+        <MotionView pointerEvents="none" style={[styles.dim, { left: 0 }, left]} />
+        <MotionView pointerEvents="none" style={[styles.dim, { right: 0 }, right]} />
+        <MotionView
           pointerEvents="none"
           style={[styles.ring, { borderColor: theme.accentContainer }, ring]}
         />
@@ -114,10 +112,11 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
           focusable={false}
           style={StyleSheet.absoluteFill}
         />
-        <Animated.View
+        <FadeView
           testID="tour-card"
           key={step}
-          entering={reduceMotion ? undefined : FadeIn.duration(duration.base).delay(120)}
+          fadeIn={reduceMotion ? undefined : duration.base}
+          delay={CARD_DELAY_MS}
           style={[
             styles.card,
             {
@@ -190,53 +189,10 @@ export function OnboardingTutorial({ visible, onClose }: OnboardingTutorialProps
               <Button variant="primary" label={t("tutorial.next")} onPress={next} style={styles.grow} />
             </View>
           )}
-        </Animated.View>
-      </Animated.View>
+        </FadeView>
+      </FadeView>
     </WebDialog>
   );
-}
-
-// The spotlight follows the step's target even while the tour is hidden.
-function useSpotlight(
-  rect: CoachRect | undefined,
-  win: { width: number; height: number },
-  reduceMotion: boolean,
-) {
-  const holeX = useSharedValue(win.width / 2);
-  const holeY = useSharedValue(win.height / 2);
-  const holeW = useSharedValue(0);
-  const holeH = useSharedValue(0);
-  useEffect(() => {
-    const next = holeFor(rect, win);
-    const move = (value: number) =>
-      reduceMotion ? value : withTiming(value, { duration: duration.slow, easing: easeOut });
-    holeX.value = move(next.x);
-    holeY.value = move(next.y);
-    holeW.value = move(next.width);
-    holeH.value = move(next.height);
-  }, [rect, win, reduceMotion, holeX, holeY, holeW, holeH]);
-
-  const above = useAnimatedStyle(() => ({ height: Math.max(0, holeY.value) }));
-  const below = useAnimatedStyle(() => ({ top: holeY.value + holeH.value }));
-  const left = useAnimatedStyle(() => ({
-    top: holeY.value,
-    height: holeH.value,
-    width: Math.max(0, holeX.value),
-  }));
-  const right = useAnimatedStyle(() => ({
-    top: holeY.value,
-    height: holeH.value,
-    left: holeX.value + holeW.value,
-  }));
-  const ring = useAnimatedStyle(() => ({
-    left: holeX.value,
-    top: holeY.value,
-    width: holeW.value,
-    height: holeH.value,
-    opacity: holeW.value > 0 ? 1 : 0,
-  }));
-
-  return { above, below, left, right, ring };
 }
 
 // The dialog takes the keyboard's focus as soon as it is attached (on the web the modal attaches

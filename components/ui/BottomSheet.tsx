@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import {
   Modal,
   Pressable,
@@ -9,20 +9,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import Animated, {
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-  type WithTimingConfig,
-} from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { scrim } from "../../theme/tokens";
 import { useHiddenFromAssistiveTech } from "./hidden";
-import { duration, easeOut } from "./motion";
+import type { SlideTiming } from "./motionTokens";
+import { MotionView } from "./motionView";
+import { useReducedMotion } from "./reducedMotion";
+import { useSheetMotion } from "./sheetMotion";
 
 export type SheetSide = "bottom" | "left" | "right";
 
@@ -38,7 +33,7 @@ export type BottomSheetProps = {
   panelStyle?: StyleProp<ViewStyle>;
   // A panel of the app's frame keeps its own pace (a fixed value) and dimming, and may sit in
   // place over the screens instead of in a modal (then the system back action is left to them).
-  timing?: { open: WithTimingConfig; close: WithTimingConfig };
+  timing?: { open: SlideTiming; close: SlideTiming };
   backdropColor?: string;
   modal?: boolean;
   testID?: string;
@@ -78,32 +73,15 @@ export function BottomSheet({
   // Without the slide there is nothing to wait for.
   if (!visible && mounted && reduceMotion) setMounted(false);
 
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    if (!mounted) return;
-    if (reduceMotion) {
-      progress.value = visible ? 1 : 0;
-      return;
-    }
-    if (visible) {
-      progress.value = withTiming(1, timing?.open ?? { duration: duration.slow, easing: easeOut });
-      return;
-    }
-    // A sheet opened again mid-close cancels this slide, and with it the unmount.
-    progress.value = withTiming(
-      0,
-      timing?.close ?? { duration: duration.base, easing: easeOut },
-      (finished) => {
-        if (finished) scheduleOnRN(setMounted, false);
-      },
-    );
-  }, [visible, mounted, reduceMotion, progress, timing]);
-
-  const backdropMotion = useAnimatedStyle(() => ({ opacity: progress.value }));
-  const panelMotion = useAnimatedStyle(() => {
-    const offset = (1 - progress.value) * travel * direction;
-    return { transform: side === "bottom" ? [{ translateY: offset }] : [{ translateX: offset }] };
+  const motion = useSheetMotion({
+    visible,
+    mounted,
+    reduceMotion,
+    timing,
+    side,
+    travel,
+    direction,
+    setMounted,
   });
 
   if (!mounted) return null;
@@ -115,7 +93,7 @@ export function BottomSheet({
 
   return (
     <SheetHost modal={modal} visible={visible} onClose={onClose}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropMotion]}>
+      <MotionView style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, motion.backdrop]}>
         <Pressable
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
           accessibilityRole="button"
@@ -123,15 +101,15 @@ export function BottomSheet({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-      </Animated.View>
-      <Animated.View
+      </MotionView>
+      <MotionView
         testID={testID}
         accessibilityViewIsModal
         accessibilityLabel={accessibilityLabel}
-        style={[styles.panel, placement, { backgroundColor: theme.bg }, panelStyle, panelMotion]}
+        style={[styles.panel, placement, { backgroundColor: theme.bg }, panelStyle, motion.panel]}
       >
         {children}
-      </Animated.View>
+      </MotionView>
     </SheetHost>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { useReducedMotion } from "react-native-reanimated";
+import { useReducedMotion } from "./reducedMotion";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";

@@ -8,17 +8,15 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import { duration, easeOut, STAGGER_LIMIT, STAGGER_STEP_MS } from "./motion";
+import { duration, easeOut, ENTRANCE_RISE, entranceDelay } from "./motion";
+
+export { entranceDelay };
 
 export type EntranceProps = {
   index?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
-
-export function entranceDelay(index: number): number {
-  return index < STAGGER_LIMIT ? Math.max(0, index) * STAGGER_STEP_MS : 0;
-}
 
 function AnimatedEntrance({ index = 0, style, children }: EntranceProps) {
   const progress = useSharedValue(0);
@@ -34,7 +32,7 @@ function AnimatedEntrance({ index = 0, style, children }: EntranceProps) {
 
   const animated = useAnimatedStyle(() => ({
     opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * 14 }],
+    transform: [{ translateY: (1 - progress.value) * ENTRANCE_RISE }],
   }));
 
   return <Animated.View style={[style, animated]}>{children}</Animated.View>;

@@ -1,6 +1,5 @@
 import { forwardRef, type ReactNode } from "react";
 import {
-  Pressable,
   StyleSheet,
   type GestureResponderEvent,
   type PressableProps,
@@ -8,17 +7,10 @@ import {
   type View,
   type ViewStyle,
 } from "react-native";
-import Animated, {
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withSpring,
-} from "react-native-reanimated";
 
 import { impact, type HapticKind } from "./haptics";
-import { pressSpring } from "./motion";
-
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+import { AnimatedPressable, usePressMotion } from "./pressMotion";
+import { useReducedMotion } from "./reducedMotion";
 
 export type PressableScaleProps = Omit<PressableProps, "style" | "children"> & {
   scaleTo?: number;
@@ -43,21 +35,16 @@ export const PressableScale = forwardRef<View, PressableScaleProps>(function Pre
   ref,
 ) {
   const reduceMotion = useReducedMotion();
-  const press = useSharedValue(0);
   const flat = StyleSheet.flatten(style) ?? {};
   const restingOpacity = typeof flat.opacity === "number" ? flat.opacity : 1;
-
-  const animated = useAnimatedStyle(() => ({
-    opacity: restingOpacity * (1 - 0.12 * press.value),
-    transform: [{ scale: reduceMotion ? 1 : 1 - press.value * (1 - scaleTo) }],
-  }));
+  const motion = usePressMotion({ scaleTo, restingOpacity, reduceMotion });
 
   const handlePressIn = (event: GestureResponderEvent) => {
-    press.value = withSpring(1, pressSpring);
+    motion.pressIn();
     onPressIn?.(event);
   };
   const handlePressOut = (event: GestureResponderEvent) => {
-    press.value = withSpring(0, pressSpring);
+    motion.pressOut();
     onPressOut?.(event);
   };
   const handlePress = (event: GestureResponderEvent) => {
@@ -74,7 +61,7 @@ export const PressableScale = forwardRef<View, PressableScaleProps>(function Pre
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
-      style={[flat, animated]}
+      style={[flat, motion.style]}
     >
       {children}
     </AnimatedPressable>

@@ -1,16 +1,9 @@
-import { useEffect } from "react";
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
 
 import { useTheme } from "../../theme";
+import { MotionView } from "./motionView";
+import { useReducedMotion } from "./reducedMotion";
+import { usePulse } from "./skeletonMotion";
 
 export type SkeletonProps = {
   width?: DimensionValue;
@@ -21,25 +14,12 @@ export type SkeletonProps = {
 
 export function Skeleton({ width = "100%", height = 12, aspectRatio, style }: SkeletonProps) {
   const theme = useTheme();
-  const reduceMotion = useReducedMotion();
-  const opacity = useSharedValue(1);
-
-  useEffect(() => {
-    if (reduceMotion) return;
-    opacity.value = withRepeat(
-      withTiming(0.45, { duration: 800, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(opacity);
-  }, [opacity, reduceMotion]);
-
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const animated = usePulse(useReducedMotion());
   // With an aspect ratio the height must stay unset, or it would win over the ratio.
   const size: ViewStyle = aspectRatio === undefined ? { width, height } : { width, aspectRatio };
 
   return (
-    <Animated.View
+    <MotionView
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden

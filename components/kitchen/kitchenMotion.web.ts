@@ -1,0 +1,36 @@
+import type { ViewStyle } from "react-native";
+
+import { aiMotion } from "../ui/motionTokens";
+import { cssEaseInOutCubic, cssEaseInOutQuad, ms } from "../ui/webMotion";
+
+// Both sweeps are stylesheet animations, rebuilt when the measured size changes.
+
+/** The progress bar's sweep across its track, over and over; still under reduced motion. */
+export function useBarSweep(reduceMotion: boolean, trackWidth: number, barWidth: number): ViewStyle {
+  if (reduceMotion) return { transform: [{ translateX: 0 }] };
+  return {
+    animationKeyframes: [
+      {
+        "0%": { transform: [{ translateX: -barWidth }] },
+        "100%": { transform: [{ translateX: trackWidth }] },
+      },
+    ],
+    animationDuration: ms(aiMotion.progressBar),
+    animationTimingFunction: cssEaseInOutCubic,
+    animationIterationCount: "infinite",
+  } as ViewStyle;
+}
+
+/** The scan line's sweep down the photo and back up, `travel` deep. */
+export function useScanSweep(reduceMotion: boolean, travel: number): ViewStyle | undefined {
+  if (reduceMotion || travel === 0) return undefined;
+  return {
+    animationKeyframes: [
+      { "0%": { transform: [{ translateY: 0 }] }, "100%": { transform: [{ translateY: travel }] } },
+    ],
+    animationDuration: ms(aiMotion.scanSweep),
+    animationTimingFunction: cssEaseInOutQuad,
+    animationDirection: "alternate",
+    animationIterationCount: "infinite",
+  } as ViewStyle;
+}

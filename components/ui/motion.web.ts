@@ -1,0 +1,2 @@
+export * from "./motionTokens";
+export { easeOut, frameEaseIn, frameEaseOut } from "./webMotion";

@@ -1,0 +1,54 @@
+import { useState } from "react";
+import { Animated, Easing, type ViewStyle } from "react-native";
+
+import { EASE_OUT_BEZIER } from "./motionTokens";
+
+// The web's curves: react-native's own easing functions (the same formulas as the native
+// engine's) for timed values, and CSS timing functions for stylesheet animations.
+export const easeOut = Easing.bezier(...EASE_OUT_BEZIER);
+export const frameEaseOut = Easing.out(Easing.cubic);
+export const frameEaseIn = Easing.in(Easing.cubic);
+// A timed value's default curve on the native engine, which the web's timings take where native ones name none.
+export const easeInOutQuad = Easing.inOut(Easing.quad);
+
+export const cssEaseOut = `cubic-bezier(${EASE_OUT_BEZIER.join(", ")})`;
+export const cssEaseInOutQuad = "cubic-bezier(0.45, 0, 0.55, 1)";
+export const cssEaseInOutCubic = "cubic-bezier(0.65, 0, 0.35, 1)";
+
+/** Milliseconds as a CSS time. */
+export function ms(value: number): string {
+  return `${value}ms`;
+}
+
+type Offset = { opacity?: number; translateX?: number; translateY?: number };
+
+export type EnterOptions = { from: Offset; duration: number; delay?: number; easing?: string };
+
+/**
+ * A stylesheet animation that brings a view in once, when it is mounted: from `from` to its resting
+ * place and full opacity. Before its delay ends it holds the starting frame.
+ */
+export function enterStyle({
+  from,
+  duration: length,
+  delay = 0,
+  easing = "linear",
+}: EnterOptions): ViewStyle {
+  const frame = ({ opacity = 1, translateX = 0, translateY = 0 }: Offset) => ({
+    opacity,
+    transform: [{ translateX }, { translateY }],
+  });
+  return {
+    animationKeyframes: [{ "0%": frame({ opacity: 0, ...from }), "100%": frame({}) }],
+    animationDuration: ms(length),
+    animationDelay: ms(delay),
+    animationTimingFunction: easing,
+    animationFillMode: "both",
+  } as ViewStyle;
+}
+
+/** A value for react-native's animations, made once for the component's life. */
+export function useAnimatedValue(initial: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(initial));
+  return value;
+}
