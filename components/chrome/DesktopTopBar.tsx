@@ -11,11 +11,7 @@ import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
 import { Text } from "../ui/Text";
 import { pageKeyFor } from "./paths";
-import { useUnreadCount } from "./useUnreadCount";
-
-export function badgeText(count: number): string {
-  return count > 9 ? "9+" : String(count);
-}
+import { badgeText, useUnreadCount } from "./useUnreadCount";
 
 export function DesktopTopBar() {
   const theme = useTheme();

@@ -13,8 +13,7 @@ import { useTheme } from "../../theme";
 import { useIsWide } from "../ui/layout";
 import { Mascot } from "../ui/Mascot";
 import { Text } from "../ui/Text";
-import { badgeText } from "./DesktopTopBar";
-import { useUnreadCount } from "./useUnreadCount";
+import { badgeText, useUnreadCount } from "./useUnreadCount";
 
 const HIT_SLOP = 12;
 // The widest each side gets: the back chevron, and search, bell and profile with their gaps. The
