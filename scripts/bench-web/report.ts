@@ -17,8 +17,19 @@ const kb = (bytes: number) =>
 const ms = (value: number) => `${Math.round(value).toLocaleString("en")} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : "—");
 
-function row(label: string, app: number, floor: number, unit: (n: number) => string): string[] {
-  return [label, unit(app), unit(floor), ratio(app, floor)];
+// The web build's goals, as the largest ratio to the floor each figure may reach.
+const GOAL = { landingJs: 1.2, time: 1.0, slowTime: 1.3, homeJs: 1.6 };
+
+function row(
+  label: string,
+  app: number,
+  floor: number,
+  unit: (n: number) => string,
+  goal?: number,
+): string[] {
+  const verdict =
+    goal === undefined ? "" : `<= ${goal.toFixed(2)} ${app / floor <= goal ? "met" : "NOT met"}`;
+  return [label, unit(app), unit(floor), ratio(app, floor), verdict];
 }
 
 function fonts(loads: Load[]): string {
@@ -33,17 +44,18 @@ export function table(runs: Runs): string[] {
   const js = (loads: Load[], key: "raw" | "gzip") => median(loads.map((l) => sum(l.scripts, key)));
   const time = (loads: Load[]) => median(loads.map((l) => l.contentMs));
   const rows = [
-    ["", "app", "bare floor", "ratio"],
-    row("landing JS, gzip -9", js(runs.app, "gzip"), js(runs.floor, "gzip"), kb),
+    ["", "app", "bare floor", "ratio", "goal"],
+    row("landing JS, gzip -9", js(runs.app, "gzip"), js(runs.floor, "gzip"), kb, GOAL.landingJs),
     row("landing JS, raw", js(runs.app, "raw"), js(runs.floor, "raw"), kb),
-    row("time to content", time(runs.app), time(runs.floor), ms),
-    row("time to content, slow link", time(runs.appSlow), time(runs.floorSlow), ms),
-    ["fonts downloaded", fonts(runs.app), fonts(runs.floor), "—"],
+    row("time to content", time(runs.app), time(runs.floor), ms, GOAL.time),
+    row("time to content, slow link", time(runs.appSlow), time(runs.floorSlow), ms, GOAL.slowTime),
+    ["fonts downloaded", fonts(runs.app), fonts(runs.floor), "—", ""],
     row(
       "cold signed-in home, JS gzip -9 (floor: landing)",
       js(runs.home, "gzip"),
       js(runs.floor, "gzip"),
       kb,
+      GOAL.homeJs,
     ),
     row("cold signed-in home, time to tab bar (floor: content)", time(runs.home), time(runs.floor), ms),
   ];
