@@ -16,12 +16,18 @@ export const WEB_FONTS: readonly WebFont[] = [
   { family: fonts.sansSemibold, pkg: "@fontsource/work-sans", weight: 600 },
 ];
 
-// What the landing's first screen sets, phone and wide (title and body, kicker and buttons, the
-// cookie banner's text): their Latin subsets are preloaded, as the page's first paint needs them.
-export const FIRST_SCREEN_FAMILIES: readonly string[] = [fonts.serif, fonts.sans, fonts.sansSemibold];
+// What the landing's first screen sets: title and body, kicker and buttons, the small print, and
+// on a wide window the footer's links. Their Latin subsets are preloaded, so the first paint has
+// them; a page fetches the footer's anyway, as its text is laid out on phones too.
+export const FIRST_SCREEN_FAMILIES: readonly string[] = [
+  fonts.serif,
+  fonts.sans,
+  fonts.sansMedium,
+  fonts.sansSemibold,
+];
 export const PRELOADED_SUBSET = "latin";
 
-export type FontFace = { family: string; subset: string; unicodeRange: string; file: string };
+export type FontFace = { family: string; pkg: string; subset: string; unicodeRange: string; file: string };
 
 /** Reads a file of a font package (`metadata.json`, `unicode.json`, `files/…`). */
 export type PackageReader = (pkg: string, file: string) => string;
@@ -33,6 +39,7 @@ export function fontFaces(list: readonly WebFont[], read: PackageReader): FontFa
     const ranges = JSON.parse(read(pkg, "unicode.json")) as Record<string, string>;
     return Object.entries(ranges).map(([subset, unicodeRange]) => ({
       family,
+      pkg,
       subset,
       unicodeRange,
       file: `files/${id}-${subset}-${weight}-normal.woff2`,

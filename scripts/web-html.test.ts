@@ -100,8 +100,7 @@ describe("fonts", () => {
     const faces = fontFaces(WEB_FONTS, read);
     expect(new Set(faces.map((f) => f.family))).toEqual(new Set(Object.values(fonts)));
     for (const face of faces) {
-      const pkg = WEB_FONTS.find((f) => f.family === face.family)!.pkg;
-      const file = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), face.file);
+      const file = path.join(path.dirname(require.resolve(`${face.pkg}/package.json`)), face.file);
       expect(existsSync(file)).toBe(true);
     }
     // Overlapping ranges go to the face declared last: the Latin one, as the packages order them.
@@ -180,7 +179,7 @@ describe("finishing an export", () => {
     const copied = readdirSync(path.join(dir, "fonts"));
     expect(copied).toHaveLength(12);
     for (const name of copied) expect(html).toContain(`url("/fonts/${name}")`);
-    // Only the Latin subsets of the first screen's three families are fetched before they are used.
+    // Only the Latin subsets of the first screen's families are fetched before they are used.
     const preloads = [...html.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font"/g)].map(
       (m) => m[1],
     );
@@ -188,6 +187,7 @@ describe("finishing an export", () => {
     expect(preloads.map((p) => p.replace(/\.[0-9a-f]{12}\.woff2$/, ""))).toEqual([
       "noto-serif-latin-400-normal",
       "work-sans-latin-400-normal",
+      "work-sans-latin-500-normal",
       "work-sans-latin-600-normal",
     ]);
     expect(html.indexOf("app-fonts")).toBeLessThan(html.indexOf("</head>"));

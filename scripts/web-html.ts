@@ -126,8 +126,7 @@ export function finishWebExport(dir: string, opts: FinishOptions): FinishReport 
   const rules: string[] = [];
   const preloads: string[] = [];
   for (const face of fontFaces(WEB_FONTS, read)) {
-    const pkg = WEB_FONTS.find((f) => f.family === face.family)!.pkg;
-    const source = fontFile(pkg, face.file);
+    const source = fontFile(face.pkg, face.file);
     const name = hashedName(face.file, readFileSync(source));
     copyFileSync(source, path.join(dir, "fonts", name));
     const url = `${base}fonts/${name}`;
