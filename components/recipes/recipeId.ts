@@ -1,6 +1,8 @@
-import { uuid } from "zod/mini";
+import { z } from "zod/v3";
 
-const RecipeId = uuid();
+import { UUID } from "../../lib/idPatterns";
+
+const RecipeId = z.string().regex(UUID);
 
 /**
  * The recipe id of a route parameter, or null for anything that is not one UUID: the id goes

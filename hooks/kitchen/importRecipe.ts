@@ -1,18 +1,4 @@
-import {
-  array,
-  catch as withFallback,
-  enum as oneOf,
-  int,
-  minLength,
-  nonnegative,
-  nullish,
-  number,
-  object,
-  positive,
-  string,
-  trim,
-  type ZodMiniType,
-} from "zod/mini";
+import { z } from "zod/v3";
 
 import type { NewRecipe, RecipeDifficulty } from "../../services/recipes";
 
@@ -35,29 +21,27 @@ export function checkImportLink(text: string): string | null {
   return url.href;
 }
 
-const text = string();
-const optionalText = nullish(string());
-// A member the preview can do without reads as absent when it is malformed.
-const orNull = <T>(schema: ZodMiniType<T>) => withFallback(nullish(schema), null);
-const minutes = orNull(number().check(nonnegative()));
-const macros = orNull(object({ protein: number(), carbs: number(), fat: number() }));
+const text = z.string();
+const optionalText = z.string().nullish();
+const minutes = z.number().nonnegative().nullish().catch(null);
+const macros = z.object({ protein: z.number(), carbs: z.number(), fat: z.number() }).nullish().catch(null);
 
-const importSchema = object({
+const importSchema = z.object({
   source_url: text,
-  recipe: object({
-    title: string().check(trim(), minLength(1)),
+  recipe: z.object({
+    title: text.trim().min(1),
     description: optionalText,
     // The lists are what the preview and the save walk over: a wrong one fails the whole answer.
-    instructions: array(text),
-    ingredients: array(object({ name: text, quantity: optionalText })),
-    dietary_tags: array(text),
+    instructions: z.array(text),
+    ingredients: z.array(z.object({ name: text, quantity: optionalText })),
+    dietary_tags: z.array(text),
     prep_time_min: minutes,
     cook_time_min: minutes,
-    servings: orNull(int().check(positive())),
-    difficulty: orNull(oneOf(["easy", "medium", "hard"])),
-    cuisine: orNull(string()),
-    image_url: orNull(string()),
-    calories_per_serving: orNull(number().check(nonnegative())),
+    servings: z.number().int().positive().nullish().catch(null),
+    difficulty: z.enum(["easy", "medium", "hard"]).nullish().catch(null),
+    cuisine: optionalText.catch(null),
+    image_url: optionalText.catch(null),
+    calories_per_serving: z.number().nonnegative().nullish().catch(null),
     macros,
   }),
 });

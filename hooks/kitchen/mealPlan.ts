@@ -1,15 +1,4 @@
-import {
-  array,
-  catch as withFallback,
-  nullish,
-  number,
-  object,
-  optional,
-  pipe,
-  string,
-  transform,
-  type ZodMiniType,
-} from "zod/mini";
+import { z } from "zod/v3";
 
 import { countryName } from "../../constants";
 import type { DietProfile } from "../../services/account";
@@ -17,39 +6,45 @@ import type { MealPlan, MealPlanDietProfile, PlanShoppingEntry } from "../../ser
 import type { NewShoppingItem } from "../../services/kitchen";
 
 // A macro that is not a number is left out rather than failing the plan.
-const macro = withFallback(optional(number()), undefined);
-// Absent and null both read as the fallback.
-const orElse = <T, R>(schema: ZodMiniType<T>, fallback: (value: T | null | undefined) => R) =>
-  pipe(nullish(schema), transform(fallback));
+const macro = z.number().optional().catch(undefined);
 
-const mealSchema = object({
-  type: string(),
-  typeLabel: string(),
-  title: string(),
-  description: orElse(string(), (d) => d ?? ""),
-  calories: number(),
-  prepTime: number(),
-  macros: withFallback(
-    optional(object({ protein: macro, carbs: macro, fat: macro, sodium: macro })),
-    undefined,
-  ),
+const mealSchema = z.object({
+  type: z.string(),
+  typeLabel: z.string(),
+  title: z.string(),
+  description: z
+    .string()
+    .nullish()
+    .transform((d) => d ?? ""),
+  calories: z.number(),
+  prepTime: z.number(),
+  macros: z.object({ protein: macro, carbs: macro, fat: macro, sodium: macro }).optional().catch(undefined),
   // The lists are walked by the screen: a wrong one fails the whole plan.
-  ingredients: array(string()),
+  ingredients: z.array(z.string()),
 });
 
-const planSchema = object({
-  days: array(object({ dayName: string(), totalCalories: number(), meals: array(mealSchema) })),
-  tips: orElse(array(string()), (tips) => tips ?? []),
-  shoppingList: orElse(
-    array(
-      object({
-        ingredient: string(),
-        quantity: orElse(string(), (q) => q || undefined),
-        category: orElse(string(), (c) => c || undefined),
+const planSchema = z.object({
+  days: z.array(z.object({ dayName: z.string(), totalCalories: z.number(), meals: z.array(mealSchema) })),
+  tips: z
+    .array(z.string())
+    .nullish()
+    .transform((tips) => tips ?? []),
+  shoppingList: z
+    .array(
+      z.object({
+        ingredient: z.string(),
+        quantity: z
+          .string()
+          .nullish()
+          .transform((q) => q || undefined),
+        category: z
+          .string()
+          .nullish()
+          .transform((c) => c || undefined),
       }),
-    ),
-    (list) => list ?? [],
-  ),
+    )
+    .nullish()
+    .transform((list) => list ?? []),
 });
 
 export type ShownPlan = MealPlan & { tips: string[]; shoppingList: PlanShoppingEntry[] };

@@ -1,4 +1,4 @@
-import { enum as oneOf, minLength, object, string, trim } from "zod/mini";
+import { z } from "zod/v3";
 
 import type { ChatMessage, ChatRecipeContext } from "../../services/ai";
 import type { RecipeDetail } from "../../services/recipes";
@@ -6,8 +6,8 @@ import type { RecipeDetail } from "../../services/recipes";
 /** A turn on screen; a failed question's error text is shown but never stored or sent. */
 export type ChatTurn = ChatMessage & { failed?: boolean };
 
-const messageSchema = object({ role: oneOf(["user", "assistant"]), content: string() });
-const answerSchema = object({ reply: string().check(trim(), minLength(1)) });
+const messageSchema = z.object({ role: z.enum(["user", "assistant"]), content: z.string() });
+const answerSchema = z.object({ reply: z.string().trim().min(1) });
 
 /** The stored conversation, oldest first; turns of another shape are dropped. */
 export function storedTurns(messages: unknown): ChatTurn[] {

@@ -1,11 +1,11 @@
-import { array, catch as withFallback, nullish, number, object, string } from "zod/mini";
+import { z } from "zod/v3";
 
 import type { PickerItem } from "../../components/kitchen/pickerItems";
 
-const answerSchema = object({
-  ingredients: array(object({ name: string(), confidence: number() })),
+const answerSchema = z.object({
+  ingredients: z.array(z.object({ name: z.string(), confidence: z.number() })),
   // The allowance figure is a bonus: a strange one is ignored rather than losing the detection.
-  remaining: withFallback(nullish(number()), undefined),
+  remaining: z.number().nullish().catch(undefined),
 });
 
 export type ScanResult = { items: PickerItem[]; remaining?: number | null };

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { guid } from "zod/mini";
+import { z } from "zod/v3";
 
 import { CreatePostButton } from "../../components/community/CreatePostButton";
 import { FeedGreeting, FeedTabs } from "../../components/community/FeedHeader";
@@ -11,11 +11,12 @@ import { impact } from "../../components/ui/haptics";
 import { useIsWide } from "../../components/ui/layout";
 import { Screen } from "../../components/ui/Screen";
 import { useHomeFeed } from "../../hooks/community/useHomeFeed";
+import { GUID } from "../../lib/idPatterns";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 
 // The parameter arrives from the address bar: only a post id's shape (any UUID version) is taken.
-const openPostParam = guid();
+const openPostParam = z.string().regex(GUID);
 const FEED_COLUMN_MAX = 760;
 const PHONE_LIST_END = 120;
 const WIDE_LIST_END = 48;

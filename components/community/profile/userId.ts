@@ -1,6 +1,8 @@
-import { uuid } from "zod/mini";
+import { z } from "zod/v3";
 
-const UserId = uuid();
+import { UUID } from "../../../lib/idPatterns";
+
+const UserId = z.string().regex(UUID);
 
 /**
  * The user id of the address, or null for anything that is not one UUID: the id goes into
