@@ -17,6 +17,7 @@ import { encryptedSessionStorage } from "./secureStorage";
 import {
   AUTH_STORAGE_KEY,
   getSupabase,
+  loadedSupabase,
   hasStoredSession,
   supabaseRequested,
   whenSupabaseLoaded,
@@ -157,7 +158,7 @@ type AuthData = { user: User | null; session: Session | null };
 export type AuthResult = { data: AuthData | null; error: ServiceError | AuthError | null };
 
 export async function signIn(email: string, password: string, captchaToken?: string): Promise<AuthResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.auth.signInWithPassword({
     email,
     password,
@@ -172,7 +173,7 @@ export async function signUp(
   username: string,
   captchaToken?: string,
 ): Promise<AuthResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const options: { captchaToken?: string; data?: { username: string } } = { captchaToken };
   if (username) options.data = { username };
   const { data, error } = await supabase.auth.signUp({ email, password, options });
@@ -180,7 +181,7 @@ export async function signUp(
 }
 
 export async function signOut(): Promise<{ error: AuthError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.auth.signOut();
   return { error };
 }
@@ -188,7 +189,7 @@ export async function signOut(): Promise<{ error: AuthError | null }> {
 // The client's sign-out, even of scope "local", first tells the server and keeps the session
 // when that request fails. Signing out must still end the session on this device.
 export async function endSessionOnDevice(): Promise<void> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.auth.signOut({ scope: "local" });
   if (!error || typeof window === "undefined") return;
   const items = [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`, `${AUTH_STORAGE_KEY}-user`];
@@ -207,7 +208,7 @@ export async function requestPasswordReset(
   email: string,
   captchaToken?: string,
 ): Promise<{ error: AuthError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.auth.resetPasswordForEmail(email, {
     redirectTo: `${APP_URL}/reset-password`,
     captchaToken,
@@ -216,13 +217,13 @@ export async function requestPasswordReset(
 }
 
 export async function updatePassword(password: string): Promise<{ error: AuthError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.auth.updateUser({ password });
   return { error };
 }
 
 export async function getCurrentUser(): Promise<UserResponse> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   return supabase.auth.getUser();
 }
 
@@ -236,20 +237,20 @@ export function mayHaveSession(): boolean {
 
 /** The session kept on this device, null when signed out or when it cannot be read. */
 export async function getCurrentSession(): Promise<AuthSession | null> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data } = await supabase.auth.getSession();
   return data.session;
 }
 
 /** Renews the sign-in session before a long upload; the caller does not need its answer. */
 export async function refreshSession(): Promise<void> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   await supabase.auth.refreshSession();
 }
 
 /** Exchanges the one-time code of a sign-in or reset link for a session (PKCE). */
 export async function exchangeAuthCode(code: string): Promise<AuthResponse> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   return supabase.auth.exchangeCodeForSession(code);
 }
 
@@ -275,7 +276,7 @@ export function watchAuthState(
 type GoogleSignInResult = { data?: { idToken?: string | null } | null; idToken?: string | null };
 
 export async function signInWithGoogle(): Promise<AuthResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const google = googleFacility();
   if (!google) return { data: null, error: { message: "Google Sign-In not available on this device" } };
   try {
@@ -300,7 +301,7 @@ function toServiceError(thrown: unknown): ServiceError {
 }
 
 export async function getProfile(userId: string): Promise<ProfileResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.rpc("get_my_profile");
   if (error || !data || typeof data !== "object")
     return { data: null, error: error ?? null, dietProfile: null };
@@ -313,7 +314,7 @@ export async function updateDietProfile(
   userId: string,
   dietProfile: DietProfile,
 ): Promise<{ data: DietProfile | null; error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const row: TablesInsert<"diet_profiles"> = {
     ...dietProfileToDb(userId, dietProfile),
     updated_at: new Date().toISOString(),
@@ -330,8 +331,8 @@ export async function updateDietProfile(
 // Clears this user's push token before the session ends, so a shared device stops
 // receiving the previous account's notifications. Best effort: sign-out goes on regardless.
 export async function clearPushToken(userId: string): Promise<void> {
-  const supabase = await getSupabase();
   try {
+    const supabase = loadedSupabase() ?? (await getSupabase());
     await supabase.from("profiles").update({ expo_push_token: null }).eq("id", userId);
   } catch {
     // The write is best effort; a failure must not block signing out.
@@ -339,13 +340,13 @@ export async function clearPushToken(userId: string): Promise<void> {
 }
 
 export async function exportMyData(): Promise<{ data: unknown; error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.functions.invoke("export-account", { body: {} });
   return { data: data ?? null, error };
 }
 
 export async function deleteAccount(): Promise<{ error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.functions.invoke("delete-account", { body: {} });
   return { error };
 }

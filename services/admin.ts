@@ -1,6 +1,6 @@
 import type { TablesUpdate } from "./database.types";
 import type { UnbanRequest } from "./safety";
-import { changedRows, getSupabase } from "./supabase";
+import { changedRows, getSupabase, loadedSupabase } from "./supabase";
 import type { ListResult, ServiceError, WriteResult } from "./supabase";
 
 export type AdminUserRow = {
@@ -70,7 +70,7 @@ export type AppealRow = UnbanRequest & {
 const nowIso = (): string => new Date().toISOString();
 
 export async function adminBanUser(userId: string, reason?: string | null): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.rpc("record_strike", {
     p_user: userId,
     p_severity: "ban",
@@ -82,7 +82,7 @@ export async function adminBanUser(userId: string, reason?: string | null): Prom
 }
 
 export async function adminUnbanUser(userId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const profile = await supabase
     .from("profiles")
     .update({ banned_at: null, muted_until: null, strike_count: 0 })
@@ -98,7 +98,7 @@ export async function adminUnbanUser(userId: string): Promise<WriteResult> {
 }
 
 export async function adminSetModerator(userId: string, value: boolean): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.rpc("set_moderator_role", { p_user: userId, p_value: value });
   return { error };
 }
@@ -113,7 +113,7 @@ export type AdminListUsersOptions = {
 export async function adminListUsers(
   options: AdminListUsersOptions = {},
 ): Promise<{ data: AdminUserRow[]; count: number; error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.rpc("admin_list_users", {
     p_search: options.search || null,
     p_filter: options.filter || "all",
@@ -138,7 +138,7 @@ export async function adminDashboardKpis(): Promise<{
   data: DashboardKpis | null;
   error: ServiceError | null;
 }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const windowStart = new Date(Date.now() - 604_800_000).toISOString();
   const [flagged, users, appeals, reports, rescans, actions, blocked, overrides, suggestions] =
     await Promise.all([
@@ -185,7 +185,7 @@ export async function adminListDenylistSuggestions(
   status: DenylistSuggestion["status"] = "pending",
   limit = 100,
 ): Promise<ListResult<DenylistSuggestion>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("denylist_suggestions")
     .select("*")
@@ -199,7 +199,7 @@ export async function adminDecideDenylistSuggestion(
   id: string,
   status: "accepted" | "rejected",
 ): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const result = await supabase
     .from("denylist_suggestions")
     .update({ status, reviewed_at: nowIso() })
@@ -212,13 +212,13 @@ export async function adminRefreshDenylistSuggestions(): Promise<{
   count: number;
   error: ServiceError | null;
 }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.rpc("refresh_denylist_suggestions");
   return { count: Number(data ?? 0) || 0, error };
 }
 
 export async function adminListExperiments(): Promise<ListResult<Experiment>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("experiments")
     .select("*")
@@ -227,7 +227,7 @@ export async function adminListExperiments(): Promise<ListResult<Experiment>> {
 }
 
 export async function adminExperimentSummary(key: string): Promise<ListResult<ExperimentSummaryRow>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.rpc("experiment_summary", { p_key: key });
   return { data: data ?? [], error };
 }
@@ -237,7 +237,7 @@ export async function adminUpdateExperimentStatus(
   status: ExperimentStatus,
   winner?: string | null,
 ): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const now = nowIso();
   const changes: TablesUpdate<"experiments"> = { status, updated_at: now };
   if (status === "concluded") {
@@ -250,7 +250,7 @@ export async function adminUpdateExperimentStatus(
 }
 
 export async function adminListAppeals(status = "pending", limit = 50): Promise<ListResult<AppealRow>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.rpc("admin_list_appeals", {
     p_status: status,
     p_limit: limit,
@@ -263,7 +263,7 @@ export async function adminDecideAppeal(
   status: "approved" | "rejected",
   notes?: string | null,
 ): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const result = await supabase
     .from("unban_requests")
     .update({ status, reviewer_notes: notes ?? null })

@@ -1,5 +1,12 @@
 import type { ModeratedKind } from "../constants/vocabulary";
-import { changedRows, KIND_TABLES, getSupabase, type ServiceError, type WriteResult } from "./supabase";
+import {
+  changedRows,
+  KIND_TABLES,
+  getSupabase,
+  loadedSupabase,
+  type ServiceError,
+  type WriteResult,
+} from "./supabase";
 
 // The staff console's review queue: flagged posts, post comments and recipes, and the decisions on them.
 
@@ -104,7 +111,7 @@ const NEWEST_DECISIONS = { ascending: false, nullsFirst: false } as const;
 export async function adminListQueueFull(
   limit = 100,
 ): Promise<{ items: ModerationQueueItem[]; error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const [posts, comments, recipes] = await Promise.all([
     supabase
       .from("posts")
@@ -147,7 +154,7 @@ export async function loadModerationQueue(limit = 50): Promise<{
   comments: Record<string, unknown>[];
   error: ServiceError | null;
 }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const [posts, comments] = await Promise.all([
     supabase
       .from("posts")
@@ -177,7 +184,7 @@ async function decideItem(
   previousStatus: string | null | undefined,
   action: "approve" | "reject",
 ): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const table = KIND_TABLES[kind];
   const changes =
     action === "approve"
@@ -219,7 +226,7 @@ export function adminRejectItem(
 }
 
 export async function adminDeleteItem(kind: ModeratedKind, id: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const result = await supabase.from(KIND_TABLES[kind]).delete().eq("id", id).select("id");
   return { error: changedRows("delete", result) };
 }

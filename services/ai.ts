@@ -3,7 +3,7 @@ import { t } from "../locales";
 import { getCurrentLanguage } from "../locales/current";
 import type { DietProfile } from "./account";
 import type { Recipe, RecipeIngredient } from "./recipes";
-import { getSupabase } from "./supabase";
+import { getSupabase, loadedSupabase } from "./supabase";
 
 /** Codes with a text of their own; any other code shows the generic text. */
 export const AI_ERROR_CODES = [
@@ -143,7 +143,7 @@ export async function errorCode(failure: unknown): Promise<string> {
 }
 
 async function invokeEdge<T>(name: string, body: Record<string, unknown>): Promise<T> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.functions.invoke<T>(name, { body });
   if (error) throw new AiError(await errorCode(error));
   if (!data) throw new AiError("ai_bad_response");
@@ -201,7 +201,7 @@ export function quotaFromRows(rows: readonly QuotaRow[]): AiQuota {
 }
 
 export async function getAiQuota(): Promise<AiQuota> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.rpc("my_ai_quota");
   if (error || !Array.isArray(data)) return {};
   return quotaFromRows(data);

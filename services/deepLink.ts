@@ -1,4 +1,4 @@
-import { getSupabase } from "./supabase";
+import { getSupabase, loadedSupabase } from "./supabase";
 
 type LinkParts = { query: URLSearchParams; fragment: URLSearchParams };
 
@@ -23,14 +23,14 @@ export async function handleSupabaseDeepLink(url: string): Promise<void> {
     // Most links carry no sign-in: those never load the backend client.
     const code = query.get("code");
     if (code) {
-      const supabase = await getSupabase();
+      const supabase = loadedSupabase() ?? (await getSupabase());
       await supabase.auth.exchangeCodeForSession(code);
       return;
     }
     const accessToken = fragment.get("access_token");
     const refreshToken = fragment.get("refresh_token");
     if (!accessToken || !refreshToken) return;
-    const supabase = await getSupabase();
+    const supabase = loadedSupabase() ?? (await getSupabase());
     // Tokens in a fragment could come from anyone's link: never let one replace the session
     // of the account already signed in on this device.
     const { data } = await supabase.auth.getSession();

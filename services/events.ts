@@ -1,7 +1,7 @@
 import type { Tier } from "../constants/vocabulary";
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
 import { moderateTextField } from "./moderationGate";
-import { getSupabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
+import { getSupabase, loadedSupabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
 export type CookingEvent = {
   id: string;
@@ -30,7 +30,7 @@ export type NewCookingEvent = {
 export type EventAttendee = { event_id: string; user_id: string };
 
 export async function getUpcomingEvents(limit = 10): Promise<ListResult<CookingEvent>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("cooking_events")
     .select(`*, profiles!cooking_events_host_id_fkey(${AUTHOR_SUMMARY}), event_attendees(user_id)`)
@@ -42,7 +42,7 @@ export async function getUpcomingEvents(limit = 10): Promise<ListResult<CookingE
 
 // Every user sees an event's title and description, so both are screened as one text first.
 export async function createEvent(event: NewCookingEvent): Promise<DataResult<CookingEvent>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const text = [event.title, event.description].filter((part) => part?.trim()).join("\n");
   const refusal = await moderateTextField(text, "event");
   if (refusal) return { data: null, error: refusal };
@@ -63,7 +63,7 @@ export async function createEvent(event: NewCookingEvent): Promise<DataResult<Co
 }
 
 export async function joinEvent(eventId: string, userId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("event_attendees")
     .upsert({ event_id: eventId, user_id: userId }, { onConflict: "event_id,user_id" });
@@ -71,7 +71,7 @@ export async function joinEvent(eventId: string, userId: string): Promise<WriteR
 }
 
 export async function leaveEvent(eventId: string, userId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("event_attendees")
     .delete()

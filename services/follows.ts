@@ -1,5 +1,5 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
-import { getSupabase, type ListResult, type WriteResult } from "./supabase";
+import { getSupabase, loadedSupabase, type ListResult, type WriteResult } from "./supabase";
 
 export type Follow = { follower_id: string; following_id: string };
 
@@ -8,7 +8,7 @@ export type Follower = { follower_id: string; profiles: AuthorSummary | null };
 export type FollowCounts = { followers: number; following: number };
 
 export async function followUser(followerId: string, followingId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("follows")
     .upsert(
@@ -19,7 +19,7 @@ export async function followUser(followerId: string, followingId: string): Promi
 }
 
 export async function unfollowUser(followerId: string, followingId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("follows")
     .delete()
@@ -29,14 +29,14 @@ export async function unfollowUser(followerId: string, followingId: string): Pro
 }
 
 export async function getFollowing(userId: string): Promise<ListResult<string>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.from("follows").select("following_id").eq("follower_id", userId);
   const rows = data ?? [];
   return { data: rows.map((r) => r.following_id), error };
 }
 
 export async function getFollowers(userId: string): Promise<ListResult<Follower>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("follows")
     .select(`follower_id, profiles!follows_follower_id_fkey(${AUTHOR_SUMMARY})`)
@@ -45,7 +45,7 @@ export async function getFollowers(userId: string): Promise<ListResult<Follower>
 }
 
 export async function getFollowCounts(userId: string): Promise<FollowCounts> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const [followers, following] = await Promise.all([
     supabase.from("follows").select("*", { count: "exact", head: true }).eq("following_id", userId),
     supabase.from("follows").select("*", { count: "exact", head: true }).eq("follower_id", userId),
@@ -57,7 +57,7 @@ export async function isFollowing(
   followerId: string,
   followingId: string,
 ): Promise<{ isFollowing: boolean }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data } = await supabase
     .from("follows")
     .select("follower_id")

@@ -1,6 +1,6 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
 import type { Post, PostLike } from "./posts";
-import { getSupabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
+import { getSupabase, loadedSupabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
 export type Streak = { streak: number; lastDate: string | null };
 
@@ -41,7 +41,7 @@ export type ChallengeEntry = {
 };
 
 export async function getStreak(userId: string): Promise<Streak> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data } = await supabase
     .from("profiles")
     .select("streak_count, streak_last_date")
@@ -54,7 +54,7 @@ export async function getWeeklyLeaderboard(
   weekStart: string,
   limit = 10,
 ): Promise<ListResult<LeaderboardEntry>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("weekly_leaderboard")
     .select(`*, profiles(${AUTHOR_SUMMARY})`)
@@ -65,7 +65,7 @@ export async function getWeeklyLeaderboard(
 }
 
 export async function refreshLeaderboard(weekStart?: string | null): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.rpc("refresh_weekly_leaderboard", {
     p_week_start: weekStart ?? null,
   });
@@ -73,13 +73,13 @@ export async function refreshLeaderboard(weekStart?: string | null): Promise<Wri
 }
 
 export async function getAchievements(): Promise<ListResult<Achievement>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.from("achievements").select("*");
   return { data: data ?? [], error };
 }
 
 export async function getUserAchievements(userId: string): Promise<ListResult<UserAchievement>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("user_achievements")
     .select("*, achievements(*)")
@@ -88,13 +88,13 @@ export async function getUserAchievements(userId: string): Promise<ListResult<Us
 }
 
 export async function refreshAchievements(): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.rpc("refresh_my_achievements");
   return { error };
 }
 
 export async function getActiveChallenge(): Promise<DataResult<Challenge>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const now = new Date().toISOString();
   const { data, error } = await supabase
     .from("challenges")
@@ -108,7 +108,7 @@ export async function getActiveChallenge(): Promise<DataResult<Challenge>> {
 }
 
 export async function getChallengeEntries(challengeId: string): Promise<ListResult<ChallengeEntry>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("challenge_entries")
     .select(`*, profiles(${AUTHOR_SUMMARY}), posts(*, post_likes(user_id))`)
@@ -122,7 +122,7 @@ export async function enterChallenge(
   userId: string,
   postId: string,
 ): Promise<DataResult<ChallengeEntry>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("challenge_entries")
     .upsert(

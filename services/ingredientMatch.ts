@@ -1,7 +1,7 @@
 import { postgrestInList } from "../lib/postgrestList";
 import { applyDietFilters } from "./dietFilters";
 import { RECIPE_AUTHOR, type Ingredient, type RecipeWithAuthor } from "./recipes";
-import { getSupabase } from "./supabase";
+import { getSupabase, loadedSupabase } from "./supabase";
 
 // The library's best matches for a list of ingredient names, by ingredient overlap.
 
@@ -48,7 +48,7 @@ export async function searchRecipesByIngredients(
   names: readonly string[],
   options: SearchByIngredientsOptions = {},
 ): Promise<RecipeMatch[]> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { excludeIds = [], excludeAiGenerated, philosophy, excludeAllergens, limit = 10 } = options;
   const wanted = searchNames(names);
   if (wanted.length === 0) return [];

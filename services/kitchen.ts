@@ -1,7 +1,7 @@
 import { postgrestInList } from "../lib/postgrestList";
 import type { ChatMessage, MealPlan } from "./ai";
 import type { RecipeWithAuthor } from "./recipes";
-import { getSupabase } from "./supabase";
+import { getSupabase, loadedSupabase } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
 
 export type ShoppingItem = {
@@ -55,7 +55,7 @@ export type CostEstimateItem = {
 export type CostEstimate = { totalCents: number; items: CostEstimateItem[] };
 
 export async function getShoppingList(userId: string): Promise<ListResult<ShoppingItem>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("shopping_list")
     .select("id, ingredient:ingredient_name, quantity, checked, recipe_id, created_at")
@@ -68,7 +68,7 @@ export async function addToShoppingList(
   userId: string,
   items: readonly NewShoppingItem[],
 ): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("shopping_list").insert(
     items.map((item) => ({
       user_id: userId,
@@ -81,13 +81,13 @@ export async function addToShoppingList(
 }
 
 export async function toggleShoppingItem(id: string, checked: boolean): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("shopping_list").update({ checked }).eq("id", id);
   return { error };
 }
 
 export async function clearShoppingList(userId: string, onlyChecked = false): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   let query = supabase.from("shopping_list").delete().eq("user_id", userId);
   if (onlyChecked) query = query.eq("checked", true);
   const { error } = await query;
@@ -95,7 +95,7 @@ export async function clearShoppingList(userId: string, onlyChecked = false): Pr
 }
 
 export async function getCollections(userId: string): Promise<ListResult<CollectionWithRecipes>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("collections")
     .select("*, collection_recipes(recipe_id)")
@@ -109,7 +109,7 @@ export async function createCollection(
   name: string,
   description?: string | null,
 ): Promise<DataResult<Collection>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("collections")
     .insert({ user_id: userId, name, description: description ?? null })
@@ -119,13 +119,13 @@ export async function createCollection(
 }
 
 export async function deleteCollection(id: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("collections").delete().eq("id", id);
   return { error };
 }
 
 export async function addToCollection(collectionId: string, recipeId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("collection_recipes")
     .upsert({ collection_id: collectionId, recipe_id: recipeId }, { onConflict: "collection_id,recipe_id" });
@@ -133,7 +133,7 @@ export async function addToCollection(collectionId: string, recipeId: string): P
 }
 
 export async function removeFromCollection(collectionId: string, recipeId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("collection_recipes")
     .delete()
@@ -143,7 +143,7 @@ export async function removeFromCollection(collectionId: string, recipeId: strin
 }
 
 export async function getCollectionRecipes(collectionId: string): Promise<ListResult<CollectionRecipeRow>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("collection_recipes")
     .select("recipe_id, recipes(*, profiles(username, avatar_url))")
@@ -153,7 +153,7 @@ export async function getCollectionRecipes(collectionId: string): Promise<ListRe
 }
 
 export async function getRecipeChat(userId: string, recipeId: string): Promise<DataResult<RecipeChat>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("recipe_chats")
     .select("*")
@@ -168,7 +168,7 @@ export async function saveRecipeChat(
   recipeId: string,
   messages: readonly ChatMessage[],
 ): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("recipe_chats").upsert(
     {
       user_id: userId,
@@ -182,7 +182,7 @@ export async function saveRecipeChat(
 }
 
 export async function getMealPlan(userId: string, weekStart: string): Promise<DataResult<MealPlanRow>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("meal_plans")
     .select("*")
@@ -197,7 +197,7 @@ export async function saveMealPlan(
   weekStart: string,
   plan: MealPlan,
 ): Promise<DataResult<MealPlanRow>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("meal_plans")
     .upsert({ user_id: userId, week_start: weekStart, plan }, { onConflict: "user_id,week_start" })
@@ -207,7 +207,7 @@ export async function saveMealPlan(
 }
 
 export async function getIngredientPrices(names: readonly string[]): Promise<ListResult<IngredientPrice>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("ingredient_prices")
     .select("*")
@@ -226,7 +226,7 @@ export function cheapestPrices(rows: readonly IngredientPrice[]): Map<string, In
 }
 
 export async function getRecipeCostEstimate(recipeId: string): Promise<CostEstimate> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const links = await supabase
     .from("recipe_ingredients")
     .select("ingredients(name)")

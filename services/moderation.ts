@@ -8,7 +8,7 @@ import {
   validateImageHeader,
   type PreparedImage,
 } from "../lib/moderation";
-import { getSupabase } from "./supabase";
+import { getSupabase, loadedSupabase } from "./supabase";
 
 // The network half of client moderation: the verdict of the moderation server function and
 // the staging of pictures; the local checks it runs first live in lib/moderation.
@@ -57,7 +57,7 @@ function reasonsOf(verdict: ModerationVerdict): string[] | undefined {
 
 /** The one call of the moderation server function; fails closed. */
 async function invokeModerate(body: TextRequest | ImageRequest): Promise<ModerationVerdict> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.functions.invoke("moderate-content", { body });
   if (error) {
     const failure = await readFunctionError(error);
@@ -119,8 +119,8 @@ function extensionFor(mime: string): string {
 }
 
 async function removeStaged(bucket: string, path: string): Promise<void> {
-  const supabase = await getSupabase();
   try {
+    const supabase = loadedSupabase() ?? (await getSupabase());
     await supabase.storage.from(bucket).remove([path]);
   } catch {
     // The server sweeps what is left; the refusal matters more than the clean-up.
@@ -137,7 +137,7 @@ export async function moderateImage(
   locale: string,
   kind: ImageKind,
 ): Promise<{ verdict: ModerationVerdict; publicUrl: string }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const check = await validateImageHeader(uri, "image");
   if (!check.ok) {
     const reason = check.reason ?? "mod.error.image_type";

@@ -1,5 +1,11 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
-import { getSupabase, type ListResult, type ServiceError, type WriteResult } from "./supabase";
+import {
+  getSupabase,
+  loadedSupabase,
+  type ListResult,
+  type ServiceError,
+  type WriteResult,
+} from "./supabase";
 
 export type NotificationType =
   | "like"
@@ -36,7 +42,7 @@ export type Notification = {
 };
 
 export async function getNotifications(userId: string, limit = 30): Promise<ListResult<Notification>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("notifications")
     .select(`*, actor:profiles!notifications_actor_id_fkey(${AUTHOR_SUMMARY})`)
@@ -47,7 +53,7 @@ export async function getNotifications(userId: string, limit = 30): Promise<List
 }
 
 export async function getUnreadCount(userId: string): Promise<{ count: number; error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { count, error } = await supabase
     .from("notifications")
     .select("*", { count: "exact", head: true })
@@ -57,7 +63,7 @@ export async function getUnreadCount(userId: string): Promise<{ count: number; e
 }
 
 export async function markNotificationsRead(userId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("notifications")
     .update({ read: true })

@@ -5,7 +5,7 @@ import type { AuthorSummary } from "./account";
 import { moderateImage } from "./moderation";
 import { moderateTextField } from "./moderationGate";
 import type { Recipe } from "./recipes";
-import { humanizeDbError, getSupabase } from "./supabase";
+import { humanizeDbError, getSupabase, loadedSupabase } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
 import { openLiveChannel, type LiveChannel } from "./liveChannel";
 
@@ -106,7 +106,7 @@ export type GetPostsOptions = {
 };
 
 export async function getPosts(options: GetPostsOptions = {}): Promise<ListResult<Post>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { authorId, authorIds, limit = 10, offset = 0, currentUserId } = options;
   if (authorIds && authorIds.length === 0) return { data: [], error: null };
 
@@ -141,7 +141,7 @@ export async function getPosts(options: GetPostsOptions = {}): Promise<ListResul
 }
 
 export async function createPost(newPost: NewPost): Promise<DataResult<Post>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   if (newPost.content) {
     const refusal = await moderateTextField(newPost.content, "post_content");
     if (refusal) return { data: null, error: refusal };
@@ -203,8 +203,8 @@ export async function uploadPostVideo(
   uri: string,
   onProgress?: ProgressCallback,
 ): Promise<UploadResult> {
-  const supabase = await getSupabase();
   try {
+    const supabase = loadedSupabase() ?? (await getSupabase());
     onProgress?.(10);
     const blob = await (await fetch(uri)).blob();
     onProgress?.(30);
@@ -232,7 +232,7 @@ export async function uploadPostVideo(
 }
 
 export async function likePost(userId: string, postId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("post_likes")
     .upsert({ user_id: userId, post_id: postId }, { onConflict: "user_id,post_id" });
@@ -240,19 +240,19 @@ export async function likePost(userId: string, postId: string): Promise<WriteRes
 }
 
 export async function unlikePost(userId: string, postId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("post_likes").delete().eq("user_id", userId).eq("post_id", postId);
   return { error };
 }
 
 export async function deletePost(id: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("posts").delete().eq("id", id);
   return { error };
 }
 
 export async function getPostComments(postId: string): Promise<ListResult<PostComment>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("post_comments")
     .select(`*, ${COMMENT_AUTHOR}`)
@@ -266,7 +266,7 @@ export async function addPostComment(
   postId: string,
   content: string,
 ): Promise<DataResult<PostComment>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const refusal = await moderateTextField(content, "post_comment");
   if (refusal) return { data: null, error: refusal };
   const { data, error } = await supabase
@@ -278,7 +278,7 @@ export async function addPostComment(
 }
 
 export async function deletePostComment(id: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("post_comments").delete().eq("id", id);
   return { error };
 }
@@ -299,7 +299,7 @@ export function subscribeToPostComments(
 export async function getPostCommentCount(
   postIds: readonly string[],
 ): Promise<{ counts: Record<string, number>; error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("post_comments")
     .select("post_id", { count: "exact" })
@@ -312,7 +312,7 @@ export async function getPostCommentCount(
 }
 
 export async function getPostsByHashtag(tag: string, limit = 20): Promise<ListResult<Post>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const hashtag = await supabase.from("hashtags").select("id").eq("name", tag.toLowerCase()).single();
   const hashtagId = hashtag.data?.id;
   if (hashtag.error || !hashtagId) return { data: [], error: null };

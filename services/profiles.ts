@@ -1,5 +1,5 @@
 import type { ProfileRow } from "./account";
-import { getSupabase, type DataResult } from "./supabase";
+import { getSupabase, loadedSupabase, type DataResult } from "./supabase";
 
 /** What anyone may read of another user's profile; the backend refuses every other column. */
 export type PublicProfile = Pick<
@@ -11,7 +11,7 @@ export const PUBLIC_PROFILE_COLUMNS = "id, username, avatar_url, bio, subscripti
 
 /** One user's public profile; `data` is null when there is no such user. */
 export async function getPublicProfile(userId: string): Promise<DataResult<PublicProfile>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("profiles")
     .select(PUBLIC_PROFILE_COLUMNS)

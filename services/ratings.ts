@@ -1,9 +1,9 @@
 import { moderateTextField } from "./moderationGate";
 import type { RecipeRating } from "./recipes";
-import { getSupabase, type DataResult } from "./supabase";
+import { getSupabase, loadedSupabase, type DataResult } from "./supabase";
 
 export async function getUserRating(userId: string, recipeId: string): Promise<{ rating: number }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("recipe_ratings")
     .select("rating")
@@ -19,7 +19,7 @@ export async function rateRecipe(
   rating: number,
   review?: string | null,
 ): Promise<DataResult<RecipeRating>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   if (review) {
     const refusal = await moderateTextField(review, "rating_review");
     if (refusal) return { data: null, error: refusal };

@@ -1,10 +1,10 @@
-import { getSupabase, type ListResult } from "./supabase";
+import { getSupabase, loadedSupabase, type ListResult } from "./supabase";
 
 export type RecipeImage = { id: string; image_url: string };
 
 /** The pictures that have arrived for the given recipes; rows still without one are not returned. */
 export async function getFilledRecipeImages(ids: readonly string[]): Promise<ListResult<RecipeImage>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   if (ids.length === 0) return { data: [], error: null };
   const { data, error } = await supabase
     .from("recipes")

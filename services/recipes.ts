@@ -4,7 +4,7 @@ import { postgrestInList } from "../lib/postgrestList";
 import type { AuthorSummary } from "./account";
 import { applyDietFilters } from "./dietFilters";
 import { moderateTextField } from "./moderationGate";
-import { humanizeDbError, getSupabase } from "./supabase";
+import { humanizeDbError, getSupabase, loadedSupabase } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
 import { openLiveChannel, type LiveChannel } from "./liveChannel";
 
@@ -121,7 +121,7 @@ export type GetRecipesOptions = {
 };
 
 export async function getRecipes(options: GetRecipesOptions = {}): Promise<ListResult<RecipeWithAuthor>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { philosophy, excludeAllergens, limit, offset } = options;
   let query = applyDietFilters(
     supabase
@@ -142,7 +142,7 @@ export async function getRecipes(options: GetRecipesOptions = {}): Promise<ListR
 }
 
 export async function getRecipe(id: string): Promise<DataResult<RecipeDetail>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("recipes")
     .select(
@@ -174,7 +174,7 @@ function recipeScreeningText(recipe: NewRecipe): string {
 export type CreateRecipeResult = DataResult<Recipe> & { ingredientsLinked?: boolean };
 
 export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const refusal = await moderateTextField(recipeScreeningText(newRecipe), "recipe_full");
   if (refusal) return { data: null, error: refusal };
 
@@ -256,7 +256,7 @@ export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeRe
 export async function countAuthoredRecipes(
   userId: string,
 ): Promise<{ count: number | null; error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { count, error } = await supabase
     .from("recipes")
     .select("id", { count: "exact", head: true })
@@ -265,7 +265,7 @@ export async function countAuthoredRecipes(
 }
 
 export async function getFavorites(userId: string): Promise<ListResult<FavoriteRow>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("favorites")
     .select(`recipe_id, recipes(*, ${RECIPE_AUTHOR})`)
@@ -277,7 +277,7 @@ export async function isFavorite(
   userId: string,
   recipeId: string,
 ): Promise<{ isFav: boolean; error: ServiceError | null }> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("favorites")
     .select("id")
@@ -288,7 +288,7 @@ export async function isFavorite(
 }
 
 export async function addFavorite(userId: string, recipeId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase
     .from("favorites")
     .upsert({ user_id: userId, recipe_id: recipeId }, { onConflict: "user_id,recipe_id" });
@@ -296,13 +296,13 @@ export async function addFavorite(userId: string, recipeId: string): Promise<Wri
 }
 
 export async function removeFavorite(userId: string, recipeId: string): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("favorites").delete().eq("user_id", userId).eq("recipe_id", recipeId);
   return { error };
 }
 
 export async function getComments(recipeId: string): Promise<ListResult<RecipeComment>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("comments")
     .select(`*, ${RECIPE_AUTHOR}`)
@@ -317,7 +317,7 @@ export async function addComment(
   content: string,
   parentId?: string | null,
 ): Promise<DataResult<RecipeComment>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const refusal = await moderateTextField(content, "comment");
   if (refusal) return { data: null, error: refusal };
   const { data, error } = await supabase

@@ -1,5 +1,5 @@
 import type { AuthorSummary } from "./account";
-import { getSupabase } from "./supabase";
+import { getSupabase, loadedSupabase } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
 
 export type ReportReason = "spam" | "inappropriate" | "harassment" | "other";
@@ -99,7 +99,7 @@ async function insertReport(
   reason: ReportReason,
   target: { postId?: string; commentId?: string; details?: string },
 ): Promise<WriteResult> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { error } = await supabase.from("reports").insert({
     reporter_id: reporterId,
     post_id: target.postId ?? null,
@@ -126,7 +126,7 @@ export async function loadReports(
   status: Report["status"] = "open",
   limit = 50,
 ): Promise<ListResult<Report>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("reports")
     .select("*, reporter:profiles!reports_reporter_id_fkey(username)")
@@ -140,13 +140,13 @@ export async function processReport(body: {
   reportId: string;
   action: ReportAction;
 }): Promise<DataResult<unknown>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.functions.invoke("process-report", { body });
   return { data: data ?? null, error };
 }
 
 export async function getUserStrikes(userId: string, limit = 20): Promise<ListResult<Strike>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("user_strikes")
     .select("id, severity, reason, surface, expires_at, created_at")
@@ -157,7 +157,7 @@ export async function getUserStrikes(userId: string, limit = 20): Promise<ListRe
 }
 
 export async function getMyUnbanRequest(userId: string): Promise<DataResult<UnbanRequest>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("unban_requests")
     .select("*")
@@ -169,7 +169,7 @@ export async function getMyUnbanRequest(userId: string): Promise<DataResult<Unba
 }
 
 export async function submitUnbanRequest(userId: string, text: string): Promise<DataResult<UnbanRequest>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const message = text.trim();
   if (message.length < APPEAL_MIN_LENGTH) {
     return { data: null, error: new Error("mod.appeal.too_short") };
@@ -186,7 +186,7 @@ export async function submitUnbanRequest(userId: string, text: string): Promise<
 }
 
 export async function getLatestTransparencyReport(): Promise<DataResult<TransparencyReport>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("transparency_reports")
     .select("*")
@@ -197,7 +197,7 @@ export async function getLatestTransparencyReport(): Promise<DataResult<Transpar
 }
 
 export async function listTransparencyReports(limit = 8): Promise<ListResult<TransparencyReportSummary>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("transparency_reports")
     .select("id, period_start, period_end, generated_at")
@@ -210,7 +210,7 @@ export async function getMyStatementsOfReasons(
   userId: string,
   limit = 50,
 ): Promise<ListResult<StatementOfReasons>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("statement_of_reasons")
     .select("*")

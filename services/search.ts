@@ -1,6 +1,6 @@
 import type { ProfileRow } from "./account";
 import type { Recipe, RecipeAuthor } from "./recipes";
-import { getSupabase, type ListResult } from "./supabase";
+import { getSupabase, loadedSupabase, type ListResult } from "./supabase";
 
 export type Hashtag = { id: string; name: string; post_count: number };
 
@@ -18,7 +18,7 @@ export async function searchRecipes(
   query: string,
   limit = 10,
 ): Promise<ListResult<Recipe & { profiles: RecipeAuthor | null }>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("recipes")
     .select("*, profiles(username, avatar_url)")
@@ -29,7 +29,7 @@ export async function searchRecipes(
 }
 
 export async function searchProfiles(query: string, limit = 10): Promise<ListResult<ProfileSearchRow>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("profiles")
     .select("id, username, avatar_url, subscription_tier, bio")
@@ -39,7 +39,7 @@ export async function searchProfiles(query: string, limit = 10): Promise<ListRes
 }
 
 export async function getTrendingHashtags(limit = 10): Promise<ListResult<Hashtag>> {
-  const supabase = await getSupabase();
+  const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("hashtags")
     .select("*")

@@ -36,6 +36,14 @@ export function getSupabase(): Promise<AppClient> {
   return attempt;
 }
 
+/**
+ * The client when it is loaded, else null. Services take it without waiting when they can,
+ * so that a call sends its request at once: `loadedSupabase() ?? (await getSupabase())`.
+ */
+export function loadedSupabase(): AppClient | null {
+  return loaded;
+}
+
 /** Whether anyone has started loading the client (or already has it). */
 export function supabaseRequested(): boolean {
   return pending !== null;
