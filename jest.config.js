@@ -1,6 +1,7 @@
 // The app runs on Android first: its tests run under the Android preset. A test of a branch
-// that only iOS takes is named *.test.ios.tsx and runs under the iOS preset; the web build is
-// covered by the end-to-end suites.
+// that only iOS takes is named *.test.ios.tsx and runs under the iOS preset; a test of a web
+// file (X.web.tsx) is named *.test.web.tsx and runs under the web preset. The web build as a
+// whole is covered by the end-to-end suites.
 const app = (preset, displayName, testMatch) => ({
   displayName,
   preset,
@@ -27,6 +28,7 @@ module.exports = {
   projects: [
     app("jest-expo/android", "android"),
     app("jest-expo/ios", "ios", ["**/?(*.)+(spec|test).ios.[jt]s?(x)"]),
+    app("jest-expo/web", "web", ["**/?(*.)+(spec|test).web.[jt]s?(x)"]),
     {
       displayName: "backend",
       testEnvironment: "node",

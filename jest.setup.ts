@@ -89,10 +89,11 @@ jest.mock("./node_modules/expo/src/environment/ExpoGo", () => ({
   getExpoGoProjectConfig: () => null,
 }));
 
-// Android's notification modules, which jest-expo's mocks leave out (they are iOS-first).
-const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+// Android's notification modules, which jest-expo's mocks leave out (they are iOS-first). The
+// web preset has no native module table at all.
+const expoModules = (globalThis as unknown as { expo?: { modules: Record<string, object> } }).expo?.modules;
 const channels = new Map<string, object>();
-Object.assign(expoModules, {
+Object.assign(expoModules ?? {}, {
   ExpoNotificationChannelManager: {
     getNotificationChannelsAsync: async () => [...channels.values()],
     getNotificationChannelAsync: async (id: string) => channels.get(id) ?? null,

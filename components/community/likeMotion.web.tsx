@@ -27,7 +27,7 @@ export function useHeartPop() {
 /** A white heart over the photo; its owner unmounts it after `BURST_MS`. */
 export function HeartBurst() {
   const reduceMotion = useReducedMotion();
-  const scale = useAnimatedValue(reduceMotion ? 1 : 0.5);
+  const scale = useAnimatedValue(0.5);
   const opacity = useAnimatedValue(1);
 
   useEffect(() => {
@@ -37,9 +37,14 @@ export function HeartBurst() {
       Animated.delay(BURST_FADE_DELAY_MS),
       timed(opacity, 0, BURST_MS - BURST_FADE_DELAY_MS),
     ]);
-    const burst = reduceMotion ? fade : Animated.parallel([timed(scale, 1.8, BURST_MS), fade]);
-    burst.start();
-    return () => burst.stop();
+    // Apart, not in parallel: a size that stops (reduced motion) must not stop the fade.
+    const grow = timed(scale, 1.8, BURST_MS);
+    grow.start();
+    fade.start();
+    return () => {
+      grow.stop();
+      fade.stop();
+    };
     // Plays once per mount; a new burst is a new mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -48,7 +53,8 @@ export function HeartBurst() {
     <Animated.View
       pointerEvents="none"
       testID="heart-burst"
-      style={[burstStyles.burst, { opacity, transform: [{ scale }] }]}
+      // Reduced motion may be answered after the burst has started: it holds the size from then on.
+      style={[burstStyles.burst, { opacity, transform: [{ scale: reduceMotion ? 1 : scale }] }]}
     >
       <Heart size={BURST_SIZE} color={photo.ink} fill={photo.ink} />
     </Animated.View>

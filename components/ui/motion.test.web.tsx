@@ -1,0 +1,56 @@
+import { screen } from "@testing-library/dom";
+import { act } from "react";
+import { AccessibilityInfo, Text } from "react-native";
+
+import { Entrance } from "./Entrance";
+import { Skeleton } from "./Skeleton";
+import { renderWeb, setReducedMotion } from "./webTesting";
+
+type ReduceMotionHandler = (reduced: boolean) => void;
+
+const entrance = () => screen.getByText("Row").parentElement as HTMLElement;
+const skeleton = () => document.querySelector<HTMLElement>('[aria-hidden="true"]') as HTMLElement;
+
+function rows(index: number) {
+  return (
+    <>
+      <Entrance index={index}>
+        <Text>Row</Text>
+      </Entrance>
+      <Skeleton />
+    </>
+  );
+}
+
+describe("motion pieces on the web", () => {
+  it.each([
+    [0, "0ms"],
+    [2, "110ms"],
+    // Past the stagger, every row comes in at once.
+    [7, "0ms"],
+  ])("row %d rises in after %s, and the placeholder pulses", async (index, delay) => {
+    setReducedMotion(false);
+    await renderWeb(rows(index));
+    expect(entrance().style.animationDuration).toBe("320ms");
+    expect(entrance().style.animationDelay).toBe(delay);
+    expect(skeleton().style.animationIterationCount).toBe("infinite");
+  });
+
+  it("under reduced motion shows everything at once, and follows the setting while open", async () => {
+    let changed: ReduceMotionHandler | undefined;
+    jest.spyOn(AccessibilityInfo, "addEventListener").mockImplementation(((
+      _event: string,
+      handler: ReduceMotionHandler,
+    ) => {
+      changed = handler;
+      return { remove: jest.fn() };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    setReducedMotion(true);
+    await renderWeb(rows(1));
+    expect(entrance().style.animationDuration).toBe("");
+    expect(skeleton().style.animationIterationCount).toBe("");
+
+    act(() => changed?.(false));
+    expect(skeleton().style.animationIterationCount).toBe("infinite");
+  });
+});
