@@ -18,17 +18,20 @@ export function useSpotlight(
   win: { width: number; height: number },
   reduceMotion: boolean,
 ) {
-  const holeX = useAnimatedValue(win.width / 2);
-  const holeY = useAnimatedValue(win.height / 2);
-  const holeW = useAnimatedValue(0);
-  const holeH = useAnimatedValue(0);
+  // The hole's place and size, starting as nothing in the middle of the window.
+  const [holeX, holeY, holeW, holeH] = [
+    useAnimatedValue(win.width / 2),
+    useAnimatedValue(win.height / 2),
+    useAnimatedValue(0),
+    useAnimatedValue(0),
+  ];
   useEffect(() => {
-    const next = holeFor(rect, win);
-    const pairs: [Animated.Value, number][] = [
-      [holeX, next.x],
-      [holeY, next.y],
-      [holeW, next.width],
-      [holeH, next.height],
+    const { x, y, width, height } = holeFor(rect, win);
+    const pairs = [
+      [holeX, x] as const,
+      [holeY, y] as const,
+      [holeW, width] as const,
+      [holeH, height] as const,
     ];
     if (reduceMotion) {
       pairs.forEach(([value, to]) => {

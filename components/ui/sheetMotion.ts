@@ -6,16 +6,9 @@ import { duration, easeOut } from "./motion";
 import type { SheetMotionInput } from "./motionTokens";
 
 /** The sheet's slide and its backdrop's fade, 0 hidden to 1 shown; unmounts once a close has ended. */
-export function useSheetMotion({
-  visible,
-  mounted,
-  reduceMotion,
-  timing,
-  side,
-  travel,
-  direction,
-  setMounted,
-}: SheetMotionInput) {
+export function useSheetMotion(input: SheetMotionInput) {
+  const { visible, mounted, reduceMotion, timing, setMounted } = input;
+  const { side, travel, direction } = input;
   const progress = useSharedValue(0);
 
   useEffect(() => {

@@ -5,16 +5,9 @@ import { duration, type SheetMotionInput } from "./motionTokens";
 import { easeInOutQuad, easeOut, useAnimatedValue } from "./webMotion";
 
 /** The sheet's slide and its backdrop's fade, 0 hidden to 1 shown; unmounts once a close has ended. */
-export function useSheetMotion({
-  visible,
-  mounted,
-  reduceMotion,
-  timing,
-  side,
-  travel,
-  direction,
-  setMounted,
-}: SheetMotionInput) {
+export function useSheetMotion(input: SheetMotionInput) {
+  const { visible, mounted, reduceMotion, timing, setMounted } = input;
+  const { side, travel, direction } = input;
   const progress = useAnimatedValue(0);
 
   useEffect(() => {
