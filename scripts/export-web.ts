@@ -69,6 +69,11 @@ function main(): void {
       `index.html loads ${done.chunks.length} start chunks with the entry and ${done.fontFiles} font subsets` +
         ` (${done.preloadedFonts.length} preloaded).`,
     );
+    if (done.common)
+      console.log(
+        `The common chunk keeps the ${done.common.start} modules the start chunks reach; ` +
+          `${done.common.rest} others follow with the first other page.`,
+      );
     console.log(`Web export ready in ${dir}/ after ${seconds(Date.now() - started)}.`);
     process.exit(0);
   });

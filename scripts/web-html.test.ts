@@ -49,6 +49,16 @@ const CHUNKS: Record<string, string[]> = {
 };
 const chunkList = Object.entries(CHUNKS).map(([file, sources]) => ({ file, sources }));
 
+// Each chunk defines one module (its number, from the name) that needs module 100 of the common
+// chunk; the recipes screen also needs 101, which nothing at start reaches.
+const define = (id: number, deps: number[]) =>
+  `__d(function(g,r,i,a,m,e,d){m.exports=${id}},${id},${JSON.stringify(deps)});`;
+function chunkCode(file: string): string {
+  if (file.startsWith("__common-")) return `${define(100, [])}\n${define(101, [100])}`;
+  const id = Number(/-(\d+)\.js$/.exec(file)?.[1] ?? 1);
+  return define(id, id === 55 ? [100, 101] : [100]);
+}
+
 describe("start chunks", () => {
   it("takes the chunks of every layout and of the landing, and no other route", () => {
     expect(startChunks(chunkList)).toEqual([
@@ -140,7 +150,7 @@ describe("finishing an export", () => {
     for (const [file, sources] of Object.entries(CHUNKS)) {
       writeFileSync(
         path.join(dir, JS, file),
-        `__d(0);\n//# sourceMappingURL=${JS}/${file}.map\n//# debugId=x`,
+        `${chunkCode(file)}\n//# sourceMappingURL=${JS}/${file}.map\n//# debugId=x`,
       );
       writeFileSync(path.join(dir, JS, `${file}.map`), JSON.stringify({ version: 3, sources }));
     }
@@ -166,9 +176,11 @@ describe("finishing an export", () => {
   it("writes the start chunks and the fonts into index.html and ships no source maps", () => {
     const report = finish(false);
     const html = readFileSync(path.join(dir, "index.html"), "utf8");
-    expect(scriptSources(html).map((s) => path.posix.basename(s))).toEqual([
+    const scripts = scriptSources(html).map((s) => path.posix.basename(s));
+    expect(scripts[1]).toMatch(/^__common-[0-9a-f]{32}\.js$/);
+    expect(scripts).toEqual([
       "__expo-metro-runtime-aa.js",
-      "__common-bb.js",
+      scripts[1],
       "_layout-11.js",
       "_layout-22.js",
       "_layout-33.js",
@@ -194,7 +206,16 @@ describe("finishing an export", () => {
 
     const files = readdirSync(path.join(dir, JS));
     expect(files.filter((f) => f.endsWith(".map"))).toEqual([]);
-    for (const f of files) expect(readFileSync(path.join(dir, JS, f), "utf8")).toBe("__d(0);");
+    for (const f of files) expect(readFileSync(path.join(dir, JS, f), "utf8")).not.toContain("//#");
+
+    // The common chunk keeps what the start chunks reach; the rest waits for another page.
+    expect(report.common).toEqual({ start: 1, rest: 1 });
+    expect(files).not.toContain("__common-bb.js");
+    expect(readFileSync(path.join(dir, JS, scripts[1]), "utf8")).toBe(`${define(100, [])}\n`);
+    const rest = files.find((f) => f.startsWith("__common-rest-"))!;
+    expect(readFileSync(path.join(dir, JS, rest), "utf8")).toBe(`${define(101, [100])}\n`);
+    expect(html).toContain(`"${JS}/${rest}"`);
+    expect(scripts).not.toContain(rest);
   });
 
   it("keeps the source maps when asked to", () => {

@@ -4,6 +4,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
+import { chunkName, restLoaderScript, splitCommon } from "./split-common";
 import {
   FIRST_SCREEN_FAMILIES,
   PRELOADED_SUBSET,
@@ -95,7 +96,41 @@ export type FinishOptions = {
   fontFile?: (pkg: string, file: string) => string;
 };
 
-export type FinishReport = { chunks: string[]; fontFiles: number; preloadedFonts: string[] };
+export type FinishReport = {
+  chunks: string[];
+  fontFiles: number;
+  preloadedFonts: string[];
+  common: { start: number; rest: number } | null;
+};
+
+/**
+ * Splits the common chunk index.html loads into what the start chunks reach and the rest, which
+ * the loader fetches beside the first other chunk.
+ */
+function withSplitCommon(
+  html: string,
+  jsDir: string,
+  jsUrlDir: string,
+  startFiles: readonly string[],
+  keepOriginal: boolean,
+): { html: string; common: FinishReport["common"] } {
+  const src = scriptSources(html).find((s) => path.posix.basename(s).startsWith("__common-"));
+  if (!src) return { html, common: null };
+  const file = path.join(jsDir, path.posix.basename(src));
+  const read = (f: string) => readFileSync(path.join(jsDir, f), "utf8");
+  const split = splitCommon(readFileSync(file, "utf8"), startFiles.map(read));
+  const startName = chunkName("__common", split.start);
+  const restName = chunkName("__common-rest", split.rest);
+  writeFileSync(path.join(jsDir, startName), split.start);
+  writeFileSync(path.join(jsDir, restName), split.rest);
+  // The whole chunk and its map stay beside an export kept for analysis; index.html no longer names it.
+  if (!keepOriginal) rmSync(file);
+  const loader = restLoaderScript(`${jsUrlDir}/${restName}`);
+  return {
+    html: html.replace(src, `${jsUrlDir}/${startName}`).replace("</head>", `${loader}</head>`),
+    common: { start: split.startCount, rest: split.restCount },
+  };
+}
 
 /** Rewrites the export in `dir`: chunk tags and fonts in index.html, fonts copied, maps dropped. */
 export function finishWebExport(dir: string, opts: FinishOptions): FinishReport {
@@ -116,8 +151,15 @@ export function finishWebExport(dir: string, opts: FinishOptions): FinishReport 
     }));
   if (maps.length === 0) throw new Error(`no source maps in ${jsDir}; export with --source-maps`);
   const chunks = startChunks(maps);
-  html = withPreloadedChunks(
+  const split = withSplitCommon(
     html,
+    jsDir,
+    jsUrlDir,
+    [path.posix.basename(entry), ...chunks],
+    opts.keepSourceMaps,
+  );
+  html = withPreloadedChunks(
+    split.html,
     chunks.map((f) => `${jsUrlDir}/${f}`),
   );
 
@@ -136,7 +178,7 @@ export function finishWebExport(dir: string, opts: FinishOptions): FinishReport 
   writeFileSync(indexPath, withFonts(html, rules.join(""), preloads));
 
   if (!opts.keepSourceMaps) {
-    for (const f of files) {
+    for (const f of readdirSync(jsDir)) {
       if (f.endsWith(".map")) rmSync(path.join(jsDir, f));
       else if (f.endsWith(".js")) {
         const file = path.join(jsDir, f);
@@ -144,5 +186,5 @@ export function finishWebExport(dir: string, opts: FinishOptions): FinishReport 
       }
     }
   }
-  return { chunks, fontFiles: rules.length, preloadedFonts: preloads };
+  return { chunks, fontFiles: rules.length, preloadedFonts: preloads, common: split.common };
 }
