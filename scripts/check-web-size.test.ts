@@ -90,6 +90,17 @@ describe("landing chunks of an export", () => {
     ]);
   });
 
+  it("adds the Spanish catalogue's chunk that the landing's code names, and no other chunk it names", () => {
+    writeFileSync(path.join(dist, "index.html"), `<script src="${JS}/entry.js" defer></script>`);
+    writeFileSync(
+      path.join(dist, JS, "_layout-d.js"),
+      `{"paths":{"8":"${JS}/recipes-1a.js","9":"${JS}/es-0f.js","10":"${JS}/en-2b.js"}}`,
+    );
+    writeFileSync(path.join(dist, JS, "es-0f.js"), "/* es */");
+    expect(files()).toContainEqual(["es-0f.js", "the Spanish catalogue"]);
+    expect(files()).toHaveLength(5);
+  });
+
   it("refuses an export whose scripts hold no route table", () => {
     writeFileSync(path.join(dist, "index.html"), `<script src="${JS}/login-c.js"></script>`);
     expect(() => landingChunks(dist)).toThrow("no script of index.html holds the route table");

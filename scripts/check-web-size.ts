@@ -4,9 +4,10 @@
 //   tsx scripts/check-web-size.ts [dist]
 //
 // The set: every script index.html loads up front or preloads, plus the chunks of the root layout,
-// every layout below it (expo-router loads all of them at start) and the landing route. Those
-// chunks are found in the entry bundle's route table, so the set stays right whether or not
-// index.html names them. Sizes are gzip at level 9.
+// every layout below it (expo-router loads all of them at start) and the landing route, and the
+// Spanish catalogue's chunk. Those chunks are found in the entry bundle's route table and the
+// landing's own code, so the set stays right whether or not index.html names them. Sizes are
+// gzip at level 9.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -16,6 +17,9 @@ import { gzipSync } from "node:zlib";
 export const BUDGET_BYTES = 677_624;
 export const LANDING_ROUTE = "./(auth)/index.tsx";
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
+// The whole Spanish catalogue: the web build bundles only the first screen's texts and every visit
+// fetches the rest right behind them, so the landing pays its chunk too (when the split is there).
+const SPANISH_CHUNK = /"([^"]*\/es-[0-9a-f]+\.js)"/g;
 const GZIP_LEVEL = 9;
 
 export type Chunk = { file: string; raw: number; gzip: number; why: string };
@@ -114,6 +118,11 @@ export function landingChunks(dist: string): Chunk[] {
     if ((key === LANDING_ROUTE || LAYOUT.test(key)) && !wanted.has(chunk)) wanted.set(chunk, key);
   }
   if (![...table.keys()].includes(LANDING_ROUTE)) throw new Error(`${LANDING_ROUTE} has no chunk`);
+  for (const src of [...wanted.keys()]) {
+    for (const [, chunk] of read(src).toString("utf8").matchAll(SPANISH_CHUNK)) {
+      if (!wanted.has(chunk)) wanted.set(chunk, "the Spanish catalogue");
+    }
+  }
   return [...wanted].map(([file, why]) => {
     const body = read(file);
     return { file, why, raw: body.length, gzip: gzipSync(body, { level: GZIP_LEVEL }).length };

@@ -49,7 +49,11 @@ export async function watch(page: Page, target: Target): Promise<() => Promise<L
   const bodies = { scripts: new Map<string, Promise<Buffer>>(), fonts: new Map<string, Promise<Buffer>>() };
   page.on("response", (r) => {
     const into = r.request().resourceType() === "script" ? bodies.scripts : isFont(r) ? bodies.fonts : null;
-    if (into && !into.has(r.url())) into.set(r.url(), r.body());
+    if (!into || into.has(r.url())) return;
+    const body = r.body();
+    // A response that comes after the figures are taken fails once the page closes; no one waits for it.
+    body.catch(() => undefined);
+    into.set(r.url(), body);
   });
   await page.addInitScript({ content: NAME_HELPER });
   await page.addInitScript(markContent, target);
