@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { indexScripts, landingChunks, overBudget, routeTable, type Chunk } from "./check-web-size";
+import {
+  indexScripts,
+  landingChunks,
+  loaderScripts,
+  overBudget,
+  routeTable,
+  type Chunk,
+} from "./check-web-size";
 
 const JS = "/_expo/static/js/web";
 
@@ -33,6 +40,15 @@ describe("index.html scripts", () => {
       <SCRIPT defer SRC="${JS}/index-b.js"></SCRIPT>
     </body>`;
     expect(indexScripts(html)).toEqual([`${JS}/index-b.js`, `${JS}/m.js`, `${JS}/entry.js`]);
+  });
+});
+
+describe("index.html loader", () => {
+  it("takes the scripts inline code names, not those of tags with a src or of comments", () => {
+    const html = `<script>(function(){var s=document.createElement("script");s.src="${JS}/rest.js"})()</script>
+      <script src="${JS}/entry.js">"${JS}/not-this.js"</script>
+      <!-- <script>"${JS}/nor-this.js"</script> -->`;
+    expect(loaderScripts(html)).toEqual([`${JS}/rest.js`]);
   });
 });
 
@@ -99,6 +115,21 @@ describe("landing chunks of an export", () => {
     writeFileSync(path.join(dist, JS, "es-0f.js"), "/* es */");
     expect(files()).toContainEqual(["es-0f.js", "the Spanish catalogue"]);
     expect(files()).toHaveLength(5);
+  });
+
+  it.each([
+    ["once a start chunk loads lazily", `<script src="${JS}/entry.js"></script>`, true],
+    [
+      "not while index.html loads every start chunk itself",
+      ["entry", "_layout-a", "index-b", "_layout-d"]
+        .map((c) => `<script src="${JS}/${c}.js"></script>`)
+        .join(""),
+      false,
+    ],
+  ])("counts the script index.html's loader names %s", (_, tags, counted) => {
+    writeFileSync(path.join(dist, JS, "rest.js"), "/* rest */");
+    writeFileSync(path.join(dist, "index.html"), `<script>load("${JS}/rest.js")</script>${tags}`);
+    expect(files().some(([file]) => file === "rest.js")).toBe(counted);
   });
 
   it("refuses an export whose scripts hold no route table", () => {

@@ -6,8 +6,8 @@
 // The set: every script index.html loads up front or preloads, plus the chunks of the root layout,
 // every layout below it (expo-router loads all of them at start) and the landing route, and the
 // Spanish catalogue's chunk. Those chunks are found in the entry bundle's route table and the
-// landing's own code, so the set stays right whether or not index.html names them. Sizes are
-// gzip at level 9.
+// landing's own code, so the set stays right whether or not index.html names them; once one of
+// them loads lazily, so do the scripts a loader in index.html names. Sizes are gzip at level 9.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -26,10 +26,11 @@ export type Chunk = { file: string; raw: number; gzip: number; why: string };
 
 type Tag = { name: string; attrs: Record<string, string> };
 
+const live = (html: string) => html.replace(/<!--[\s\S]*?-->/g, "");
+
 function tags(html: string): Tag[] {
   const out: Tag[] = [];
-  const live = html.replace(/<!--[\s\S]*?-->/g, "");
-  for (const [, name, body] of live.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+  for (const [, name, body] of live(html).matchAll(/<(script|link)\b([^>]*)>/gi)) {
     const attrs: Record<string, string> = {};
     for (const [, key, dq, sq, bare] of body.matchAll(
       /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g,
@@ -54,6 +55,19 @@ export function indexScripts(html: string): string[] {
     ) {
       found.push(attrs.href);
     }
+  }
+  return [...new Set(found)];
+}
+
+/**
+ * Scripts named by index.html's inline code: a loader there that wraps the bundle loader fetches
+ * them along with the first chunk loaded lazily.
+ */
+export function loaderScripts(html: string): string[] {
+  const found: string[] = [];
+  for (const [, attrs, body] of live(html).matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(` ${attrs}`)) continue;
+    for (const [, url] of body.matchAll(/"(\/[^"\s]+\.js)"/g)) found.push(url);
   }
   return [...new Set(found)];
 }
@@ -104,8 +118,9 @@ function closingBrace(source: string, open: number): number {
 export function landingChunks(dist: string): Chunk[] {
   const index = path.join(dist, "index.html");
   if (!existsSync(index)) throw new Error(`${index} not found: build the web export first`);
+  const html = readFileSync(index, "utf8");
   const wanted = new Map<string, string>();
-  for (const src of indexScripts(readFileSync(index, "utf8"))) wanted.set(src, "index.html");
+  for (const src of indexScripts(html)) wanted.set(src, "index.html");
   const read = (url: string) => {
     if (/^[a-z]+:/i.test(url)) throw new Error(`index.html loads ${url}, which is not in the export`);
     return readFileSync(path.join(dist, new URL(url, "http://export/").pathname));
@@ -121,6 +136,11 @@ export function landingChunks(dist: string): Chunk[] {
   for (const src of [...wanted.keys()]) {
     for (const [, chunk] of read(src).toString("utf8").matchAll(SPANISH_CHUNK)) {
       if (!wanted.has(chunk)) wanted.set(chunk, "the Spanish catalogue");
+    }
+  }
+  if ([...wanted.values()].some((why) => why !== "index.html")) {
+    for (const src of loaderScripts(html)) {
+      if (!wanted.has(src)) wanted.set(src, "index.html's loader, with the first lazy chunk");
     }
   }
   return [...wanted].map(([file, why]) => {
