@@ -1,14 +1,14 @@
 import type { ViewStyle } from "react-native";
 
 import { aiMotion } from "../ui/motionTokens";
-import { cssEaseInOutCubic, cssEaseInOutQuad, ms } from "../ui/webMotion";
+import { cssAnimation, cssEaseInOutCubic, cssEaseInOutQuad, ms } from "../ui/webMotion";
 
-// Both sweeps are stylesheet animations, rebuilt when the measured size changes.
+// Both sweeps are stylesheet animations, one for each measured size.
 
 /** The progress bar's sweep across its track, over and over; still under reduced motion. */
 export function useBarSweep(reduceMotion: boolean, trackWidth: number, barWidth: number): ViewStyle {
   if (reduceMotion) return { transform: [{ translateX: 0 }] };
-  return {
+  return cssAnimation({
     animationKeyframes: [
       {
         "0%": { transform: [{ translateX: -barWidth }] },
@@ -18,13 +18,13 @@ export function useBarSweep(reduceMotion: boolean, trackWidth: number, barWidth:
     animationDuration: ms(aiMotion.progressBar),
     animationTimingFunction: cssEaseInOutCubic,
     animationIterationCount: "infinite",
-  } as ViewStyle;
+  } as ViewStyle);
 }
 
 /** The scan line's sweep down the photo and back up, `travel` deep. */
 export function useScanSweep(reduceMotion: boolean, travel: number): ViewStyle | undefined {
   if (reduceMotion || travel === 0) return undefined;
-  return {
+  return cssAnimation({
     animationKeyframes: [
       { "0%": { transform: [{ translateY: 0 }] }, "100%": { transform: [{ translateY: travel }] } },
     ],
@@ -32,5 +32,5 @@ export function useScanSweep(reduceMotion: boolean, travel: number): ViewStyle |
     animationTimingFunction: cssEaseInOutQuad,
     animationDirection: "alternate",
     animationIterationCount: "infinite",
-  } as ViewStyle;
+  } as ViewStyle);
 }

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Text } from "react-native";
 
 import { Entrance } from "./Entrance";
 import { Skeleton } from "./Skeleton";
-import { renderWeb, setReducedMotion } from "./webTesting";
+import { cssOf, renderWeb, setReducedMotion } from "./webTesting";
 
 type ReduceMotionHandler = (reduced: boolean) => void;
 
@@ -31,9 +31,10 @@ describe("motion pieces on the web", () => {
   ])("row %d rises in after %s, and the placeholder pulses", async (index, delay) => {
     setReducedMotion(false);
     await renderWeb(rows(index));
-    expect(entrance().style.animationDuration).toBe("320ms");
-    expect(entrance().style.animationDelay).toBe(delay);
-    expect(skeleton().style.animationIterationCount).toBe("infinite");
+    expect(cssOf(entrance())).toContain("animation-duration:320ms;");
+    expect(cssOf(entrance())).toContain(`animation-delay:${delay};`);
+    expect(cssOf(entrance())).toMatch(/animation-name:r-\w+/);
+    expect(cssOf(skeleton())).toContain("animation-iteration-count:infinite;");
   });
 
   it("under reduced motion shows everything at once, and follows the setting while open", async () => {
@@ -47,10 +48,10 @@ describe("motion pieces on the web", () => {
     }) as unknown as typeof AccessibilityInfo.addEventListener);
     setReducedMotion(true);
     await renderWeb(rows(1));
-    expect(entrance().style.animationDuration).toBe("");
-    expect(skeleton().style.animationIterationCount).toBe("");
+    expect(cssOf(entrance())).not.toContain("animation");
+    expect(cssOf(skeleton())).not.toContain("animation");
 
     act(() => changed?.(false));
-    expect(skeleton().style.animationIterationCount).toBe("infinite");
+    expect(cssOf(skeleton())).toContain("animation-iteration-count:infinite;");
   });
 });

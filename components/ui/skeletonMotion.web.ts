@@ -1,16 +1,16 @@
 import type { ViewStyle } from "react-native";
 
 import { PULSE } from "./motionTokens";
-import { ms } from "./webMotion";
+import { cssAnimation, ms } from "./webMotion";
 
 // A stylesheet animation: the browser runs it without a script frame per placeholder.
-const pulse = {
+const pulse = cssAnimation({
   animationKeyframes: [{ "0%": { opacity: 1 }, "100%": { opacity: PULSE.opacity } }],
   animationDuration: ms(PULSE.duration),
   animationTimingFunction: "ease-in-out",
   animationDirection: "alternate",
   animationIterationCount: "infinite",
-} as ViewStyle;
+} as ViewStyle);
 
 /** The placeholder's slow breathing; still under reduced motion. */
 export function usePulse(reduceMotion: boolean): ViewStyle | undefined {

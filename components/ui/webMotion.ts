@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Animated, Easing, type ViewStyle } from "react-native";
+import { Animated, Easing, StyleSheet, type ViewStyle } from "react-native";
 
 import { EASE_OUT_BEZIER } from "./motionTokens";
 
@@ -20,6 +20,22 @@ export function ms(value: number): string {
   return `${value}ms`;
 }
 
+const compiled = new Map<string, ViewStyle>();
+
+/**
+ * A stylesheet animation as a style. Keyframes only take effect in a created stylesheet (an inline
+ * style drops them), so each distinct animation is created once and reused.
+ */
+export function cssAnimation(style: ViewStyle): ViewStyle {
+  const key = JSON.stringify(style);
+  let created = compiled.get(key);
+  if (!created) {
+    created = StyleSheet.create({ animation: style }).animation;
+    compiled.set(key, created);
+  }
+  return created;
+}
+
 type Offset = { opacity?: number; translateX?: number; translateY?: number };
 
 export type EnterOptions = { from: Offset; duration: number; delay?: number; easing?: string };
@@ -38,13 +54,13 @@ export function enterStyle({
     opacity,
     transform: [{ translateX }, { translateY }],
   });
-  return {
+  return cssAnimation({
     animationKeyframes: [{ "0%": frame({ opacity: 0, ...from }), "100%": frame({}) }],
     animationDuration: ms(length),
     animationDelay: ms(delay),
     animationTimingFunction: easing,
     animationFillMode: "both",
-  } as ViewStyle;
+  } as ViewStyle);
 }
 
 /** A value for react-native's animations, made once for the component's life. */

@@ -71,6 +71,20 @@ export function advance(ms: number) {
   });
 }
 
+/**
+ * The stylesheet declarations that reach an element through its classes, as "name:value;" text
+ * (where created stylesheets, and with them the animations, put their rules).
+ */
+export function cssOf(element: HTMLElement): string {
+  const classes = Array.from(element.classList).map((name) => `.${name}`);
+  return Array.from(document.styleSheets)
+    .flatMap((sheet) => Array.from(sheet.cssRules))
+    .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+    .filter((rule) => rule.selectorText.split(",").some((selector) => classes.includes(selector.trim())))
+    .map((rule) => rule.style.cssText.replace(/\s+/g, ""))
+    .join("");
+}
+
 /** The first number in an element's inline transform (its offset or scale). */
 export function transformOf(element: HTMLElement): number {
   const match = /\(([-\d.e]+)/.exec(element.style.transform);
