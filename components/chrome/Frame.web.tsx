@@ -1,21 +1,46 @@
-import { lazy, Suspense } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 
 import { GateSpinner } from "./GateSpinner";
 
-// The frame is its own chunk on the web, so the public pages never download it. The group's
-// layout renders (and starts this fetch) while the user is still being read.
-let pending: Promise<typeof import("./SignedInFrame")> | null = null;
-const load = () => (pending ??= import("./SignedInFrame"));
-const SignedInFrame = lazy(load);
+// The frame is its own chunk on the web, so the public pages never download it. No Suspense
+// boundary here: a screen's own chunk suspends inside the stack, and a boundary around the
+// stack would hide and re-show the whole navigator each time, losing its link to the address.
+type FrameModule = typeof import("./SignedInFrame");
+let pending: Promise<FrameModule> | null = null;
+let loaded: ComponentType | null = null;
+const load = () =>
+  (pending ??= import("./SignedInFrame").then((module) => {
+    loaded = module.default;
+    return module;
+  }));
 
 export function Frame() {
-  return (
-    <Suspense fallback={<GateSpinner testID="app-gate-spinner" />}>
-      <SignedInFrame />
-    </Suspense>
-  );
+  const [Loaded, setLoaded] = useState<ComponentType | null>(() => loaded);
+  const [failure, setFailure] = useState<Error | null>(null);
+  useEffect(() => {
+    if (Loaded) return;
+    let current = true;
+    load()
+      .then((module) => {
+        if (current) setLoaded(() => module.default);
+      })
+      .catch((error: unknown) => {
+        // The app's error screen offers the retry; the next show fetches again.
+        pending = null;
+        if (current) setFailure(error instanceof Error ? error : new Error(String(error)));
+      });
+    return () => {
+      current = false;
+    };
+  }, [Loaded]);
+  if (failure) throw failure;
+  if (!Loaded) return <GateSpinner testID="app-gate-spinner" />;
+  return <Loaded />;
 }
 
+/** Starts fetching the frame while the user is still being read. */
 export function preloadFrame(): void {
-  void load();
+  load().catch(() => {
+    pending = null;
+  });
 }
