@@ -1,7 +1,7 @@
 import type { ViewStyle } from "react-native";
 
 import { aiMotion } from "../ui/motionTokens";
-import { cssAnimation, cssEaseInOutCubic, cssEaseInOutQuad, ms } from "../ui/webMotion";
+import { cssAnimation, cssEaseInOutCubic, cssEaseInOutQuad, ms, translate } from "../ui/webMotion";
 
 // Both sweeps are stylesheet animations, one for each measured size.
 
@@ -11,8 +11,8 @@ export function useBarSweep(reduceMotion: boolean, trackWidth: number, barWidth:
   return cssAnimation({
     animationKeyframes: [
       {
-        "0%": { transform: [{ translateX: -barWidth }] },
-        "100%": { transform: [{ translateX: trackWidth }] },
+        "0%": { transform: translate(-barWidth, 0) },
+        "100%": { transform: translate(trackWidth, 0) },
       },
     ],
     animationDuration: ms(aiMotion.progressBar),
@@ -26,7 +26,7 @@ export function useScanSweep(reduceMotion: boolean, travel: number): ViewStyle |
   if (reduceMotion || travel === 0) return undefined;
   return cssAnimation({
     animationKeyframes: [
-      { "0%": { transform: [{ translateY: 0 }] }, "100%": { transform: [{ translateY: travel }] } },
+      { "0%": { transform: translate(0, 0) }, "100%": { transform: translate(0, travel) } },
     ],
     animationDuration: ms(aiMotion.scanSweep),
     animationTimingFunction: cssEaseInOutQuad,

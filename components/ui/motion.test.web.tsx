@@ -4,7 +4,7 @@ import { AccessibilityInfo, Text } from "react-native";
 
 import { Entrance } from "./Entrance";
 import { Skeleton } from "./Skeleton";
-import { cssOf, renderWeb, setReducedMotion } from "./webTesting";
+import { cssOf, keyframesOf, renderWeb, setReducedMotion } from "./webTesting";
 
 type ReduceMotionHandler = (reduced: boolean) => void;
 
@@ -33,7 +33,7 @@ describe("motion pieces on the web", () => {
     await renderWeb(rows(index));
     expect(cssOf(entrance())).toContain("animation-duration:320ms;");
     expect(cssOf(entrance())).toContain(`animation-delay:${delay};`);
-    expect(cssOf(entrance())).toMatch(/animation-name:r-\w+/);
+    expect(keyframesOf(entrance())).toContain("0%{opacity:0;transform:translateX(0px)translateY(14px);}");
     expect(cssOf(skeleton())).toContain("animation-iteration-count:infinite;");
   });
 

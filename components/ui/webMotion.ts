@@ -20,6 +20,14 @@ export function ms(value: number): string {
   return `${value}ms`;
 }
 
+/**
+ * A CSS translation. Keyframes take a transform as CSS text: react-native-web turns a transform
+ * list into CSS only in the styles of a view.
+ */
+export function translate(x: number, y: number): string {
+  return `translateX(${x}px) translateY(${y}px)`;
+}
+
 const compiled = new Map<string, ViewStyle>();
 
 /**
@@ -52,7 +60,7 @@ export function enterStyle({
 }: EnterOptions): ViewStyle {
   const frame = ({ opacity = 1, translateX = 0, translateY = 0 }: Offset) => ({
     opacity,
-    transform: [{ translateX }, { translateY }],
+    transform: translate(translateX, translateY),
   });
   return cssAnimation({
     animationKeyframes: [{ "0%": frame({ opacity: 0, ...from }), "100%": frame({}) }],

@@ -85,6 +85,16 @@ export function cssOf(element: HTMLElement): string {
     .join("");
 }
 
+/** The keyframes of the animation that reaches an element, as CSS text ("" without one). */
+export function keyframesOf(element: HTMLElement): string {
+  const name = /animation-name:([\w-]+)/.exec(cssOf(element))?.[1];
+  const rule = Array.from(document.styleSheets)
+    .flatMap((sheet) => Array.from(sheet.cssRules))
+    // The test page knows keyframes rules by their shape only.
+    .find((candidate) => (candidate as { name?: string }).name === name);
+  return rule ? rule.cssText.replace(/\s+/g, "") : "";
+}
+
 /** The first number in an element's inline transform (its offset or scale). */
 export function transformOf(element: HTMLElement): number {
   const match = /\(([-\d.e]+)/.exec(element.style.transform);
