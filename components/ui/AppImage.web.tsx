@@ -7,7 +7,7 @@ import { duration } from "./motion";
 
 // The browser decodes and caches pictures itself: the web build shows them with the platform's
 // image element and the same fade-in, without the native image library.
-export function AppImage({ source, style, fit = "cover", alt }: AppImageProps) {
+export function AppImage({ source, style, fit = "cover", alt, testID }: AppImageProps) {
   const theme = useTheme();
   const uri = typeof source === "string" ? source : undefined;
   const a11y =
@@ -22,6 +22,7 @@ export function AppImage({ source, style, fit = "cover", alt }: AppImageProps) {
       source={(uri ? { uri } : source) as ImageSourcePropType}
       fit={fit}
       a11y={a11y}
+      testID={testID}
       style={[{ backgroundColor: theme.surfaceAlt }, style]}
     />
   );
@@ -31,14 +32,15 @@ type FadingImageProps = {
   source: ImageSourcePropType;
   fit: "cover" | "contain";
   a11y: object;
+  testID: string | undefined;
   style: AppImageProps["style"];
 };
 
 // The box keeps the caller's size and the placeholder colour; the picture fades in over it.
-function FadingImage({ source, fit, a11y, style }: FadingImageProps) {
+function FadingImage({ source, fit, a11y, testID, style }: FadingImageProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <View {...a11y} style={[styles.box, style]}>
+    <View {...a11y} testID={testID} style={[styles.box, style]}>
       <Image
         source={source}
         resizeMode={fit}
