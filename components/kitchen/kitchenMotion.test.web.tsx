@@ -1,13 +1,12 @@
-import { View } from "react-native";
-
+import { MotionView } from "../ui/motionView";
 import { cssOf, keyframesOf, renderWeb } from "../ui/webTesting";
 import { useBarSweep, useScanSweep } from "./kitchenMotion";
 
 function Sweeps({ reduced }: { reduced: boolean }) {
   return (
     <>
-      <View testID="bar" style={useBarSweep(reduced, 300, 105)} />
-      <View testID="scan" style={useScanSweep(reduced, 400)} />
+      <MotionView testID="bar" style={useBarSweep(reduced, 300, 105)} />
+      <MotionView testID="scan" style={useScanSweep(reduced, 400)} />
     </>
   );
 }
