@@ -6,7 +6,7 @@ import JsStack from "expo-router/js-stack";
 import { useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
-import { TabBar } from "./TabBar";
+import { BottomNav } from "./BottomNav";
 import { DesktopSidebar } from "./DesktopSidebar";
 import { DesktopTopBar } from "./DesktopTopBar";
 import { NotificationsPanel } from "./NotificationsPanel";
@@ -123,7 +123,7 @@ export default function SignedInFrame() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
       <MobileStack />
-      <TabBar visible={showsTabBar(path) && !tabBarSuppressed} />
+      <BottomNav visible={showsTabBar(path) && !tabBarSuppressed} />
       <SideDrawer />
       <NotificationsPanel />
       <OnboardingTutorial visible={tourVisible} onClose={closeTour} />

@@ -4,7 +4,7 @@ import { getLegalContent, type LegalDocId, type LegalTexts } from "../../content
 import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore } from "../../store/user";
 import { space } from "../../theme/tokens";
-import { TabBar } from "../chrome/TabBar";
+import { BottomNav } from "../chrome/BottomNav";
 import { SeoHead } from "../SeoHead";
 import { useBottomTabSpacing } from "../ui/layout";
 import { Screen } from "../ui/Screen";
@@ -39,7 +39,7 @@ export function LegalScreen({ doc, texts }: { doc: LegalDocId; texts: LegalTexts
         <LegalBody document={document} />
       </Screen>
       {/* These routes stand outside the signed-in frame, so they bring its tab bar themselves. */}
-      {signedIn ? <TabBar /> : null}
+      {signedIn ? <BottomNav /> : null}
     </View>
   );
 }

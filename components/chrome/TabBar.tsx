@@ -1,2 +1,0 @@
-// Native bundles carry every module anyway: the tab bar renders at once.
-export { BottomNav as TabBar } from "./BottomNav";
