@@ -5,7 +5,7 @@ import path from "node:path";
 import {
   indexScripts,
   landingChunks,
-  loaderScripts,
+  commonRest,
   overBudget,
   routeTable,
   type Chunk,
@@ -44,11 +44,14 @@ describe("index.html scripts", () => {
 });
 
 describe("index.html loader", () => {
-  it("takes the scripts inline code names, not those of tags with a src or of comments", () => {
-    const html = `<script>(function(){var s=document.createElement("script");s.src="${JS}/rest.js"})()</script>
-      <script src="${JS}/entry.js">"${JS}/not-this.js"</script>
-      <!-- <script>"${JS}/nor-this.js"</script> -->`;
-    expect(loaderScripts(html)).toEqual([`${JS}/rest.js`]);
+  it("reads the rest of the common chunk and the chunks that load alone, not from comments", () => {
+    const html = `<!-- <script data-common-rest="${JS}/old.js"></script> -->
+      <script data-common-rest="${JS}/rest.js" data-alone="${JS}/es-1.js ${JS}/en-1.js">(function(){})()</script>`;
+    expect(commonRest(html)).toEqual({
+      rest: `${JS}/rest.js`,
+      alone: new Set([`${JS}/es-1.js`, `${JS}/en-1.js`]),
+    });
+    expect(commonRest("<script>(function(){})()</script>")).toBeNull();
   });
 });
 
@@ -118,17 +121,25 @@ describe("landing chunks of an export", () => {
   });
 
   it.each([
-    ["once a start chunk loads lazily", `<script src="${JS}/entry.js"></script>`, true],
+    ["once a start chunk loads lazily", `<script src="${JS}/entry.js"></script>`, "", true],
     [
       "not while index.html loads every start chunk itself",
       ["entry", "_layout-a", "index-b", "_layout-d"]
         .map((c) => `<script src="${JS}/${c}.js"></script>`)
         .join(""),
+      "",
       false,
     ],
-  ])("counts the script index.html's loader names %s", (_, tags, counted) => {
+    [
+      "not when the lazy start chunks all load alone",
+      `<script src="${JS}/entry.js"></script>`,
+      ["_layout-a", "index-b", "_layout-d"].map((c) => `${JS}/${c}.js`).join(" "),
+      false,
+    ],
+  ])("counts the rest of the common chunk %s", (_, tags, alone, counted) => {
     writeFileSync(path.join(dist, JS, "rest.js"), "/* rest */");
-    writeFileSync(path.join(dist, "index.html"), `<script>load("${JS}/rest.js")</script>${tags}`);
+    const loader = `<script data-common-rest="${JS}/rest.js" data-alone="${alone}">load()</script>`;
+    writeFileSync(path.join(dist, "index.html"), `${loader}${tags}`);
     expect(files().some(([file]) => file === "rest.js")).toBe(counted);
   });
 

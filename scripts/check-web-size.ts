@@ -7,7 +7,8 @@
 // every layout below it (expo-router loads all of them at start) and the landing route, and the
 // Spanish catalogue's chunk. Those chunks are found in the entry bundle's route table and the
 // landing's own code, so the set stays right whether or not index.html names them; once one of
-// them loads lazily, so do the scripts a loader in index.html names. Sizes are gzip at level 9.
+// them loads lazily and needs the rest of the split common chunk, that rest counts too (index.html's
+// loader names it and the chunks that load alone). Sizes are gzip at level 9.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -60,16 +61,14 @@ export function indexScripts(html: string): string[] {
 }
 
 /**
- * Scripts named by index.html's inline code: a loader there that wraps the bundle loader fetches
- * them along with the first chunk loaded lazily.
+ * The split common chunk's loader in index.html: the rest it fetches along with the first lazy
+ * chunk that needs it, and the lazy chunks that load by themselves (its data attributes).
  */
-export function loaderScripts(html: string): string[] {
-  const found: string[] = [];
-  for (const [, attrs, body] of live(html).matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    if (/\ssrc\s*=/i.test(` ${attrs}`)) continue;
-    for (const [, url] of body.matchAll(/"(\/[^"\s]+\.js)"/g)) found.push(url);
-  }
-  return [...new Set(found)];
+export function commonRest(html: string): { rest: string; alone: Set<string> } | null {
+  const loader = tags(live(html)).find((t) => t.name === "script" && t.attrs["data-common-rest"]);
+  if (!loader) return null;
+  const alone = (loader.attrs["data-alone"] ?? "").split(/\s+/).filter(Boolean);
+  return { rest: loader.attrs["data-common-rest"], alone: new Set(alone) };
 }
 
 /**
@@ -138,10 +137,11 @@ export function landingChunks(dist: string): Chunk[] {
       if (!wanted.has(chunk)) wanted.set(chunk, "the Spanish catalogue");
     }
   }
-  if ([...wanted.values()].some((why) => why !== "index.html")) {
-    for (const src of loaderScripts(html)) {
-      if (!wanted.has(src)) wanted.set(src, "index.html's loader, with the first lazy chunk");
-    }
+  const split = commonRest(html);
+  const lazy = [...wanted].filter(([, why]) => why !== "index.html").map(([src]) => src);
+  const needing = lazy.find((src) => !split?.alone.has(src));
+  if (split && needing && !wanted.has(split.rest)) {
+    wanted.set(split.rest, `the rest of the common chunk, which ${path.posix.basename(needing)} needs`);
   }
   return [...wanted].map(([file, why]) => {
     const body = read(file);

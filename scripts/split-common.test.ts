@@ -1,6 +1,6 @@
 import vm from "node:vm";
 
-import { parseChunk, restLoaderScript, splitCommon } from "./split-common";
+import { needsRest, parseChunk, restLoaderScript, splitCommon } from "./split-common";
 
 const define = (id: number, deps: unknown, body = `m.exports=${id}`) =>
   `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
@@ -45,6 +45,13 @@ describe("splitting the common chunk", () => {
     expect({ start: split.startCount, rest: split.restCount }).toEqual({ start: 2, rest: 3 });
   });
 
+  it("tells the lazy chunks that need the rest from those that stand alone", () => {
+    const restIds = new Set(splitCommon(common, [define(1, [10])]).restIds);
+    expect(needsRest(define(50, [13, 11]), restIds)).toBe(true);
+    expect(needsRest([define(51, [52]), define(52, [11])].join("\n"), restIds)).toBe(false);
+    expect(needsRest(`${define(53, [])}\n__r(53);`, restIds)).toBe(true);
+  });
+
   it("refuses a common chunk with code outside its modules (a run statement, a changed format)", () => {
     expect(() => splitCommon(`${common}\n__r(10);`, [])).toThrow("outside modules");
     // A line inside a string that happens to end like a definition cannot pass unnoticed either.
@@ -57,15 +64,29 @@ describe("the loader of the rest", () => {
   // The script in a page of its own: a document that records the scripts added to it.
   function page() {
     const added: { src: string; onload?: () => void; onerror?: () => void }[] = [];
+    const html = restLoaderScript("/_expo/static/js/web/rest-1.js", ["/es-1.js", "/en-1.js"]);
+    const [, attrs, source] = /<script ([^>]*)>([\s\S]*)<\/script>/.exec(html)!;
+    const dataset: Record<string, string> = {};
+    for (const [, name, value] of attrs.matchAll(/data-([a-z-]+)="([^"]*)"/g))
+      dataset[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] = value;
     const document = {
+      currentScript: { dataset },
       createElement: () => ({}) as (typeof added)[number],
       head: { appendChild: (s: (typeof added)[number]) => added.push(s) },
     };
     const context = vm.createContext({ document });
-    const source = /<script>([\s\S]*)<\/script>/.exec(restLoaderScript("/_expo/static/js/web/rest-1.js"))![1];
     vm.runInContext(`globalThis.globalThis = this; ${source}`, context);
     return { added, global: context as { __loadBundleAsync?: (path: string) => Promise<void> } };
   }
+
+  it("loads a chunk that stands alone by itself", async () => {
+    const { added, global } = page();
+    const inner = jest.fn(async () => {});
+    global.__loadBundleAsync = inner;
+    await global.__loadBundleAsync!("/es-1.js");
+    expect(inner).toHaveBeenCalledWith("/es-1.js");
+    expect(added).toEqual([]);
+  });
 
   it("fetches the rest once, beside the first chunk asked for, and waits for both", async () => {
     const { added, global } = page();

@@ -81,7 +81,13 @@ export function reachable(roots: Iterable<number>, pool: ReadonlyMap<number, Mod
   return seen;
 }
 
-export type Split = { start: string; rest: string; startCount: number; restCount: number };
+export type Split = {
+  start: string;
+  rest: string;
+  startCount: number;
+  restCount: number;
+  restIds: ReadonlySet<number>;
+};
 
 /** Splits the common chunk: modules the start chunks reach, and the rest, each in their order. */
 export function splitCommon(common: string, startChunks: readonly string[]): Split {
@@ -94,7 +100,21 @@ export function splitCommon(common: string, startChunks: readonly string[]): Spl
   const start = parsed.modules.filter((m) => kept.has(m.id));
   const rest = parsed.modules.filter((m) => !kept.has(m.id));
   const join = (list: ModuleDef[]) => list.map((m) => m.text).join("\n") + "\n";
-  return { start: join(start), rest: join(rest), startCount: start.length, restCount: rest.length };
+  return {
+    start: join(start),
+    rest: join(rest),
+    startCount: start.length,
+    restCount: rest.length,
+    restIds: new Set(rest.map((m) => m.id)),
+  };
+}
+
+/** Whether a lazy chunk needs a module of the rest (a chunk that is not plain definitions does). */
+export function needsRest(chunk: string, restIds: ReadonlySet<number>): boolean {
+  const { modules, other } = parseChunk(chunk);
+  if (other.length > 0) return true;
+  const own = new Set(modules.map((m) => m.id));
+  return modules.some((m) => m.deps.some((dep) => restIds.has(dep) && !own.has(dep)));
 }
 
 /** A chunk file name in the export's own style: `<name>-<md5 of the content>.js`. */
@@ -103,23 +123,24 @@ export function chunkName(name: string, content: string): string {
 }
 
 /**
- * The loader, inline at the top of the head so it is in place before any chunk runs: it wraps
- * the bundle loader the entry installs, so the first chunk beyond the start set brings the rest
- * of the common chunk with it.
+ * The loader, inline in the head so it is in place before any chunk runs: it wraps the bundle
+ * loader the entry installs, so the first chunk that needs the rest of the common chunk brings it
+ * along. Chunks that need none of it (`alone`: the language catalogues, say) load by themselves.
+ * The script's data attributes name both, for the size guard as much as for the script.
  */
-export function restLoaderScript(restUrl: string): string {
-  const url = JSON.stringify(restUrl);
+export function restLoaderScript(restUrl: string, alone: readonly string[]): string {
+  const attr = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
   return (
-    "<script>(function(){var rest=null,inner;" +
+    `<script data-common-rest="${attr(restUrl)}" data-alone="${attr(alone.join(" "))}">` +
+    "(function(){var data=document.currentScript.dataset,restUrl=data.commonRest," +
+    'alone=new Set(data.alone.split(" ")),rest=null,inner;' +
     "function loadRest(){return rest||(rest=new Promise(function(resolve,reject){" +
-    'var s=document.createElement("script");s.src=' +
-    url +
-    ";s.onload=function(){resolve()};" +
-    "s.onerror=function(){rest=null;reject(new Error(" +
-    JSON.stringify(`Loading ${restUrl} failed`) +
-    "))};document.head.appendChild(s)}))}" +
+    'var s=document.createElement("script");s.src=restUrl;s.onload=function(){resolve()};' +
+    's.onerror=function(){rest=null;reject(new Error("Loading "+restUrl+" failed"))};' +
+    "document.head.appendChild(s)}))}" +
     'Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,' +
-    "get:function(){return inner&&function(path){return Promise.all([loadRest(),inner(path)]).then(function(){})}}," +
+    "get:function(){return inner&&function(path){return alone.has(path)?inner(path):" +
+    "Promise.all([loadRest(),inner(path)]).then(function(){})}}," +
     "set:function(fn){inner=fn}})})()</script>"
   );
 }

@@ -214,7 +214,10 @@ describe("finishing an export", () => {
     expect(readFileSync(path.join(dir, JS, scripts[1]), "utf8")).toBe(`${define(100, [])}\n`);
     const rest = files.find((f) => f.startsWith("__common-rest-"))!;
     expect(readFileSync(path.join(dir, JS, rest), "utf8")).toBe(`${define(101, [100])}\n`);
-    expect(html).toContain(`"${JS}/${rest}"`);
+    expect(html).toContain(`data-common-rest="${JS}/${rest}"`);
+    // Only the recipes screen needs module 101; the others load by themselves.
+    const alone = /data-alone="([^"]*)"/.exec(html)![1].split(" ");
+    expect(alone).toEqual([`${JS}/SignedInFrame-77.js`, `${JS}/login-66.js`]);
     expect(scripts).not.toContain(rest);
   });
 

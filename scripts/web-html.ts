@@ -4,7 +4,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
-import { chunkName, restLoaderScript, splitCommon } from "./split-common";
+import { chunkName, needsRest, restLoaderScript, splitCommon } from "./split-common";
 import {
   FIRST_SCREEN_FAMILIES,
   PRELOADED_SUBSET,
@@ -125,7 +125,18 @@ function withSplitCommon(
   writeFileSync(path.join(jsDir, restName), split.rest);
   // The whole chunk and its map stay beside an export kept for analysis; index.html no longer names it.
   if (!keepOriginal) rmSync(file);
-  const loader = restLoaderScript(`${jsUrlDir}/${restName}`);
+  const others = readdirSync(jsDir).filter(
+    (f) =>
+      f.endsWith(".js") &&
+      !startFiles.includes(f) &&
+      !/^(?:__common|__expo-metro-runtime)-/.test(f) &&
+      f !== path.posix.basename(src),
+  );
+  const alone = others
+    .filter((f) => !needsRest(readFileSync(path.join(jsDir, f), "utf8"), split.restIds))
+    .map((f) => `${jsUrlDir}/${f}`)
+    .sort();
+  const loader = restLoaderScript(`${jsUrlDir}/${restName}`, alone);
   return {
     html: html.replace(src, `${jsUrlDir}/${startName}`).replace("</head>", `${loader}</head>`),
     common: { start: split.startCount, rest: split.restCount },
