@@ -15,7 +15,7 @@ import { gzipSync } from "node:zlib";
 
 // Just above the figure reached; lower it when the landing gets lighter, never raise it to let a
 // heavy library in.
-export const BUDGET_BYTES = 677_624;
+export const BUDGET_BYTES = 331_000;
 export const LANDING_ROUTE = "./(auth)/index.tsx";
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
 // The whole Spanish catalogue: the web build bundles only the first screen's texts and every visit
