@@ -18,7 +18,7 @@ export function useAdminDenylist() {
     () => adminListDenylistSuggestions(status, LIST_LIMIT),
     [status],
   );
-  const { loading, reload, setData } = list;
+  const { data, error, loading, reload, setData } = list;
   const { busy, run } = useBusyKeys();
 
   // A refresh mines and then reloads; it counts as running until that reload has answered.
@@ -35,12 +35,13 @@ export function useAdminDenylist() {
     reload();
   }, [reload]);
   useEffect(() => {
-    // The reload's load is the newest, so the next settled state is its answer.
+    // The reload's load is the newest, so the next settled state is its answer. Its answer may
+    // land in the same render as its start (loading never seen true), so its rows count too.
     if (!awaitingReload.current || loading) return;
     awaitingReload.current = false;
     refreshingNow.current = false;
     setRefreshing(false);
-  }, [loading]);
+  }, [loading, data, error]);
 
   // A row leaves the list only once the backend has taken the decision.
   const decide = useCallback(
@@ -55,7 +56,7 @@ export function useAdminDenylist() {
   return {
     status,
     setStatus,
-    rows: list.data ?? [],
+    rows: data ?? [],
     loading,
     refreshing,
     refresh,

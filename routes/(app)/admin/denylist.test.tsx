@@ -9,7 +9,9 @@ import AdminDenylist from "./denylist";
 
 restoreNodeFetch();
 
-const BACKEND = { timeout: 8000 };
+// The mining runs on the one backend every suite shares; a full parallel run can queue it for seconds.
+const BACKEND = { timeout: 15000 };
+jest.setTimeout(45000);
 const tag = Date.now().toString(36);
 
 let decided: string;
