@@ -61,6 +61,8 @@ async function scanAndCreate(page: Page): Promise<string[]> {
   for (const name of ["tomate", "patata", "huevo"].filter((n) => !kept.includes(n))) {
     await page.getByLabel(es["scan.pick.add_placeholder"]).fill(name);
     await tap(button(page, es["scan.pick.add"]));
+    // The next name goes in only once this one's row is there.
+    await boxes.and(page.getByRole("checkbox", { name, exact: true })).waitFor(WAIT);
     kept.push(name);
   }
   const create = new RegExp(`^${es["scan.pick.create"].replace("{n}", "\\d+")}$`);
