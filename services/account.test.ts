@@ -9,6 +9,7 @@ import {
 } from "../local-backend/testing";
 import { restoreNodeFetch } from "../testing/nodeFetch";
 import * as account from "./account";
+import * as diet from "./dietProfile";
 import { handleSupabaseDeepLink } from "./deepLink";
 import * as google from "./google";
 import { persistPushToken } from "./push";
@@ -173,7 +174,7 @@ backend("profile and diet profile", () => {
 });
 
 describe("diet profile mapping", () => {
-  const row: account.DietProfileRow = {
+  const row: diet.DietProfileRow = {
     user_id: "u1",
     philosophy: "paleo",
     calorie_target: null,
@@ -190,7 +191,7 @@ describe("diet profile mapping", () => {
   };
 
   it("reads nulls as defaults or absent limits", () => {
-    expect(account.dbToDietProfile(row)).toEqual({
+    expect(diet.dbToDietProfile(row)).toEqual({
       philosophy: "paleo",
       calorieTarget: 2000,
       maxCarbsG: 120,
@@ -198,11 +199,11 @@ describe("diet profile mapping", () => {
       allergies: ["eggs"],
       exclusions: [],
     });
-    expect(account.dbToDietProfile(null)).toBeNull();
+    expect(diet.dbToDietProfile(null)).toBeNull();
   });
 
   it("leaves absent philosophy and target out of the write and sends absent limits as null", () => {
-    const written = account.dietProfileToDb("u1", {
+    const written = diet.dietProfileToDb("u1", {
       healthConditions: [],
       allergies: [],
       exclusions: [],

@@ -12,6 +12,7 @@ import { Platform } from "react-native";
 import type { Tier } from "../constants/vocabulary";
 import { APP_URL } from "./config";
 import type { TablesInsert } from "./database.types";
+import { dbToDietProfile, dietProfileToDb, type DietProfile } from "./dietProfile";
 import { googleFacility } from "./google";
 import { encryptedSessionStorage } from "./secureStorage";
 import {
@@ -25,6 +26,7 @@ import {
 } from "./supabase";
 
 export type AuthUser = User;
+export type { DietProfile } from "./dietProfile";
 
 export type UserProfile = {
   id: string;
@@ -67,92 +69,11 @@ export const AUTHOR_SUMMARY = "id, username, avatar_url, subscription_tier";
 export type AuthorSummaryShort = Pick<AuthorSummary, "username" | "avatar_url">;
 export type AuthorSummaryName = Pick<AuthorSummary, "username">;
 
-export type DietProfile = {
-  philosophy?: string;
-  calorieTarget?: number;
-  maxCarbsG?: number;
-  maxProteinG?: number;
-  maxFatG?: number;
-  maxSodiumMg?: number;
-  maxCholesterolMg?: number;
-  maxSugarG?: number;
-  healthConditions: string[];
-  allergies: string[];
-  exclusions: string[];
-  country?: string;
-};
-
-export type DietProfileRow = {
-  user_id: string;
-  philosophy?: string | null;
-  calorie_target?: number | null;
-  max_carbs_g: number | null;
-  max_protein_g: number | null;
-  max_fat_g: number | null;
-  max_sodium_mg: number | null;
-  max_cholesterol_mg: number | null;
-  max_sugar_g: number | null;
-  health_conditions: string[] | null;
-  allergies: string[] | null;
-  exclusions: string[] | null;
-  country: string | null;
-  updated_at?: string;
-};
-
-/** What `dietProfileToDb` writes: the stored fields, without the row's own key and time. */
-export type DietProfileWrite = Omit<TablesInsert<"diet_profiles">, "id" | "updated_at"> & { user_id: string };
-
 export type ProfileResult = {
   data: ProfileRow | null;
   error: ServiceError | null;
   dietProfile: DietProfile | null;
 };
-
-const LIMITS = [
-  ["maxCarbsG", "max_carbs_g"],
-  ["maxProteinG", "max_protein_g"],
-  ["maxFatG", "max_fat_g"],
-  ["maxSodiumMg", "max_sodium_mg"],
-  ["maxCholesterolMg", "max_cholesterol_mg"],
-  ["maxSugarG", "max_sugar_g"],
-] as const;
-
-export function dbToDietProfile(row: DietProfileRow | null | undefined): DietProfile | null {
-  if (!row) return null;
-  const profile: DietProfile = {
-    calorieTarget: row.calorie_target ?? 2000,
-    healthConditions: row.health_conditions ?? [],
-    allergies: row.allergies ?? [],
-    exclusions: row.exclusions ?? [],
-  };
-  if (row.philosophy !== undefined && row.philosophy !== null) profile.philosophy = row.philosophy;
-  for (const [field, column] of LIMITS) {
-    const value = row[column];
-    if (value !== null && value !== undefined) profile[field] = value;
-  }
-  if (row.country !== null && row.country !== undefined) profile.country = row.country;
-  return profile;
-}
-
-export function dietProfileToDb(userId: string, dietProfile: DietProfile): DietProfileWrite {
-  const row: DietProfileWrite = {
-    user_id: userId,
-    max_carbs_g: dietProfile.maxCarbsG ?? null,
-    max_protein_g: dietProfile.maxProteinG ?? null,
-    max_fat_g: dietProfile.maxFatG ?? null,
-    max_sodium_mg: dietProfile.maxSodiumMg ?? null,
-    max_cholesterol_mg: dietProfile.maxCholesterolMg ?? null,
-    max_sugar_g: dietProfile.maxSugarG ?? null,
-    health_conditions: dietProfile.healthConditions ?? [],
-    allergies: dietProfile.allergies ?? [],
-    exclusions: dietProfile.exclusions ?? [],
-    country: dietProfile.country ?? null,
-  };
-  // Absent philosophy or target is left out, so a stored value survives the write.
-  if (dietProfile.philosophy !== undefined) row.philosophy = dietProfile.philosophy;
-  if (dietProfile.calorieTarget !== undefined) row.calorie_target = dietProfile.calorieTarget;
-  return row;
-}
 
 type AuthData = { user: User | null; session: Session | null };
 export type AuthResult = { data: AuthData | null; error: ServiceError | AuthError | null };
