@@ -1,13 +1,13 @@
 #!/usr/bin/env bash
 # End-to-end suites in headless Chromium against a web export: dist/, or $E2E_DIST_DIR.
-# Each spec file runs in its own process with its own stand-in backend and browser.
-#   scripts/e2e.sh [--repeat N] [spec files...]
+# Each suite file runs in its own process with its own stand-in backend and browser.
+#   scripts/e2e.sh [--repeat N] [suite files...]
 # --repeat runs the suites N times in a row and reports how many runs passed.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 repeat=0
-specs=()
+suites=()
 while [ $# -gt 0 ]; do
   case "$1" in
     --repeat)
@@ -15,10 +15,10 @@ while [ $# -gt 0 ]; do
       shift 2 || true
       [[ "$repeat" =~ ^[1-9][0-9]*$ ]] || { echo "--repeat needs a run count" >&2; exit 2; }
       ;;
-    *) specs+=("$1"); shift ;;
+    *) suites+=("$1"); shift ;;
   esac
 done
-[ ${#specs[@]} -gt 0 ] || specs=(e2e/*.spec.ts)
+[ ${#suites[@]} -gt 0 ] || suites=(e2e/*.e2e.ts)
 
 bash scripts/check-chromium.sh
 dist="${E2E_DIST_DIR:-dist}"
@@ -28,7 +28,7 @@ if [ ! -f "$dist/index.html" ]; then
 fi
 
 if [ "$repeat" = 0 ]; then
-  exec npx tsx --test --test-reporter=spec "${specs[@]}"
+  exec npx tsx --test --test-reporter=spec "${suites[@]}"
 fi
 
 logs="$(mktemp -d "${TMPDIR:-/tmp}/tavelo-e2e-XXXXXX")"
@@ -36,7 +36,7 @@ passed=0
 for run in $(seq 1 "$repeat"); do
   log="$logs/run-$run.log"
   start=$SECONDS
-  if npx tsx --test --test-reporter=spec "${specs[@]}" >"$log" 2>&1; then
+  if npx tsx --test --test-reporter=spec "${suites[@]}" >"$log" 2>&1; then
     passed=$((passed + 1))
     outcome="passed"
   else
