@@ -99,6 +99,11 @@ describe("frame and sign-in screens for keyboards, screen readers and small wind
     await bell.focus();
     await page.keyboard.press("Enter");
     await page.getByTestId("notifications-panel").waitFor();
+    // Tab through the notices once they are in, not through the panel's empty frame.
+    await page
+      .locator('[data-testid="notifications-panel"] [data-testid^="notification-row-"]')
+      .first()
+      .waitFor();
     await tabStaysInside(page, "notifications-panel");
     await page.keyboard.press("Escape");
     await page.getByTestId("notifications-panel").waitFor({ state: "detached" });
