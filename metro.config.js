@@ -22,6 +22,11 @@ fs.writeFileSync(firstCatalogue, JSON.stringify(firstScreenCatalogue(require("./
 // library, which the icon set and the two illustrations use.
 const webSvg = path.join(__dirname, "components", "ui", "webSvg.tsx");
 
+// The backend client makes its realtime part at once, but only screens with live rows use it: on
+// the web a stand-in takes its place and fetches the library with the first channel.
+const supabaseRoot = `${path.sep}node_modules${path.sep}@supabase${path.sep}supabase-js${path.sep}`;
+const lazyRealtime = path.join(__dirname, "services", "lazyRealtime.ts");
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "../locales/index.js" && context.originModulePath.includes(zodRoot)) {
@@ -32,6 +37,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === "web" && moduleName === "react-native-svg") {
     return { type: "sourceFile", filePath: webSvg };
+  }
+  if (
+    platform === "web" &&
+    moduleName === "@supabase/realtime-js" &&
+    context.originModulePath.includes(supabaseRoot)
+  ) {
+    return { type: "sourceFile", filePath: lazyRealtime };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,5 +1,6 @@
 import type { RealtimeChannel } from "@supabase/supabase-js";
 
+import { realtimeReady } from "./realtimeReady";
 import { getSupabase } from "./supabase";
 
 /** A realtime subscription handed out at once, while the client may still be loading. */
@@ -15,8 +16,8 @@ export function openLiveChannel(
 ): LiveChannel {
   let channel: RealtimeChannel | null = null;
   let left = false;
-  const opened = getSupabase().then(
-    (client) => {
+  const opened = Promise.all([getSupabase(), realtimeReady()]).then(
+    ([client]) => {
       if (!left) channel = listen(client.channel(name)).subscribe();
       return channel;
     },

@@ -1,0 +1,2 @@
+/** Native builds carry the realtime library inside the client: nothing to wait for. */
+export async function realtimeReady(): Promise<void> {}
