@@ -22,10 +22,14 @@ fs.writeFileSync(firstCatalogue, JSON.stringify(firstScreenCatalogue(require("./
 // library, which the icon set and the two illustrations use.
 const webSvg = path.join(__dirname, "components", "ui", "webSvg.tsx");
 
-// The backend client makes its realtime part at once, but only screens with live rows use it: on
-// the web a stand-in takes its place and fetches the library with the first channel.
+// The backend client makes its realtime and storage parts at once, but only screens with live
+// rows use the one and only uploads the other: on the web stand-ins take their places and fetch
+// each library when it is first needed.
 const supabaseRoot = `${path.sep}node_modules${path.sep}@supabase${path.sep}supabase-js${path.sep}`;
-const lazyRealtime = path.join(__dirname, "services", "lazyRealtime.ts");
+const lazyParts = new Map([
+  ["@supabase/realtime-js", path.join(__dirname, "services", "lazyRealtime.ts")],
+  ["@supabase/storage-js", path.join(__dirname, "services", "lazyStorage.ts")],
+]);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -38,12 +42,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && moduleName === "react-native-svg") {
     return { type: "sourceFile", filePath: webSvg };
   }
-  if (
-    platform === "web" &&
-    moduleName === "@supabase/realtime-js" &&
-    context.originModulePath.includes(supabaseRoot)
-  ) {
-    return { type: "sourceFile", filePath: lazyRealtime };
+  if (platform === "web" && lazyParts.has(moduleName) && context.originModulePath.includes(supabaseRoot)) {
+    return { type: "sourceFile", filePath: lazyParts.get(moduleName) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

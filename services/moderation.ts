@@ -9,6 +9,7 @@ import {
   type PreparedImage,
 } from "../lib/moderation";
 import { getSupabase, loadedSupabase } from "./supabase";
+import { storageReady } from "./storageReady";
 
 // The network half of client moderation: the verdict of the moderation server function and
 // the staging of pictures; the local checks it runs first live in lib/moderation.
@@ -121,6 +122,7 @@ function extensionFor(mime: string): string {
 async function removeStaged(bucket: string, path: string): Promise<void> {
   try {
     const supabase = loadedSupabase() ?? (await getSupabase());
+    await storageReady();
     await supabase.storage.from(bucket).remove([path]);
   } catch {
     // The server sweeps what is left; the refusal matters more than the clean-up.
@@ -156,6 +158,7 @@ export async function moderateImage(
   const { bucket, surface } = STAGING[kind] ?? AVATAR_STAGING;
   const path = `${ownerId}/${Date.now()}-${randomSuffix()}.${extensionFor(contentType)}`;
   const bytes = await readLocalFile(fileUri);
+  await storageReady();
   const staging = supabase.storage.from(bucket);
 
   const uploaded = await staging.upload(path, bytes, { contentType, cacheControl: "3600", upsert: false });

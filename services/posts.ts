@@ -8,6 +8,7 @@ import type { Recipe } from "./recipes";
 import { humanizeDbError, getSupabase, loadedSupabase } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
 import { openLiveChannel, type LiveChannel } from "./liveChannel";
+import { storageReady } from "./storageReady";
 
 export type PostType = "photo" | "thought" | "video" | "recipe";
 
@@ -215,6 +216,7 @@ export async function uploadPostVideo(
     onProgress?.(50);
     // Re-typed so the stored content type is the allowed one, not whatever the file claimed.
     const body = new Blob([blob], { type: contentType });
+    await storageReady();
     const bucket = supabase.storage.from("post-videos");
     const { data, error } = await bucket.upload(path, body, {
       contentType,
