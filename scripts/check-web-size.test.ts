@@ -44,13 +44,14 @@ describe("index.html scripts", () => {
 });
 
 describe("index.html loader", () => {
-  it("reads the rest of the common chunk and the chunks that load alone, not from comments", () => {
+  it("reads which groups of the common chunk's rest each chunk fetches, as the loader does, not from comments", () => {
     const html = `<!-- <script data-common-rest="${JS}/old.js"></script> -->
-      <script data-common-rest="${JS}/rest.js" data-alone="${JS}/es-1.js ${JS}/en-1.js">(function(){})()</script>`;
-    expect(commonRest(html)).toEqual({
-      rest: `${JS}/rest.js`,
-      alone: new Set([`${JS}/es-1.js`, `${JS}/en-1.js`]),
-    });
+      <script data-common-rest="${JS}/r0.js ${JS}/r1.js" data-needs="aa:0 bb:0,1">(function(){})()</script>`;
+    const groupsOf = commonRest(html)!;
+    expect(groupsOf(`${JS}/home-bb.js`)).toEqual([`${JS}/r0.js`, `${JS}/r1.js`]);
+    expect(groupsOf(`${JS}/login-aa.js`)).toEqual([`${JS}/r0.js`]);
+    expect(groupsOf(`${JS}/es-cc.js`)).toEqual([]);
+    expect(groupsOf(`${JS}/entry.js`)).toEqual([`${JS}/r0.js`, `${JS}/r1.js`]);
     expect(commonRest("<script>(function(){})()</script>")).toBeNull();
   });
 });
@@ -121,24 +122,19 @@ describe("landing chunks of an export", () => {
   });
 
   it.each([
-    ["once a start chunk loads lazily", `<script src="${JS}/entry.js"></script>`, "", true],
+    ["once a start chunk that needs it loads lazily", `<script src="${JS}/entry.js"></script>`, "b:0", true],
     [
       "not while index.html loads every start chunk itself",
       ["entry", "_layout-a", "index-b", "_layout-d"]
         .map((c) => `<script src="${JS}/${c}.js"></script>`)
         .join(""),
-      "",
+      "b:0",
       false,
     ],
-    [
-      "not when the lazy start chunks all load alone",
-      `<script src="${JS}/entry.js"></script>`,
-      ["_layout-a", "index-b", "_layout-d"].map((c) => `${JS}/${c}.js`).join(" "),
-      false,
-    ],
-  ])("counts the rest of the common chunk %s", (_, tags, alone, counted) => {
+    ["not when the lazy start chunks need none of it", `<script src="${JS}/entry.js"></script>`, "", false],
+  ])("counts a group of the common chunk's rest %s", (_, tags, needs, counted) => {
     writeFileSync(path.join(dist, JS, "rest.js"), "/* rest */");
-    const loader = `<script data-common-rest="${JS}/rest.js" data-alone="${alone}">load()</script>`;
+    const loader = `<script data-common-rest="${JS}/rest.js" data-needs="${needs}">load()</script>`;
     writeFileSync(path.join(dist, "index.html"), `${loader}${tags}`);
     expect(files().some(([file]) => file === "rest.js")).toBe(counted);
   });

@@ -8,10 +8,12 @@
 // Spanish catalogue's chunk. Those chunks are found in the entry bundle's route table and the
 // landing's own code, so the set stays right whether or not index.html names them; once one of
 // them loads lazily and needs the rest of the split common chunk, that rest counts too (index.html's
-// loader names it and the chunks that load alone). Sizes are gzip at level 9.
+// loader names the groups of it that each chunk needs). Sizes are gzip at level 9.
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
+
+import { chunkKey } from "./split-common";
 
 // Just above the figure reached; lower it when the landing gets lighter, never raise it to let a
 // heavy library in.
@@ -61,14 +63,25 @@ export function indexScripts(html: string): string[] {
 }
 
 /**
- * The split common chunk's loader in index.html: the rest it fetches along with the first lazy
- * chunk that needs it, and the lazy chunks that load by themselves (its data attributes).
+ * The split common chunk's loader in index.html, read from its data attributes: for a lazy
+ * chunk's URL, the groups of the rest it fetches beside that chunk, as the loader picks them.
  */
-export function commonRest(html: string): { rest: string; alone: Set<string> } | null {
+export function commonRest(html: string): ((chunk: string) => string[]) | null {
   const loader = tags(live(html)).find((t) => t.name === "script" && t.attrs["data-common-rest"]);
   if (!loader) return null;
-  const alone = (loader.attrs["data-alone"] ?? "").split(/\s+/).filter(Boolean);
-  return { rest: loader.attrs["data-common-rest"], alone: new Set(alone) };
+  const urls = loader.attrs["data-common-rest"].split(/\s+/).filter(Boolean);
+  const needs = new Map<string, string[]>();
+  for (const entry of (loader.attrs["data-needs"] ?? "").split(/\s+/).filter(Boolean)) {
+    const [key, groups] = entry.split(":");
+    needs.set(
+      key,
+      groups.split(",").map((i) => urls[Number(i)]),
+    );
+  }
+  return (chunk) => {
+    const key = chunkKey(chunk);
+    return key ? (needs.get(key) ?? []) : urls;
+  };
 }
 
 /**
@@ -137,11 +150,13 @@ export function landingChunks(dist: string): Chunk[] {
       if (!wanted.has(chunk)) wanted.set(chunk, "the Spanish catalogue");
     }
   }
-  const split = commonRest(html);
+  const groupsOf = commonRest(html);
   const lazy = [...wanted].filter(([, why]) => why !== "index.html").map(([src]) => src);
-  const needing = lazy.find((src) => !split?.alone.has(src));
-  if (split && needing && !wanted.has(split.rest)) {
-    wanted.set(split.rest, `the rest of the common chunk, which ${path.posix.basename(needing)} needs`);
+  for (const src of groupsOf ? lazy : []) {
+    for (const group of groupsOf!(src)) {
+      if (!wanted.has(group))
+        wanted.set(group, `a part of the common chunk's rest, which ${path.posix.basename(src)} needs`);
+    }
   }
   return [...wanted].map(([file, why]) => {
     const body = read(file);

@@ -72,7 +72,7 @@ function main(): void {
     if (done.common)
       console.log(
         `The common chunk keeps the ${done.common.start} modules the start chunks reach; ` +
-          `${done.common.rest} others follow with the first other page.`,
+          `${done.common.rest} others follow in ${done.common.groups} groups, each with the pages that need it.`,
       );
     console.log(`Web export ready in ${dir}/ after ${seconds(Date.now() - started)}.`);
     process.exit(0);

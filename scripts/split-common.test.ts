@@ -1,6 +1,6 @@
 import vm from "node:vm";
 
-import { needsRest, parseChunk, restLoaderScript, splitCommon } from "./split-common";
+import { chunkKey, groupRest, parseChunk, restLoaderScript, splitCommon } from "./split-common";
 
 const define = (id: number, deps: unknown, body = `m.exports=${id}`) =>
   `__d(function(g,r,i,a,m,e,d){${body}},${id},${JSON.stringify(deps)});`;
@@ -45,13 +45,6 @@ describe("splitting the common chunk", () => {
     expect({ start: split.startCount, rest: split.restCount }).toEqual({ start: 2, rest: 3 });
   });
 
-  it("tells the lazy chunks that need the rest from those that stand alone", () => {
-    const restIds = new Set(splitCommon(common, [define(1, [10])]).restIds);
-    expect(needsRest(define(50, [13, 11]), restIds)).toBe(true);
-    expect(needsRest([define(51, [52]), define(52, [11])].join("\n"), restIds)).toBe(false);
-    expect(needsRest(`${define(53, [])}\n__r(53);`, restIds)).toBe(true);
-  });
-
   it("refuses a common chunk with code outside its modules (a run statement, a changed format)", () => {
     expect(() => splitCommon(`${common}\n__r(10);`, [])).toThrow("outside modules");
     // A line inside a string that happens to end like a definition cannot pass unnoticed either.
@@ -60,11 +53,57 @@ describe("splitting the common chunk", () => {
   });
 });
 
+describe("grouping the rest", () => {
+  // 20 needs 21; each definition is about fifty characters.
+  const rest = [define(20, [21]), define(21, []), define(22, []), define(23, []), define(24, [])].join("\n");
+  const lazy = new Map([
+    ["a-1.js", define(1, [20])],
+    ["b-2.js", define(2, [20, 22, 2])],
+    ["c-3.js", [define(3, [23, 30]), define(30, [])].join("\n")],
+    ["d-4.js", `${define(4, [])}\n__r(4);`],
+  ]);
+  const shape = (groups: ReturnType<typeof groupRest>) =>
+    groups.map((g) => ({ ids: g.modules.map((m) => m.id), chunks: [...g.chunks].sort() }));
+
+  it("groups the modules by the chunks that reach them, through the rest itself; code outside definitions needs all", () => {
+    expect(shape(groupRest(rest, lazy, 0))).toEqual([
+      { ids: [20, 21], chunks: ["a-1.js", "b-2.js", "d-4.js"] },
+      { ids: [22], chunks: ["b-2.js", "d-4.js"] },
+      { ids: [23], chunks: ["c-3.js", "d-4.js"] },
+      { ids: [24], chunks: ["d-4.js"] },
+    ]);
+  });
+
+  it("puts a small group with the fewest-chunk group that all its chunks load, or with the other left-overs", () => {
+    expect(shape(groupRest(rest, lazy, 80))).toEqual([
+      // 22 and 24 go where all their chunks go; no large group holds both c and d, so 23 is left over.
+      { ids: [20, 21, 22, 24], chunks: ["a-1.js", "b-2.js", "d-4.js"] },
+      { ids: [23], chunks: ["c-3.js", "d-4.js"] },
+    ]);
+  });
+
+  it("keeps a module no chunk reaches in a group of no chunk", () => {
+    const some = new Map([...lazy].filter(([file]) => file !== "d-4.js"));
+    expect(shape(groupRest(rest, some, 0)).at(-1)).toEqual({ ids: [24], chunks: [] });
+  });
+
+  it("knows a chunk by the start of its hash", () => {
+    expect(chunkKey("/_expo/static/js/web/home-83fb487b7c496540ee26d03422455fae.js")).toBe("83fb487b7c49");
+    expect(chunkKey("/x/entry.js")).toBeNull();
+  });
+});
+
 describe("the loader of the rest", () => {
   // The script in a page of its own: a document that records the scripts added to it.
   function page() {
     const added: { src: string; onload?: () => void; onerror?: () => void }[] = [];
-    const html = restLoaderScript("/_expo/static/js/web/rest-1.js", ["/es-1.js", "/en-1.js"]);
+    const html = restLoaderScript(
+      ["/js/rest-0.js", "/js/rest-1.js"],
+      new Map([
+        ["aa", [0]],
+        ["bb", [0, 1]],
+      ]),
+    );
     const [, attrs, source] = /<script ([^>]*)>([\s\S]*)<\/script>/.exec(html)!;
     const dataset: Record<string, string> = {};
     for (const [, name, value] of attrs.matchAll(/data-([a-z-]+)="([^"]*)"/g))
@@ -76,41 +115,41 @@ describe("the loader of the rest", () => {
     };
     const context = vm.createContext({ document });
     vm.runInContext(`globalThis.globalThis = this; ${source}`, context);
-    return { added, global: context as { __loadBundleAsync?: (path: string) => Promise<void> } };
+    const global = context as { __loadBundleAsync?: (path: string) => Promise<void> };
+    const inner = jest.fn(async (_path: string) => {});
+    global.__loadBundleAsync = inner;
+    return { added, inner, load: (path: string) => global.__loadBundleAsync!(path) };
   }
 
-  it("loads a chunk that stands alone by itself", async () => {
-    const { added, global } = page();
-    const inner = jest.fn(async () => {});
-    global.__loadBundleAsync = inner;
-    await global.__loadBundleAsync!("/es-1.js");
-    expect(inner).toHaveBeenCalledWith("/es-1.js");
+  it("loads a chunk the table does not name by itself", async () => {
+    const { added, inner, load } = page();
+    await load("/js/es-cc.js");
+    expect(inner).toHaveBeenCalledWith("/js/es-cc.js");
     expect(added).toEqual([]);
   });
 
-  it("fetches the rest once, beside the first chunk asked for, and waits for both", async () => {
-    const { added, global } = page();
-    const inner = jest.fn(async () => {});
-    global.__loadBundleAsync = inner;
+  it("fetches a chunk's groups beside it, each once, and waits for all", async () => {
+    const { added, inner, load } = page();
     let settled = false;
-    const first = global.__loadBundleAsync!("/_expo/static/js/web/login-1.js").then(() => (settled = true));
-    expect(inner).toHaveBeenCalledWith("/_expo/static/js/web/login-1.js");
-    expect(added.map((s) => s.src)).toEqual(["/_expo/static/js/web/rest-1.js"]);
+    const home = load("/js/home-bb.js").then(() => (settled = true));
+    expect(inner).toHaveBeenCalledWith("/js/home-bb.js");
+    expect(added.map((s) => s.src)).toEqual(["/js/rest-0.js", "/js/rest-1.js"]);
+    added[0].onload!();
     await Promise.resolve();
     expect(settled).toBe(false);
-    added[0].onload!();
-    await first;
-    await global.__loadBundleAsync!("/_expo/static/js/web/home-1.js");
-    expect(added).toHaveLength(1);
+    added[1].onload!();
+    await home;
+    await load("/js/login-aa.js");
+    expect(added).toHaveLength(2);
   });
 
-  it("tries the rest again after a failed fetch", async () => {
-    const { added, global } = page();
-    global.__loadBundleAsync = async () => {};
-    const failed = global.__loadBundleAsync!("/a.js");
+  it("takes every group for a path it cannot read, and tries a group again after a failed fetch", async () => {
+    const { added, load } = page();
+    const failed = load("/js/entry.js");
+    expect(added.map((s) => s.src)).toEqual(["/js/rest-0.js", "/js/rest-1.js"]);
     added[0].onerror!();
-    await expect(failed).rejects.toThrow("rest-1.js failed");
-    void global.__loadBundleAsync!("/a.js");
-    expect(added).toHaveLength(2);
+    await expect(failed).rejects.toThrow("rest-0.js failed");
+    void load("/js/login-aa.js");
+    expect(added.map((s) => s.src)).toEqual(["/js/rest-0.js", "/js/rest-1.js", "/js/rest-0.js"]);
   });
 });

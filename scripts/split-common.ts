@@ -86,7 +86,6 @@ export type Split = {
   rest: string;
   startCount: number;
   restCount: number;
-  restIds: ReadonlySet<number>;
 };
 
 /** Splits the common chunk: modules the start chunks reach, and the rest, each in their order. */
@@ -99,22 +98,80 @@ export function splitCommon(common: string, startChunks: readonly string[]): Spl
   const kept = reachable(roots, pool);
   const start = parsed.modules.filter((m) => kept.has(m.id));
   const rest = parsed.modules.filter((m) => !kept.has(m.id));
-  const join = (list: ModuleDef[]) => list.map((m) => m.text).join("\n") + "\n";
   return {
-    start: join(start),
-    rest: join(rest),
+    start: chunkText(start),
+    rest: chunkText(rest),
     startCount: start.length,
     restCount: rest.length,
-    restIds: new Set(rest.map((m) => m.id)),
   };
 }
 
-/** Whether a lazy chunk needs a module of the rest (a chunk that is not plain definitions does). */
-export function needsRest(chunk: string, restIds: ReadonlySet<number>): boolean {
-  const { modules, other } = parseChunk(chunk);
-  if (other.length > 0) return true;
-  const own = new Set(modules.map((m) => m.id));
-  return modules.some((m) => m.deps.some((dep) => restIds.has(dep) && !own.has(dep)));
+// A group smaller than this (raw bytes) joins a larger one that every chunk needing it also
+// loads: a file of a few hundred bytes costs a request and compresses poorly on its own.
+export const MIN_GROUP_BYTES = 1000;
+
+export type RestGroup = { modules: ModuleDef[]; chunks: ReadonlySet<string> };
+
+/**
+ * The rest of the common chunk, grouped by which lazy chunks need each module, so a page
+ * fetches what its chunks reach and little else. Small groups join the group with the fewest
+ * chunks among those whose chunks include all of theirs, or else one group for all such left-overs.
+ * A chunk that is more than plain definitions needs every module.
+ */
+export function groupRest(
+  rest: string,
+  lazy: ReadonlyMap<string, string>,
+  minBytes = MIN_GROUP_BYTES,
+): RestGroup[] {
+  const modules = parseChunk(rest).modules;
+  const pool = new Map(modules.map((m) => [m.id, m]));
+  const neededBy = new Map<number, string[]>(modules.map((m) => [m.id, []]));
+  for (const [file, js] of lazy) {
+    const chunk = parseChunk(js);
+    const own = new Set(chunk.modules.map((m) => m.id));
+    const roots = chunk.other.length > 0 ? pool.keys() : chunk.modules.flatMap((m) => m.deps);
+    for (const id of reachable(
+      [...roots].filter((d) => !own.has(d)),
+      pool,
+    ))
+      neededBy.get(id)!.push(file);
+  }
+  const bySignature = new Map<string, ModuleDef[]>();
+  for (const m of modules) {
+    const signature = neededBy.get(m.id)!.sort().join("\n");
+    bySignature.set(signature, [...(bySignature.get(signature) ?? []), m]);
+  }
+  const bytes = (list: ModuleDef[]) => list.reduce((sum, m) => sum + m.text.length, 0);
+  const all = [...bySignature].map(([signature, list]) => ({
+    modules: list,
+    chunks: new Set(signature ? signature.split("\n") : []),
+  }));
+  const kept = all.filter((g) => bytes(g.modules) >= minBytes);
+  const leftOver: RestGroup = { modules: [], chunks: new Set() };
+  for (const small of all.filter((g) => bytes(g.modules) < minBytes)) {
+    const host = kept
+      .filter((g) => [...small.chunks].every((c) => g.chunks.has(c)))
+      .sort((a, b) => a.chunks.size - b.chunks.size)[0];
+    const into = host ?? leftOver;
+    into.modules.push(...small.modules);
+    small.chunks.forEach((c) => (into.chunks as Set<string>).add(c));
+  }
+  const groups = leftOver.modules.length > 0 ? [...kept, leftOver] : kept;
+  // Each group keeps the common chunk's order; groups follow their first module.
+  const order = new Map(modules.map((m, i) => [m.id, i]));
+  for (const g of groups) g.modules.sort((a, b) => order.get(a.id)! - order.get(b.id)!);
+  return groups.sort((a, b) => order.get(a.modules[0].id)! - order.get(b.modules[0].id)!);
+}
+
+/** Module definitions as a chunk's text. */
+export const chunkText = (modules: readonly ModuleDef[]) => modules.map((m) => m.text).join("\n") + "\n";
+
+// The loader knows a chunk by the start of the hash in its file name.
+const KEY_LENGTH = 12;
+
+/** The key of a chunk file in the loader's table: the first characters of its content hash. */
+export function chunkKey(file: string): string | null {
+  return /-([0-9a-f]+)\.js$/.exec(file)?.[1].slice(0, KEY_LENGTH) ?? null;
 }
 
 /** A chunk file name in the export's own style: `<name>-<md5 of the content>.js`. */
@@ -124,23 +181,29 @@ export function chunkName(name: string, content: string): string {
 
 /**
  * The loader, inline in the head so it is in place before any chunk runs: it wraps the bundle
- * loader the entry installs, so the first chunk that needs the rest of the common chunk brings it
- * along. Chunks that need none of it (`alone`: the language catalogues, say) load by themselves.
- * The script's data attributes name both, for the size guard as much as for the script.
+ * loader the entry installs, so a lazy chunk arrives with the groups of the rest it needs,
+ * fetched beside it, each once. `needs` maps a chunk key to group indices; a chunk it does not
+ * name (a language catalogue, say) loads alone, and a path it cannot read takes every group.
+ * The script's data attributes carry both, for the size guard as much as for the script.
  */
-export function restLoaderScript(restUrl: string, alone: readonly string[]): string {
+export function restLoaderScript(groupUrls: readonly string[], needs: ReadonlyMap<string, number[]>): string {
   const attr = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
+  const table = [...needs].map(([key, groups]) => `${key}:${groups.join(",")}`).join(" ");
   return (
-    `<script data-common-rest="${attr(restUrl)}" data-alone="${attr(alone.join(" "))}">` +
-    "(function(){var data=document.currentScript.dataset,restUrl=data.commonRest," +
-    'alone=new Set(data.alone.split(" ")),rest=null,inner;' +
-    "function loadRest(){return rest||(rest=new Promise(function(resolve,reject){" +
-    'var s=document.createElement("script");s.src=restUrl;s.onload=function(){resolve()};' +
-    's.onerror=function(){rest=null;reject(new Error("Loading "+restUrl+" failed"))};' +
+    `<script data-common-rest="${attr(groupUrls.join(" "))}" data-needs="${attr(table)}">` +
+    '(function(){var data=document.currentScript.dataset,urls=data.commonRest.split(" "),' +
+    "needs={},got=[],inner;" +
+    'data.needs.split(" ").forEach(function(entry){if(entry){var p=entry.split(":");' +
+    'needs[p[0]]=p[1].split(",").map(Number)}});' +
+    "function load(i){return got[i]||(got[i]=new Promise(function(resolve,reject){" +
+    'var s=document.createElement("script");s.src=urls[i];s.onload=function(){resolve()};' +
+    's.onerror=function(){got[i]=null;reject(new Error("Loading "+urls[i]+" failed"))};' +
     "document.head.appendChild(s)}))}" +
+    `function groupsOf(path){var m=/-([0-9a-f]+)\\.js$/.exec(path);` +
+    `return m?needs[m[1].slice(0,${KEY_LENGTH})]||[]:urls.map(function(u,i){return i})}` +
     'Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,' +
-    "get:function(){return inner&&function(path){return alone.has(path)?inner(path):" +
-    "Promise.all([loadRest(),inner(path)]).then(function(){})}}," +
+    "get:function(){return inner&&function(path){var groups=groupsOf(path);" +
+    "return groups.length?Promise.all(groups.map(load).concat([inner(path)])).then(function(){}):inner(path)}}," +
     "set:function(fn){inner=fn}})})()</script>"
   );
 }

@@ -209,15 +209,13 @@ describe("finishing an export", () => {
     for (const f of files) expect(readFileSync(path.join(dir, JS, f), "utf8")).not.toContain("//#");
 
     // The common chunk keeps what the start chunks reach; the rest waits for another page.
-    expect(report.common).toEqual({ start: 1, rest: 1 });
+    expect(report.common).toEqual({ start: 1, rest: 1, groups: 1 });
     expect(files).not.toContain("__common-bb.js");
     expect(readFileSync(path.join(dir, JS, scripts[1]), "utf8")).toBe(`${define(100, [])}\n`);
     const rest = files.find((f) => f.startsWith("__common-rest-"))!;
     expect(readFileSync(path.join(dir, JS, rest), "utf8")).toBe(`${define(101, [100])}\n`);
-    expect(html).toContain(`data-common-rest="${JS}/${rest}"`);
     // Only the recipes screen needs module 101; the others load by themselves.
-    const alone = /data-alone="([^"]*)"/.exec(html)![1].split(" ");
-    expect(alone).toEqual([`${JS}/SignedInFrame-77.js`, `${JS}/login-66.js`]);
+    expect(html).toContain(`data-common-rest="${JS}/${rest}" data-needs="55:0"`);
     expect(scripts).not.toContain(rest);
   });
 

@@ -4,7 +4,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
-import { chunkName, needsRest, restLoaderScript, splitCommon } from "./split-common";
+import { chunkKey, chunkName, chunkText, groupRest, restLoaderScript, splitCommon } from "./split-common";
 import {
   FIRST_SCREEN_FAMILIES,
   PRELOADED_SUBSET,
@@ -100,12 +100,12 @@ export type FinishReport = {
   chunks: string[];
   fontFiles: number;
   preloadedFonts: string[];
-  common: { start: number; rest: number } | null;
+  common: { start: number; rest: number; groups: number } | null;
 };
 
 /**
- * Splits the common chunk index.html loads into what the start chunks reach and the rest, which
- * the loader fetches beside the first other chunk.
+ * Splits the common chunk index.html loads into what the start chunks reach and the rest, in
+ * groups by the lazy chunks that need them; the loader fetches a chunk's groups beside it.
  */
 function withSplitCommon(
   html: string,
@@ -120,26 +120,42 @@ function withSplitCommon(
   const read = (f: string) => readFileSync(path.join(jsDir, f), "utf8");
   const split = splitCommon(readFileSync(file, "utf8"), startFiles.map(read));
   const startName = chunkName("__common", split.start);
-  const restName = chunkName("__common-rest", split.rest);
   writeFileSync(path.join(jsDir, startName), split.start);
-  writeFileSync(path.join(jsDir, restName), split.rest);
+  const lazy = new Map(
+    readdirSync(jsDir)
+      .filter(
+        (f) =>
+          f.endsWith(".js") &&
+          !startFiles.includes(f) &&
+          !/^(?:__common|__expo-metro-runtime)-/.test(f) &&
+          f !== path.posix.basename(src),
+      )
+      .sort()
+      .map((f) => [f, read(f)]),
+  );
+  const groups = groupRest(split.rest, lazy);
+  const urls = groups.map((g) => {
+    const text = chunkText(g.modules);
+    const name = chunkName("__common-rest", text);
+    writeFileSync(path.join(jsDir, name), text);
+    return `${jsUrlDir}/${name}`;
+  });
   // The whole chunk and its map stay beside an export kept for analysis; index.html no longer names it.
   if (!keepOriginal) rmSync(file);
-  const others = readdirSync(jsDir).filter(
-    (f) =>
-      f.endsWith(".js") &&
-      !startFiles.includes(f) &&
-      !/^(?:__common|__expo-metro-runtime)-/.test(f) &&
-      f !== path.posix.basename(src),
-  );
-  const alone = others
-    .filter((f) => !needsRest(readFileSync(path.join(jsDir, f), "utf8"), split.restIds))
-    .map((f) => `${jsUrlDir}/${f}`)
-    .sort();
-  const loader = restLoaderScript(`${jsUrlDir}/${restName}`, alone);
+  const needs = new Map<string, number[]>();
+  for (const f of lazy.keys()) {
+    const wanted = groups.flatMap((g, i) => (g.chunks.has(f) ? [i] : []));
+    if (wanted.length === 0) continue;
+    const key = chunkKey(f);
+    if (!key) throw new Error(`${f} is not named <name>-<hash>.js`);
+    if (needs.has(key)) throw new Error(`two chunks share the loader key ${key}; lengthen it`);
+    needs.set(key, wanted);
+  }
   return {
-    html: html.replace(src, `${jsUrlDir}/${startName}`).replace("</head>", `${loader}</head>`),
-    common: { start: split.startCount, rest: split.restCount },
+    html: html
+      .replace(src, `${jsUrlDir}/${startName}`)
+      .replace("</head>", `${restLoaderScript(urls, needs)}</head>`),
+    common: { start: split.startCount, rest: split.restCount, groups: groups.length },
   };
 }
 
