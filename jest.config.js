@@ -15,6 +15,8 @@ const app = (preset, displayName, testMatch) => ({
   // The icon set's react-native entry is ESM-only (.mjs); jest takes its CommonJS build.
   moduleNameMapper: {
     "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
+    // Google sign-in's native module, as a device without Google Play services has it.
+    "/NativeGoogleSignin(\\.js)?$": "<rootDir>/__mocks__/nativeGoogleSignin.ts",
   },
 });
 
@@ -27,8 +29,8 @@ module.exports = {
   maxWorkers: "50%",
   projects: [
     app("jest-expo/android", "android"),
-    app("jest-expo/ios", "ios", ["**/?(*.)+(spec|test).ios.[jt]s?(x)"]),
-    app("jest-expo/web", "web", ["**/?(*.)+(spec|test).web.[jt]s?(x)"]),
+    app("jest-expo/ios", "ios", ["**/*.test.ios.[jt]s?(x)"]),
+    app("jest-expo/web", "web", ["**/*.test.web.[jt]s?(x)"]),
     {
       displayName: "backend",
       testEnvironment: "node",

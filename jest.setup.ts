@@ -41,48 +41,6 @@ jest.mock("react-native-webview/lib/NativeRNCWebViewModule", () => ({
   },
 }));
 
-// Google sign-in's native module: a device without Google Play services, so every attempt is
-// refused the way such a device refuses it.
-jest.mock(
-  "./node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin",
-  () => {
-    const refused = () =>
-      Promise.reject(
-        Object.assign(new Error("Google Play services not available"), {
-          code: "PLAY_SERVICES_NOT_AVAILABLE",
-        }),
-      );
-    const constants = {
-      SIGN_IN_CANCELLED: "SIGN_IN_CANCELLED",
-      IN_PROGRESS: "IN_PROGRESS",
-      PLAY_SERVICES_NOT_AVAILABLE: "PLAY_SERVICES_NOT_AVAILABLE",
-      SIGN_IN_REQUIRED: "SIGN_IN_REQUIRED",
-      SCOPES_ALREADY_GRANTED: "SCOPES_ALREADY_GRANTED",
-      BUTTON_SIZE_ICON: 2,
-      BUTTON_SIZE_WIDE: 1,
-      BUTTON_SIZE_STANDARD: 0,
-      ONE_TAP_START_FAILED: "ONE_TAP_START_FAILED",
-      NO_SAVED_CREDENTIAL_FOUND: "NO_SAVED_CREDENTIAL_FOUND",
-    };
-    return {
-      NativeModule: {
-        configure: async () => undefined,
-        signIn: refused,
-        addScopes: refused,
-        playServicesAvailable: refused,
-        signInSilently: refused,
-        signOut: async () => null,
-        revokeAccess: async () => null,
-        clearCachedAccessToken: async () => null,
-        hasPreviousSignIn: () => false,
-        getCurrentUser: () => null,
-        getTokens: refused,
-        getConstants: () => constants,
-      },
-    };
-  },
-);
-
 // The app runs as its own build, never inside Expo Go (where Android push is missing).
 jest.mock("./node_modules/expo/src/environment/ExpoGo", () => ({
   isRunningInExpoGo: () => false,

@@ -43,11 +43,11 @@ function MobileStack() {
     <JsStack
       screenOptions={({ route }) => {
         const { animation, duration } = phoneTransition(route.name);
-        const spec = { animation: "timing" as const, config: { duration } };
+        const slide = { animation: "timing" as const, config: { duration } };
         return {
           headerShown: false,
           animation,
-          transitionSpec: { open: spec, close: spec },
+          transitionSpec: { open: slide, close: slide },
           // On the web the stack lets a card grow with its content and leaves scrolling to the
           // page, whose body does not scroll: the card must keep the window's height instead.
           cardStyle: { flex: 1, backgroundColor: theme.bg },
