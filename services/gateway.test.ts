@@ -14,24 +14,10 @@ jest.mock("./supabaseClient", () => {
   return jest.requireActual("./supabaseClient");
 });
 // One device storage for every fresh page, as the browser keeps it across reloads.
-jest.mock("@react-native-async-storage/async-storage", () => {
-  const shared = globalThis as { __asyncStorageMock?: object };
-  shared.__asyncStorageMock ??= jest.requireActual(
-    "@react-native-async-storage/async-storage/jest/async-storage-mock",
-  );
-  return shared.__asyncStorageMock;
-});
-jest.mock("expo-secure-store", () => {
-  const shared = globalThis as { __secureStoreMock?: object };
-  shared.__secureStoreMock ??= (() => {
-    const items = new Map<string, string>();
-    return {
-      getItemAsync: async (key: string) => items.get(key) ?? null,
-      setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    };
-  })();
-  return shared.__secureStoreMock;
-});
+jest.mock("@react-native-async-storage/async-storage", () =>
+  jest.requireActual("../testing/deviceStores").asyncStorage(),
+);
+jest.mock("expo-secure-store", () => jest.requireActual("../testing/deviceStores").secureStore());
 
 type Modules = {
   account: typeof import("./account");

@@ -7,24 +7,10 @@ jest.mock("expo-crypto", () => ({
   getRandomBytes: (count: number) => new Uint8Array(jest.requireActual("crypto").randomBytes(count)),
 }));
 // One backing store for every fresh module registry, as the device keeps it across restarts.
-jest.mock("expo-secure-store", () => {
-  const shared = globalThis as { __secureStoreMock?: object };
-  shared.__secureStoreMock ??= (() => {
-    const items = new Map<string, string>();
-    return {
-      getItemAsync: async (key: string) => items.get(key) ?? null,
-      setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    };
-  })();
-  return shared.__secureStoreMock;
-});
-jest.mock("@react-native-async-storage/async-storage", () => {
-  const shared = globalThis as { __asyncStorageMock?: object };
-  shared.__asyncStorageMock ??= jest.requireActual(
-    "@react-native-async-storage/async-storage/jest/async-storage-mock",
-  );
-  return shared.__asyncStorageMock;
-});
+jest.mock("expo-secure-store", () => jest.requireActual("../testing/deviceStores").secureStore());
+jest.mock("@react-native-async-storage/async-storage", () =>
+  jest.requireActual("../testing/deviceStores").asyncStorage(),
+);
 
 type App = {
   supabase: typeof import("./supabaseClient").supabase;
