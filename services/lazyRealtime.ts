@@ -9,11 +9,12 @@ import type {
   RealtimeRemoveChannelResponse,
 } from "@supabase/realtime-js";
 
+import { loadOnce } from "../lib/loadOnce";
+
 type Library = typeof import("@supabase/realtime-js");
 
 const waiting = new Set<RealtimeClient>();
 let library: Library | null = null;
-let loading: Promise<void> | null = null;
 
 export class RealtimeClient {
   private real: Real | null = null;
@@ -65,10 +66,4 @@ export class RealtimeClient {
 }
 
 /** Loads the realtime library once; a failed download is tried again by the next caller. */
-export function loadRealtime(): Promise<void> {
-  loading ??= import("@supabase/realtime-js").then(RealtimeClient.attachAll, (error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadRealtime = loadOnce(() => import("@supabase/realtime-js").then(RealtimeClient.attachAll));

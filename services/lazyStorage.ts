@@ -5,12 +5,13 @@
 // through it; the app does not use it.
 import type { StorageClient as Real } from "@supabase/storage-js";
 
+import { loadOnce } from "../lib/loadOnce";
+
 type Library = typeof import("@supabase/storage-js");
 type Args = ConstructorParameters<Library["StorageClient"]>;
 
 const waiting = new Set<(library: Library) => void>();
 let library: Library | null = null;
-let loading: Promise<void> | null = null;
 
 export class StorageClient {
   constructor(...args: Args) {
@@ -36,10 +37,4 @@ export class StorageClient {
 }
 
 /** Loads the storage library once; a failed download is tried again by the next caller. */
-export function loadStorage(): Promise<void> {
-  loading ??= import("@supabase/storage-js").then(StorageClient.attachAll, (error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+export const loadStorage = loadOnce(() => import("@supabase/storage-js").then(StorageClient.attachAll));

@@ -1,18 +1,19 @@
 import { useEffect, useState, type ComponentType } from "react";
 
+import { loadOnce } from "../../lib/loadOnce";
 import { GateSpinner } from "./GateSpinner";
 
 // The frame is its own chunk on the web, so the public pages never download it. No Suspense
 // boundary here: a screen's own chunk suspends inside the stack, and a boundary around the
 // stack would hide and re-show the whole navigator each time, losing its link to the address.
 type FrameModule = typeof import("./SignedInFrame");
-let pending: Promise<FrameModule> | null = null;
 let loaded: ComponentType | null = null;
-const load = () =>
-  (pending ??= import("./SignedInFrame").then((module) => {
+const load = loadOnce(() =>
+  import("./SignedInFrame").then((module: FrameModule) => {
     loaded = module.default;
     return module;
-  }));
+  }),
+);
 
 export function Frame() {
   const [Loaded, setLoaded] = useState<ComponentType | null>(() => loaded);
@@ -26,7 +27,6 @@ export function Frame() {
       })
       .catch((error: unknown) => {
         // The app's error screen offers the retry; the next show fetches again.
-        pending = null;
         if (current) setFailure(error instanceof Error ? error : new Error(String(error)));
       });
     return () => {
@@ -40,7 +40,5 @@ export function Frame() {
 
 /** Starts fetching the frame while the user is still being read. */
 export function preloadFrame(): void {
-  load().catch(() => {
-    pending = null;
-  });
+  load().catch(() => {});
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from "react";
 
+import { loadOnce } from "../../lib/loadOnce";
+
 /**
  * A component fetched the first time it is needed (`useNeeded` says so; it may read stores),
  * drawn as nothing until then. Once in, it stays mounted like any other, so its closing motion
@@ -11,15 +13,7 @@ export function lazyPart<P extends object>(
   useNeeded: (props: P) => boolean,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchPart = () =>
-    (pending ??= load().then(
-      (part) => (loaded = part),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    ));
+  const fetchPart = loadOnce(() => load().then((part) => (loaded = part)));
 
   function LazyPart(props: P) {
     const needed = useNeeded(props);
