@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from "react";
 
+import { loadOnce } from "../lib/loadOnce";
+
 import { getCurrentLanguage, subscribeCurrentLanguage } from "./current";
 import { firstCatalogue, firstCatalogueComplete } from "./first";
 import { type Catalogue, loaders } from "./loaders";
@@ -67,24 +69,19 @@ export function useCatalogueComplete(): boolean {
   );
 }
 
-let spanishLoad: Promise<void> | null = null;
+const loadSpanish = loadOnce(async () => {
+  const unit = await loaders.get("es")!();
+  spanish = unit.default;
+  spanishComplete = true;
+  catalogues.set("es", spanish);
+  revision += 1;
+  for (const listener of [...revisionListeners]) listener();
+});
+
 function completeSpanish(): Promise<void> {
-  const load = loaders.get("es");
-  if (spanishComplete || !load) return Promise.resolve();
-  spanishLoad ??= load()
-    .then((unit) => {
-      spanish = unit.default;
-      spanishComplete = true;
-      catalogues.set("es", spanish);
-      revision += 1;
-      for (const listener of [...revisionListeners]) listener();
-    })
-    .catch((error: unknown) => {
-      // The first screen's texts stay; the next request retries.
-      spanishLoad = null;
-      console.warn("No se pudo cargar el idioma es", error);
-    });
-  return spanishLoad;
+  if (spanishComplete || !loaders.has("es")) return Promise.resolve();
+  // The first screen's texts stay; the next request retries.
+  return loadSpanish().catch((error: unknown) => console.warn("No se pudo cargar el idioma es", error));
 }
 
 export async function ensureLanguage(lang: string): Promise<void> {
