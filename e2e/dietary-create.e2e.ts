@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { testClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { DESKTOP, button, signIn, visible } from "./flows";
+import { DESKTOP, button, collectDialogs, signIn, visible } from "./flows";
 
 // Seeded recipe of the stand-in: 540 kcal a serving, above a third of a 1200 kcal day by more
 // than the tolerated 30 %.
@@ -17,16 +17,6 @@ const LENTEJAS = { title: "Lentejas estofadas" };
 // The match badges of the recipe cards.
 const percentages = (page: Page) => page.getByText(/^\d+%$/).filter({ visible: true });
 const match = (n: number) => es["screen.recipes_detail.match"].replace("{n}", String(n));
-
-// Texts of the browser dialogs that the page opens, each accepted at once.
-function collectDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on("dialog", (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 describe("diet profile and recipe creation", () => {
   let harness: Harness;

@@ -31,3 +31,16 @@ export async function tap(target: Locator): Promise<void> {
   await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
   await target.click();
 }
+
+/**
+ * Texts of the browser dialogs the page opens, each accepted at once: a dialog left open
+ * blocks the page, so a click that raised it would never finish.
+ */
+export function collectDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("dialog", (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
