@@ -7,6 +7,8 @@ const TESTS = [
   "**/*.test.ts",
   "**/*.test.tsx",
   "**/*.test.ios.tsx",
+  "**/*.test.web.ts",
+  "**/*.test.web.tsx",
   "**/__mocks__/**",
   "testing/**",
   "routes-*.kit.tsx",

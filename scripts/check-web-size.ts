@@ -67,7 +67,7 @@ export function indexScripts(html: string): string[] {
  * chunk's URL, the groups of the rest it fetches beside that chunk, as the loader picks them.
  */
 export function commonRest(html: string): ((chunk: string) => string[]) | null {
-  const loader = tags(live(html)).find((t) => t.name === "script" && t.attrs["data-common-rest"]);
+  const loader = tags(html).find((t) => t.name === "script" && t.attrs["data-common-rest"]);
   if (!loader) return null;
   const urls = loader.attrs["data-common-rest"].split(/\s+/).filter(Boolean);
   const needs = new Map<string, string[]>();

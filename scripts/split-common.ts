@@ -168,10 +168,11 @@ export const chunkText = (modules: readonly ModuleDef[]) => modules.map((m) => m
 
 // The loader knows a chunk by the start of the hash in its file name.
 const KEY_LENGTH = 12;
+const HASHED_FILE = /-([0-9a-f]+)\.js$/;
 
 /** The key of a chunk file in the loader's table: the first characters of its content hash. */
 export function chunkKey(file: string): string | null {
-  return /-([0-9a-f]+)\.js$/.exec(file)?.[1].slice(0, KEY_LENGTH) ?? null;
+  return HASHED_FILE.exec(file)?.[1].slice(0, KEY_LENGTH) ?? null;
 }
 
 /** A chunk file name in the export's own style: `<name>-<md5 of the content>.js`. */
@@ -199,7 +200,7 @@ export function restLoaderScript(groupUrls: readonly string[], needs: ReadonlyMa
     'var s=document.createElement("script");s.src=urls[i];s.onload=function(){resolve()};' +
     's.onerror=function(){got[i]=null;reject(new Error("Loading "+urls[i]+" failed"))};' +
     "document.head.appendChild(s)}))}" +
-    `function groupsOf(path){var m=/-([0-9a-f]+)\\.js$/.exec(path);` +
+    `function groupsOf(path){var m=${HASHED_FILE}.exec(path);` +
     `return m?needs[m[1].slice(0,${KEY_LENGTH})]||[]:urls.map(function(u,i){return i})}` +
     'Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,' +
     "get:function(){return inner&&function(path){var groups=groupsOf(path);" +

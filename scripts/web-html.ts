@@ -127,7 +127,7 @@ function withSplitCommon(
         (f) =>
           f.endsWith(".js") &&
           !startFiles.includes(f) &&
-          !/^(?:__common|__expo-metro-runtime)-/.test(f) &&
+          !SHARED_CHUNK.test(f) &&
           f !== path.posix.basename(src),
       )
       .sort()

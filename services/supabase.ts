@@ -1,4 +1,5 @@
 import type { ModeratedKind } from "../constants/vocabulary";
+import { loadOnce } from "../lib/loadOnce";
 import { loadClient } from "./clientLoader";
 import type { TableName } from "./database.types";
 import { setUpGoogleSignIn } from "./google";
@@ -13,13 +14,12 @@ setUpGoogleSignIn();
 
 // The client is loaded on first use, once; a failed load (a chunk that did not arrive) is
 // tried again by the next caller.
-let pending: Promise<AppClient> | null = null;
+let requested = false;
 let loaded: AppClient | null = null;
 const onLoad = new Set<(client: AppClient) => void>();
 
-export function getSupabase(): Promise<AppClient> {
-  if (pending) return pending;
-  const attempt = loadClient().then(
+const load = loadOnce(() =>
+  loadClient().then(
     (client) => {
       loaded = client;
       // Before any caller's own use: a watcher attached here sees the events of that use.
@@ -28,12 +28,15 @@ export function getSupabase(): Promise<AppClient> {
       return client;
     },
     (error: unknown) => {
-      pending = null;
+      requested = false;
       throw error;
     },
-  );
-  pending = attempt;
-  return attempt;
+  ),
+);
+
+export function getSupabase(): Promise<AppClient> {
+  requested = true;
+  return load();
 }
 
 /**
@@ -46,7 +49,7 @@ export function loadedSupabase(): AppClient | null {
 
 /** Whether anyone has started loading the client (or already has it). */
 export function supabaseRequested(): boolean {
-  return pending !== null;
+  return requested;
 }
 
 /**

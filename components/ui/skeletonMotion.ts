@@ -1,28 +1,18 @@
-import { useEffect } from "react";
-import {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
+import { Easing, useAnimatedStyle } from "react-native-reanimated";
 
+import { useLoop } from "./loopMotion";
 import { PULSE } from "./motionTokens";
+
+const breathe = Easing.inOut(Easing.ease);
 
 /** The placeholder's slow breathing; still under reduced motion. */
 export function usePulse(reduceMotion: boolean) {
-  const opacity = useSharedValue(1);
-
-  useEffect(() => {
-    if (reduceMotion) return;
-    opacity.value = withRepeat(
-      withTiming(PULSE.opacity, { duration: PULSE.duration, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(opacity);
-  }, [opacity, reduceMotion]);
-
+  const opacity = useLoop(!reduceMotion, {
+    from: 1,
+    to: PULSE.opacity,
+    duration: PULSE.duration,
+    easing: breathe,
+    back: true,
+  });
   return useAnimatedStyle(() => ({ opacity: opacity.value }));
 }

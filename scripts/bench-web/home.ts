@@ -2,21 +2,15 @@
 // empty cache, from navigation to the tab bar.
 import type { Page } from "playwright-core";
 
+import { PHONE, signIn } from "../../e2e/flows";
 import type { Harness } from "../../e2e/harness";
 import type { TestUser } from "../../local-backend/testing";
-import es from "../../locales/es.json";
 import { watch, type Load } from "./watch";
-
-const PHONE = { width: 390, height: 844, tutorialSeen: true };
 
 /** Signs in once through the form and returns what the page then keeps in its storage. */
 export async function storedSession(harness: Harness, user: TestUser): Promise<Record<string, string>> {
   const page = await harness.newPage(PHONE);
-  await page.goto(`${harness.origin}/login`);
-  await page.getByLabel(es["auth.email"], { exact: true }).filter({ visible: true }).fill(user.email);
-  await page.getByLabel(es["auth.password"], { exact: true }).filter({ visible: true }).fill(user.password);
-  await page.getByRole("button", { name: es["auth.login.submit"], exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/home");
+  await signIn(page, user);
   await page.getByTestId("bottom-nav").waitFor();
   const stored = await page.evaluate(() => ({ ...localStorage }));
   await page.close();
