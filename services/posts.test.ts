@@ -204,7 +204,7 @@ describe("post services against the backend", () => {
 
   it("stores a video under the allowed content type and refuses other files before uploading", async () => {
     const progress: number[] = [];
-    const mov = `data:video/quicktime;base64,${Buffer.from("fake movie").toString("base64")}`;
+    const mov = `data:video/quicktime;base64,${Buffer.from("\0\0\0\x14ftypqt   fake movie").toString("base64")}`;
     const stored = await uploadPostVideo(user.id, mov, (p) => progress.push(p));
     expect(stored.error).toBeNull();
     expect(stored.url).toMatch(new RegExp(`/post-videos/${user.id}/\\d+\\.mov$`));

@@ -97,7 +97,7 @@ update public.profiles set expo_push_token = 'ExponentPushToken[a]', bio = 'Hola
 select rules_test.expect_error($$update public.profiles set subscription_tier = 'creator' where id = auth.uid()$$, '42501', 'forbidden_field_update');
 select rules_test.expect_error($$update public.profiles set strike_count = 5 where id = auth.uid()$$, '42501', 'forbidden_field_update');
 select rules_test.expect_error($$update public.profiles set avatar_url = 'https://evil.example/a.png' where id = auth.uid()$$, '22023', 'external_media_not_allowed');
-update public.profiles set avatar_url = 'http://local.test/storage/v1/object/public/public-images/a/x.jpg' where id = auth.uid();
+update public.profiles set avatar_url = 'http://local.test/storage/v1/object/public/public-images/a0000000-0000-4000-8000-000000000001/x.jpg' where id = auth.uid();
 select rules_test.expect_changed($$update public.profiles set bio = 'pirata' where id = 'b0000000-0000-4000-8000-000000000001'$$, 0);
 rollback;
 
@@ -238,4 +238,21 @@ set local request.jwt.claims to '{"sub":"c0000000-0000-4000-8000-000000000001","
 select rules_test.expect_changed($$update public.unban_requests set status = 'rejected' where user_id = 'd0000000-0000-4000-8000-000000000001'$$, 1);
 set local request.jwt.claims to '{"sub":"d0000000-0000-4000-8000-000000000001","role":"authenticated"}';
 insert into public.unban_requests (user_id, message) values (auth.uid(), 'Segunda apelación, con treinta letras o más.');
+rollback;
+
+-- case: pictures come from the published-pictures bucket and videos from post-videos, in one's own folder
+begin;
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+set local app.media_prefixes to 'http://local.test/storage/v1/object/public/ http://local.test/recipe-placeholder.png';
+select rules_test.expect_error($$insert into public.posts (author_id, post_type, image_url) values (auth.uid(), 'photo', 'http://local.test/storage/v1/object/public/post-videos/a0000000-0000-4000-8000-000000000001/1.mp4')$$, '22023', 'external_media_not_allowed');
+select rules_test.expect_error($$update public.profiles set avatar_url = 'http://local.test/storage/v1/object/public/post-videos/a0000000-0000-4000-8000-000000000001/1.mp4' where id = auth.uid()$$, '22023', 'external_media_not_allowed');
+select rules_test.expect_error($$insert into public.posts (author_id, post_type, video_url) values (auth.uid(), 'video', 'http://local.test/storage/v1/object/public/public-images/a0000000-0000-4000-8000-000000000001/1.jpg')$$, '22023', 'external_media_not_allowed');
+select rules_test.expect_error($$insert into public.posts (author_id, post_type, image_url) values (auth.uid(), 'photo', 'http://local.test/storage/v1/object/public/public-images/b0000000-0000-4000-8000-000000000001/1.jpg')$$, '22023', 'external_media_not_allowed');
+select rules_test.expect_error($$insert into public.posts (author_id, post_type, image_url) values (auth.uid(), 'photo', 'http://local.test/storage/v1/object/public/public-images/a0000000-0000-4000-8000-000000000001/%2e%2e/b0000000-0000-4000-8000-000000000001/1.jpg')$$, '22023', 'external_media_not_allowed');
+select rules_test.expect_error($$insert into public.posts (author_id, post_type, image_url) values (auth.uid(), 'photo', 'http://local.test/storage/v1/object/public/public-images/a0000000-0000-4000-8000-000000000001%2f..%2fb0000000-0000-4000-8000-000000000001/1.jpg')$$, '22023', 'external_media_not_allowed');
+insert into public.posts (author_id, post_type, image_url) values (auth.uid(), 'photo', 'http://local.test/storage/v1/object/public/public-images/a0000000-0000-4000-8000-000000000001/1.jpg');
+insert into public.posts (author_id, post_type, video_url) values (auth.uid(), 'video', 'http://local.test/storage/v1/object/public/post-videos/a0000000-0000-4000-8000-000000000001/1.mp4');
+insert into public.recipes (author_id, title, image_url) values (auth.uid(), 'Con foto', 'http://local.test/recipe-placeholder.png');
+select rules_test.expect_error($$insert into public.posts (author_id, post_type, video_url) values (auth.uid(), 'video', 'http://local.test/recipe-placeholder.png')$$, '22023', 'external_media_not_allowed');
 rollback;

@@ -43,6 +43,13 @@ const reply = (status: number, body: unknown): StorageReply => ({
 const fail = (status: number, error: string, message: string): StorageReply =>
   reply(status, { statusCode: String(status), error, message });
 
+/** Container signatures of the accepted videos: ISO media (mp4, mov) and Matroska (webm). */
+export function isVideoContainer(data: Buffer): boolean {
+  const box = data.subarray(4, 8).toString("latin1");
+  if (data.length >= 12 && ["ftyp", "moov", "mdat", "wide", "free"].includes(box)) return true;
+  return data.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+}
+
 /** Object names: relative, no empty or dot segments, no control characters. */
 function validName(name: string): boolean {
   if (name.length === 0 || name.length > 1024 || name.startsWith("/")) return false;
@@ -212,6 +219,11 @@ export class Storage {
       }
       if (b.file_size_limit !== null && data.length > b.file_size_limit) {
         return fail(413, "Payload too large", "The object exceeded the maximum allowed size");
+      }
+      // The declared type is the client's word; a public video is checked by its bytes, so a
+      // picture sent as "video/mp4" never skips the picture moderation.
+      if (b.id === "post-videos" && !isVideoContainer(data)) {
+        return fail(415, "invalid_mime_type", "The file is not a video");
       }
       const sql = upsert
         ? `insert into storage.objects (bucket_id, name, owner, content_type, cache_control, data) values ($1, $2, $3, $4, $5, $6)

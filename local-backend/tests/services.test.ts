@@ -23,7 +23,9 @@ beforeAll(async () => {
 describe("storage", () => {
   it("uploads a multipart Blob once, refuses a second upload with 409 Duplicate", async () => {
     const path = `${a.user.id}/${Date.now()}.mp4`;
-    const blob = new Blob([Buffer.from("fake mp4 bytes")], { type: "video/mp4" });
+    const blob = new Blob([Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from("ftypmp42 fake")])], {
+      type: "video/mp4",
+    });
     const first = await a.client.storage
       .from("post-videos")
       .upload(path, blob as unknown as globalThis.Blob, { upsert: false, cacheControl: "31536000" });
