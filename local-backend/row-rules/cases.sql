@@ -181,7 +181,8 @@ select rules_test.expect_rows($$
   where n.nspname = 'public' and format_type(p.prorettype, null) <> 'trigger'
     and p.proname not in ('get_my_profile', 'my_ai_quota', 'refresh_weekly_leaderboard', 'refresh_my_achievements',
                           'record_strike', 'set_moderator_role', 'admin_list_users', 'admin_user_counts',
-                          'refresh_denylist_suggestions', 'experiment_summary', 'admin_list_appeals', 'log_admin_override')$$, 0);
+                          'refresh_denylist_suggestions', 'experiment_summary', 'admin_list_appeals', 'log_admin_override',
+                          'decide_report')$$, 0);
 set local role anon;
 set local request.jwt.claims to '{"role":"anon"}';
 select rules_test.expect_error($$select public.refresh_weekly_leaderboard(null)$$, '42501');
@@ -255,4 +256,33 @@ insert into public.posts (author_id, post_type, image_url) values (auth.uid(), '
 insert into public.posts (author_id, post_type, video_url) values (auth.uid(), 'video', 'http://local.test/storage/v1/object/public/post-videos/a0000000-0000-4000-8000-000000000001/1.mp4');
 insert into public.recipes (author_id, title, image_url) values (auth.uid(), 'Con foto', 'http://local.test/recipe-placeholder.png');
 select rules_test.expect_error($$insert into public.posts (author_id, post_type, video_url) values (auth.uid(), 'video', 'http://local.test/recipe-placeholder.png')$$, '22023', 'external_media_not_allowed');
+rollback;
+
+-- case: a report is decided once, and nobody bans themselves or a staff account
+begin;
+insert into public.posts (id, author_id, post_type, content) values
+  ('f2000000-0000-4000-8000-000000000002', 'c0000000-0000-4000-8000-000000000001', 'thought', 'Del equipo');
+insert into public.reports (id, reporter_id, post_id, reason) values
+  ('f5000000-0000-4000-8000-000000000001', 'a0000000-0000-4000-8000-000000000001', 'f2000000-0000-4000-8000-000000000001', 'spam'),
+  ('f5000000-0000-4000-8000-000000000002', 'a0000000-0000-4000-8000-000000000001', 'f2000000-0000-4000-8000-000000000002', 'spam');
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$select public.decide_report('f5000000-0000-4000-8000-000000000001', 'remove_and_strike')$$, '42501', 'forbidden');
+set local request.jwt.claims to '{"sub":"c0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select public.decide_report('f5000000-0000-4000-8000-000000000001', 'remove_and_strike');
+select rules_test.expect_error($$select public.decide_report('f5000000-0000-4000-8000-000000000001', 'remove_and_strike')$$, 'PT409', 'report_closed');
+select rules_test.expect_error($$select public.decide_report('f5000000-0000-4000-8000-000000000001', 'ban_user')$$, 'PT409', 'report_closed');
+select rules_test.expect_rows($$select 1 from public.user_strikes where user_id = 'b0000000-0000-4000-8000-000000000001'$$, 1);
+select rules_test.expect_rows($$select 1 from public.posts where id = 'f2000000-0000-4000-8000-000000000001' and moderation_status = 'rejected'$$, 1);
+select rules_test.expect_error($$select public.decide_report('f5000000-0000-4000-8000-000000000002', 'ban_user')$$, '42501', 'cannot_ban_self');
+select rules_test.expect_rows($$select 1 from public.reports where id = 'f5000000-0000-4000-8000-000000000002' and status = 'open'$$, 1);
+select rules_test.expect_error($$select public.record_strike('c0000000-0000-4000-8000-000000000001', 'ban', 'admin:manual', 'account', null)$$, '42501', 'cannot_ban_self');
+select rules_test.expect_error($$update public.profiles set banned_at = now() where id = auth.uid()$$, '42501', 'cannot_ban_self');
+reset role;
+insert into auth.users (id, email) values ('c1000000-0000-4000-8000-000000000001', 'staff2@rules.test');
+update public.profiles set is_moderator = true where id = 'c1000000-0000-4000-8000-000000000001';
+set local role authenticated;
+select rules_test.expect_error($$select public.record_strike('c1000000-0000-4000-8000-000000000001', 'ban', 'admin:manual', 'account', null)$$, '42501', 'cannot_ban_staff');
+select rules_test.expect_error($$update public.profiles set banned_at = now() where id = 'c1000000-0000-4000-8000-000000000001'$$, '42501', 'cannot_ban_staff');
+select public.record_strike('c1000000-0000-4000-8000-000000000001', 'warn', 'admin:manual', 'account', null);
 rollback;

@@ -13,6 +13,8 @@ export class ApiError extends Error {
 type DbError = { code?: string; message?: string; detail?: string; hint?: string };
 
 function statusFor(code: string, role: string): number {
+  // PostgREST's own codes: "PT409" answers 409.
+  if (/^PT[1-5][0-9]{2}$/.test(code)) return Number(code.slice(2));
   if (code === "42501") return role === "anon" ? 401 : 403;
   if (code === "23505" || code === "23503") return 409;
   if (code === "54000") return 429;
