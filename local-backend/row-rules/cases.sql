@@ -286,3 +286,18 @@ select rules_test.expect_error($$select public.record_strike('c1000000-0000-4000
 select rules_test.expect_error($$update public.profiles set banned_at = now() where id = 'c1000000-0000-4000-8000-000000000001'$$, '42501', 'cannot_ban_staff');
 select public.record_strike('c1000000-0000-4000-8000-000000000001', 'warn', 'admin:manual', 'account', null);
 rollback;
+
+-- case: banned and muted accounts publish no recipe, review, challenge entry, event or bio
+begin;
+insert into public.posts (id, author_id, post_type, content) values
+  ('f2000000-0000-4000-8000-0000000000d1', 'd0000000-0000-4000-8000-000000000001', 'thought', 'Antes del veto');
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"d0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.recipes (author_id, title) values (auth.uid(), 'x')$$, '42501', 'content_blocked');
+select rules_test.expect_error($$update public.profiles set bio = 'x' where id = auth.uid()$$, '42501', 'content_blocked');
+select rules_test.expect_error($$insert into public.challenge_entries (challenge_id, user_id, post_id) values ('f3000000-0000-4000-8000-000000000001', auth.uid(), 'f2000000-0000-4000-8000-0000000000d1')$$, '42501', 'content_blocked');
+set local request.jwt.claims to '{"sub":"e0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.recipe_ratings (user_id, recipe_id, rating, review) values (auth.uid(), 'f1000000-0000-4000-8000-000000000001', 5, 'Rica')$$, '42501', 'content_blocked');
+insert into public.recipe_ratings (user_id, recipe_id, rating) values (auth.uid(), 'f1000000-0000-4000-8000-000000000001', 5);
+update public.profiles set bio = 'Cocino' where id = auth.uid();
+rollback;

@@ -1,0 +1,80 @@
+import type { SupabaseClient } from "@supabase/supabase-js";
+import { serviceClient, signedInClient, type TestUser } from "../testing";
+
+// User-written content sent by a hostile client past the app's own checks.
+const TORTILLA = "10000000-0000-4000-8000-000000000001";
+const CHALLENGE = "50000000-0000-4000-8000-000000000001";
+type Session = { client: SupabaseClient; user: TestUser };
+
+const hourAhead = () => new Date(Date.now() + 3600e3).toISOString();
+
+async function ownPost({ client, user }: Session): Promise<string> {
+  const r = await client
+    .from("posts")
+    .insert({ author_id: user.id, post_type: "thought", content: "Mi plato del reto" })
+    .select("id")
+    .single();
+  expect(r.error).toBeNull();
+  return r.data!.id as string;
+}
+
+/** Every kind of published text, written by `s`; each answer in the order of the names. */
+const WRITES: [string, (s: Session, post: string) => PromiseLike<{ error: unknown }>][] = [
+  [
+    "a recipe",
+    ({ client, user }) =>
+      client.from("recipes").insert({ author_id: user.id, title: "Tortilla", instructions: ["Batir"] }),
+  ],
+  [
+    "a rating with a review",
+    ({ client, user }) =>
+      client
+        .from("recipe_ratings")
+        .insert({ user_id: user.id, recipe_id: TORTILLA, rating: 5, review: "Rica" }),
+  ],
+  [
+    "a challenge entry",
+    ({ client, user }, post) =>
+      client.from("challenge_entries").insert({ challenge_id: CHALLENGE, user_id: user.id, post_id: post }),
+  ],
+  [
+    "an event",
+    ({ client, user }) =>
+      client.from("cooking_events").insert({ host_id: user.id, title: "Directo", scheduled_at: hourAhead() }),
+  ],
+];
+
+describe("sanctions on every write", () => {
+  it.each([
+    ["banned", { banned_at: new Date().toISOString() }, "mod.error.banned"],
+    ["muted", { muted_until: hourAhead() }, "mod.error.muted"],
+  ])("refuses every published text of a %s account on the top plan", async (_, profile, hint) => {
+    const restricted = await signedInClient({ tier: "max" });
+    const post = await ownPost(restricted);
+    await (await serviceClient()).from("profiles").update(profile).eq("id", restricted.user.id);
+    for (const [name, write] of WRITES) {
+      const r = await write(restricted, post);
+      expect([name, r.error]).toEqual([name, expect.objectContaining({ message: "content_blocked", hint })]);
+    }
+  });
+
+  it("refuses a banned account's new bio and lets a muted one edit its bio and rate without a review", async () => {
+    const banned = await signedInClient({ profile: { banned_at: new Date().toISOString() } });
+    const bio = await banned.client.from("profiles").update({ bio: "Sigo aquí" }).eq("id", banned.user.id);
+    expect(bio.error).toMatchObject({ message: "content_blocked", hint: "mod.error.banned" });
+    const muted = await signedInClient({ profile: { muted_until: hourAhead() } });
+    expect(
+      (await muted.client.from("profiles").update({ bio: "Cocino" }).eq("id", muted.user.id)).error,
+    ).toBeNull();
+    const stars = await muted.client
+      .from("recipe_ratings")
+      .insert({ user_id: muted.user.id, recipe_id: TORTILLA, rating: 4 });
+    expect(stars.error).toBeNull();
+  });
+
+  it("takes every published text of an account in good standing", async () => {
+    const fine = await signedInClient({ tier: "max" });
+    const post = await ownPost(fine);
+    for (const [name, write] of WRITES) expect([name, (await write(fine, post)).error]).toEqual([name, null]);
+  });
+});
