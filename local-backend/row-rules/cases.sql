@@ -301,3 +301,19 @@ select rules_test.expect_error($$insert into public.recipe_ratings (user_id, rec
 insert into public.recipe_ratings (user_id, recipe_id, rating) values (auth.uid(), 'f1000000-0000-4000-8000-000000000001', 5);
 update public.profiles set bio = 'Cocino' where id = auth.uid();
 rollback;
+
+-- case: event texts, reviews, bios and usernames are screened as posts are
+begin;
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$update public.profiles set bio = 'gana dinero' where id = auth.uid()$$, '22023', 'content_blocked');
+select rules_test.expect_error($$update public.profiles set username = 'gana_dinero' where id = auth.uid()$$, '22023', 'content_blocked');
+select rules_test.expect_error($$insert into public.recipe_ratings (user_id, recipe_id, rating, review) values (auth.uid(), 'f1000000-0000-4000-8000-000000000001', 1, 'compra ya')$$, '22023', 'content_blocked');
+reset role;
+insert into auth.users (id, email) values ('a3000000-0000-4000-8000-000000000001', 'host@rules.test');
+update public.profiles set subscription_tier = 'max' where id = 'a3000000-0000-4000-8000-000000000001';
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a3000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.cooking_events (host_id, title, scheduled_at) values (auth.uid(), 'Casino online', now() + interval '1 day')$$, '22023', 'content_blocked');
+insert into public.cooking_events (host_id, title, description, scheduled_at) values (auth.uid(), 'Directo', 'Paella', now() + interval '1 day');
+rollback;

@@ -78,3 +78,62 @@ describe("sanctions on every write", () => {
     for (const [name, write] of WRITES) expect([name, (await write(fine, post)).error]).toEqual([name, null]);
   });
 });
+
+describe("server screening of every text", () => {
+  let writer: Session;
+  beforeAll(async () => {
+    writer = await signedInClient({ tier: "max" });
+  });
+
+  const SCREENED: [string, (text: string) => PromiseLike<{ error: unknown }>][] = [
+    [
+      "an event title",
+      (text) =>
+        writer.client
+          .from("cooking_events")
+          .insert({ host_id: writer.user.id, title: text, scheduled_at: hourAhead() }),
+    ],
+    [
+      "an event description",
+      (text) =>
+        writer.client
+          .from("cooking_events")
+          .insert({
+            host_id: writer.user.id,
+            title: "Directo",
+            description: text,
+            scheduled_at: hourAhead(),
+          }),
+    ],
+    [
+      "a rating review",
+      (text) =>
+        writer.client
+          .from("recipe_ratings")
+          .upsert(
+            { user_id: writer.user.id, recipe_id: TORTILLA, rating: 3, review: text },
+            { onConflict: "user_id,recipe_id" },
+          ),
+    ],
+    ["a bio", (text) => writer.client.from("profiles").update({ bio: text }).eq("id", writer.user.id)],
+    [
+      "a username",
+      (text) =>
+        writer.client
+          .from("profiles")
+          .update({ username: text.replace(/ /g, "_") })
+          .eq("id", writer.user.id),
+    ],
+  ];
+
+  it.each(SCREENED)("refuses %s that the screening blocks, as it refuses a post", async (_, write) => {
+    expect((await write("gana dinero ya")).error).toMatchObject({
+      message: "content_blocked",
+      hint: "mod.error.blocked.spam",
+    });
+  });
+
+  it.each(SCREENED)("takes %s that is clean", async (_, write) => {
+    expect((await write(`cocina casera ${Date.now().toString(36)}`)).error).toBeNull();
+  });
+});
