@@ -182,7 +182,7 @@ select rules_test.expect_rows($$
     and p.proname not in ('get_my_profile', 'my_ai_quota', 'refresh_weekly_leaderboard', 'refresh_my_achievements',
                           'record_strike', 'set_moderator_role', 'admin_list_users', 'admin_user_counts',
                           'refresh_denylist_suggestions', 'experiment_summary', 'admin_list_appeals', 'log_admin_override',
-                          'decide_report')$$, 0);
+                          'decide_report', 'username_available')$$, 0);
 set local role anon;
 set local request.jwt.claims to '{"role":"anon"}';
 select rules_test.expect_error($$select public.refresh_weekly_leaderboard(null)$$, '42501');
@@ -316,4 +316,21 @@ set local role authenticated;
 set local request.jwt.claims to '{"sub":"a3000000-0000-4000-8000-000000000001","role":"authenticated"}';
 select rules_test.expect_error($$insert into public.cooking_events (host_id, title, scheduled_at) values (auth.uid(), 'Casino online', now() + interval '1 day')$$, '22023', 'content_blocked');
 insert into public.cooking_events (host_id, title, description, scheduled_at) values (auth.uid(), 'Directo', 'Paella', now() + interval '1 day');
+rollback;
+
+-- case: usernames are unique whatever their case, spacing or Unicode form
+begin;
+update public.profiles set username = 'Equipo_Tavelo' where id = 'c0000000-0000-4000-8000-000000000001';
+select rules_test.expect_error($$insert into auth.users (id, email, raw_user_meta_data) values ('a4000000-0000-4000-8000-000000000001', 'x@rules.test', '{"username":" equipo_tavelo "}')$$, '23505', 'username_taken');
+insert into auth.users (id, email) values ('a4000000-0000-4000-8000-000000000002', 'equipo_tavelo@rules.test');
+select rules_test.expect_rows($$select 1 from public.profiles where id = 'a4000000-0000-4000-8000-000000000002' and username like 'equipo_tavelo\_%'$$, 1);
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$update public.profiles set username = 'EQUIPO_TAVELO' where id = auth.uid()$$, '23505', 'username_taken');
+select rules_test.expect_error($$update public.profiles set username = 'ｅｑｕｉｐｏ_tavelo' where id = auth.uid()$$, '23505', 'username_taken');
+select rules_test.expect_rows($$select 1 where not public.username_available('equipo_TAVELO') and public.username_available('alguien_nuevo')$$, 1);
+update public.profiles set username = 'Alice_Nueva' where id = auth.uid();
+set local role anon;
+set local request.jwt.claims to '{"role":"anon"}';
+select rules_test.expect_rows($$select 1 where not public.username_available('alice_nueva')$$, 1);
 rollback;

@@ -365,7 +365,16 @@ export class Auth {
     return this.db.admin(async (tx) => {
       const exists = await tx.query("select 1 from auth.users where email = $1", [email]);
       if (exists.rows.length) return gotrueError(422, "user_already_exists", "User already registered");
-      const user = await this.createUser(tx, email, hash, meta, !this.cfg.emailConfirm);
+      // A trigger's refusal (a taken or screened-out username) answers as the hosted service does;
+      // the app asks `username_available` first to name the field.
+      await tx.query("savepoint new_user");
+      let user: UserRow;
+      try {
+        user = await this.createUser(tx, email, hash, meta, !this.cfg.emailConfirm);
+      } catch {
+        await tx.query("rollback to savepoint new_user");
+        return gotrueError(500, "unexpected_failure", "Database error saving new user");
+      }
       if (!this.cfg.emailConfirm) return { status: 200, body: await this.issueSession(tx, user, "password") };
       const token = randomBytes(24).toString("base64url");
       const challenge = typeof body.code_challenge === "string" ? body.code_challenge : null;

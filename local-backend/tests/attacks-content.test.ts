@@ -1,5 +1,5 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
-import { serviceClient, signedInClient, type TestUser } from "../testing";
+import { serviceClient, signedInClient, testClient, type TestUser } from "../testing";
 
 // User-written content sent by a hostile client past the app's own checks.
 const TORTILLA = "10000000-0000-4000-8000-000000000001";
@@ -96,14 +96,12 @@ describe("server screening of every text", () => {
     [
       "an event description",
       (text) =>
-        writer.client
-          .from("cooking_events")
-          .insert({
-            host_id: writer.user.id,
-            title: "Directo",
-            description: text,
-            scheduled_at: hourAhead(),
-          }),
+        writer.client.from("cooking_events").insert({
+          host_id: writer.user.id,
+          title: "Directo",
+          description: text,
+          scheduled_at: hourAhead(),
+        }),
     ],
     [
       "a rating review",
@@ -135,5 +133,39 @@ describe("server screening of every text", () => {
 
   it.each(SCREENED)("takes %s that is clean", async (_, write) => {
     expect((await write(`cocina casera ${Date.now().toString(36)}`)).error).toBeNull();
+  });
+});
+
+describe("unique usernames", () => {
+  it.each(["EQUIPO_TAVELO", " equipo_tavelo ", "Ｅquipo_tavelo"])(
+    "refuses taking the staff's name as %j, on the profile and at sign-up",
+    async (name) => {
+      const { client, user } = await signedInClient();
+      const taken = await client.from("profiles").update({ username: name }).eq("id", user.id);
+      expect(taken).toMatchObject({ status: 409, error: { message: "username_taken" } });
+      expect((await client.rpc("username_available", { p_username: name })).data).toBe(false);
+      const up = await testClient().auth.signUp({
+        email: `clash-${Date.now()}-${Math.random().toString(36).slice(2)}@test.tavelo.local`,
+        password: "pw1-username-clash",
+        options: { data: { username: name } },
+      });
+      expect(up.error).toMatchObject({ status: 500 });
+    },
+  );
+
+  it("takes a free name, keeps one's own name free for oneself, and suffixes a name made from the e-mail", async () => {
+    const { client, user } = await signedInClient();
+    const mine = `Propio_${Date.now().toString(36)}`;
+    expect((await client.from("profiles").update({ username: mine }).eq("id", user.id)).error).toBeNull();
+    expect((await client.rpc("username_available", { p_username: mine.toLowerCase() })).data).toBe(true);
+    expect((await testClient().rpc("username_available", { p_username: mine })).data).toBe(false);
+    const visitor = testClient();
+    const up = await visitor.auth.signUp({
+      email: `${mine.toLowerCase()}@test.tavelo.local`,
+      password: "pw1-username-mail",
+    });
+    expect(up.error).toBeNull();
+    const made = (await visitor.rpc("get_my_profile")).data as { username: string };
+    expect(made.username).toMatch(new RegExp(`^${mine.toLowerCase()}_[0-9a-f]{5}$`));
   });
 });
