@@ -22,20 +22,27 @@ describe("reports, strikes, appeals and transparency against the backend", () =>
   let staff: TestUser;
   let reporterClient: SupabaseClient;
   let postId: string;
+  let authorClient: SupabaseClient;
+  let authorId: string;
+
+  // One open report per reporter and item, so each report gets a post of its own.
+  const newPost = async () => {
+    const { data } = await authorClient
+      .from("posts")
+      .insert({ author_id: authorId, post_type: "thought", content: "denunciable" })
+      .select("id")
+      .single();
+    return (data as { id: string }).id;
+  };
 
   beforeAll(async () => {
     staff = await createTestUser({ tier: "creator" });
     reporter = await signInApp();
     reporterClient = await seederFor(reporter);
     const author = await createTestUser();
-    const { data } = await (
-      await seederFor(author)
-    )
-      .from("posts")
-      .insert({ author_id: author.id, post_type: "thought", content: "denunciable" })
-      .select("id")
-      .single();
-    postId = (data as { id: string }).id;
+    authorId = author.id;
+    authorClient = await seederFor(author);
+    postId = await newPost();
   });
   afterEach(() => jest.restoreAllMocks());
   afterAll(releaseApp);
@@ -44,23 +51,30 @@ describe("reports, strikes, appeals and transparency against the backend", () =>
     ((await reporterClient.from("reports").select("reason, details, post_id, comment_id")).data ??
       []) as Record<string, unknown>[];
 
-  it("folds an unknown reason into 'inappropriate' and stores absent targets as null", async () => {
+  it("folds an unknown reason into 'inappropriate', and the backend takes one named item per report", async () => {
     expect(
       await submitReport({ reporterId: reporter.id, postId, reason: "hate", details: "[hate] feo" }),
     ).toEqual({ error: null });
-    expect(await submitReport({ reporterId: reporter.id, reason: "other" })).toEqual({ error: null });
-    expect(await reportContent(reporter.id, "spam", { postId })).toEqual({ error: null });
+    expect((await submitReport({ reporterId: reporter.id, reason: "other" })).error).toMatchObject({
+      message: "invalid_report_target",
+    });
+    const other = await newPost();
+    expect(await reportContent(reporter.id, "spam", { postId: other })).toEqual({ error: null });
     expect(await storedReports()).toEqual(
       expect.arrayContaining([
         { reason: "inappropriate", details: "[hate] feo", post_id: postId, comment_id: null },
-        { reason: "other", details: null, post_id: null, comment_id: null },
-        { reason: "spam", details: null, post_id: postId, comment_id: null },
+        { reason: "spam", details: null, post_id: other, comment_id: null },
       ]),
     );
   });
 
   it("lets the staff list open reports with the reporter and handle one", async () => {
-    await submitReport({ reporterId: reporter.id, postId, reason: "spam", details: "[spam] x" });
+    await submitReport({
+      reporterId: reporter.id,
+      postId: await newPost(),
+      reason: "spam",
+      details: "[spam] x",
+    });
     await signInAppAs(staff);
     try {
       const open = await loadReports("open", 100);

@@ -334,3 +334,23 @@ set local role anon;
 set local request.jwt.claims to '{"role":"anon"}';
 select rules_test.expect_rows($$select 1 where not public.username_available('alice_nueva')$$, 1);
 rollback;
+
+-- case: a report names one existing item, is filed open, once per reporter and item
+begin;
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.reports (reporter_id, reason) values (auth.uid(), 'spam')$$, '22023', 'invalid_report_target');
+select rules_test.expect_error($$insert into public.reports (reporter_id, post_id, comment_id, reason) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001', (select id from public.comments limit 1), 'spam')$$, '22023', 'invalid_report_target');
+select rules_test.expect_error($$insert into public.reports (reporter_id, comment_id, reason) values (auth.uid(), '00000000-0000-4000-8000-0000000000aa', 'spam')$$, '22023', 'invalid_report_target');
+select rules_test.expect_error($$insert into public.reports (reporter_id, post_id, reason, status) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001', 'spam', 'closed')$$, '42501');
+insert into public.reports (reporter_id, post_id, reason) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001', 'spam');
+insert into public.reports (reporter_id, comment_id, reason) values (auth.uid(), (select id from public.comments where recipe_id = 'f1000000-0000-4000-8000-000000000001' limit 1), 'spam');
+select rules_test.expect_error($$insert into public.reports (reporter_id, post_id, reason) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001', 'other')$$, '23505');
+rollback;
+
+-- case: a challenge entry is the entrant's own post
+begin;
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.challenge_entries (challenge_id, user_id, post_id) values ('f3000000-0000-4000-8000-000000000001', auth.uid(), 'f2000000-0000-4000-8000-000000000001')$$, '42501');
+rollback;

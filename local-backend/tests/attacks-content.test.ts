@@ -169,3 +169,21 @@ describe("unique usernames", () => {
     expect(made.username).toMatch(new RegExp(`^${mine.toLowerCase()}_[0-9a-f]{5}$`));
   });
 });
+
+describe("challenge entries", () => {
+  it("refuses entering another user's post and takes one's own", async () => {
+    const me = await signedInClient();
+    const them = await signedInClient();
+    const theirs = await ownPost(them);
+    const enter = (post: string) =>
+      me.client
+        .from("challenge_entries")
+        .upsert(
+          { challenge_id: CHALLENGE, user_id: me.user.id, post_id: post },
+          { onConflict: "challenge_id,user_id" },
+        );
+    expect(await enter(theirs)).toMatchObject({ status: 403, error: { code: "42501" } });
+    expect((await enter(await ownPost(me))).error).toBeNull();
+    expect(await enter(theirs)).toMatchObject({ status: 403, error: { code: "42501" } });
+  });
+});

@@ -136,3 +136,58 @@ describe("no ban of oneself or of staff", () => {
     expect(strike.error).toBeNull();
   });
 });
+
+describe("what a report names", () => {
+  const file = (fields: Record<string, unknown>) =>
+    reporter.client.from("reports").insert({ reporter_id: reporter.user.id, reason: "spam", ...fields });
+
+  it("refuses a post and an unrelated comment in one report, none, or an item that does not exist", async () => {
+    const { client, user } = await signedInClient();
+    const post = (
+      await client
+        .from("posts")
+        .insert({ author_id: user.id, post_type: "thought", content: "mío" })
+        .select("id")
+        .single()
+    ).data!.id as string;
+    const comment = (
+      await client
+        .from("post_comments")
+        .insert({ user_id: user.id, post_id: post, content: "hola" })
+        .select("id")
+        .single()
+    ).data!.id as string;
+    for (const fields of [
+      { post_id: post, comment_id: comment },
+      {},
+      { post_id: "00000000-0000-4000-8000-0000000000aa" },
+      { comment_id: "00000000-0000-4000-8000-0000000000aa" },
+    ])
+      expect(await file(fields)).toMatchObject({ status: 400, error: { message: "invalid_report_target" } });
+    expect((await file({ comment_id: comment })).error).toBeNull();
+    expect((await file({ post_id: post })).error).toBeNull();
+  });
+
+  it("files reports open, once per reporter and item", async () => {
+    const { client, user } = await signedInClient();
+    const post = (
+      await client
+        .from("posts")
+        .insert({ author_id: user.id, post_type: "thought", content: "otro" })
+        .select("id")
+        .single()
+    ).data!.id as string;
+    expect(await file({ post_id: post, status: "closed", resolution: "dismiss" })).toMatchObject({
+      status: 403,
+    });
+    expect(await file({ post_id: post, resolution: "ban_user" })).toMatchObject({ status: 403 });
+    expect((await file({ post_id: post })).error).toBeNull();
+    expect(await file({ post_id: post })).toMatchObject({ status: 409, error: { code: "23505" } });
+    // Another reporter still reports it.
+    const second = await signedInClient();
+    const theirs = await second.client
+      .from("reports")
+      .insert({ reporter_id: second.user.id, post_id: post, reason: "spam" });
+    expect(theirs.error).toBeNull();
+  });
+});
