@@ -354,3 +354,11 @@ set local role authenticated;
 set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
 select rules_test.expect_error($$insert into public.challenge_entries (challenge_id, user_id, post_id) values ('f3000000-0000-4000-8000-000000000001', auth.uid(), 'f2000000-0000-4000-8000-000000000001')$$, '42501');
 rollback;
+
+-- case: stored meal plans and chats have a size cap
+begin;
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.meal_plans (user_id, week_start, plan) values (auth.uid(), '2025-06-02', jsonb_build_object('n', repeat('x', 140000)))$$, '22001', 'payload_too_large');
+insert into public.meal_plans (user_id, week_start, plan) values (auth.uid(), '2025-06-02', '{"days":[]}');
+rollback;

@@ -1,3 +1,4 @@
+import type { SupabaseClient } from "@supabase/supabase-js";
 import { backendUrl, defaultBackend, signedInClient } from "../testing";
 
 // Hand-written requests: concurrent AI calls, calls without a key, and nesting meant to exhaust a stack.
@@ -130,5 +131,99 @@ describe("deep nesting", () => {
       .select("plan")
       .single();
     expect(saved.data).toEqual({ plan });
+  });
+});
+
+describe("size caps of the AI functions and stored json", () => {
+  const used = async (client: SupabaseClient, action: string) =>
+    ((await client.rpc("my_ai_quota")).data as { action: string; used: number }[]).find(
+      (r) => r.action === action,
+    )?.used;
+  const call = async (client: SupabaseClient, fn: string, body: unknown) => {
+    const { data, error } = await client.functions.invoke(fn, { body });
+    if (!error) return { status: 200, body: data as unknown };
+    const context = (error as { context: Response }).context;
+    return { status: context.status, body: (await context.json()) as unknown };
+  };
+  const recipe = {
+    title: "Tortilla",
+    ingredients: [{ name: "huevo" }],
+    instructions: ["Batir"],
+    totalTime: 20,
+  };
+
+  it("refuses a chat question over 2000 characters before spending a unit, and answers one of 2000", async () => {
+    const { client } = await signedInClient();
+    const long = await call(client, "recipe-chat", { message: "a".repeat(2001), recipe, history: [] });
+    expect(long).toMatchObject({ status: 413, body: { error: "question_too_long" } });
+    expect(await used(client, "recipe_chat")).toBe(0);
+    const fits = await call(client, "recipe-chat", { message: "a".repeat(2000), recipe, history: [] });
+    expect(fits.status).toBe(200);
+    expect(await used(client, "recipe_chat")).toBe(1);
+  });
+
+  it.each([
+    [
+      "recipe-chat",
+      {
+        message: "hola",
+        recipe,
+        history: Array.from({ length: 51 }, () => ({ role: "user", content: "x" })),
+      },
+      "history_too_long",
+    ],
+    [
+      "recipe-chat",
+      { message: "hola", recipe, history: [{ role: "assistant", content: "x".repeat(8001) }] },
+      "history_too_long",
+    ],
+    ["import-recipe", { url: `http://localhost/samples/${"a".repeat(2100)}.html` }, "url_too_long"],
+    [
+      "generate-meal-plan",
+      { dietProfile: { exclusions: Array.from({ length: 3000 }, () => "cebolla") } },
+      "request_too_large",
+    ],
+    ["scan-ingredients", { imageBase64: "A".repeat(7_000_000) }, "image_too_large"],
+  ])("refuses an oversized %s request with 413 and a code", async (fn, body, code) => {
+    const { client } = await signedInClient();
+    expect(await call(client, fn, body)).toMatchObject({ status: 413, body: { error: code } });
+    expect(((await client.rpc("my_ai_quota")).data as { used: number }[]).every((r) => r.used === 0)).toBe(
+      true,
+    );
+  });
+
+  it("refuses an oversized stored meal plan and chat, and keeps normal ones", async () => {
+    const { client, user } = await signedInClient();
+    const big = { days: [{ note: "x".repeat(140_000) }] };
+    const plan = await client
+      .from("meal_plans")
+      .insert({ user_id: user.id, week_start: "2025-06-09", plan: big });
+    expect(plan).toMatchObject({ status: 400, error: { message: "payload_too_large" } });
+    const chat = await client.from("recipe_chats").insert({
+      user_id: user.id,
+      recipe_id: "10000000-0000-4000-8000-000000000001",
+      messages: Array.from({ length: 201 }, () => ({ role: "user", content: "x" })),
+    });
+    expect(chat).toMatchObject({ status: 400, error: { message: "payload_too_large" } });
+    const ok = await client
+      .from("meal_plans")
+      .insert({ user_id: user.id, week_start: "2025-06-09", plan: { days: [] } });
+    expect(ok.error).toBeNull();
+  });
+});
+
+describe("allowance after a cached generation", () => {
+  it("reports the allowance after the unit is given back", async () => {
+    const { client } = await signedInClient();
+    const body = { ingredients: ["tomate", "huevo"], count: 2, language: "es" };
+    const first = await client.functions.invoke("generate-recipes", { body });
+    expect(first.data).toMatchObject({ fromCache: false, remaining: 2 });
+    const again = await client.functions.invoke("generate-recipes", { body });
+    expect(again.data).toMatchObject({ fromCache: true, remaining: 2 });
+    expect((await client.rpc("my_ai_quota")).data).toContainEqual({
+      action: "generate_recipes",
+      daily_limit: 3,
+      used: 1,
+    });
   });
 });

@@ -39,6 +39,46 @@ const SCAN_CATALOGUE = [
 
 type Work = (userId: string, req: Row, remaining: number | null) => Promise<FnReply> | FnReply;
 
+/** The longest chat question, in characters; the app's chat field stops at the same length. */
+export const CHAT_QUESTION_MAX_CHARS = 2000;
+const CHAT_HISTORY_MAX_TURNS = 50;
+const CHAT_TURN_MAX_CHARS = 8000;
+const IMPORT_URL_MAX_CHARS = 2048;
+const MEAL_PLAN_REQUEST_MAX_CHARS = 16_384;
+// A 5 MB picture, the staging buckets' limit, in base64.
+const SCAN_IMAGE_MAX_CHARS = Math.ceil(5_242_880 / 3) * 4;
+
+const tooLarge = (code: string, what: string) => err(413, code, `${what} is too large`);
+
+/** Size caps checked before any unit of the allowance is taken. */
+const SIZE_CAPS: Record<string, (req: Row) => FnReply | null> = {
+  "recipe-chat": (req) => {
+    if (typeof req.message === "string" && req.message.trim().length > CHAT_QUESTION_MAX_CHARS)
+      return tooLarge("question_too_long", "The question");
+    const history = req.history;
+    if (history === undefined || history === null) return null;
+    if (!Array.isArray(history)) return err(400, "invalid_request", "history must be a list");
+    if (
+      history.length > CHAT_HISTORY_MAX_TURNS ||
+      history.some((turn) => !isRecord(turn) || String(turn.content ?? "").length > CHAT_TURN_MAX_CHARS)
+    )
+      return tooLarge("history_too_long", "The chat history");
+    return null;
+  },
+  "import-recipe": (req) =>
+    typeof req.url === "string" && req.url.length > IMPORT_URL_MAX_CHARS
+      ? tooLarge("url_too_long", "The address")
+      : null,
+  "generate-meal-plan": (req) =>
+    JSON.stringify(req).length > MEAL_PLAN_REQUEST_MAX_CHARS
+      ? tooLarge("request_too_large", "The request")
+      : null,
+  "scan-ingredients": (req) =>
+    typeof req.imageBase64 === "string" && req.imageBase64.length > SCAN_IMAGE_MAX_CHARS
+      ? tooLarge("image_too_large", "The picture")
+      : null,
+};
+
 export function aiFunctions(ctx: FnContext): Record<string, FnHandler> {
   /** Same request by the same user -> the recipes made the first time. */
   const generated = new Map<string, string[]>();
@@ -48,6 +88,8 @@ export function aiFunctions(ctx: FnContext): Record<string, FnHandler> {
   const gated =
     (name: string, work: Work): FnHandler =>
     async ({ userId, req }) => {
+      const oversized = SIZE_CAPS[name]?.(req);
+      if (oversized) return oversized;
       // A burst guard in front of the daily quotas: at most 20 AI calls per user and minute.
       const now = Date.now();
       const recent = (aiCalls.get(userId) ?? []).filter((t) => now - t < 60_000);
@@ -77,27 +119,36 @@ export function aiFunctions(ctx: FnContext): Record<string, FnHandler> {
           )
         ).rows[0];
         if (!q) return { reply: err(429, "daily_limit", "Daily limit reached") };
-        return { remaining: q.lim < 0 ? null : q.lim - q.used, reserved: action };
+        return { remaining: q.lim < 0 ? null : q.lim - q.used, reserved: action, limit: q.lim };
       });
       if ("reply" in gate && gate.reply) return gate.reply;
       const remaining = gate.remaining ?? null;
       const reserved = "reserved" in gate ? gate.reserved : undefined;
-      let reply: FnReply | undefined;
+      const giveBack = async () =>
+        ctx.db.admin(
+          async (tx) =>
+            (
+              await tx.query<{ used: number }>(
+                "update public.ai_usage set used = greatest(used - 1, 0) where user_id = $1 and action = $2 and day = current_date returning used",
+                [userId, reserved],
+              )
+            ).rows[0]?.used,
+        );
+      let reply: FnReply;
       try {
         reply = await work(userId, req, remaining);
-        return reply;
-      } finally {
-        // A failed or cached answer gives its unit back.
-        const cached = reply !== undefined && isRecord(reply.body) && reply.body.fromCache === true;
-        if (reserved && (reply?.status !== 200 || cached)) {
-          await ctx.db.admin((tx) =>
-            tx.query(
-              "update public.ai_usage set used = greatest(used - 1, 0) where user_id = $1 and action = $2 and day = current_date",
-              [userId, reserved],
-            ),
-          );
-        }
+      } catch (e) {
+        if (reserved) await giveBack();
+        throw e;
       }
+      // A failed or cached answer gives its unit back, and a cached one reports what is left after.
+      const cached = isRecord(reply.body) && reply.body.fromCache === true;
+      if (reserved && (reply.status !== 200 || cached)) {
+        const used = await giveBack();
+        if (cached && isRecord(reply.body) && typeof reply.body.remaining === "number" && used !== undefined)
+          reply = { ...reply, body: { ...reply.body, remaining: (gate.limit ?? 0) - used } };
+      }
+      return reply;
     };
 
   return {
