@@ -139,7 +139,7 @@ describe("size caps of the AI functions and stored json", () => {
     ((await client.rpc("my_ai_quota")).data as { action: string; used: number }[]).find(
       (r) => r.action === action,
     )?.used;
-  const call = async (client: SupabaseClient, fn: string, body: unknown) => {
+  const call = async (client: SupabaseClient, fn: string, body: Record<string, unknown>) => {
     const { data, error } = await client.functions.invoke(fn, { body });
     if (!error) return { status: 200, body: data as unknown };
     const context = (error as { context: Response }).context;
