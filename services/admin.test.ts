@@ -181,7 +181,7 @@ describe("admin services against the backend", () => {
   });
 
   it("lists appeals with their user and records the decision", async () => {
-    const appellant = await createTestUser();
+    const appellant = await createTestUser({ profile: { banned_at: new Date().toISOString() } });
     const appeal = await (
       await seederFor(appellant)
     )
@@ -194,7 +194,7 @@ describe("admin services against the backend", () => {
     expect(pending.error).toBeNull();
     expect(pending.data.find((a) => a.id === id)).toMatchObject({
       status: "pending",
-      user: { username: appellant.username, strike_count: 0, banned_at: null },
+      user: { username: appellant.username, strike_count: 0, banned_at: expect.any(String) },
     });
     expect(await adminDecideAppeal(id, "approved", "De acuerdo")).toEqual({ error: null });
     const approved = await adminListAppeals("approved", 50);

@@ -116,17 +116,21 @@ describe("reports, strikes, appeals and transparency against the backend", () =>
     expect(seen).toEqual([]);
     jest.restoreAllMocks();
 
+    // Only a banned account appeals.
+    const server = await serviceClient();
+    expect((await submitUnbanRequest(reporter.id, padded(30))).error).toMatchObject({ code: "42501" });
+    await server.from("profiles").update({ banned_at: new Date().toISOString() }).eq("id", reporter.id);
     expect(await getMyUnbanRequest(reporter.id)).toEqual({ data: null, error: null });
     const first = await submitUnbanRequest(reporter.id, padded(30));
     expect(first.error).toBeNull();
     expect(first.data).toMatchObject({ message: "a".repeat(30), status: "pending" });
     // One pending appeal per user: the next waits for a decision on this one.
     expect((await submitUnbanRequest(reporter.id, "c".repeat(40))).error).toMatchObject({ code: "23505" });
-    const server = await serviceClient();
     await server.from("unban_requests").update({ status: "rejected" }).eq("id", first.data!.id);
     const second = await submitUnbanRequest(reporter.id, "b".repeat(1000));
     expect(second.data?.message).toHaveLength(1000);
     expect((await getMyUnbanRequest(reporter.id)).data?.id).toBe(second.data!.id);
+    await server.from("profiles").update({ banned_at: null }).eq("id", reporter.id);
   });
 
   it("lists a user's strikes newest first, expired ones included", async () => {

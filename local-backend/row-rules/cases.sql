@@ -362,3 +362,40 @@ set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","
 select rules_test.expect_error($$insert into public.meal_plans (user_id, week_start, plan) values (auth.uid(), '2025-06-02', jsonb_build_object('n', repeat('x', 140000)))$$, '22001', 'payload_too_large');
 insert into public.meal_plans (user_id, week_start, plan) values (auth.uid(), '2025-06-02', '{"days":[]}');
 rollback;
+
+-- case: no self-follow, likes are given or taken back only, a like loop tells the author once
+begin;
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.follows (follower_id, following_id) values (auth.uid(), auth.uid())$$, '42501');
+insert into public.follows (follower_id, following_id) values (auth.uid(), 'b0000000-0000-4000-8000-000000000001');
+insert into public.post_likes (user_id, post_id) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001');
+select rules_test.expect_changed($$update public.post_likes set post_id = post_id where user_id = auth.uid()$$, 0);
+delete from public.post_likes where user_id = auth.uid();
+insert into public.post_likes (user_id, post_id) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001');
+reset role;
+select rules_test.expect_rows($$select 1 from public.notifications where type = 'like' and actor_id = 'a0000000-0000-4000-8000-000000000001'$$, 1);
+rollback;
+
+-- case: the leaderboard counts no self-likes or self-comments
+begin;
+insert into public.post_likes (user_id, post_id) values ('b0000000-0000-4000-8000-000000000001', 'f2000000-0000-4000-8000-000000000001');
+insert into public.post_comments (user_id, post_id, content) values ('b0000000-0000-4000-8000-000000000001', 'f2000000-0000-4000-8000-000000000001', 'Yo');
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"b0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select public.refresh_weekly_leaderboard(null);
+select rules_test.expect_rows($$select 1 from public.weekly_leaderboard where user_id = auth.uid() and likes_received = 0 and comments_received = 0$$, 1);
+rollback;
+
+-- case: an expired plan hosts nothing, appeals are for banned accounts, banned accounts upload nothing
+begin;
+insert into auth.users (id, email) values ('a5000000-0000-4000-8000-000000000001', 'expired@rules.test');
+update public.profiles set subscription_tier = 'max', subscription_expires_at = now() - interval '1 minute'
+  where id = 'a5000000-0000-4000-8000-000000000001';
+set local role authenticated;
+set local request.jwt.claims to '{"sub":"a5000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into public.cooking_events (host_id, title, scheduled_at) values (auth.uid(), 'Directo', now() + interval '1 day')$$, '42501');
+select rules_test.expect_error($$insert into public.unban_requests (user_id, message) values (auth.uid(), 'Una apelación sin veto, con treinta letras.')$$, '42501');
+set local request.jwt.claims to '{"sub":"d0000000-0000-4000-8000-000000000001","role":"authenticated"}';
+select rules_test.expect_error($$insert into storage.objects (bucket_id, name, owner, content_type, data) values ('post-images-staging', 'd0000000-0000-4000-8000-000000000001/x.jpg', auth.uid(), 'image/jpeg', '\x00')$$, '42501');
+rollback;

@@ -211,6 +211,11 @@ export class Storage {
       if (claims.role === "authenticated") {
         const user = await tx.query("select 1 from auth.users where id = $1", [claims.sub]);
         if (user.rows.length === 0) return fail(403, "Unauthorized", "User not found");
+        const banned = await tx.query(
+          "select 1 from public.profiles where id = $1 and banned_at is not null",
+          [claims.sub],
+        );
+        if (banned.rows.length) return fail(403, "content_blocked", "mod.error.banned");
       }
       const b = await this.bucket(tx, target.bucket);
       if (!b) return fail(404, "Bucket not found", "Bucket not found");

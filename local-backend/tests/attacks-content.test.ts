@@ -187,3 +187,121 @@ describe("challenge entries", () => {
     expect(await enter(theirs)).toMatchObject({ status: 403, error: { code: "42501" } });
   });
 });
+
+describe("self-interaction", () => {
+  it("earns no leaderboard points or achievement from one's own likes and comments", async () => {
+    const me = await signedInClient();
+    const server = await serviceClient();
+    const post = await ownPost(me);
+    await me.client.from("post_likes").insert({ user_id: me.user.id, post_id: post });
+    await me.client.from("post_comments").insert({ user_id: me.user.id, post_id: post, content: "Yo mismo" });
+    expect((await me.client.rpc("refresh_weekly_leaderboard", { p_week_start: null })).error).toBeNull();
+    const row = await server
+      .from("weekly_leaderboard")
+      .select("score, posts_count, likes_received, comments_received")
+      .eq("user_id", me.user.id)
+      .order("week_start", { ascending: false })
+      .limit(1)
+      .single();
+    expect(row.data).toEqual({ score: 10, posts_count: 1, likes_received: 0, comments_received: 0 });
+    // Ten own likes stand in for a forged like count: the achievement counts other people's likes.
+    await server.from("posts").update({ like_count: 10 }).eq("id", post);
+    await me.client.rpc("refresh_my_achievements");
+    const popular = await server
+      .from("user_achievements")
+      .select("id")
+      .eq("user_id", me.user.id)
+      .eq("achievement_id", "popular");
+    expect(popular.data).toEqual([]);
+    // Someone else's like counts.
+    const fan = await signedInClient();
+    await fan.client.from("post_likes").insert({ user_id: fan.user.id, post_id: post });
+    await me.client.rpc("refresh_weekly_leaderboard", { p_week_start: null });
+    const after = await server
+      .from("weekly_leaderboard")
+      .select("likes_received")
+      .eq("user_id", me.user.id)
+      .order("week_start", { ascending: false })
+      .limit(1)
+      .single();
+    expect(after.data).toEqual({ likes_received: 1 });
+  });
+
+  it("refuses following oneself and takes following another", async () => {
+    const me = await signedInClient();
+    const them = await signedInClient();
+    const self = await me.client
+      .from("follows")
+      .insert({ follower_id: me.user.id, following_id: me.user.id });
+    expect(self).toMatchObject({ status: 403, error: { code: "42501" } });
+    const other = await me.client
+      .from("follows")
+      .insert({ follower_id: me.user.id, following_id: them.user.id });
+    expect(other.error).toBeNull();
+  });
+});
+
+describe("likes", () => {
+  it("cannot be moved to another post, and a like-unlike loop tells the author once", async () => {
+    const author = await signedInClient();
+    const fan = await signedInClient();
+    const [first, second] = [await ownPost(author), await ownPost(author)];
+    const like = await fan.client
+      .from("post_likes")
+      .insert({ user_id: fan.user.id, post_id: first })
+      .select("id")
+      .single();
+    const moved = await fan.client
+      .from("post_likes")
+      .update({ post_id: second })
+      .eq("id", like.data!.id)
+      .select("id");
+    expect(moved.data).toEqual([]);
+    for (let i = 0; i < 3; i++) {
+      await fan.client.from("post_likes").delete().eq("user_id", fan.user.id).eq("post_id", first);
+      await fan.client.from("post_likes").insert({ user_id: fan.user.id, post_id: first });
+    }
+    const notices = await author.client.from("notifications").select("post_id").eq("type", "like");
+    expect(notices.data).toEqual([{ post_id: first }]);
+    const counts = await author.client.from("posts").select("id, like_count").in("id", [first, second]);
+    expect(Object.fromEntries(counts.data!.map((p) => [p.id, p.like_count]))).toEqual({
+      [first]: 1,
+      [second]: 0,
+    });
+  });
+});
+
+describe("plan expiry", () => {
+  const host = (s: Session) =>
+    s.client
+      .from("cooking_events")
+      .insert({ host_id: s.user.id, title: "Directo", scheduled_at: hourAhead() });
+
+  it("grants no hosting once the plan's expiry date has passed, and keeps it before", async () => {
+    const expired = await signedInClient({
+      tier: "max",
+      profile: { subscription_expires_at: new Date(Date.now() - 60e3).toISOString() },
+    });
+    expect(await host(expired)).toMatchObject({ status: 403, error: { code: "42501" } });
+    const running = await signedInClient({
+      tier: "max",
+      profile: { subscription_expires_at: new Date(Date.now() + 86400e3).toISOString() },
+    });
+    expect((await host(running)).error).toBeNull();
+  });
+});
+
+describe("appeals", () => {
+  const appeal = (s: Session) =>
+    s.client
+      .from("unban_requests")
+      .insert({ user_id: s.user.id, message: "Por favor revisad mi caso, creo que fue un error." });
+
+  it("are filed only by banned accounts", async () => {
+    expect(await appeal(await signedInClient())).toMatchObject({ status: 403, error: { code: "42501" } });
+    const muted = await signedInClient({ profile: { muted_until: hourAhead() } });
+    expect(await appeal(muted)).toMatchObject({ status: 403 });
+    const banned = await signedInClient({ profile: { banned_at: new Date().toISOString() } });
+    expect((await appeal(banned)).error).toBeNull();
+  });
+});

@@ -83,3 +83,30 @@ describe("picture and video columns", () => {
     });
   });
 });
+
+describe("banned accounts and crafted addresses", () => {
+  it("refuses every upload of a banned account", async () => {
+    const banned = await signedInClient({ profile: { banned_at: new Date().toISOString() } });
+    for (const [bucket, bytes, type] of [
+      ["post-images-staging", JPEG, "image/jpeg"],
+      ["post-videos", MP4, "video/mp4"],
+    ] as const) {
+      const r = await banned.client.storage
+        .from(bucket)
+        .upload(`${banned.user.id}/${Date.now()}.bin`, bytes, { contentType: type });
+      expect(r.error).toMatchObject({ statusCode: "403" });
+    }
+  });
+
+  it.each([
+    ["a dot segment written %2e%2e", (mine: string) => mine.replace(/\/([^/]+)$/, "/%2e%2e/$1")],
+    ["a slash written %2f", (mine: string) => mine.replace(/\/([^/]+)$/, "%2f$1")],
+    ["an upper-case escape", (mine: string) => mine.replace(/\/([^/]+)$/, "/%2E%2E%2F$1")],
+    ["another user's folder", (mine: string) => mine.replace(me.user.id, other.user.id)],
+  ])("refuses a picture address with %s", async (_, craft) => {
+    const mine = await publishPicture(me);
+    expect((await post({ image_url: craft(mine) })).error).toMatchObject({
+      message: "external_media_not_allowed",
+    });
+  });
+});

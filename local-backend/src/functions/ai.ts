@@ -99,7 +99,9 @@ export function aiFunctions(ctx: FnContext): Record<string, FnHandler> {
       const gate = await ctx.db.admin(async (tx) => {
         const p = (
           await tx.query<{ banned_at: string | null; tier: string }>(
-            "select banned_at, subscription_tier as tier from public.profiles where id = $1",
+            `select banned_at, case when subscription_tier <> 'creator' and subscription_expires_at <= now() then 'free'
+                    else subscription_tier end as tier
+             from public.profiles where id = $1`,
             [userId],
           )
         ).rows[0];
