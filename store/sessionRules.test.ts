@@ -1,5 +1,5 @@
 import type { UserProfile } from "../services/account";
-import { canHostEvents, isBanned, isStaff } from "./sessionRules";
+import { canHostEvents, isBanned, isStaff, planTier } from "./sessionRules";
 
 type Standing = Pick<UserProfile, "banned_at" | "subscription_tier">;
 const BANNED_AT = "2026-01-02T00:00:00Z";
@@ -35,5 +35,20 @@ describe("session rules", () => {
     expect({ banned: isBanned(profile), staff: isStaff(profile), hosts: canHostEvents(profile) }).toEqual(
       expected,
     );
+  });
+});
+
+describe("plan expiry", () => {
+  const NOW = new Date("2026-06-01T12:00:00Z");
+  it.each<[string, string, string | null, string, boolean]>([
+    ["no expiry", "max", null, "max", true],
+    ["expiry ahead", "max", "2026-06-01T12:00:01Z", "max", true],
+    ["expiry passed", "max", "2026-06-01T11:59:59Z", "free", false],
+    ["expiry exactly now", "pro", "2026-06-01T12:00:00Z", "free", false],
+    ["staff with a past date", "creator", "2020-01-01T00:00:00Z", "creator", true],
+    ["unreadable date", "max", "soon", "max", true],
+  ])("%s", (_, tier, expiresAt, plan, hosts) => {
+    const profile = { banned_at: null, subscription_tier: tier, subscription_expires_at: expiresAt };
+    expect({ plan: planTier(profile, NOW), hosts: canHostEvents(profile, NOW) }).toEqual({ plan, hosts });
   });
 });

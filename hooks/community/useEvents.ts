@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 
-import { canHostEvents, isAttending, newEvent } from "../../components/community/events/eventRules";
+import { isAttending, newEvent } from "../../components/community/events/eventRules";
 import {
   createEvent,
   getUpcomingEvents,
@@ -9,6 +9,7 @@ import {
   type CookingEvent,
 } from "../../services/events";
 import { ModerationRefusal } from "../../services/moderationGate";
+import { canHostEvents } from "../../store/sessionRules";
 import { useUserStore } from "../../store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
@@ -42,7 +43,7 @@ export type EventsView = {
 
 export function useEvents(): EventsView {
   const viewerId = useUserStore((s) => s.user?.id ?? null);
-  const tier = useUserStore((s) => s.profile?.subscription_tier);
+  const profile = useUserStore((s) => s.profile);
   const list = useRead(() => getUpcomingEvents(LISTED), []);
   const [open, setOpen] = useState(false);
   const [title, setTitleText] = useState("");
@@ -95,7 +96,7 @@ export function useEvents(): EventsView {
     events: list.data ?? [],
     loading: list.loading && list.data === undefined,
     viewerId,
-    canHost: canHostEvents(tier),
+    canHost: canHostEvents(profile),
     toggleAttendance,
     dialog: {
       open,

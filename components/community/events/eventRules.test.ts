@@ -2,14 +2,7 @@ import { execFileSync } from "node:child_process";
 import path from "node:path";
 
 import type { CookingEvent } from "../../../services/events";
-import {
-  attendeeCount,
-  canHostEvents,
-  formatEventTime,
-  isAttending,
-  newEvent,
-  nextEventStart,
-} from "./eventRules";
+import { attendeeCount, formatEventTime, isAttending, newEvent, nextEventStart } from "./eventRules";
 
 // Start times are local: the zone of a jest worker cannot be changed from inside, so these run in
 // a child process pinned to a zone with daylight saving.
@@ -42,19 +35,6 @@ const event = (attendees: string[]): CookingEvent => ({
   tier_required: "free",
   status: "upcoming",
   event_attendees: attendees.map((user_id) => ({ user_id })),
-});
-
-describe("canHostEvents", () => {
-  it.each([
-    ["max", true],
-    ["creator", true],
-    ["pro", false],
-    ["free", false],
-    [null, false],
-    ["", false],
-  ])("%j may host: %s", (tier, may) => {
-    expect(canHostEvents(tier)).toBe(may);
-  });
 });
 
 describe("nextEventStart", () => {

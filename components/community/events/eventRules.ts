@@ -1,12 +1,6 @@
 import type { CookingEvent, NewCookingEvent } from "../../../services/events";
 
-const HOSTING_TIERS: readonly string[] = ["max", "creator"];
 const START_HOUR = 18;
-
-/** Only the top tiers host events; a profile without a tier counts as "free". */
-export function canHostEvents(tier: string | null | undefined): boolean {
-  return HOSTING_TIERS.includes(tier || "free");
-}
 
 /**
  * The next local calendar day at 18:00, in UTC. Built from local date parts, so month and year
