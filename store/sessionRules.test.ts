@@ -1,3 +1,4 @@
+import type { Tier } from "../constants/vocabulary";
 import type { UserProfile } from "../services/account";
 import { canHostEvents, isBanned, isStaff, planTier } from "./sessionRules";
 
@@ -40,7 +41,7 @@ describe("session rules", () => {
 
 describe("plan expiry", () => {
   const NOW = new Date("2026-06-01T12:00:00Z");
-  it.each<[string, string, string | null, string, boolean]>([
+  it.each<[string, Tier, string | null, Tier, boolean]>([
     ["no expiry", "max", null, "max", true],
     ["expiry ahead", "max", "2026-06-01T12:00:01Z", "max", true],
     ["expiry passed", "max", "2026-06-01T11:59:59Z", "free", false],

@@ -1,3 +1,4 @@
+import type { Tier } from "../constants/vocabulary";
 import type { UserProfile } from "../services/account";
 
 // The app's reading of a profile's standing. The backend keeps its own rules; these only
@@ -20,7 +21,7 @@ export function isBanned(profile: Standing): boolean {
 
 // The backend's rule: a paid plan ends at its expiry date and then counts as "free"; the staff
 // tier does not expire.
-export function planTier(profile: Standing, now: Date = new Date()): string {
+export function planTier(profile: Standing, now: Date = new Date()): Tier {
   const tier = profile?.subscription_tier || "free";
   const expires = profile?.subscription_expires_at ? Date.parse(profile.subscription_expires_at) : NaN;
   return tier !== "creator" && expires <= now.getTime() ? "free" : tier;
