@@ -46,6 +46,14 @@ backend("sign-up", () => {
     expect(data?.user?.user_metadata).toMatchObject({ username: "nuevo_cocinero" });
   });
 
+  it("tells a taken username from a free one, case aside", async () => {
+    expect(await account.isUsernameAvailable("Lucia_Fogones")).toEqual({ data: false, error: null });
+    expect(await account.isUsernameAvailable(`libre_${Date.now().toString(36)}`)).toEqual({
+      data: true,
+      error: null,
+    });
+  });
+
   it("sends no metadata when the username is empty", async () => {
     const { data, error } = await account.signUp(unique("anon"), "Sup3r-secret!", "");
     expect(error).toBeNull();

@@ -22,6 +22,7 @@ import {
   hasStoredSession,
   supabaseRequested,
   whenSupabaseLoaded,
+  type DataResult,
   type ServiceError,
 } from "./supabase";
 
@@ -99,6 +100,13 @@ export async function signUp(
   if (username) options.data = { username };
   const { data, error } = await supabase.auth.signUp({ email, password, options });
   return { data, error };
+}
+
+/** Whether a username is free (one's own counts as free); null when the backend could not say. */
+export async function isUsernameAvailable(username: string): Promise<DataResult<boolean>> {
+  const supabase = loadedSupabase() ?? (await getSupabase());
+  const { data, error } = await supabase.rpc("username_available", { p_username: username });
+  return { data: typeof data === "boolean" ? data : null, error };
 }
 
 export async function signOut(): Promise<{ error: AuthError | null }> {

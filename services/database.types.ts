@@ -1544,6 +1544,11 @@ export type Database = {
         Args: { p_user: string; p_value: boolean };
         Returns: undefined;
       };
+      /** One's own name counts as free. */
+      username_available: {
+        Args: { p_username: string };
+        Returns: boolean;
+      };
     };
     Enums: { [_ in never]: never };
     CompositeTypes: { [_ in never]: never };

@@ -74,6 +74,18 @@ describe("register screen", () => {
     expect(signUpSpy).not.toHaveBeenCalled();
   });
 
+  it("shows a taken username beside its field, whatever its case, and sends no sign-up", async () => {
+    await openRegister();
+    fill({ username: "LUCIA_Fogones" });
+    submit();
+    expect(await screen.findByText("Ese nombre de usuario ya está en uso.", {}, BACKEND)).toBeTruthy();
+    expect(signUpSpy).not.toHaveBeenCalled();
+    // A free name then goes through.
+    fireEvent.changeText(screen.getByLabelText("Nombre de usuario"), `lucia_${Date.now().toString(36)}`);
+    submit();
+    expect(await screen.findByText("dietary screen", {}, BACKEND)).toBeTruthy();
+  });
+
   it("shows a password mismatch under the confirmation only", async () => {
     await openRegister();
     fill({ password: "secreto123", confirm: "secreto124" });

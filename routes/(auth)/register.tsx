@@ -16,7 +16,7 @@ import { Button } from "../../components/ui/Button";
 import { toggleOnSpace } from "../../components/ui/keyboard";
 import { PressableScale } from "../../components/ui/PressableScale";
 import { useT } from "../../locales";
-import { signInWithGoogle, signUp } from "../../services/account";
+import { isUsernameAvailable, signInWithGoogle, signUp } from "../../services/account";
 import { trackEvent } from "../../services/analytics";
 import { useUserStore } from "../../store/user";
 import { useTheme } from "../../theme";
@@ -36,7 +36,7 @@ export default function RegisterScreen() {
   const { loading, message, run } = useAuthRequest();
   const [confirmEmail, setConfirmEmail] = useState("");
   const { Controller, zodResolver, registerSchema } = useFormKit();
-  const { control, submit } = useSubmitForm(zodResolver(registerSchema), {
+  const { control, submit, setError } = useSubmitForm(zodResolver(registerSchema), {
     username: "",
     email: "",
     password: "",
@@ -45,9 +45,16 @@ export default function RegisterScreen() {
     website: "",
   });
 
-  const onSubmit = () =>
-    submit((values) =>
-      run({
+  // A taken username is said beside its field. The backend refuses it too; when it cannot answer
+  // the question, the sign-up itself decides.
+  const onSubmit = async () => {
+    let taken = false;
+    await submit(async (values) => {
+      if ((await isUsernameAvailable(values.username)).data === false) {
+        taken = true;
+        return;
+      }
+      await run({
         send: () => signUp(values.email, values.password, values.username, captcha.current?.getToken()),
         onError: () => captcha.current?.reset(),
         onSuccess: ({ data }) => {
@@ -55,8 +62,12 @@ export default function RegisterScreen() {
           if (data?.session) router.replace("/(app)/profile/dietary");
           else setConfirmEmail(values.email);
         },
-      }),
-    );
+      });
+    });
+    // After the submit, which clears the errors of a valid form.
+    if (taken)
+      setError("username", { type: "server", message: "form.error.username_taken" }, { shouldFocus: true });
+  };
 
   // The challenge guards the password sign-up only: a refused Google sign-in keeps it.
   const onGoogle = () =>
