@@ -13,8 +13,7 @@ import {
   storedReasonFor,
   type ReportReason,
 } from "./ReportSheet";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../testing/describeBackend";
 
 const LABELS: Record<ReportReason, string> = {
   spam: "Spam",
@@ -129,7 +128,7 @@ describe("ReportSheet without a signed-in user", () => {
   });
 });
 
-backend("ReportSheet", () => {
+describeBackend("ReportSheet", () => {
   let me: TestUser;
 
   beforeEach(async () => {

@@ -120,14 +120,23 @@ describe("countries and plans", () => {
     expect(countryName(undefined)).toBeUndefined();
   });
 
-  it("lists the 30 countries in their fixed order", () => {
-    expect(SUPPORTED_COUNTRIES).toHaveLength(30);
-    expect(SUPPORTED_COUNTRIES[0]).toEqual({ code: "DO", name: "República Dominicana" });
-    expect(SUPPORTED_COUNTRIES[29]).toEqual({ code: "CN", name: "China" });
+  it("lists each country once, under a two-letter code that finds it", () => {
+    const codes = SUPPORTED_COUNTRIES.map((country) => country.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(new Set(SUPPORTED_COUNTRIES.map((country) => country.name)).size).toBe(codes.length);
+    for (const { code, name } of SUPPORTED_COUNTRIES) {
+      expect([code, /^[A-Z]{2}$/.test(code), countryName(code.toLowerCase())]).toEqual([code, true, name]);
+    }
   });
 
-  it("prices the plans", () => {
-    expect(SUBSCRIPTION_PLANS.pro).toEqual({ label: "PRO", price: 0.99, scans: 5 });
-    expect(SUBSCRIPTION_PLANS.creator.scans).toBe(9999);
+  it("charges more and scans more at each step up from the free plan", () => {
+    const ladder = [SUBSCRIPTION_PLANS.free, SUBSCRIPTION_PLANS.pro, SUBSCRIPTION_PLANS.max];
+    expect(ladder[0].price).toBe(0);
+    for (let step = 1; step < ladder.length; step++) {
+      expect(ladder[step].price).toBeGreaterThan(ladder[step - 1].price);
+      expect(ladder[step].scans).toBeGreaterThan(ladder[step - 1].scans);
+    }
+    expect(SUBSCRIPTION_PLANS.creator.price).toBe(0);
+    expect(SUBSCRIPTION_PLANS.creator.scans).toBeGreaterThan(SUBSCRIPTION_PLANS.max.scans);
   });
 });

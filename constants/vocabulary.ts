@@ -1,6 +1,6 @@
 // The app's closed word lists, written once: the UI languages (which also tag recipes, moderation
 // and AI requests), account tiers, the kinds of content the moderation console acts on, and the
-// codes of a diet profile.
+// codes and defaults of a diet profile.
 
 export const LANGUAGES = ["es", "en", "zh", "hi"] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -22,6 +22,10 @@ export const DIET_PHILOSOPHIES = [
   "omnivore",
 ] as const;
 export type DietPhilosophy = (typeof DIET_PHILOSOPHIES)[number];
+
+// A diet before its owner has chosen one: unrestricted, 2000 kcal a day.
+export const DEFAULT_DIET_PHILOSOPHY: DietPhilosophy = "flexible";
+export const DEFAULT_CALORIE_TARGET = 2000;
 
 export const HEALTH_CONDITIONS = [
   "diabetes_type1",

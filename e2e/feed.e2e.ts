@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 
 import { serviceClient, testClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
+import { channelJoined } from "./channels";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
 import { PHONE, signIn, visible } from "./flows";
 
@@ -109,8 +110,7 @@ describe("community feed", () => {
     const sheet = page.getByTestId("post-comments");
     await sheet.getByText("¡Qué buena pinta!").waitFor();
     assert.equal(await page.getByTestId("create-post-button").count(), 0);
-    // The channel joins shortly after the sheet opens.
-    await page.waitForTimeout(800);
+    await channelJoined(page, "post_comments:30000000-0000-4000-8000-000000000002");
 
     const writer = testClient(harness);
     await writer.auth.signInWithPassword({ email: other.email, password: other.password });

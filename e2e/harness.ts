@@ -12,6 +12,7 @@ import {
   type TestUser,
   type TestUserOptions,
 } from "../local-backend/testing";
+import { channelWatch } from "./channels";
 
 // The web build calls the origin it was built for. Every page finds the harness's stand-in
 // there, so pages, backend calls, stored sessions and the captcha frame share one origin
@@ -103,16 +104,23 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
       await page.routeWebSocket(
         (url) => url.href.startsWith(wsOrigin),
         (ws) => {
+          const channels = channelWatch(page);
           const url = new URL(ws.url());
           const server = new WebSocket(
             `${backend.origin.replace(/^http/, "ws")}${url.pathname}${url.search}`,
           );
           const early: (string | Buffer)[] = [];
-          ws.onMessage((message) =>
-            server.readyState === WebSocket.OPEN ? server.send(message) : early.push(message),
-          );
+          ws.onMessage((message) => {
+            channels.fromPage(message);
+            if (server.readyState === WebSocket.OPEN) server.send(message);
+            else early.push(message);
+          });
           server.on("open", () => early.splice(0).forEach((message) => server.send(message)));
-          server.on("message", (data, binary) => ws.send(binary ? (data as Buffer) : data.toString()));
+          server.on("message", (data, binary) => {
+            const message = binary ? (data as Buffer) : data.toString();
+            channels.fromBackend(message);
+            ws.send(message);
+          });
           server.on("close", () => void ws.close().catch(() => undefined));
           server.on("error", () => void ws.close().catch(() => undefined));
           ws.onClose(() => server.close());

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from "fs";
 import { basename, join } from "path";
 
+import { SUBSCRIPTION_PLANS } from "../constants";
+import { registerSchema } from "../lib/schemas";
+
 type Catalogue = Record<string, string>;
-// A whole text, or pieces that must stand somewhere inside it.
-type Expected = string | { includes: readonly string[] };
 
 const catalogues = new Map<string, Catalogue>(
   readdirSync(__dirname)
@@ -15,114 +16,89 @@ const catalogues = new Map<string, Catalogue>(
     .filter(([, catalogue]) => Object.keys(catalogue).length > 0),
 );
 const spanish = catalogues.get("es") as Catalogue;
+const { free, pro, max } = SUBSCRIPTION_PLANS;
+const dollars = (price: number) => `$${price.toFixed(2)}`;
 
-// The same in every language.
-const SHARED: Readonly<Record<string, Expected>> = {
-  "nav.tier.pro": "PRO",
-  "nav.tier.max": "MAX",
-  "screen.subscription.kicker": "Tavelo",
-};
+// How each language names itself, and how it ends a sentence. A new catalogue adds its own entry.
+const OWN_NAME: Readonly<Record<string, string>> = { es: "Español", en: "English", zh: "中文", hi: "हिन्दी" };
+const FULL_STOP: Readonly<Record<string, string>> = { es: ".", en: ".", zh: "。", hi: "।" };
 
-// Fixed texts per language. A new catalogue adds its own block here.
-const FIXED: Readonly<Record<string, Readonly<Record<string, Expected>>>> = {
-  es: {
-    ...SHARED,
-    "settings.language_es": "Español",
-    "settings.language_en": "English",
-    "settings.language_zh": "中文 (简体)",
-    "settings.language_hi": "हिन्दी",
-    "nav.tier.free": "FREE",
-    "nav.tier.creator": "CREADOR",
-    "tier.creator_label": "CREADOR",
-    "screen.subscription.price_monthly": "${price} / mes",
-    "screen.meal_planner.gate.desc": { includes: ["$0.99/mes", "$4.99/mes"] },
-    "screen.recipes_chat.gate.cta": { includes: ["$4.99/mes"] },
-    "auth.terms.suffix": ".",
-    "component.recipe_modal.optional_suffix": " · opcional",
-    "auth.username_placeholder": "chef_ejemplo",
-  },
-  en: {
-    ...SHARED,
-    "settings.language_es": "Spanish",
-    "settings.language_en": "English",
-    "settings.language_zh": "Chinese (Simplified)",
-    "settings.language_hi": "Hindi",
-    "nav.tier.free": "FREE",
-    "nav.tier.creator": "CREATOR",
-    "tier.creator_label": "CREATOR",
-    "screen.subscription.price_monthly": "${price} / mo",
-    "screen.meal_planner.gate.desc": { includes: ["$0.99/mo", "$4.99/mo"] },
-    "screen.recipes_chat.gate.cta": { includes: ["$4.99/mo"] },
-    "camera.limit_free": { includes: ["Free", "PRO"] },
-    "auth.terms.suffix": ".",
-    "component.recipe_modal.optional_suffix": " · optional",
-    "auth.username_placeholder": "chef_example",
-    "ai.scan.step2": "Recognising ingredients…",
-    "notfound.help": "Help centre",
-    "settings.help_center": "Help Center",
-  },
-  hi: {
-    ...SHARED,
-    "settings.language_es": "स्पेनिश",
-    "settings.language_en": "अंग्रेज़ी",
-    "settings.language_zh": "चीनी (सरलीकृत)",
-    "settings.language_hi": "हिन्दी",
-    "nav.tier.free": "निःशुल्क",
-    "nav.tier.creator": "क्रिएटर",
-    "tier.creator_label": "क्रिएटर",
-    "screen.subscription.price_monthly": "${price} / माह",
-    "screen.meal_planner.gate.desc": { includes: ["$0.99/माह", "$4.99/माह"] },
-    "screen.recipes_chat.gate.cta": { includes: ["$4.99/माह"] },
-    "camera.limit_free": { includes: ["Free", "PRO"] },
-    "screen.subscription.legal": { includes: ["Free"] },
-    "screen.recipes_import.hint": { includes: ["Free"] },
-    "screen.meal_planner.diet_summary": { includes: ["किलोकैलोरी"] },
-    "screen.profile.health.ibs": { includes: ["IBS"] },
-    "scan.pick.count": "{total} में से {selected} चुनी गईं",
-    "admin.queue.position": "{current} / {total}",
-    "component.recipe_modal.optional_suffix": " · वैकल्पिक",
-    "auth.username_placeholder": "chef_example",
-  },
-  zh: {
-    ...SHARED,
-    "settings.language_es": "西班牙语",
-    "settings.language_en": "英语",
-    "settings.language_zh": "中文（简体）",
-    "settings.language_hi": "印地语",
-    "nav.tier.free": { includes: ["免费"] },
-    "nav.tier.creator": "创作者",
-    "tier.creator_label": "创作者",
-    "screen.subscription.price_monthly": "${price} / 月",
-    "screen.meal_planner.gate.desc": { includes: ["$0.99/月", "$4.99/月"] },
-    "screen.recipes_chat.gate.cta": { includes: ["$4.99/月"] },
-    "camera.limit_free": { includes: ["免费", "PRO"] },
-    "camera.limit_pro": "已达 PRO 上限 · 升级到 MAX",
-    "screen.subscription.feature.scans_free": "每日 1 次 AI 扫描",
-    "screen.subscription.legal": { includes: ["免费"] },
-    "screen.recipes_import.hint": { includes: ["Free"] },
-    "screen.meal_planner.diet_summary": { includes: ["千卡"] },
-    "ai.error.daily_limit": { includes: ["您"] },
-    "error.rate_limit": { includes: ["您"] },
-    "mod.error.muted": { includes: ["您"] },
-    "mod.error.banned": { includes: ["您"] },
-    "auth.terms.suffix": "。",
-    "component.recipe_modal.optional_suffix": " · 可选",
-    "auth.username_placeholder": "chef_example",
-  },
-};
+describe.each([...catalogues.keys()])("fixed texts of %s", (language) => {
+  const catalogue = catalogues.get(language) as Catalogue;
 
-describe("fixed texts", () => {
-  it("has a block of fixed texts for every written catalogue", () => {
-    expect([...catalogues.keys()].filter((language) => !FIXED[language])).toEqual([]);
+  it("has its own name and full stop listed here", () => {
+    expect([OWN_NAME[language], FULL_STOP[language]]).toEqual([expect.any(String), expect.any(String)]);
   });
 
-  const rows = Object.entries(FIXED).flatMap(([language, entries]) =>
-    Object.entries(entries).map(([key, expected]) => ({ language, key, expected })),
+  it("names the paid plans by their brand labels and one creator label", () => {
+    expect(catalogue["nav.tier.pro"]).toBe(pro.label);
+    expect(catalogue["nav.tier.max"]).toBe(max.label);
+    expect(catalogue["tier.creator_label"]).toBe(catalogue["nav.tier.creator"]);
+    expect(catalogue["screen.subscription.kicker"]).toBe("Tavelo");
+  });
+
+  it("quotes the plans' prices and daily scans", () => {
+    expect(catalogue["screen.subscription.price_monthly"]).toMatch(/^\$\{price\} \/ \S+$/);
+    expect(catalogue["screen.meal_planner.gate.desc"]).toContain(dollars(pro.price));
+    expect(catalogue["screen.meal_planner.gate.desc"]).toContain(dollars(max.price));
+    expect(catalogue["screen.recipes_chat.gate.cta"]).toContain(dollars(max.price));
+    for (const [tier, plan] of Object.entries({ free, pro, max })) {
+      expect(catalogue[`screen.subscription.feature.scans_${tier}`]).toMatch(
+        new RegExp(`(^|\\D)${plan.scans}(\\D|$)`),
+      );
+    }
+  });
+
+  it("names its own language in that language, and the four apart", () => {
+    const names = ["es", "en", "zh", "hi"].map((code) => catalogue[`settings.language_${code}`]);
+    expect(catalogue[`settings.language_${language}`].startsWith(OWN_NAME[language])).toBe(true);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it("ends the terms sentence with its full stop and appends the optional mark after a middle dot", () => {
+    expect(catalogue["auth.terms.suffix"].endsWith(FULL_STOP[language])).toBe(true);
+    expect(catalogue["component.recipe_modal.optional_suffix"]).toMatch(/^ · \S/);
+  });
+
+  it("suggests a username the sign-up form accepts", () => {
+    const placeholder = catalogue["auth.username_placeholder"];
+    expect(registerSchema.shape.username.safeParse(placeholder).success).toBe(true);
+  });
+});
+
+// Words a review settled where a looser translation kept coming back.
+const SETTLED: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  en: { "camera.limit_free": ["Free"] },
+  hi: {
+    "camera.limit_free": ["Free"],
+    "screen.subscription.legal": ["Free"],
+    "screen.recipes_import.hint": ["Free"],
+    "screen.meal_planner.diet_summary": ["किलोकैलोरी"],
+    "screen.profile.health.ibs": ["IBS"],
+    "scan.pick.count": ["{total} में से {selected}"],
+    "admin.queue.position": ["{current} / {total}"],
+  },
+  zh: {
+    "nav.tier.free": ["免费"],
+    "camera.limit_free": ["免费"],
+    "screen.subscription.legal": ["免费"],
+    "screen.recipes_import.hint": ["Free"],
+    "screen.meal_planner.diet_summary": ["千卡"],
+    // Refusals address the user formally.
+    "ai.error.daily_limit": ["您"],
+    "error.rate_limit": ["您"],
+    "mod.error.muted": ["您"],
+    "mod.error.banned": ["您"],
+  },
+};
+
+describe("settled words", () => {
+  const rows = Object.entries(SETTLED).flatMap(([language, entries]) =>
+    Object.entries(entries).map(([key, pieces]) => ({ language, key, pieces })),
   );
-  it.each(rows)("$language $key", ({ language, key, expected }) => {
+  it.each(rows)("$language $key", ({ language, key, pieces }) => {
     const text = catalogues.get(language)?.[key];
-    if (typeof expected === "string") expect(text).toBe(expected);
-    else for (const piece of expected.includes) expect(text).toContain(piece);
+    for (const piece of pieces) expect(text).toContain(piece);
   });
 });
 

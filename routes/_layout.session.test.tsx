@@ -12,6 +12,7 @@ import * as account from "../services/account";
 import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "../store/user";
 import RootLayout from "./_layout";
+import { describeBackend } from "../testing/describeBackend";
 
 jest.mock("expo-crypto", () => ({
   getRandomBytes: (count: number) => new Uint8Array(jest.requireActual("crypto").randomBytes(count)),
@@ -28,8 +29,6 @@ jest.mock("../services/push", () => ({
 }));
 
 restoreNodeFetch();
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
 const group = () => <Slot />;
 const routes = {
@@ -68,7 +67,7 @@ afterEach(async () => {
   await supabase.auth.stopAutoRefresh();
 });
 
-backend("root layout with the real session store", () => {
+describeBackend("root layout with the real session store", () => {
   it("follows sign-in, token refresh and sign-out without unmounting the open screen", async () => {
     const user = await createTestUser({ username: "eventos" });
     mount();

@@ -15,13 +15,13 @@ import * as google from "./google";
 import { persistPushToken } from "./push";
 import { storedPushToken } from "../testing/serviceKit";
 import { supabase } from "./supabaseClient";
+import { describeBackend } from "../testing/describeBackend";
 
 jest.mock("expo-notifications", () => ({
   setNotificationHandler: jest.fn(),
   AndroidImportance: { DEFAULT: 3 },
 }));
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const unique = (label: string) =>
   `${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.com`;
 
@@ -37,7 +37,7 @@ afterEach(async () => {
   await supabase.auth.signOut({ scope: "local" });
 });
 
-backend("sign-up", () => {
+describeBackend("sign-up", () => {
   it("returns a usable session when the backend confirms at once, with the username as metadata", async () => {
     const email = unique("new");
     const { data, error } = await account.signUp(email, "Sup3r-secret!", "nuevo_cocinero");
@@ -86,7 +86,7 @@ backend("sign-up", () => {
   });
 });
 
-backend("sign-in errors", () => {
+describeBackend("sign-in errors", () => {
   it.each<
     [
       string,
@@ -108,7 +108,7 @@ backend("sign-in errors", () => {
   });
 });
 
-backend("profile and diet profile", () => {
+describeBackend("profile and diet profile", () => {
   it("reads the caller's profile, with no diet profile before the first save", async () => {
     const user = await createTestUser({ username: "perfil_uno", tier: "pro", profile: { bio: "hola" } });
     await signedInAs(user);
@@ -229,7 +229,7 @@ describe("diet profile mapping", () => {
   });
 });
 
-backend("password recovery", () => {
+describeBackend("password recovery", () => {
   it("exchanges the code of the reset e-mail for a session that may change the password", async () => {
     const user = await createTestUser();
     expect(await account.requestPasswordReset(user.email)).toEqual({ error: null });
@@ -259,7 +259,7 @@ backend("password recovery", () => {
   });
 });
 
-backend("Google sign-in", () => {
+describeBackend("Google sign-in", () => {
   type Facility = NonNullable<ReturnType<typeof google.googleFacility>>;
   const facility = (signIn: () => Promise<unknown>) =>
     ({ hasPlayServices: jest.fn(async () => true), signIn: jest.fn(signIn) }) as unknown as Facility;
@@ -309,7 +309,7 @@ backend("Google sign-in", () => {
   });
 });
 
-backend("account export, deletion and push token", () => {
+describeBackend("account export, deletion and push token", () => {
   it("exports the caller's data, and returns the function's error on failure", async () => {
     const user = await createTestUser({ username: "exporta" });
     await signedInAs(user);

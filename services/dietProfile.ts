@@ -1,4 +1,5 @@
 import type { TablesInsert } from "./database.types";
+import { DEFAULT_CALORIE_TARGET } from "../constants/vocabulary";
 
 // The diet profile as the app holds it, and its stored row both ways.
 export type DietProfile = {
@@ -48,7 +49,7 @@ const LIMITS = [
 export function dbToDietProfile(row: DietProfileRow | null | undefined): DietProfile | null {
   if (!row) return null;
   const profile: DietProfile = {
-    calorieTarget: row.calorie_target ?? 2000,
+    calorieTarget: row.calorie_target ?? DEFAULT_CALORIE_TARGET,
     healthConditions: row.health_conditions ?? [],
     allergies: row.allergies ?? [],
     exclusions: row.exclusions ?? [],

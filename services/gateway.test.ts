@@ -2,6 +2,7 @@
 // client is loaded only when something needs it.
 import { createTestUser, type TestUser } from "../local-backend/testing";
 import { keepNodeFetch, restoreNodeFetch } from "../testing/nodeFetch";
+import { describeBackend } from "../testing/describeBackend";
 
 // How often a page evaluated the client's module (mock factories run before this file's body).
 const loads = globalThis as { __clientLoads?: number };
@@ -29,7 +30,6 @@ type Modules = {
 
 keepNodeFetch();
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const local = new Map<string, string>();
 
 Object.defineProperty(window, "localStorage", {
@@ -81,7 +81,7 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-backend("the lazy backend client on the web", () => {
+describeBackend("the lazy backend client on the web", () => {
   let user: TestUser;
 
   beforeAll(async () => {

@@ -6,8 +6,7 @@ import { createTestUser, failNext, type TestUser } from "../local-backend/testin
 import { moderateImage, moderateText } from "./moderation";
 import { releaseApp, signInApp, watchFunctionCalls } from "../testing/serviceKit";
 import { supabase } from "./supabaseClient";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../testing/describeBackend";
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -30,7 +29,7 @@ async function isStaged(bucket: string, path: string): Promise<boolean> {
   return !!data?.signedUrl;
 }
 
-backend("moderation against the backend", () => {
+describeBackend("moderation against the backend", () => {
   let user: TestUser;
   let invoke: jest.SpyInstance;
 

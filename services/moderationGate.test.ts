@@ -5,10 +5,9 @@ import { moderateTextField, ModerationRefusal } from "./moderationGate";
 import { addPostComment } from "./posts";
 import { releaseApp, signInApp, watchFunctionCalls } from "../testing/serviceKit";
 import { supabase } from "./supabaseClient";
+import { describeBackend } from "../testing/describeBackend";
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
-
-backend("moderateTextField", () => {
+describeBackend("moderateTextField", () => {
   let user: TestUser;
   let invoke: jest.SpyInstance;
 

@@ -2,6 +2,7 @@
 // and ended on the device even when the backend cannot be reached to sign out.
 import { createTestUser } from "../local-backend/testing";
 import { keepNodeFetch, restoreNodeFetch } from "../testing/nodeFetch";
+import { describeBackend } from "../testing/describeBackend";
 
 jest.mock("expo-crypto", () => ({
   getRandomBytes: (count: number) => new Uint8Array(jest.requireActual("crypto").randomBytes(count)),
@@ -39,7 +40,6 @@ const storage = () =>
   jest.requireMock<{ getItem(k: string): Promise<string | null> }>(
     "@react-native-async-storage/async-storage",
   );
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const apps: App[] = [];
 
 function tracked(app: App): App {
@@ -52,7 +52,7 @@ afterEach(async () => {
   for (const app of apps.splice(0)) await app.supabase.auth.stopAutoRefresh();
 });
 
-backend("session on the device", () => {
+describeBackend("session on the device", () => {
   it("keeps the session sealed at rest and restores it after a restart", async () => {
     const user = await createTestUser();
     const first = tracked(startApp());

@@ -51,16 +51,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe("constants and initial state", () => {
-  it("lists the languages in order with Spanish as the default", () => {
-    expect(LANGUAGES).toEqual(["es", "en", "zh", "hi"]);
-    expect(DEFAULT_LANGUAGE).toBe("es");
-  });
-
-  it("starts light, Spanish, switches off, not loaded", () => {
+describe("initial state", () => {
+  it("starts light, in the default language, switches off, not loaded", () => {
     expect(state()).toEqual({
       theme: "light",
-      language: "es",
+      language: DEFAULT_LANGUAGE,
       notifications: false,
       tutorialSeen: false,
       drawerOpen: false,
@@ -122,6 +117,16 @@ describe("load", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it.each(LANGUAGES)("takes a stored %s as the language of texts and requests", async (language) => {
+    await AsyncStorage.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify({ language }));
+
+    await usePreferencesStore.getState().load();
+
+    expect(usePreferencesStore.getState().language).toBe(language);
+    expect(getCurrentLanguage()).toBe(language);
+    expect(ensureLanguageMock).toHaveBeenCalledWith(language);
+  });
+
   it("loads the catalogue before the language and the loaded flag are set", async () => {
     await AsyncStorage.setItem(PREFERENCES_STORAGE_KEY, JSON.stringify({ language: "en" }));
     const catalogue = deferred<void>();
@@ -175,14 +180,17 @@ describe("setters", () => {
     setItem.mockClear();
   });
 
-  it("writes all four members in order, with the others as they were", async () => {
+  it("writes the four members under the key earlier versions read, with the others as they were", async () => {
     await usePreferencesStore.getState().setNotifications(true);
 
     expect(setItem).toHaveBeenCalledTimes(1);
     expect(setItem.mock.calls[0][0]).toBe("tavelo.preferences");
-    expect(setItem.mock.calls[0][1]).toBe(
-      '{"theme":"dark","language":"en","notifications":true,"tutorialSeen":true}',
-    );
+    expect(JSON.parse(setItem.mock.calls[0][1])).toEqual({
+      theme: "dark",
+      language: "en",
+      notifications: true,
+      tutorialSeen: true,
+    });
   });
 
   it.each([

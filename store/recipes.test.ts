@@ -13,8 +13,8 @@ import {
 } from "../testing/serviceKit";
 import { buildDietFilters, useRecipeStore } from "./recipes";
 import { useUserStore, type AuthUser, type DietProfile } from "./user";
+import { describeBackend } from "../testing/describeBackend";
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const initial = useRecipeStore.getState();
 
 const diet = (overrides: Partial<DietProfile> = {}): DietProfile => ({
@@ -59,7 +59,7 @@ const listRequests = (seen: ReturnType<typeof recordRequests>) =>
     (r) => r.method === "GET" && r.url.pathname.endsWith("/recipes") && r.url.searchParams.has("limit"),
   );
 
-backend("useRecipeStore against the backend", () => {
+describeBackend("useRecipeStore against the backend", () => {
   let user: TestUser;
   let seeder: SupabaseClient;
   let ketoSafe: string;

@@ -6,9 +6,9 @@ import * as account from "../services/account";
 import { storedPushToken } from "../testing/serviceKit";
 import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "./user";
+import { describeBackend } from "../testing/describeBackend";
 
 const initial = useUserStore.getState();
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
 function user(id: string, email = `${id}@example.com`): User {
   return { id, email, app_metadata: {}, user_metadata: {}, aud: "authenticated", created_at: "" } as User;
@@ -304,7 +304,7 @@ describe("signOut", () => {
   });
 });
 
-backend("against the local backend", () => {
+describeBackend("against the local backend", () => {
   async function signInApp(user: TestUser) {
     const { error } = await account.signIn(user.email, user.password);
     expect(error).toBeNull();

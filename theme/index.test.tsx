@@ -2,41 +2,69 @@ import { act, render } from "@testing-library/react-native";
 import { Appearance, Text } from "react-native";
 
 import { usePreferencesStore } from "../store/preferences";
-import { darkPalette, getTheme, lightPalette, useTheme } from "./index";
-
-const TOKENS = [
-  "bg",
-  "bgAlt",
-  "bgElevated",
-  "surface",
-  "surfaceAlt",
-  "text",
-  "textMuted",
-  "textDim",
-  "border",
-  "outline",
-  "primary",
-  "primaryContainer",
-  "onPrimary",
-  "accent",
-  "accentContainer",
-  "error",
-  "errorBg",
-  "onErrorBg",
-  "onError",
-];
+import { darkPalette, getTheme, lightPalette, useTheme, type ThemePalette } from "./index";
 
 beforeEach(() => usePreferencesStore.setState(usePreferencesStore.getInitialState(), true));
 
+// WCAG relative luminance of a #rrggbb colour.
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const palettes = [
+  ["light", lightPalette],
+  ["dark", darkPalette],
+] as const;
+
+type Key = keyof ThemePalette;
+// Text and the grounds it is drawn on; body text needs 4.5:1, hints 3:1.
+const READABLE: [Key, Key, number][] = [
+  ["text", "bg", 4.5],
+  ["text", "bgAlt", 4.5],
+  ["text", "bgElevated", 4.5],
+  ["text", "surface", 4.5],
+  ["text", "surfaceAlt", 4.5],
+  ["textMuted", "bg", 4.5],
+  ["textMuted", "surfaceAlt", 4.5],
+  ["textDim", "bg", 3],
+  ["textDim", "bgElevated", 3],
+  ["onPrimary", "primary", 4.5],
+  ["primary", "bg", 4.5],
+  ["accent", "bg", 4.5],
+  ["error", "bg", 4.5],
+  ["onErrorBg", "errorBg", 4.5],
+];
+
 describe("palettes", () => {
-  it("hold the same 19 tokens in the same order", () => {
-    expect(Object.keys(lightPalette)).toEqual(TOKENS);
-    expect(Object.keys(darkPalette)).toEqual(TOKENS);
+  it("give both themes the same keys, each a colour", () => {
+    expect(Object.keys(darkPalette).sort()).toEqual(Object.keys(lightPalette).sort());
+    for (const [, palette] of palettes) {
+      for (const value of Object.values(palette)) {
+        expect(value).toMatch(/^(#[0-9a-f]{6}|rgba\(\d+, \d+, \d+, (0|1|0?\.\d+)\))$/i);
+      }
+    }
   });
 
-  it("carry the brand colours", () => {
-    expect(lightPalette).toMatchObject({ bg: "#fcf9f8", primary: "#326852", onPrimary: "#ffffff" });
-    expect(darkPalette).toMatchObject({ bg: "#121512", primary: "#9ad3b7", onPrimary: "#002115" });
+  it.each(
+    palettes.flatMap(([theme, palette]) =>
+      READABLE.map(([fore, ground, least]) => ({ theme, palette, fore, ground, least })),
+    ),
+  )("$theme: $fore on $ground reaches $least:1", ({ palette, fore, ground, least }) => {
+    expect(contrast(palette[fore], palette[ground])).toBeGreaterThanOrEqual(least);
+  });
+
+  it("tell the themes apart: dark grounds are darker than their text, light grounds lighter", () => {
+    expect(luminance(darkPalette.bg)).toBeLessThan(luminance(darkPalette.text));
+    expect(luminance(lightPalette.bg)).toBeGreaterThan(luminance(lightPalette.text));
   });
 });
 

@@ -10,8 +10,7 @@ import { useUiStore } from "../../store/ui";
 import { useUserStore } from "../../store/user";
 import { lightPalette } from "../../theme";
 import { NotificationsPanel } from "./NotificationsPanel";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../testing/describeBackend";
 
 function Page({ name }: { name: string }) {
   return (
@@ -94,7 +93,7 @@ afterEach(async () => {
   await releaseApp();
 });
 
-backend("NotificationsPanel", () => {
+describeBackend("NotificationsPanel", () => {
   it("lists the notices, marks them read once loaded, and tints them as unread only on the first opening", async () => {
     const { me, mine, fan } = await inboxWithTwoNotices();
     render();

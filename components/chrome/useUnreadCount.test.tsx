@@ -10,8 +10,7 @@ import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore } from "../../store/user";
 import { DesktopTopBar } from "./DesktopTopBar";
 import { TopBar } from "./TopBar";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../testing/describeBackend";
 
 // Each fan follows the user and likes one of the user's posts: two unread notices per fan.
 async function unreadNotices(me: TestUser, fans: number): Promise<void> {
@@ -57,7 +56,7 @@ const wideRoutes = {
 
 let me: TestUser;
 
-backend("unread badge", () => {
+describeBackend("unread badge", () => {
   beforeEach(async () => {
     me = await signInApp();
     useUserStore.setState({ user: (await supabase.auth.getUser()).data.user, isAuthenticated: true });

@@ -1,13 +1,14 @@
 import type { RecipeGenerationDiet } from "../../services/ai";
 import type { DietProfile } from "../../services/account";
+import { DEFAULT_CALORIE_TARGET, DEFAULT_DIET_PHILOSOPHY } from "../../constants/vocabulary";
 
 export const GENERATION_COUNT = 2;
 export const LIBRARY_LIMIT = 2;
 
 /** The diet sent to the AI for a user without a diet profile. */
 export const DEFAULT_DIET: RecipeGenerationDiet = {
-  philosophy: "flexible",
-  calorieTarget: 2000,
+  philosophy: DEFAULT_DIET_PHILOSOPHY,
+  calorieTarget: DEFAULT_CALORIE_TARGET,
   healthConditions: [],
   allergies: [],
   exclusions: [],

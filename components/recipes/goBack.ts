@@ -1,7 +1,4 @@
-import { router } from "expo-router";
+import { goBackOr } from "../../lib/goBackOr";
 
 // A page opened straight from a link has nothing behind it; the recipes screen stands in then.
-export function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/(app)/recipes");
-}
+export const goBack = (): void => goBackOr("/(app)/recipes");

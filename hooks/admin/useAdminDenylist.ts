@@ -8,7 +8,7 @@ import {
 } from "../../services/admin";
 import type { DenylistDecision, DenylistStatus } from "../../components/admin/denylistRow";
 import { useRead } from "../useRead";
-import { useBusyKeys } from "./useBusyKeys";
+import { useRowWrites } from "../useRowWrites";
 
 const LIST_LIMIT = 100;
 
@@ -19,7 +19,7 @@ export function useAdminDenylist() {
     [status],
   );
   const { data, error, loading, reload, setData } = list;
-  const { busy, run } = useBusyKeys();
+  const { busy, run } = useRowWrites();
 
   // A refresh mines and then reloads; it counts as running until that reload has answered.
   const [refreshing, setRefreshing] = useState(false);

@@ -9,7 +9,7 @@ import {
   type ExperimentSummaryRow,
 } from "../../services/admin";
 import { useRead } from "../useRead";
-import { useBusyKeys } from "./useBusyKeys";
+import { useRowWrites } from "../useRowWrites";
 
 type Board = { experiments: Experiment[]; summaries: Record<string, ExperimentSummaryRow[]> };
 
@@ -25,7 +25,7 @@ async function loadBoard() {
 export function useAdminExperiments() {
   const board = useRead<Board>(loadBoard, []);
   const { reload } = board;
-  const { busy, run } = useBusyKeys();
+  const { busy, run } = useRowWrites();
 
   // The answer is not read: the reload shows the experiment as the backend has it.
   const changeStatus = useCallback(

@@ -10,7 +10,7 @@ import {
 } from "../../services/admin";
 import { useUserStore } from "../../store/user";
 import { useRead } from "../useRead";
-import { useBusyKeys } from "./useBusyKeys";
+import { useRowWrites } from "../useRowWrites";
 
 export const SEARCH_DEBOUNCE_MS = 350;
 
@@ -28,7 +28,7 @@ export function useAdminUsers() {
   const viewerTier = useUserStore((s) => s.profile?.subscription_tier);
   const [searchText, setSearchText] = useState("");
   const [query, setQuery] = useState<Query>({ filter: "all", term: "", offset: 0 });
-  const { busy, run } = useBusyKeys();
+  const { busy, run } = useRowWrites();
 
   useEffect(() => {
     const timer = setTimeout(() => setQuery((q) => withTerm(q, searchText.trim())), SEARCH_DEBOUNCE_MS);

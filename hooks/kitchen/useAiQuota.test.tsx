@@ -3,8 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { releaseApp, signInApp } from "../../testing/serviceKit";
 import { useUserStore, type AuthUser } from "../../store/user";
 import { useAiQuota } from "./useAiQuota";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../testing/describeBackend";
 
 type Row = { action: string; daily_limit: number; used: number };
 
@@ -113,7 +112,7 @@ describe("useAiQuota setRemaining", () => {
   });
 });
 
-backend("useAiQuota against the backend", () => {
+describeBackend("useAiQuota against the backend", () => {
   afterAll(releaseApp);
 
   it.each([

@@ -1,4 +1,5 @@
 import type { DietProfile } from "../../store/user";
+import { DEFAULT_CALORIE_TARGET } from "../../constants/vocabulary";
 
 export type DietMatch = {
   /** 0 to 100. */
@@ -11,8 +12,6 @@ export type DietMatch = {
 
 /** Grams per serving; any field may be missing. */
 export type MatchMacros = { protein?: number | null; carbs?: number | null; fat?: number | null };
-
-const DEFAULT_CALORIE_TARGET = 2000;
 
 // Nearest whole number, halves upward; anything that is not a number counts as 0.
 function whole(value: number | null | undefined): number {

@@ -1,4 +1,3 @@
-import { router } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import {
@@ -11,6 +10,7 @@ import {
 import { SAVED_RETURN_MS } from "../../components/ui/motion";
 import { useUserStore, type DietProfile } from "../../store/user";
 import { useWrite } from "../useWrite";
+import { goBackOr } from "../../lib/goBackOr";
 
 export type DietaryEditor = {
   form: DietForm;
@@ -27,10 +27,7 @@ export type DietaryEditor = {
 };
 
 // Opened straight from a link there is nothing to go back to; the own profile stands in then.
-function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/(app)/profile");
-}
+const leave = (): void => goBackOr("/(app)/profile");
 
 export function useDietaryEditor(): DietaryEditor {
   const userId = useUserStore((s) => s.user?.id);

@@ -7,8 +7,7 @@ import { releaseApp, signInApp, watchFunctionCalls } from "../../testing/service
 import { usePreferencesStore } from "../../store/preferences";
 import { overlayTranslation, useRecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
 import { useTranslationCache } from "./useTranslationCache";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../testing/describeBackend";
 
 const recipe = (extra: Partial<TranslationSource> = {}): TranslationSource & { servings: number } => ({
   id: "6f1c0c52-6d0b-4a8e-9a51-0d6c3b2f7a10",
@@ -84,7 +83,7 @@ describe("useRecipeTranslation without a request", () => {
   });
 });
 
-backend("useRecipeTranslation against the translation function", () => {
+describeBackend("useRecipeTranslation against the translation function", () => {
   let user: TestUser;
   let calls: jest.SpyInstance;
 

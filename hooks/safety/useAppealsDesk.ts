@@ -7,7 +7,7 @@ import { t } from "../../locales";
 import { adminDecideAppeal, adminListAppeals, type AppealRow } from "../../services/admin";
 import { errorKeyOf } from "../errorKey";
 import { useRead } from "../useRead";
-import { useBusyIds } from "./useBusyIds";
+import { useRowWrites } from "../useRowWrites";
 
 // A list remembers its tab, so cards of another tab (decision buttons on decided appeals) never
 // show under this one.
@@ -25,20 +25,20 @@ export function useAppealsDesk() {
 
   // Notes live for the screen, across tabs, until their appeal is decided.
   const [notes, setNotes] = useState<Readonly<Record<string, string>>>({});
-  const { busy, start, finish } = useBusyIds();
+  const { busy, run } = useRowWrites();
 
-  async function decide(id: string, decision: AppealDecision) {
-    if (!start(id)) return;
-    const note = notes[id]?.trim();
-    const { error } = await adminDecideAppeal(id, decision, note || undefined);
-    finish(id);
-    if (error) {
-      // Still pending on the backend: the card stays, with the reason.
-      void showAlert(t("common.error"), t(errorKeyOf(error)));
-      return;
-    }
-    setData((shown) => (shown ? { ...shown, rows: shown.rows.filter((a) => a.id !== id) } : shown));
-    setNotes(({ [id]: _decided, ...rest }) => rest);
+  function decide(id: string, decision: AppealDecision) {
+    return run(id, async () => {
+      const note = notes[id]?.trim();
+      const { error } = await adminDecideAppeal(id, decision, note || undefined);
+      if (error) {
+        // Still pending on the backend: the card stays, with the reason.
+        void showAlert(t("common.error"), t(errorKeyOf(error)));
+        return;
+      }
+      setData((shown) => (shown ? { ...shown, rows: shown.rows.filter((a) => a.id !== id) } : shown));
+      setNotes(({ [id]: _decided, ...rest }) => rest);
+    });
   }
 
   return {

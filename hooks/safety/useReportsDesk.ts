@@ -4,7 +4,7 @@ import { REPORTS_TEXT } from "../../components/safety/reports/reportTexts";
 import { showAlert, showConfirm } from "../../lib/alert";
 import { loadReports, processReport, type Report, type ReportAction } from "../../services/safety";
 import { useRead } from "../useRead";
-import { useBusyIds } from "./useBusyIds";
+import { useRowWrites } from "../useRowWrites";
 
 type Status = Report["status"];
 
@@ -30,19 +30,19 @@ export function useReportsDesk() {
   }, [listed]);
 
   // Each card has its own mark, so one decision finishing never frees another card still running.
-  const { busy, start, finish } = useBusyIds();
+  const { busy, run } = useRowWrites();
 
-  async function decide(reportId: string, action: ReportAction) {
-    if (!start(reportId)) return;
-    const { error } = await processReport({ reportId, action });
-    finish(reportId);
-    if (error) {
-      void showAlert(REPORTS_TEXT.error, error.message || REPORTS_TEXT.processFailed);
-      return;
-    }
-    setData((shown) =>
-      shown ? { ...shown, failure: null, rows: shown.rows.filter((r) => r.id !== reportId) } : shown,
-    );
+  function decide(reportId: string, action: ReportAction) {
+    return run(reportId, async () => {
+      const { error } = await processReport({ reportId, action });
+      if (error) {
+        void showAlert(REPORTS_TEXT.error, error.message || REPORTS_TEXT.processFailed);
+        return;
+      }
+      setData((shown) =>
+        shown ? { ...shown, failure: null, rows: shown.rows.filter((r) => r.id !== reportId) } : shown,
+      );
+    });
   }
 
   async function act(reportId: string, action: ReportAction) {

@@ -2,12 +2,10 @@ import { router } from "expo-router";
 
 import { CollectionsScreen } from "../../components/recipes/library/CollectionsScreen";
 import { useCollections } from "../../hooks/recipes/useCollections";
+import { goBackOr } from "../../lib/goBackOr";
 
 // Opened straight from a link there is nothing behind the page; the own profile stands in then.
-function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/(app)/profile");
-}
+const back = (): void => goBackOr("/(app)/profile");
 
 export default function CollectionsRoute() {
   const view = useCollections();

@@ -2,12 +2,10 @@ import { router } from "expo-router";
 
 import { LeaderboardScreen } from "../../components/community/ranking/LeaderboardScreen";
 import { useLeaderboard } from "../../hooks/community/useLeaderboard";
+import { goBackOr } from "../../lib/goBackOr";
 
 // Opened straight from a link there is nothing behind the page; the journal stands in then.
-function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/(app)/home");
-}
+const back = (): void => goBackOr("/(app)/home");
 
 export default function LeaderboardRoute() {
   const view = useLeaderboard();

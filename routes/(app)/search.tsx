@@ -3,11 +3,9 @@ import { router, useLocalSearchParams } from "expo-router";
 import { SearchScreen } from "../../components/community/search/SearchScreen";
 import { queryParam } from "../../components/community/search/searchRules";
 import { useSearch } from "../../hooks/community/useSearch";
+import { goBackOr } from "../../lib/goBackOr";
 
-function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/(app)/home");
-}
+const back = (): void => goBackOr("/(app)/home");
 
 export default function SearchRoute() {
   const { q } = useLocalSearchParams<{ q?: string | string[] }>();

@@ -1,4 +1,3 @@
-import { router } from "expo-router";
 import { ArrowLeft } from "lucide-react-native";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
@@ -10,6 +9,7 @@ import { useTransparencyReport } from "../../hooks/admin/useTransparencyReport";
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
+import { goBackOr } from "../../lib/goBackOr";
 
 // The page's head is fixed Spanish, the app's default language, for search engines and link previews.
 const HEAD = {
@@ -21,10 +21,7 @@ const HEAD = {
 const COLUMN_MAX = 760;
 
 // Opened from a link there is nothing behind the page; the start page stands in then.
-function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/");
-}
+const goBack = (): void => goBackOr("/");
 
 export default function TransparencyPage() {
   const t = useT();

@@ -10,8 +10,7 @@ import { signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
 import { supabase } from "../../../services/supabaseClient";
 import { formatEventTime } from "./eventRules";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../../testing/describeBackend";
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -58,7 +57,7 @@ const scheduleButton = () => screen.getByRole("button", { name: SCHEDULE });
 // A plain flag: a failed check then prints a word, not the whole element tree.
 const dialogShown = () => screen.queryByTestId("event-dialog") !== null;
 
-backend("EventsScreen", () => {
+describeBackend("EventsScreen", () => {
   afterEach(() => {
     jest.restoreAllMocks();
   });

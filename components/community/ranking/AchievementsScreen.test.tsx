@@ -5,8 +5,8 @@ import AchievementsRoute from "../../../routes/(app)/achievements";
 import { supabase } from "../../../services/supabaseClient";
 import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, recordRequests, releaseApp } from "../../../testing/serviceKit";
+import { describeBackend } from "../../../testing/describeBackend";
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const BACKEND = { timeout: 8000 };
 
 let me: Signed;
@@ -22,7 +22,7 @@ async function shown(): Promise<void> {
   await screen.findByTestId("achievement-first_post", {}, BACKEND);
 }
 
-backend("AchievementsScreen", () => {
+describeBackend("AchievementsScreen", () => {
   beforeAll(async () => {
     me = await signInStoreUser();
     const { count } = await supabase.from("achievements").select("id", { count: "exact", head: true });

@@ -9,8 +9,8 @@ import { usePreferencesStore } from "../../../store/preferences";
 import { page } from "../../../testing/page";
 import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
+import { describeBackend } from "../../../testing/describeBackend";
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const BACKEND = { timeout: 8000 };
 
 // Only the clock's date is fixed; timers stay real, since the screen reads a real backend.
@@ -58,7 +58,7 @@ async function seedPosts(authorId: string, count: number): Promise<string[]> {
 
 const rowTexts = (rank: number) => within(screen.getByTestId(`leader-${rank}`));
 
-backend("LeaderboardScreen", () => {
+describeBackend("LeaderboardScreen", () => {
   beforeAll(async () => {
     me = await signInStoreUser();
     admin = await serviceClient();

@@ -5,8 +5,7 @@ import { useCookMode } from "../../../hooks/recipes/useCookMode";
 import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
 import { renderInFrame, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { CookModeScreen } from "./CookModeScreen";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../../testing/describeBackend";
 
 const onClose = jest.fn();
 
@@ -31,7 +30,7 @@ async function open(steps: string[]): Promise<void> {
   await screen.findByText(`Cocinar ${steps.length}`);
 }
 
-backend("CookModeScreen", () => {
+describeBackend("CookModeScreen", () => {
   beforeAll(async () => {
     me = await signInStoreUser();
   });

@@ -9,8 +9,7 @@ import { usePreferencesStore } from "../../../store/preferences";
 import { page } from "../../../testing/page";
 import { signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, recordRequests, releaseApp } from "../../../testing/serviceKit";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../../testing/describeBackend";
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -78,7 +77,7 @@ async function publishAndWait(): Promise<void> {
   await waitFor(() => expect(alerts).toHaveBeenCalled(), BACKEND);
 }
 
-backend("CreateRecipeScreen", () => {
+describeBackend("CreateRecipeScreen", () => {
   beforeAll(async () => {
     me = await signInStoreUser();
   });

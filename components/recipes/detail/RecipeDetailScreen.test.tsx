@@ -11,8 +11,7 @@ import { supabase } from "../../../services/supabaseClient";
 import { useUserStore, type DietProfile } from "../../../store/user";
 import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
 import { seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../../testing/describeBackend";
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -39,14 +38,16 @@ const starsShown = () => [1, 2, 3, 4, 5].filter(starFilled).length;
 
 let me: Signed;
 
-backend("RecipeDetailScreen", () => {
+describeBackend("RecipeDetailScreen", () => {
   beforeAll(async () => {
     me = await signInStoreUser();
   });
   afterEach(() => {
     jest.restoreAllMocks();
-    // The page may still be mounted here: its re-render stays inside act.
-    act(() => useUserStore.setState({ dietProfile: null }));
+    // A test may end while the page still reads (its stored rating, say): unmounted here inside
+    // act, the page drops those answers instead of updating after the test.
+    act(() => screen.unmount());
+    useUserStore.setState({ dietProfile: null });
   });
   afterAll(async () => {
     await releaseApp();

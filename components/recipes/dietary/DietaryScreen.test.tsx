@@ -10,8 +10,7 @@ import { useUserStore, type DietProfile } from "../../../store/user";
 import { page } from "../../../testing/page";
 import { signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
-
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
+import { describeBackend } from "../../../testing/describeBackend";
 
 const plainRoutes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
@@ -67,7 +66,7 @@ async function save(): Promise<void> {
   await screen.findByText("Perfil guardado correctamente.", {}, { timeout: 8000 });
 }
 
-backend("DietaryScreen", () => {
+describeBackend("DietaryScreen", () => {
   beforeAll(async () => {
     me = await signInStoreUser();
     useUserStore.setState({ hasResolved: true });

@@ -1,4 +1,8 @@
-import type { DietPhilosophy } from "../../../constants/vocabulary";
+import {
+  DEFAULT_CALORIE_TARGET,
+  DEFAULT_DIET_PHILOSOPHY,
+  type DietPhilosophy,
+} from "../../../constants/vocabulary";
 import type { DietProfile } from "../../../store/user";
 
 // What the editor shows and changes; everything else of a stored profile rides along untouched.
@@ -11,8 +15,8 @@ export type DietForm = {
 };
 
 export const FIRST_DIET_FORM: DietForm = {
-  philosophy: "flexible",
-  calorieTarget: 2000,
+  philosophy: DEFAULT_DIET_PHILOSOPHY,
+  calorieTarget: DEFAULT_CALORIE_TARGET,
   healthConditions: [],
   allergies: [],
 };

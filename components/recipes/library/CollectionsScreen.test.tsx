@@ -6,8 +6,8 @@ import CollectionsRoute from "../../../routes/(app)/collections";
 import { page } from "../../../testing/page";
 import { otherUser, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
+import { describeBackend } from "../../../testing/describeBackend";
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const BACKEND = { timeout: 8000 };
 const FIELD = "Nombre de la colección...";
 const PLUS = "Nueva colección";
@@ -68,7 +68,7 @@ const rowNames = () =>
 const createButton = () => screen.getByRole("button", { name: "Crear" });
 const dialogShown = () => screen.queryByTestId("collection-dialog") !== null;
 
-backend("CollectionsScreen", () => {
+describeBackend("CollectionsScreen", () => {
   beforeEach(async () => {
     me = await signInStoreUser();
   });

@@ -10,8 +10,8 @@ import { page } from "../../../testing/page";
 import { otherUser, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, releaseApp, signInAppAs } from "../../../testing/serviceKit";
 import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
+import { describeBackend } from "../../../testing/describeBackend";
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const BACKEND = { timeout: 8000 };
 
 const routes = {
@@ -38,7 +38,7 @@ async function saveAll(signed: Signed, ids: string[]): Promise<void> {
 
 const cards = () => screen.queryByTestId("saved-recipes");
 
-backend("SavedRecipesScreen", () => {
+describeBackend("SavedRecipesScreen", () => {
   afterEach(() => jest.restoreAllMocks());
   afterAll(releaseApp);
 

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import ShoppingRoute from "../../../routes/(app)/shopping";
 import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
+import { describeBackend } from "../../../testing/describeBackend";
 
-const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const BACKEND = { timeout: 8000 };
 
 type Row = { ingredient_name: string; quantity?: string; checked?: boolean };
@@ -50,7 +50,7 @@ async function openList(): Promise<void> {
   await screen.findByText(/por comprar/, {}, BACKEND);
 }
 
-backend("ShoppingScreen", () => {
+describeBackend("ShoppingScreen", () => {
   beforeEach(async () => {
     me = await signInStoreUser();
   });

@@ -1,12 +1,10 @@
 import { router } from "expo-router";
 import { CreatePostScreen } from "../../../components/community/composer/CreatePostScreen";
 import { useCreatePost } from "../../../hooks/community/useCreatePost";
+import { goBackOr } from "../../../lib/goBackOr";
 
 // Opened from the feed or the wide top bar; straight from a link there is nothing behind it.
-function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/(app)/home");
-}
+const leave = (): void => goBackOr("/(app)/home");
 
 export default function CreatePostRoute() {
   const view = useCreatePost(leave);

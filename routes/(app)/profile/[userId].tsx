@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 
 import {
   ProfileNotFound,
@@ -6,12 +6,10 @@ import {
 } from "../../../components/community/profile/PublicProfileScreen";
 import { parseUserId } from "../../../components/community/profile/userId";
 import { usePublicProfile } from "../../../hooks/community/usePublicProfile";
+import { goBackOr } from "../../../lib/goBackOr";
 
 // Reached from cards, search rows and notices; straight from a link there is nothing behind it.
-function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace("/(app)/home");
-}
+const back = (): void => goBackOr("/(app)/home");
 
 export default function PublicProfileRoute() {
   const params = useLocalSearchParams<{ userId?: string | string[] }>();

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-// One action at a time per row key: presses on a busy row are ignored, other rows stay free.
-export function useBusyKeys() {
+// One write at a time per row, as `useWrite` is for a whole screen: a press on a row whose write
+// still runs is ignored, other rows stay free, and a row's mark clears only when its own write ends.
+export function useRowWrites() {
   const running = useRef(new Set<string>());
   const mounted = useRef(true);
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
