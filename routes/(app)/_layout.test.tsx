@@ -274,12 +274,13 @@ describe("onboarding tour", () => {
   });
 
   it("the back button steps back, and on the first step closes without storing", () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
-    const pressBack = () => act(() => void handlers[handlers.length - 1]?.());
+    const pressBack = () =>
+      act(() => void handlers[handlers.length - 1]?.({ type: "hardwareBackPress", timeStamp: 0 }));
     usePreferencesStore.setState({ tutorialSeen: false });
     signIn();
     renderRouter(routes, { initialUrl: "/home" });
