@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { RecipeComment } from "../../services/recipes";
+import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { Text } from "../ui/Text";
-import { COMMENT_TEXTS } from "./commentTexts";
 import { formatTime } from "./formatTime";
 
 export const REPORT_PRESS_MS = 500;
@@ -17,6 +17,7 @@ type Props = {
 
 export function CommentCard({ comment, onReport }: Props) {
   const theme = useTheme();
+  const t = useT();
   return (
     <Pressable
       testID={`comment-${comment.id}`}
@@ -26,7 +27,7 @@ export function CommentCard({ comment, onReport }: Props) {
     >
       <View style={styles.line}>
         <Text variant="label" numberOfLines={1} style={styles.author}>
-          {comment.profiles?.username || COMMENT_TEXTS.anonymous}
+          {comment.profiles?.username || t("common.user")}
         </Text>
         <Text variant="meta" tone="dim">
           {formatTime(comment.created_at)}
