@@ -161,7 +161,7 @@ backend.each(surfaces)("comment thread of the $name", (surface) => {
     await gone(surface.topic(second));
   });
 
-  it("offers the report sheet on others' comments only", async () => {
+  it("offers the report on others' comments only, by long press and by the more menu", async () => {
     const target = await surface.target();
     await surface.seed(other.client, other.user.id, target, "De otro");
     await surface.seed(me.seeder, me.user.id, target, "Mío");
@@ -169,7 +169,16 @@ backend.each(surfaces)("comment thread of the $name", (surface) => {
     await screen.findByText(surface.title(2), {}, BACKEND);
     fireEvent(screen.getByText("Mío"), "longPress");
     expect(screen.queryByTestId("report-sheet")).toBeNull();
+    // One more button: the other's comment; the own one has none.
+    expect(screen.getAllByRole("button", { name: "Más acciones" })).toHaveLength(1);
     fireEvent(screen.getByText("De otro"), "longPress");
+    expect(screen.getByTestId("report-sheet")).toBeTruthy();
+    screen.unmount();
+
+    render(surface.draw(target));
+    await screen.findByText(surface.title(2), {}, BACKEND);
+    fireEvent.press(screen.getByRole("button", { name: "Más acciones" }));
+    fireEvent.press(screen.getByRole("menuitem", { name: "Reportar" }));
     expect(screen.getByTestId("report-sheet")).toBeTruthy();
     screen.unmount();
   });

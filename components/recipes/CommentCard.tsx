@@ -4,6 +4,7 @@ import type { RecipeComment } from "../../services/recipes";
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
+import { MoreMenu } from "../ui/MoreMenu";
 import { Text } from "../ui/Text";
 import { formatTime } from "./formatTime";
 
@@ -18,11 +19,15 @@ type Props = {
 export function CommentCard({ comment, onReport }: Props) {
   const theme = useTheme();
   const t = useT();
+  const report = onReport ? () => onReport(comment.id) : undefined;
   return (
     <Pressable
       testID={`comment-${comment.id}`}
       delayLongPress={REPORT_PRESS_MS}
-      onLongPress={onReport ? () => onReport(comment.id) : undefined}
+      onLongPress={report}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={[styles.card, { backgroundColor: theme.bgAlt, borderColor: theme.border }]}
     >
       <View style={styles.line}>
@@ -32,6 +37,12 @@ export function CommentCard({ comment, onReport }: Props) {
         <Text variant="meta" tone="dim">
           {formatTime(comment.created_at)}
         </Text>
+        {report ? (
+          <MoreMenu
+            testID={`comment-more-${comment.id}`}
+            items={[{ label: t("common.report"), onPress: report, testID: `comment-report-${comment.id}` }]}
+          />
+        ) : null}
       </View>
       <Text>{comment.content}</Text>
     </Pressable>
