@@ -6,6 +6,7 @@ import { space } from "../../theme/tokens";
 import { AccountBadge } from "../ui/AccountBadge";
 import { MoreMenu } from "../ui/MoreMenu";
 import { Text } from "../ui/Text";
+import { wrapLongWords } from "../ui/textWrap";
 import { commentAge } from "./timeAgo";
 
 const LONG_PRESS_MS = 500;
@@ -44,7 +45,7 @@ export function CommentRow({ comment, onReport }: CommentRowProps) {
           />
         ) : null}
       </View>
-      <Text>{comment.content}</Text>
+      <Text style={wrapLongWords}>{comment.content}</Text>
     </Pressable>
   );
 }

@@ -13,6 +13,7 @@ import { AppImage } from "../ui/AppImage";
 import { MoreMenu } from "../ui/MoreMenu";
 import { impact } from "../ui/haptics";
 import { Text } from "../ui/Text";
+import { wrapLongWords } from "../ui/textWrap";
 import { Initials } from "./Initials";
 import { PopView, useHeartPop } from "./likeMotion";
 import { LONG_PRESS_MS, PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";
@@ -192,11 +193,11 @@ function PostBody({ post, name, onDoubleTap, onLongPress }: BodyProps) {
         <RecipeLink recipe={post.recipe} onLongPress={onLongPress} />
       ) : null}
       {post.post_type === "photo" && content ? (
-        <Text>
+        <Text style={wrapLongWords}>
           <Text variant="bodyStrong">{name}</Text> {content}
         </Text>
       ) : null}
-      {post.post_type === "recipe" && content ? <Text>{content}</Text> : null}
+      {post.post_type === "recipe" && content ? <Text style={wrapLongWords}>{content}</Text> : null}
     </>
   );
 }

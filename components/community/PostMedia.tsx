@@ -9,6 +9,7 @@ import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { AppImage } from "../ui/AppImage";
 import { Text } from "../ui/Text";
+import { wrapLongWords } from "../ui/textWrap";
 import { BURST_MS, HeartBurst } from "./likeMotion";
 import { PostVideo } from "./PostVideo";
 
@@ -80,7 +81,7 @@ export function ThoughtBlock({ content }: { content: string }) {
   return (
     <View style={styles.thought}>
       <View style={[styles.bar, { backgroundColor: theme.primary }]} />
-      <Text style={styles.flex}>{content}</Text>
+      <Text style={[styles.flex, wrapLongWords]}>{content}</Text>
     </View>
   );
 }

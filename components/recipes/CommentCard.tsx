@@ -6,6 +6,7 @@ import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { MoreMenu } from "../ui/MoreMenu";
 import { Text } from "../ui/Text";
+import { wrapLongWords } from "../ui/textWrap";
 import { formatTime } from "./formatTime";
 
 export const REPORT_PRESS_MS = 500;
@@ -44,7 +45,7 @@ export function CommentCard({ comment, onReport }: Props) {
           />
         ) : null}
       </View>
-      <Text>{comment.content}</Text>
+      <Text style={wrapLongWords}>{comment.content}</Text>
     </Pressable>
   );
 }
