@@ -4,6 +4,7 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { createTestUser, serviceClient, type TestUser } from "../local-backend/testing";
 import type { Post } from "../services/posts";
 import { failNextRequest, recordRequests, releaseApp, seederFor, signInApp } from "../testing/serviceKit";
+import { useLikesStore, withLikes } from "./likes";
 import { hydratePost, PAGE_SIZE, usePostsStore } from "./posts";
 
 const initial = usePostsStore.getState();
@@ -168,7 +169,8 @@ describe("posts store against the backend", () => {
   });
 
   describe("toggleLike", () => {
-    const post = () => usePostsStore.getState().posts[0];
+    // The hearts live in the shared like state, laid over the listed rows.
+    const post = () => withLikes(usePostsStore.getState().posts, useLikesStore.getState().byPost)[0];
     const liked = async (postId: string) =>
       ((await seeder.from("post_likes").select("post_id").eq("post_id", postId)).data ?? []).length === 1;
 
@@ -183,18 +185,15 @@ describe("posts store against the backend", () => {
       expect(await liked(id)).toBe(false);
     });
 
-    it("undoes a failed like on the count the list holds by then", async () => {
+    it("undoes a failed like back to what the backend last said", async () => {
       await fetch({ reset: true });
-      const { id } = post();
+      const { id, likes_count } = post();
       failNextRequest("POST", "/rest/v1/post_likes");
       const pending = usePostsStore.getState().toggleLike(id, author.id);
-      expect(post()).toMatchObject({ liked_by_me: true });
-      // Someone else's likes arrive meanwhile through a reload of the same post.
-      usePostsStore.setState((s) => ({
-        posts: s.posts.map((p) => (p.id === id ? { ...p, likes_count: 9 } : p)),
-      }));
+      expect(post()).toMatchObject({ liked_by_me: true, likes_count: likes_count + 1 });
       await pending;
-      expect(post()).toMatchObject({ liked_by_me: false, likes_count: 8 });
+      expect(post()).toMatchObject({ liked_by_me: false, likes_count });
+      expect(await liked(id)).toBe(false);
     });
 
     it("does nothing for a post that is not listed", async () => {

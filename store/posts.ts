@@ -1,6 +1,7 @@
 import { create } from "zustand";
 
-import { getPosts, likePost, unlikePost, type Post } from "../services/posts";
+import { getPosts, type Post } from "../services/posts";
+import { useLikesStore } from "./likes";
 
 export const PAGE_SIZE = 10;
 
@@ -31,14 +32,6 @@ export function hydratePost(post: Post, currentUserId?: string): HydratedPost {
   return { ...post, likes_count, liked_by_me };
 }
 
-function withLike(posts: HydratedPost[], postId: string, liked: boolean): HydratedPost[] {
-  return posts.map((post) =>
-    post.id === postId && post.liked_by_me !== liked
-      ? { ...post, liked_by_me: liked, likes_count: Math.max(0, post.likes_count + (liked ? 1 : -1)) }
-      : post,
-  );
-}
-
 // Each page load takes a number; only the latest may write, so a reset (a tab change, the
 // follow list's arrival) supersedes a load still running instead of being lost behind it.
 let generation = 0;
@@ -64,6 +57,7 @@ export const usePostsStore = create<PostsState>()((set, get) => ({
       });
       if (!current()) return;
       const rows = (data ?? []).map((post) => hydratePost(post, currentUserId));
+      useLikesStore.getState().absorb(rows);
       const full = rows.length === PAGE_SIZE;
       if (reset) {
         set({ posts: rows, offset: rows.length, hasMore: full });
@@ -82,17 +76,15 @@ export const usePostsStore = create<PostsState>()((set, get) => ({
     }
   },
 
+  // The like itself lives in the shared like state, which every list of posts reads.
   async toggleLike(postId, userId) {
-    const post = get().posts.find((p) => p.id === postId);
-    if (!post) return;
-    const wasLiked = post.liked_by_me;
-    set((state) => ({ posts: withLike(state.posts, postId, !wasLiked) }));
-    const { error } = wasLiked ? await unlikePost(userId, postId) : await likePost(userId, postId);
-    // Undone on whatever the list holds now: a later toggle or a reload may have moved it.
-    if (error) set((state) => ({ posts: withLike(state.posts, postId, wasLiked) }));
+    if (!get().posts.some((p) => p.id === postId)) return;
+    await useLikesStore.getState().toggle(postId, userId);
   },
 
   addPost(post, currentUserId) {
-    set((state) => ({ posts: [hydratePost(post, currentUserId), ...state.posts], offset: state.offset + 1 }));
+    const hydrated = hydratePost(post, currentUserId);
+    useLikesStore.getState().absorb([hydrated]);
+    set((state) => ({ posts: [hydrated, ...state.posts], offset: state.offset + 1 }));
   },
 }));

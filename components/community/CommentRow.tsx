@@ -4,7 +4,9 @@ import { useT } from "../../locales";
 import type { PostComment } from "../../services/posts";
 import { space } from "../../theme/tokens";
 import { AccountBadge } from "../ui/AccountBadge";
+import { MoreMenu } from "../ui/MoreMenu";
 import { Text } from "../ui/Text";
+import { wrapLongWords } from "../ui/textWrap";
 import { commentAge } from "./timeAgo";
 
 const LONG_PRESS_MS = 500;
@@ -23,6 +25,9 @@ export function CommentRow({ comment, onReport }: CommentRowProps) {
       testID={`comment-${comment.id}`}
       onLongPress={onReport}
       delayLongPress={LONG_PRESS_MS}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={styles.row}
     >
       <View style={styles.head}>
@@ -33,8 +38,14 @@ export function CommentRow({ comment, onReport }: CommentRowProps) {
         <Text variant="meta" tone="dim" style={styles.age}>
           {commentAge(comment.created_at, undefined, t)}
         </Text>
+        {onReport ? (
+          <MoreMenu
+            testID={`comment-more-${comment.id}`}
+            items={[{ label: t("common.report"), onPress: onReport, testID: `comment-report-${comment.id}` }]}
+          />
+        ) : null}
       </View>
-      <Text>{comment.content}</Text>
+      <Text style={wrapLongWords}>{comment.content}</Text>
     </Pressable>
   );
 }

@@ -116,11 +116,47 @@ describe("own post and others' posts", () => {
     expect(screen).toHavePathname("/profile/a-1");
   });
 
+  it.each([
+    ["the picture of a photo post", { post_type: "photo" }, () => photo()],
+    [
+      "the recipe of a recipe post",
+      {
+        post_type: "recipe",
+        recipe: {
+          id: "r-1",
+          title: "Fabada",
+          image_url: null,
+          prep_time_min: 5,
+          cook_time_min: 60,
+          cuisine: null,
+        },
+      },
+      () => screen.getByLabelText("Fabada"),
+    ],
+    ["the text of a thought", { post_type: "thought" }, () => screen.getByText("Fabada del domingo")],
+  ] as const)("opens the report sheet by a long press on %s", (_, overrides, part) => {
+    show(overrides as Partial<HydratedPost>);
+    fireEvent(part(), "longPress");
+    expect(screen.getByTestId("report-sheet")).toBeOnTheScreen();
+  });
+
+  it("offers the report in the card's more menu, and the card itself is no focus stop", () => {
+    show();
+    expect(screen.getByTestId("feed-post-p-1").props.tabIndex).toBe(-1);
+    expect(screen.queryByRole("menuitem")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Más acciones" }));
+    fireEvent.press(screen.getByRole("menuitem", { name: "Reportar" }));
+    expect(screen.queryByRole("menuitem")).toBeNull();
+    expect(screen.getByTestId("report-sheet")).toBeOnTheScreen();
+  });
+
   it("on the user's own post shows no follow button, ignores a long press and stays on the author row", () => {
     show({ author_id: ME });
     expect(screen.queryByText("Seguir")).toBeNull();
     fireEvent(screen.getByTestId("feed-post-p-1"), "longPress");
+    fireEvent(photo(), "longPress");
     expect(screen.queryByTestId("report-sheet")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Más acciones" })).toBeNull();
     fireEvent.press(screen.getByLabelText("lucia"));
     expect(screen).toHavePathname("/");
   });

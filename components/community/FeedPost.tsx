@@ -10,16 +10,17 @@ import { space } from "../../theme/tokens";
 import { ReportSheet } from "../ReportSheet";
 import { AccountBadge } from "../ui/AccountBadge";
 import { AppImage } from "../ui/AppImage";
+import { MoreMenu } from "../ui/MoreMenu";
 import { impact } from "../ui/haptics";
 import { Text } from "../ui/Text";
+import { wrapLongWords } from "../ui/textWrap";
 import { Initials } from "./Initials";
 import { PopView, useHeartPop } from "./likeMotion";
-import { PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";
+import { LONG_PRESS_MS, PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";
 import { authorName, likeLabel, photoDescription, shareMessage } from "./postText";
 import { timeAgo } from "./timeAgo";
 
 const AVATAR = 40;
-const LONG_PRESS_MS = 500;
 const HIT_SLOP = 8;
 
 export type FeedPostProps = {
@@ -55,15 +56,21 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
     pop.play();
     impact("medium");
   };
+  const report = own ? undefined : () => setReporting(true);
   const share = () => {
     Share.share({ message: shareMessage(post, t) }).catch(() => undefined);
   };
 
   return (
+    // The whole card answers a long press on touch; it is no stop of its own for the keyboard,
+    // which reaches the report through the "more" menu.
     <Pressable
       testID={`feed-post-${post.id}`}
-      onLongPress={own ? undefined : () => setReporting(true)}
+      onLongPress={report}
       delayLongPress={LONG_PRESS_MS}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={styles.card}
     >
       <View style={styles.header}>
@@ -91,24 +98,16 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
             </Text>
           </View>
         </Pressable>
-        {onFollow && !own ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ selected: isFollowing }}
-            onPress={onFollow}
-            style={[
-              styles.follow,
-              { borderColor: theme.primary, backgroundColor: isFollowing ? theme.primary : "transparent" },
-            ]}
-          >
-            <Text variant="button" tone={isFollowing ? "onPrimary" : "primary"}>
-              {t(isFollowing ? "component.feed_post.following" : "component.feed_post.follow")}
-            </Text>
-          </Pressable>
+        {onFollow && !own ? <FollowButton following={isFollowing} onPress={onFollow} /> : null}
+        {report ? (
+          <MoreMenu
+            testID={`feed-post-more-${post.id}`}
+            items={[{ label: t("common.report"), onPress: report, testID: `feed-post-report-${post.id}` }]}
+          />
         ) : null}
       </View>
 
-      <PostBody post={post} name={name} onDoubleTap={doubleTap} />
+      <PostBody post={post} name={name} onDoubleTap={doubleTap} onLongPress={report} />
 
       <View style={styles.actions}>
         <Pressable
@@ -152,10 +151,30 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
   );
 }
 
-type BodyProps = { post: HydratedPost; name: string; onDoubleTap: () => void };
+function FollowButton({ following, onPress }: { following: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  const t = useT();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: following }}
+      onPress={onPress}
+      style={[
+        styles.follow,
+        { borderColor: theme.primary, backgroundColor: following ? theme.primary : "transparent" },
+      ]}
+    >
+      <Text variant="button" tone={following ? "onPrimary" : "primary"}>
+        {t(following ? "component.feed_post.following" : "component.feed_post.follow")}
+      </Text>
+    </Pressable>
+  );
+}
+
+type BodyProps = { post: HydratedPost; name: string; onDoubleTap: () => void; onLongPress?: () => void };
 
 // The media by type, then the caption that photos and recipes carry below it.
-function PostBody({ post, name, onDoubleTap }: BodyProps) {
+function PostBody({ post, name, onDoubleTap, onLongPress }: BodyProps) {
   const t = useT();
   const content = post.content ?? "";
   return (
@@ -165,17 +184,20 @@ function PostBody({ post, name, onDoubleTap }: BodyProps) {
           imageUrl={post.image_url}
           description={photoDescription(post, t)}
           onDoubleTap={onDoubleTap}
+          onLongPress={onLongPress}
         />
       ) : null}
       {post.post_type === "video" && post.video_url ? <VideoBox uri={post.video_url} /> : null}
       {post.post_type === "thought" ? <ThoughtBlock content={content} /> : null}
-      {post.post_type === "recipe" && post.recipe ? <RecipeLink recipe={post.recipe} /> : null}
+      {post.post_type === "recipe" && post.recipe ? (
+        <RecipeLink recipe={post.recipe} onLongPress={onLongPress} />
+      ) : null}
       {post.post_type === "photo" && content ? (
-        <Text>
+        <Text style={wrapLongWords}>
           <Text variant="bodyStrong">{name}</Text> {content}
         </Text>
       ) : null}
-      {post.post_type === "recipe" && content ? <Text>{content}</Text> : null}
+      {post.post_type === "recipe" && content ? <Text style={wrapLongWords}>{content}</Text> : null}
     </>
   );
 }

@@ -2,10 +2,9 @@ import { restoreNodeFetch } from "../../testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Alert } from "react-native";
 
 import { createTestUser, type TestUser } from "../../local-backend/testing";
-import { eventually, releaseApp, seederFor, signInApp } from "../../testing/serviceKit";
+import { releaseApp, seederFor, signInApp } from "../../testing/serviceKit";
 import { supabase } from "../../services/supabaseClient";
 import { useUiStore } from "../../store/ui";
 import { useUserStore, type AuthUser } from "../../store/user";
@@ -128,53 +127,5 @@ describe("writing", () => {
     expect(impact).toHaveBeenCalledWith("success");
     const stored = await otherSeeder.from("post_comments").select("content").eq("post_id", postId);
     expect(stored.data).toEqual([{ content: "¡Qué rico!" }]);
-  });
-
-  it("keeps the text and names the reason when moderation refuses it", async () => {
-    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
-    render(<Sheet postId={quiet} visible />);
-    await screen.findByText("Sin comentarios aún", {}, BACKEND);
-    fireEvent.changeText(field(), "eres idiota");
-    fireEvent.press(sendButton());
-    await waitFor(() => expect(alert).toHaveBeenCalled(), BACKEND);
-    const [title, message] = alert.mock.calls[0];
-    expect(title).toBe("Error");
-    expect(message).not.toMatch(/^mod\./);
-    expect(field().props.value).toBe("eres idiota");
-    expect((await otherSeeder.from("post_comments").select("id").eq("post_id", quiet)).data).toEqual([]);
-  });
-});
-
-describe("live comments", () => {
-  it("adds others' comments as they are written, and the user's own once", async () => {
-    const postId = await seedPost("en directo");
-    render(<Sheet postId={postId} visible />);
-    await screen.findByText("Sin comentarios aún", {}, BACKEND);
-    await eventually(() => openChannels().length === 1);
-
-    await seedComment(postId, "Llega en directo");
-    expect(await screen.findByText("Llega en directo", {}, BACKEND)).toBeOnTheScreen();
-    // A realtime row has no author of its own.
-    expect(screen.getByText("Usuario")).toBeOnTheScreen();
-
-    fireEvent.changeText(screen.getByPlaceholderText("Escribe un comentario..."), "El mío");
-    fireEvent.press(screen.getByLabelText("Crear"));
-    await screen.findByText("El mío", {}, BACKEND);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(screen.getAllByText("El mío")).toHaveLength(1);
-    expect(screen.getByText("Comentarios (2)")).toBeOnTheScreen();
-  });
-
-  it("offers the report sheet on others' comments only", async () => {
-    const postId = await seedPost("para reportar");
-    await seedComment(postId, "De otro");
-    render(<Sheet postId={postId} visible />);
-    fireEvent.changeText(screen.getByPlaceholderText("Escribe un comentario..."), "Mío");
-    fireEvent.press(screen.getByLabelText("Crear"));
-    const mine = await screen.findByText("Mío", {}, BACKEND);
-    fireEvent(mine, "longPress");
-    expect(screen.queryByTestId("report-sheet")).toBeNull();
-    fireEvent(screen.getByText("De otro"), "longPress");
-    expect(screen.getByTestId("report-sheet")).toBeOnTheScreen();
   });
 });

@@ -9,10 +9,12 @@ import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { AppImage } from "../ui/AppImage";
 import { Text } from "../ui/Text";
+import { wrapLongWords } from "../ui/textWrap";
 import { BURST_MS, HeartBurst } from "./likeMotion";
 import { PostVideo } from "./PostVideo";
 
 export const DOUBLE_TAP_MS = 300;
+export const LONG_PRESS_MS = 500;
 const MEDIA_MAX_WIDTH = 480;
 const RECIPE_THUMB = 90;
 
@@ -20,10 +22,12 @@ export type PhotoBoxProps = {
   imageUrl: string | null;
   description: string;
   onDoubleTap: () => void;
+  // The card's long press (report): a pressable picture would take it for itself otherwise.
+  onLongPress?: () => void;
 };
 
 // Every tap is compared with the one before it, so a quick third tap is another double tap.
-export function PhotoBox({ imageUrl, description, onDoubleTap }: PhotoBoxProps) {
+export function PhotoBox({ imageUrl, description, onDoubleTap, onLongPress }: PhotoBoxProps) {
   const theme = useTheme();
   const lastTap = useRef(0);
   const [burst, setBurst] = useState(0);
@@ -48,6 +52,8 @@ export function PhotoBox({ imageUrl, description, onDoubleTap }: PhotoBoxProps) 
       accessibilityRole="button"
       accessibilityLabel={description}
       onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={LONG_PRESS_MS}
       style={[styles.media, { backgroundColor: theme.surfaceAlt }]}
     >
       {imageUrl ? (
@@ -75,12 +81,12 @@ export function ThoughtBlock({ content }: { content: string }) {
   return (
     <View style={styles.thought}>
       <View style={[styles.bar, { backgroundColor: theme.primary }]} />
-      <Text style={styles.flex}>{content}</Text>
+      <Text style={[styles.flex, wrapLongWords]}>{content}</Text>
     </View>
   );
 }
 
-export function RecipeLink({ recipe }: { recipe: RecipeSummary }) {
+export function RecipeLink({ recipe, onLongPress }: { recipe: RecipeSummary; onLongPress?: () => void }) {
   const theme = useTheme();
   const t = useT();
   const router = useRouter();
@@ -90,6 +96,8 @@ export function RecipeLink({ recipe }: { recipe: RecipeSummary }) {
       accessibilityRole="button"
       accessibilityLabel={recipe.title}
       onPress={() => router.push(`/(app)/recipes/${recipe.id}`)}
+      onLongPress={onLongPress}
+      delayLongPress={LONG_PRESS_MS}
       style={[styles.recipe, { backgroundColor: theme.bgAlt, borderColor: theme.border }]}
     >
       {recipe.image_url ? (

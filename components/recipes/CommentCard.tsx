@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { RecipeComment } from "../../services/recipes";
+import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
+import { MoreMenu } from "../ui/MoreMenu";
 import { Text } from "../ui/Text";
-import { COMMENT_TEXTS } from "./commentTexts";
+import { wrapLongWords } from "../ui/textWrap";
 import { formatTime } from "./formatTime";
 
 export const REPORT_PRESS_MS = 500;
@@ -17,22 +19,33 @@ type Props = {
 
 export function CommentCard({ comment, onReport }: Props) {
   const theme = useTheme();
+  const t = useT();
+  const report = onReport ? () => onReport(comment.id) : undefined;
   return (
     <Pressable
       testID={`comment-${comment.id}`}
       delayLongPress={REPORT_PRESS_MS}
-      onLongPress={onReport ? () => onReport(comment.id) : undefined}
+      onLongPress={report}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={[styles.card, { backgroundColor: theme.bgAlt, borderColor: theme.border }]}
     >
       <View style={styles.line}>
         <Text variant="label" numberOfLines={1} style={styles.author}>
-          {comment.profiles?.username || COMMENT_TEXTS.anonymous}
+          {comment.profiles?.username || t("common.user")}
         </Text>
         <Text variant="meta" tone="dim">
           {formatTime(comment.created_at)}
         </Text>
+        {report ? (
+          <MoreMenu
+            testID={`comment-more-${comment.id}`}
+            items={[{ label: t("common.report"), onPress: report, testID: `comment-report-${comment.id}` }]}
+          />
+        ) : null}
       </View>
-      <Text>{comment.content}</Text>
+      <Text style={wrapLongWords}>{comment.content}</Text>
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
 import { Send } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
 
+import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { space, typeScale } from "../../theme/tokens";
 import { PressableScale } from "../ui/PressableScale";
-import { COMMENT_TEXTS } from "./commentTexts";
 
 type Props = {
   value: string;
@@ -15,6 +15,7 @@ type Props = {
 
 export function CommentComposer({ value, onChange, onSend, posting }: Props) {
   const theme = useTheme();
+  const t = useT();
   const ready = value.trim() !== "" && !posting;
   return (
     <View style={styles.row}>
@@ -22,9 +23,9 @@ export function CommentComposer({ value, onChange, onSend, posting }: Props) {
         value={value}
         onChangeText={onChange}
         multiline
-        placeholder={COMMENT_TEXTS.placeholder}
+        placeholder={t("component.recipe_comments.placeholder")}
         placeholderTextColor={theme.textDim}
-        accessibilityLabel={COMMENT_TEXTS.placeholder}
+        accessibilityLabel={t("component.recipe_comments.placeholder")}
         style={[
           typeScale.body,
           styles.field,
@@ -35,7 +36,7 @@ export function CommentComposer({ value, onChange, onSend, posting }: Props) {
         haptic="light"
         disabled={!ready}
         onPress={onSend}
-        accessibilityLabel={COMMENT_TEXTS.send}
+        accessibilityLabel={t("component.recipe_comments.send")}
         accessibilityState={{ disabled: !ready, busy: posting }}
         style={[styles.send, { backgroundColor: ready ? theme.primary : theme.outline }]}
       >

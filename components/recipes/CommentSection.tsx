@@ -9,31 +9,30 @@ import { ReportSheet } from "../ReportSheet";
 import { Text } from "../ui/Text";
 import { CommentCard } from "./CommentCard";
 import { CommentComposer } from "./CommentComposer";
-import { COMMENT_TEXTS } from "./commentTexts";
 
 type Props = { recipeId: string };
 
 export function CommentSection({ recipeId }: Props) {
   const t = useT();
-  const { comments, userId, loading, posting, post } = useRecipeComments(recipeId);
+  const { comments, userId, loading, busy, send: post } = useRecipeComments(recipeId);
   const [text, setText] = useState("");
   const [reporting, setReporting] = useState<string | null>(null);
 
   const send = async () => {
     const outcome = await post(text);
-    if (outcome.posted) setText("");
+    if (outcome.sent) setText("");
     else if (outcome.errorKey) void showAlert(t("common.error"), t(outcome.errorKey));
   };
 
   return (
     <View style={styles.section} testID="comment-section">
       <Text variant="heading" accessibilityRole="header">
-        {COMMENT_TEXTS.heading(comments.length)}
+        {t("component.recipe_comments.title_count", { n: comments.length })}
       </Text>
       {loading && comments.length === 0 ? (
-        <Text tone="muted">{COMMENT_TEXTS.loading}</Text>
+        <Text tone="muted">{t("component.recipe_comments.loading")}</Text>
       ) : comments.length === 0 ? (
-        <Text tone="muted">{COMMENT_TEXTS.empty}</Text>
+        <Text tone="muted">{t("component.recipe_comments.empty")}</Text>
       ) : null}
       {comments.map((comment) => (
         <CommentCard
@@ -43,9 +42,9 @@ export function CommentSection({ recipeId }: Props) {
         />
       ))}
       {userId ? (
-        <CommentComposer value={text} onChange={setText} onSend={() => void send()} posting={posting} />
+        <CommentComposer value={text} onChange={setText} onSend={() => void send()} posting={busy} />
       ) : (
-        <Text tone="muted">{COMMENT_TEXTS.signedOut}</Text>
+        <Text tone="muted">{t("component.recipe_comments.signed_out")}</Text>
       )}
       <ReportSheet
         visible={reporting !== null}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Tier } from "../../constants/vocabulary";
-import { useT } from "../../locales";
+import { useT, type Translator } from "../../locales";
 import { fonts, tierColors } from "../../theme/tokens";
 
 const BACKGROUND: Readonly<Record<string, string>> = {
@@ -16,10 +16,15 @@ export type AccountBadgeProps = {
   size?: "sm" | "md";
 };
 
+/** A plan's name as the badges write it: the staff tier from the catalogue, the others by code. */
+export function tierLabel(tier: string, t: Translator): string {
+  return tier === "creator" ? t("tier.creator_label") : tier.toUpperCase();
+}
+
 export function AccountBadge({ tier, size = "sm" }: AccountBadgeProps) {
   const t = useT();
   if (!tier || !Object.hasOwn(BACKGROUND, tier)) return null;
-  const label = tier === "creator" ? t("tier.creator_label") : tier.toUpperCase();
+  const label = tierLabel(tier, t);
   const small = size === "sm";
   return (
     <View style={[styles.badge, small ? styles.sm : styles.md, { backgroundColor: BACKGROUND[tier] }]}>

@@ -24,6 +24,8 @@ export type CreatePostView = {
   progress: number;
   /** Catalogue key (or backend text) of the last failure. */
   errorKey: string | null;
+  /** The catalogue key of a refused picture's reason, which the error text names. */
+  errorReason: string | null;
   chooseType: (type: PostType) => void;
   backToTypes: () => void;
   setCaption: (caption: string) => void;
@@ -68,6 +70,7 @@ export function useCreatePost(onPublished: () => void): CreatePostView {
     phase: publishing.phase,
     progress: publishing.progress,
     errorKey: publishing.errorKey,
+    errorReason: publishing.errorReason,
     chooseType,
     backToTypes: useCallback(() => setStep("type"), []),
     setCaption: useCallback((caption: string) => setDraft((d) => ({ ...d, caption })), []),

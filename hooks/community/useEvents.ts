@@ -1,6 +1,11 @@
 import { useCallback, useState } from "react";
 
-import { isAttending, newEvent } from "../../components/community/events/eventRules";
+import {
+  isAttending,
+  joinRefusal,
+  newEvent,
+  type JoinRefusal,
+} from "../../components/community/events/eventRules";
 import {
   createEvent,
   getUpcomingEvents,
@@ -15,6 +20,7 @@ import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 
 const LISTED = 20;
+const CREATE_FAILED = "screen.events.error.create";
 
 export type EventDialog = {
   open: boolean;
@@ -22,7 +28,7 @@ export type EventDialog = {
   description: string;
   canSchedule: boolean;
   scheduling: boolean;
-  // Catalogue key of a moderation refusal; the texts stay for the host to change.
+  // Catalogue key of a refusal (moderation or the backend); the texts stay for another try.
   refusal: string | null;
   show: () => void;
   close: () => void;
@@ -38,6 +44,8 @@ export type EventsView = {
   viewerId: string | null;
   canHost: boolean;
   toggleAttendance: (event: CookingEvent) => void;
+  // Why the last join or leave was refused; cleared by the next one.
+  attendanceRefusal: JoinRefusal | null;
   dialog: EventDialog;
 };
 
@@ -49,6 +57,7 @@ export function useEvents(): EventsView {
   const [title, setTitleText] = useState("");
   const [description, setDescriptionText] = useState("");
   const [refusal, setRefusal] = useState<string | null>(null);
+  const [attendanceRefusal, setAttendanceRefusal] = useState<JoinRefusal | null>(null);
 
   // The button changes only through the reload, whatever the write answered.
   const { run: writeAttendance } = useWrite(async (event: CookingEvent, userId: string) =>
@@ -60,11 +69,14 @@ export function useEvents(): EventsView {
   const toggleAttendance = useCallback(
     (event: CookingEvent) => {
       if (!viewerId) return;
+      setAttendanceRefusal(null);
       void writeAttendance(event, viewerId).then((result) => {
-        if (result) reload();
+        if (!result) return;
+        if (result.error) setAttendanceRefusal(joinRefusal(event, tier));
+        reload();
       });
     },
-    [viewerId, writeAttendance, reload],
+    [viewerId, tier, writeAttendance, reload],
   );
 
   const canSchedule = !!title.trim();
@@ -72,8 +84,8 @@ export function useEvents(): EventsView {
     if (!viewerId || !title.trim()) return;
     void writeEvent(newEvent(viewerId, title, description, new Date())).then((result) => {
       if (!result) return;
-      if (result.error instanceof ModerationRefusal) {
-        setRefusal(result.error.message);
+      if (result.error) {
+        setRefusal(result.error instanceof ModerationRefusal ? result.error.message : CREATE_FAILED);
         return;
       }
       setTitleText("");
@@ -98,6 +110,7 @@ export function useEvents(): EventsView {
     viewerId,
     canHost: canHostEvents(profile),
     toggleAttendance,
+    attendanceRefusal,
     dialog: {
       open,
       title,

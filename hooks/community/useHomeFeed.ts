@@ -6,6 +6,7 @@ import { getStreak } from "../../services/gamification";
 import { usePostsStore } from "../../store/posts";
 import { useUserStore } from "../../store/user";
 import { useRead } from "../useRead";
+import { useLikedPosts } from "./useLikedPosts";
 
 export type FeedTab = "all" | "following";
 
@@ -19,11 +20,10 @@ export function useHomeFeed(openPost: string | null | undefined) {
   const navigation = useNavigation<{ setParams: (params: { openPost?: string }) => void }>();
   const userId = useUserStore((s) => s.user?.id);
   const username = useUserStore((s) => s.profile?.username);
-  const posts = usePostsStore((s) => s.posts);
+  const { posts, like } = useLikedPosts(usePostsStore((s) => s.posts));
   const isLoading = usePostsStore((s) => s.isLoading);
   const hasMore = usePostsStore((s) => s.hasMore);
   const fetchPosts = usePostsStore((s) => s.fetchPosts);
-  const toggleLike = usePostsStore((s) => s.toggleLike);
   const [tab, setTab] = useState<FeedTab>("all");
 
   const following = useRead<string[]>(userId ? () => getFollowing(userId) : null, [userId]);
@@ -59,13 +59,6 @@ export function useHomeFeed(openPost: string | null | undefined) {
     const state = usePostsStore.getState();
     if (!state.isLoading && state.hasMore) void load(false);
   }, [load]);
-
-  const like = useCallback(
-    (postId: string) => {
-      if (userId) void toggleLike(postId, userId);
-    },
-    [toggleLike, userId],
-  );
 
   // Optimistic, one request per author at a time, and put back when the backend refuses.
   const pendingFollows = useRef(new Set<string>());

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 import {
   followUser,
@@ -7,14 +7,17 @@ import {
   unfollowUser,
   type FollowCounts,
 } from "../../services/follows";
-import { getPosts, likePost, unlikePost } from "../../services/posts";
+import { getPosts } from "../../services/posts";
 import { getPublicProfile, type PublicProfile } from "../../services/profiles";
-import { hydratePost, usePostsStore, type HydratedPost } from "../../store/posts";
+import { useLikesStore } from "../../store/likes";
+import { hydratePost, type HydratedPost } from "../../store/posts";
 import { useUserStore } from "../../store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
+import { useLikedPosts } from "./useLikedPosts";
 
 const POSTS_SHOWN = 30;
+const NO_POSTS: HydratedPost[] = [];
 
 export type PublicProfileData = {
   profile: PublicProfile | null;
@@ -50,21 +53,14 @@ async function loadProfile(userId: string, viewerId: string | undefined) {
     counts,
     following: follows.isFollowing,
   };
+  // The hearts come from the shared like state, which this read brings up to date.
+  useLikesStore.getState().absorb(data.posts);
   return { data, error: null };
-}
-
-function withLike(posts: HydratedPost[], postId: string, liked: boolean): HydratedPost[] {
-  return posts.map((post) =>
-    post.id === postId && post.liked_by_me !== liked
-      ? { ...post, liked_by_me: liked, likes_count: Math.max(0, (post.likes_count ?? 0) + (liked ? 1 : -1)) }
-      : post,
-  );
 }
 
 /** One user's public profile: four reads applied together, follows and likes put back on failure. */
 export function usePublicProfile(userId: string | null): PublicProfileView {
   const viewerId = useUserStore((s) => s.user?.id);
-  const toggleStoreLike = usePostsStore((s) => s.toggleLike);
   const read = useRead<PublicProfileData>(userId ? () => loadProfile(userId, viewerId) : null, [
     userId,
     viewerId,
@@ -97,47 +93,16 @@ export function usePublicProfile(userId: string | null): PublicProfileView {
     if (viewerId && userId && data) void runFollow(viewerId, userId, data.following);
   }, [runFollow, viewerId, userId, data]);
 
-  const setLike = useCallback(
-    (postId: string, liked: boolean) =>
-      setData((d) => d && { ...d, posts: withLike(d.posts, postId, liked) }),
-    [setData],
-  );
-  // Read through a ref, so that the cards' like handler stays the same across likes.
-  const posts = useRef<HydratedPost[]>([]);
-  useEffect(() => {
-    posts.current = data?.posts ?? [];
-  }, [data]);
-  // One like request per post at a time, so that a failure restores the state it changed.
-  const pendingLikes = useRef(new Set<string>());
-  const like = useCallback(
-    async (postId: string) => {
-      const post = posts.current.find((p) => p.id === postId);
-      if (!viewerId || !post || pendingLikes.current.has(postId)) return;
-      pendingLikes.current.add(postId);
-      const wasLiked = post.liked_by_me;
-      setLike(postId, !wasLiked);
-      let failed: boolean;
-      if (usePostsStore.getState().posts.some((p) => p.id === postId)) {
-        // The store writes the like and puts its own copy back when the write fails.
-        await toggleStoreLike(postId, viewerId);
-        failed = usePostsStore.getState().posts.find((p) => p.id === postId)?.liked_by_me === wasLiked;
-      } else {
-        const { error } = wasLiked ? await unlikePost(viewerId, postId) : await likePost(viewerId, postId);
-        failed = !!error;
-      }
-      pendingLikes.current.delete(postId);
-      if (failed) setLike(postId, wasLiked);
-    },
-    [viewerId, setLike, toggleStoreLike],
-  );
+  const { posts, like } = useLikedPosts(data?.posts ?? NO_POSTS);
+  const shown = useMemo(() => data && { ...data, posts }, [data, posts]);
 
   return {
     loading: userId !== null && data === undefined,
-    data,
+    data: shown,
     viewerId,
     isOwn: !!viewerId && viewerId === userId,
     toggleFollow,
-    like: useCallback((postId: string) => void like(postId), [like]),
+    like,
     commentsPostId,
     openComments: setCommentsPostId,
     closeComments: useCallback(() => setCommentsPostId(null), []),

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from "react";
 import {
   buildNewPost,
   canPublish,
+  imageUploadError,
   loggableError,
   publishErrorKey,
   videoUploadErrorKey,
@@ -27,6 +28,8 @@ export function usePublishPost(userId: string | undefined, onPublished: () => vo
   const addPost = usePostsStore((s) => s.addPost);
   const [phase, setPhase] = useState<PublishPhase>("idle");
   const [progress, setProgress] = useState(0);
+  // The reason's key beside a refused picture's error, for the text to name it.
+  const [errorReason, setErrorReason] = useState<string | null>(null);
   // Public addresses of files already uploaded, by local address: a retry after a failed write
   // publishes the same upload instead of storing the file a second time.
   const uploaded = useRef(new Map<string, string>());
@@ -47,6 +50,7 @@ export function usePublishPost(userId: string | undefined, onPublished: () => vo
       const type = draft.type;
       try {
         setProgress(0);
+        setErrorReason(null);
         await refreshSession();
         const media: { imageUrl?: string; videoUrl?: string } = {};
         if (type === "video" && draft.video) {
@@ -56,7 +60,11 @@ export function usePublishPost(userId: string | undefined, onPublished: () => vo
         }
         if (type === "photo" && draft.photo) {
           const photo = await upload(userId, "photo", draft.photo);
-          if (photo.error || !photo.url) return { error: "screen.post_create.error.image_upload" };
+          if (photo.error || !photo.url) {
+            const failure = imageUploadError(photo.error);
+            setErrorReason(failure.reason);
+            return { error: failure.key };
+          }
           media.imageUrl = photo.url;
         }
         setPhase("saving");
@@ -88,5 +96,5 @@ export function usePublishPost(userId: string | undefined, onPublished: () => vo
     [run, userId],
   );
 
-  return { publish, busy, phase, progress, errorKey: error };
+  return { publish, busy, phase, progress, errorKey: error, errorReason: error ? errorReason : null };
 }

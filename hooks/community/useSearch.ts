@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { isSearchable, matchTags, type SearchTab } from "../../components/community/search/searchRules";
+import { getPostsByHashtag } from "../../services/posts";
 import type { RecipeWithAuthor } from "../../services/recipes";
 import {
   getTrendingHashtags,
@@ -9,18 +10,30 @@ import {
   type Hashtag,
   type ProfileSearchRow,
 } from "../../services/search";
+import { useLikesStore } from "../../store/likes";
+import { hydratePost, type HydratedPost } from "../../store/posts";
+import { useUserStore } from "../../store/user";
 import { useRead } from "../useRead";
+import { useLikedPosts } from "./useLikedPosts";
+
+const NO_POSTS: HydratedPost[] = [];
 
 /** Typing waits this long after the last change before it searches. */
 export const SEARCH_DEBOUNCE_MS = 400;
 const TRENDING_CHIPS = 8;
 const TAGS_SEARCHED = 20;
+const TAGGED_POSTS = 20;
 
 /** The rows of one search, kept with the tab they were searched on so each draws in its own form. */
 export type SearchResults =
   | { tab: "recipes"; rows: RecipeWithAuthor[] }
   | { tab: "users"; rows: ProfileSearchRow[] }
-  | { tab: "tags"; rows: Hashtag[] };
+  | { tab: "tags"; rows: Hashtag[] }
+  // A tapped hashtag: the posts that carry it.
+  | { tab: "hashtag"; rows: HydratedPost[] };
+
+// What one search runs over: a tab, or the posts of one hashtag.
+type SearchKind = SearchTab | "hashtag";
 
 export type SearchView = {
   query: string;
@@ -32,10 +45,22 @@ export type SearchView = {
   type: (text: string) => void;
   selectTab: (tab: SearchTab) => void;
   tapTag: (name: string) => void;
+  viewerId: string | undefined;
+  like: (postId: string) => void;
+  commentsPostId: string | null;
+  openComments: (postId: string) => void;
+  closeComments: () => void;
 };
 
 // A failed search answers with its empty list, which shows as no results.
-async function searchOn(text: string, tab: SearchTab): Promise<SearchResults> {
+async function searchOn(text: string, tab: SearchKind, viewerId?: string): Promise<SearchResults> {
+  if (tab === "hashtag") {
+    const rows = (await getPostsByHashtag(text.replace(/^#/, ""), TAGGED_POSTS)).data.map((post) =>
+      hydratePost(post, viewerId),
+    );
+    useLikesStore.getState().absorb(rows);
+    return { tab, rows };
+  }
   if (tab === "recipes") return { tab, rows: (await searchRecipes(text)).data };
   if (tab === "users") return { tab, rows: (await searchProfiles(text)).data };
   return { tab, rows: matchTags((await getTrendingHashtags(TAGS_SEARCHED)).data, text) };
@@ -64,15 +89,17 @@ export function useSearch(initialQuery: string): SearchView {
   useEffect(() => cancelTyping, [cancelTyping]);
 
   // Applies an answer only when no search started after it.
-  const land = useCallback(async (mine: number, text: string, on: SearchTab) => {
-    const answer = await searchOn(text, on);
+  const viewerId = useUserStore((s) => s.user?.id);
+  const [commentsPostId, setCommentsPostId] = useState<string | null>(null);
+  const land = useCallback(async (mine: number, text: string, on: SearchKind) => {
+    const answer = await searchOn(text, on, useUserStore.getState().user?.id);
     if (mine !== latest.current) return;
     setResults(answer);
     setSearching(false);
   }, []);
 
   const search = useCallback(
-    (text: string, on: SearchTab) => {
+    (text: string, on: SearchKind) => {
       const mine = ++latest.current;
       if (!isSearchable(text)) {
         setResults(null);
@@ -129,21 +156,32 @@ export function useSearch(initialQuery: string): SearchView {
       cancelTyping();
       const text = `#${name}`;
       setQuery(text);
-      switchTo("recipes");
-      search(text, "recipes");
+      switchTo("tags");
+      search(text, "hashtag");
     },
     [cancelTyping, switchTo, search],
+  );
+
+  const tagged = useLikedPosts(results?.tab === "hashtag" ? results.rows : NO_POSTS);
+  const shown = useMemo<SearchResults | null>(
+    () => (results?.tab === "hashtag" ? { tab: "hashtag", rows: tagged.posts } : results),
+    [results, tagged.posts],
   );
 
   return {
     query,
     tab,
-    results,
+    results: shown,
     searching,
     searched,
     trending: trending.data ?? [],
     type,
     selectTab,
     tapTag,
+    viewerId,
+    like: tagged.like,
+    commentsPostId,
+    openComments: setCommentsPostId,
+    closeComments: useCallback(() => setCommentsPostId(null), []),
   };
 }

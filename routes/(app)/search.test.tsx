@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { Text } from "react-native";
 
 import { createTestUser, type TestUser } from "../../local-backend/testing";
+import { getPostsByHashtag } from "../../services/posts";
 import { getTrendingHashtags } from "../../services/search";
 import { releaseApp, seedRecipe, seederFor, signInApp } from "../../testing/serviceKit";
 import SearchScreen from "./search";
@@ -137,9 +138,11 @@ describe("answers out of order", () => {
 });
 
 describe("hashtags and the address", () => {
-  it("a trending chip searches recipes with the hashtag, dropping a pending typed search", async () => {
+  it("a trending chip shows the posts carrying the hashtag, dropping a pending typed search", async () => {
     const { data: trending } = await getTrendingHashtags(8);
     expect(trending.length).toBeGreaterThan(0);
+    const { data: tagged } = await getPostsByHashtag(trending[0].name);
+    expect(tagged.length).toBeGreaterThan(0);
     const { seen } = watchSearches();
     open();
     const chip = await screen.findByText(`#${trending[0].name}`, {}, BACKEND);
@@ -148,10 +151,13 @@ describe("hashtags and the address", () => {
     seen.length = 0;
     fireEvent.press(chip);
     expect(field()).toHaveDisplayValue(`#${trending[0].name}`);
-    expect(tab("Recetas")).toBeSelected();
+    expect(tab("Tags")).toBeSelected();
+    expect(await screen.findByTestId(`feed-post-${tagged[0].id}`, {}, BACKEND)).toBeOnTheScreen();
     await pause(DEBOUNCE + 200);
-    expect(searchedText(seen)).toEqual([`plfts(spanish).#${trending[0].name}`]);
-    expect(tables(seen)).toEqual(["recipes"]);
+    expect(screen.queryByText(/Sin resultados/)).toBeNull();
+    expect(tables(seen)).not.toContain("recipes");
+    expect(tables(seen)).not.toContain("profiles");
+    for (const post of tagged) expect(screen.getByTestId(`feed-post-${post.id}`)).toBeOnTheScreen();
   });
 
   it("the tags tab lists the most used hashtags holding the text", async () => {

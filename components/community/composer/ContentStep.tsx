@@ -73,7 +73,7 @@ export function ContentStep({ view, type, onCreateRecipe }: Props) {
       ) : null}
       {view.errorKey ? (
         <Text tone="error" accessibilityRole="alert" aria-live="polite" testID="composer-error">
-          {t(view.errorKey)}
+          {t(view.errorKey, { reason: view.errorReason ? t(view.errorReason) : "" })}
         </Text>
       ) : null}
     </View>

@@ -1,4 +1,5 @@
 import {
+  imageUploadError,
   buildNewPost,
   canPublish,
   EMPTY_DRAFT,
@@ -66,6 +67,21 @@ describe("failure texts", () => {
     [null, "screen.post_create.error.video_upload"],
   ])("a video upload failing with %j shows %s", (error, key) => {
     expect(videoUploadErrorKey(error)).toBe(key);
+  });
+
+  it.each([
+    [
+      { code: "blocked_image", message: "mod.error.blocked.sexual" },
+      "image_refused",
+      "mod.error.blocked.sexual",
+    ],
+    [{ code: "image_invalid", message: "mod.error.image_type" }, "image_refused", "mod.error.image_type"],
+    [{ code: "blocked_image", message: "image_blocked" }, "image_refused", "mod.error.blocked.other"],
+    [{ code: "edge_error", message: "moderation_unavailable" }, "image_upload", null],
+    [{ code: "staging_upload_failed", message: "Failed to fetch" }, "image_upload", null],
+    [null, "image_upload", null],
+  ])("a picture upload failing with %j shows %s with reason %s", (error, key, reason) => {
+    expect(imageUploadError(error)).toEqual({ key: `screen.post_create.error.${key}`, reason });
   });
 
   it("shows a publish failure's key or text, else the general text", () => {

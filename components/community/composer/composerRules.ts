@@ -65,6 +65,23 @@ export function videoUploadErrorKey(error: Coded): string {
   return VIDEO_REFUSALS[code] ?? "screen.post_create.error.video_upload";
 }
 
+// Moderation's verdicts on the picture itself, as opposed to a failed upload or check.
+const IMAGE_REFUSALS: readonly string[] = ["blocked_image", "image_invalid"];
+
+/**
+ * A picture the moderation refused says so, with its reason's key (the refusal's message);
+ * any other failed upload gets the connection text.
+ */
+export function imageUploadError(error: Coded): { key: string; reason: string | null } {
+  const code = typeof error?.code === "string" ? error.code : "";
+  if (!IMAGE_REFUSALS.includes(code)) return { key: "screen.post_create.error.image_upload", reason: null };
+  const message = typeof error?.message === "string" ? error.message : "";
+  return {
+    key: "screen.post_create.error.image_refused",
+    reason: message.startsWith("mod.") ? message : "mod.error.blocked.other",
+  };
+}
+
 /** The key (or the backend's own text) shown for a failed publish. */
 export function publishErrorKey(error: Coded): string {
   return typeof error?.message === "string" && error.message

@@ -33,10 +33,16 @@ function open(): void {
 const unique = (base: string) => `${base} ${Date.now().toString(36)}`;
 
 // Listed first: ordered by start time, and this one started long ago but is still upcoming.
-async function seedEarlyEvent(host: Signed, title: string): Promise<string> {
+async function seedEarlyEvent(host: Signed, title: string, tier = "free"): Promise<string> {
   const { data, error } = await host.seeder
     .from("cooking_events")
-    .insert({ host_id: host.user.id, title, scheduled_at: "2001-01-01T17:00:00Z", max_attendees: 1 })
+    .insert({
+      host_id: host.user.id,
+      title,
+      scheduled_at: "2001-01-01T17:00:00Z",
+      max_attendees: 1,
+      tier_required: tier,
+    })
     .select("id")
     .single();
   if (error || !data) throw new Error(`seeding an event failed: ${error?.message}`);
@@ -150,7 +156,7 @@ describeBackend("EventsScreen", () => {
     expect(await storedEvents(title)).toHaveLength(0);
   });
 
-  it("closes and clears the dialog when the backend refuses a host below max", async () => {
+  it("keeps the dialog and its texts and says so when the backend refuses a host below max", async () => {
     await signInStoreUser("free");
     // The session claims max; the backend knows better.
     useUserStore.setState((s) => ({ profile: s.profile && { ...s.profile, subscription_tier: "max" } }));
@@ -158,10 +164,33 @@ describeBackend("EventsScreen", () => {
     open();
     fireEvent.press(await screen.findByRole("button", { name: PLUS }, BACKEND));
     fireEvent.changeText(screen.getByLabelText(TITLE_FIELD), title);
+    fireEvent.changeText(screen.getByLabelText(DESCRIPTION_FIELD), "Con su descripción");
     fireEvent.press(scheduleButton());
-    await waitFor(() => expect(dialogShown()).toBe(false), BACKEND);
+    const alert = await screen.findByRole("alert", {}, BACKEND);
+    expect(alert).toHaveTextContent("No se pudo programar el evento. Revisa tu plan o inténtalo de nuevo.");
+    expect(dialogShown()).toBe(true);
+    expect(screen.getByLabelText(TITLE_FIELD)).toHaveDisplayValue(title);
+    expect(screen.getByLabelText(DESCRIPTION_FIELD)).toHaveDisplayValue("Con su descripción");
     expect(await storedEvents(title)).toHaveLength(0);
   });
+
+  it.each([
+    ["es", "Unirse", "Este evento es para el plan MAX o superior; tu plan es FREE."],
+    ["en", "Join", "This event is for the MAX plan or higher; your plan is FREE."],
+  ] as const)(
+    "says in %s why a join to an event of a higher plan was refused",
+    async (language, join, why) => {
+      const host = await signInStoreUser("max");
+      const id = await seedEarlyEvent(host, unique("Masa madre para Max"), "max");
+      await signInStoreUser("free");
+      await usePreferencesStore.getState().setLanguage(language);
+      open();
+      const card = await screen.findByTestId(`event-${id}`, {}, BACKEND);
+      fireEvent.press(within(card).getByRole("button", { name: join }));
+      expect(await screen.findByRole("alert", {}, BACKEND)).toHaveTextContent(why);
+      expect(within(card).getByRole("button", { name: join })).toBeTruthy();
+    },
+  );
 
   it("shows the empty state when the list cannot be read", async () => {
     await signInStoreUser("free");

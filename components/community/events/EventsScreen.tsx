@@ -2,22 +2,32 @@ import { Plus } from "lucide-react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { EventsView } from "../../../hooks/community/useEvents";
-import { useT } from "../../../locales";
+import { useT, type Translator } from "../../../locales";
 import { useTheme } from "../../../theme";
 import { space } from "../../../theme/tokens";
+import { tierLabel } from "../../ui/AccountBadge";
 import { EmptyState } from "../../ui/EmptyState";
 import { Entrance } from "../../ui/Entrance";
 import { Mascot } from "../../ui/Mascot";
 import { PageHeader } from "../../ui/PageHeader";
 import { Screen } from "../../ui/Screen";
+import { Text } from "../../ui/Text";
 import { EventCard } from "./EventCard";
 import { EventDialog } from "./EventDialog";
-import { isAttending } from "./eventRules";
+import { isAttending, type JoinRefusal } from "./eventRules";
 
 const COLUMN_MAX = 760;
 const PLUS_ICON = 24;
 
 type Props = { view: EventsView; onBack: () => void };
+
+function refusalText(refusal: JoinRefusal, t: Translator): string {
+  if (refusal.kind === "failed") return t("screen.events.error.join");
+  return t("screen.events.error.plan", {
+    plan: tierLabel(refusal.required, t),
+    current: tierLabel(refusal.current, t),
+  });
+}
 
 export function EventsScreen({ view, onBack }: Props) {
   const theme = useTheme();
@@ -63,6 +73,11 @@ export function EventsScreen({ view, onBack }: Props) {
               : null
           }
         />
+        {view.attendanceRefusal ? (
+          <Text accessibilityRole="alert" tone="error" testID="events-refusal" style={styles.refusal}>
+            {refusalText(view.attendanceRefusal, t)}
+          </Text>
+        ) : null}
         <View style={styles.list}>{body}</View>
       </View>
       <EventDialog dialog={view.dialog} />
@@ -74,4 +89,5 @@ const styles = StyleSheet.create({
   column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   list: { gap: space.lg, paddingTop: space.lg },
   busy: { paddingVertical: space.xxl },
+  refusal: { paddingTop: space.lg },
 });

@@ -1,3 +1,4 @@
+import { TIERS, type Tier } from "../../../constants/vocabulary";
 import type { CookingEvent, NewCookingEvent } from "../../../services/events";
 
 const START_HOUR = 18;
@@ -42,4 +43,19 @@ export function formatEventTime(scheduledAt: string): string {
     minute: "2-digit",
     hour12: false,
   });
+}
+
+const rank = (tier: string | null | undefined): number => TIERS.indexOf((tier || "free") as Tier);
+
+// Why a join was refused, as the screen says it: an event for a higher plan names both plans;
+// anything else (a full event, a closed one, a dropped connection) gets the plain failure text.
+export type JoinRefusal = { kind: "plan"; required: Tier; current: Tier } | { kind: "failed" };
+
+export function joinRefusal(event: CookingEvent, viewerTier: string | null | undefined): JoinRefusal {
+  const required = rank(event.tier_required);
+  const current = rank(viewerTier);
+  if (required > Math.max(current, 0)) {
+    return { kind: "plan", required: TIERS[required], current: current < 0 ? "free" : TIERS[current] };
+  }
+  return { kind: "failed" };
 }

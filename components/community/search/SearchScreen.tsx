@@ -4,6 +4,8 @@ import type { SearchResults, SearchView } from "../../../hooks/community/useSear
 import { useT } from "../../../locales";
 import { useTheme } from "../../../theme";
 import { space } from "../../../theme/tokens";
+import { FeedPost } from "../FeedPost";
+import { PostComments } from "../PostComments";
 import { Screen } from "../../ui/Screen";
 import { Text } from "../../ui/Text";
 import { RecipeResultRow, TagResultRow, UserResultRow } from "./ResultRows";
@@ -24,10 +26,11 @@ type ListProps = Omit<Props, "view" | "onBack"> & {
   results: SearchResults;
   query: string;
   onTapTag: (name: string) => void;
+  posts: Pick<SearchView, "viewerId" | "like" | "openComments">;
 };
 
 // Each answer draws in the form of the tab it was searched on.
-function ResultList({ results, query, onOpenRecipe, onOpenUser, onTapTag }: ListProps) {
+function ResultList({ results, query, onOpenRecipe, onOpenUser, onTapTag, posts }: ListProps) {
   const t = useT();
   const empty = (
     <Text tone="muted" style={styles.message}>
@@ -48,6 +51,24 @@ function ResultList({ results, query, onOpenRecipe, onOpenUser, onTapTag }: List
         data={results.rows}
         keyExtractor={(row) => row.id}
         renderItem={({ item }) => <RecipeResultRow recipe={item} onOpen={onOpenRecipe} />}
+      />
+    );
+  }
+  if (results.tab === "hashtag") {
+    return (
+      <FlatList
+        {...common}
+        data={results.rows}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => (
+          <FeedPost
+            post={item}
+            onLike={() => posts.like(item.id)}
+            onComment={() => posts.openComments(item.id)}
+            isFollowing={false}
+            currentUserId={posts.viewerId}
+          />
+        )}
       />
     );
   }
@@ -88,6 +109,7 @@ export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) 
         onOpenRecipe={onOpenRecipe}
         onOpenUser={onOpenUser}
         onTapTag={view.tapTag}
+        posts={view}
       />
     );
   } else {
@@ -100,6 +122,11 @@ export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) 
         <SearchTabs tab={view.tab} onSelect={view.selectTab} />
         {body}
       </View>
+      <PostComments
+        postId={view.commentsPostId ?? ""}
+        visible={view.commentsPostId !== null}
+        onClose={view.closeComments}
+      />
     </Screen>
   );
 }

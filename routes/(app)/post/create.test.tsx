@@ -248,20 +248,16 @@ describe("failures", () => {
     }
   });
 
-  it("shows the upload text for a photo that moderation refuses, and stays ready for another try", async () => {
+  it("says that moderation refused the photo and why, and stays ready for another try", async () => {
     open();
     choose("Foto de plato");
     pickWith(jpeg("TAVELO-BLOCK"));
     fireEvent.press(screen.getByTestId("pick-photo"));
     await screen.findByTestId("picked-photo", { includeHiddenElements: true });
     fireEvent.press(publishButton());
-    expect(
-      await screen.findByText(
-        "No se pudo subir la imagen. Verifica tu conexión e intenta de nuevo.",
-        {},
-        BACKEND,
-      ),
-    ).toBeOnTheScreen();
+    const refusal = await screen.findByText(/^La imagen fue rechazada por la moderación: /, {}, BACKEND);
+    expect(refusal).not.toHaveTextContent(/conexión|mod\.|\{reason\}/);
+    expect(refusal).toHaveTextContent(/: \S+/);
     expect(publishButton()).toBeEnabled();
     expect(screen.queryByTestId("upload-progress")).toBeNull();
     expect(await myPosts()).toEqual([]);

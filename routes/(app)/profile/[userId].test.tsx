@@ -5,8 +5,9 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-rout
 import { Text } from "react-native";
 
 import { createTestUser, serviceClient, type TestUser } from "../../../local-backend/testing";
-import { getPosts } from "../../../services/posts";
-import { hydratePost, usePostsStore } from "../../../store/posts";
+import { getPosts, type Post } from "../../../services/posts";
+import { useLikesStore, withLikes } from "../../../store/likes";
+import { usePostsStore } from "../../../store/posts";
 import { useUserStore, type AuthUser } from "../../../store/user";
 import { failNextRequest, releaseApp, seederFor, signInAppAs } from "../../../testing/serviceKit";
 import PublicProfileRoute from "./[userId]";
@@ -56,6 +57,11 @@ const stats = () => screen.getByTestId("profile-stats");
 const followButton = () => screen.getByTestId("profile-follow");
 const card = (postId: string) => screen.getByTestId(`feed-post-${postId}`);
 const likeOf = (postId: string) => within(card(postId)).getByRole("button", { name: /me gusta/ });
+
+async function storedLikes(): Promise<number> {
+  const { data } = await mine.from("post_likes").select("post_id").eq("user_id", me.id).eq("post_id", newer);
+  return (data ?? []).length;
+}
 
 async function storedFollows(): Promise<number> {
   const { data } = await mine.from("follows").select("following_id").eq("follower_id", me.id);
@@ -193,29 +199,42 @@ describe("likes", () => {
     await mine.from("post_likes").delete().eq("user_id", me.id);
   });
 
-  it("likes through the posts store when it holds the post, and follows its undo", async () => {
-    const { data } = await getPosts({ authorId: chef.id, currentUserId: me.id });
-    usePostsStore.setState({ posts: data.map((p) => hydratePost(p, me.id)) });
+  it("shares one like state with the feed: a like made there is undone here, not sent again", async () => {
     open(chef.id);
     await ready();
-
-    const refused = failNextRequest("POST", "/rest/v1/post_likes");
-    fireEvent.press(likeOf(newer));
+    expect(likeOf(newer)).toHaveAccessibleName("Dar me gusta, 0 likes");
+    // The feed holds its own copy of the post and likes it there.
+    const { data } = await getPosts({ currentUserId: me.id, authorId: chef.id });
+    await act(async () => {
+      usePostsStore.getState().addPost(data.find((p) => p.id === newer) as Post, me.id);
+      await usePostsStore.getState().toggleLike(newer, me.id);
+    });
     expect(likeOf(newer)).toHaveAccessibleName("Quitar me gusta, 1 likes");
-    expect(usePostsStore.getState().posts.find((p) => p.id === newer)?.liked_by_me).toBe(true);
-    await waitFor(
-      () => expect(refused() && likeOf(newer)).toHaveAccessibleName("Dar me gusta, 0 likes"),
-      BACKEND,
-    );
-    expect(usePostsStore.getState().posts.find((p) => p.id === newer)?.liked_by_me).toBe(false);
 
     fireEvent.press(likeOf(newer));
-    await waitFor(
-      () => expect(usePostsStore.getState().posts.find((p) => p.id === newer)?.likes_count).toBe(1),
-      BACKEND,
-    );
+    expect(likeOf(newer)).toHaveAccessibleName("Dar me gusta, 0 likes");
+    await waitFor(async () => expect(await storedLikes()).toBe(0), BACKEND);
+    const feedCopy = usePostsStore.getState().posts.filter((p) => p.id === newer);
+    expect(withLikes(feedCopy, useLikesStore.getState().byPost)[0]).toMatchObject({ liked_by_me: false });
+  });
+
+  it("ends in the last state pressed after fast presses, and a refusal goes back to the stored state", async () => {
+    open(chef.id);
+    await ready();
+    for (let press = 0; press < 3; press++) fireEvent.press(likeOf(newer));
+    expect(likeOf(newer)).toHaveAccessibleName("Quitar me gusta, 1 likes");
+    await waitFor(async () => expect(await storedLikes()).toBe(1), BACKEND);
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(likeOf(newer)).toHaveAccessibleName("Quitar me gusta, 1 likes");
+    expect(await storedLikes()).toBe(1);
+
+    const refused = failNextRequest("DELETE", "/rest/v1/post_likes");
+    fireEvent.press(likeOf(newer));
+    expect(likeOf(newer)).toHaveAccessibleName("Dar me gusta, 0 likes");
+    await waitFor(
+      () => expect(refused() && likeOf(newer)).toHaveAccessibleName("Quitar me gusta, 1 likes"),
+      BACKEND,
+    );
+    expect(await storedLikes()).toBe(1);
     await mine.from("post_likes").delete().eq("user_id", me.id);
   });
 

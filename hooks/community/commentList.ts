@@ -1,9 +1,7 @@
-import type { RecipeAuthor, RecipeComment } from "../../services/recipes";
+/** What a comment thread needs of a row, whichever table it comes from. */
+export type ThreadRow = { id: string; user_id: string; created_at: string };
 
-// Realtime rows carry no author; the thread names them so until the next load.
-export const LIVE_AUTHOR: RecipeAuthor = { username: "Usuario", avatar_url: null };
-
-const timeOf = (row: RecipeComment): number => {
+const timeOf = (row: ThreadRow): number => {
   const at = Date.parse(row.created_at);
   return Number.isNaN(at) ? Number.POSITIVE_INFINITY : at;
 };
@@ -12,12 +10,9 @@ const timeOf = (row: RecipeComment): number => {
  * The load's rows with the rows that arrived beside it (live inserts, own posts), one per id and
  * oldest first; a loaded row wins over a live copy of it, since it carries the author.
  */
-export function mergeComments(
-  loaded: readonly RecipeComment[],
-  arrived: readonly RecipeComment[],
-): RecipeComment[] {
+export function mergeComments<R extends ThreadRow>(loaded: readonly R[], arrived: readonly R[]): R[] {
   const seen = new Set<string>();
-  const rows: RecipeComment[] = [];
+  const rows: R[] = [];
   for (const row of [...loaded, ...arrived]) {
     if (seen.has(row.id)) continue;
     seen.add(row.id);
@@ -28,7 +23,7 @@ export function mergeComments(
 }
 
 /** Adds a row unless one with its id is listed already: whichever copy came first stays. */
-export function withComment(list: readonly RecipeComment[], row: RecipeComment): RecipeComment[] {
+export function withComment<R extends ThreadRow>(list: readonly R[], row: R): R[] {
   return list.some((listed) => listed.id === row.id) ? [...list] : [...list, row];
 }
 
