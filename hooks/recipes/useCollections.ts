@@ -9,7 +9,7 @@ import {
   type CollectionWithRecipes,
 } from "../../services/kitchen";
 import type { RecipeWithAuthor } from "../../services/recipes";
-import { useUserStore } from "../../store/user";
+import { useUserStore, type DietProfile } from "../../store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 
@@ -36,6 +36,8 @@ export type CollectionsView = {
   opening: boolean;
   openCollection: (id: string) => void;
   closeCollection: () => void;
+  /** The signed-in user's profile, which the cards' diet badges come from. */
+  dietProfile: DietProfile | null;
 };
 
 async function loadMembers(collectionId: string) {
@@ -45,6 +47,7 @@ async function loadMembers(collectionId: string) {
 
 export function useCollections(): CollectionsView {
   const viewerId = useUserStore((s) => s.user?.id ?? null);
+  const dietProfile = useUserStore((s) => s.dietProfile);
   const list = useRead(viewerId ? () => getCollections(viewerId) : null, [viewerId]);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [name, setName] = useState("");
@@ -109,5 +112,6 @@ export function useCollections(): CollectionsView {
     opening: openId !== null && members.data === undefined && members.error === null,
     openCollection,
     closeCollection,
+    dietProfile,
   };
 }
