@@ -11,6 +11,7 @@ import { DesktopSidebar } from "./DesktopSidebar";
 import { DesktopTopBar } from "./DesktopTopBar";
 import { NotificationsPanel, OnboardingTutorial, SideDrawer } from "./frameParts";
 import { phoneTransition, showsTabBar } from "./paths";
+import { DialogHost } from "../ui/DialogHost";
 import { useIsWide } from "../ui/layout";
 import { useConsentStore } from "../../store/consent";
 import { usePreferencesStore } from "../../store/preferences";
@@ -114,6 +115,7 @@ export default function SignedInFrame() {
         </View>
         <NotificationsPanel />
         <OnboardingTutorial visible={tourVisible} onClose={closeTour} />
+        <DialogHost />
       </View>
     );
   }
@@ -125,6 +127,7 @@ export default function SignedInFrame() {
       <SideDrawer />
       <NotificationsPanel />
       <OnboardingTutorial visible={tourVisible} onClose={closeTour} />
+      <DialogHost />
     </View>
   );
 }
