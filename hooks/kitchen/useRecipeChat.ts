@@ -35,7 +35,7 @@ async function ask(message: string, recipe: RecipeDetail, history: ChatTurn[]): 
     const reply = parseChatReply(await chatWithRecipe(message, chatContext(recipe), conversationOf(history)));
     return reply === null ? { error: "ai.error.ai_bad_response" } : { reply };
   } catch (failure) {
-    return { error: failure instanceof AiError ? failure.message : "screen.recipes_chat.error" };
+    return { error: failure instanceof AiError ? failure.key : "screen.recipes_chat.error" };
   }
 }
 
