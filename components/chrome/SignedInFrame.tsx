@@ -13,6 +13,7 @@ import { NotificationsPanel, OnboardingTutorial, SideDrawer } from "./frameParts
 import { phoneTransition, showsTabBar } from "./paths";
 import { DialogHost } from "../ui/DialogHost";
 import { useIsWide } from "../ui/layout";
+import { ToastHost } from "../ui/ToastHost";
 import { useConsentStore } from "../../store/consent";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUiStore } from "../../store/ui";
@@ -115,6 +116,7 @@ export default function SignedInFrame() {
         </View>
         <NotificationsPanel />
         <OnboardingTutorial visible={tourVisible} onClose={closeTour} />
+        <ToastHost />
         <DialogHost />
       </View>
     );
@@ -127,6 +129,7 @@ export default function SignedInFrame() {
       <SideDrawer />
       <NotificationsPanel />
       <OnboardingTutorial visible={tourVisible} onClose={closeTour} />
+      <ToastHost />
       <DialogHost />
     </View>
   );

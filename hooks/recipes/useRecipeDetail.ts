@@ -1,8 +1,10 @@
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Share } from "react-native";
 
 import { ingredientName, shareMessage } from "../../components/recipes/detail/detailRules";
+import { shareLink, shareNoticeKey } from "../../lib/share";
+import { showNotice } from "../../lib/toast";
+import { APP_URL } from "../../services/config";
 import { getUserRating, rateRecipe } from "../../services/ratings";
 import type { RecipeDetail } from "../../services/recipes";
 import { useRecipeStore } from "../../store/recipes";
@@ -169,10 +171,14 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
 
   const share = useCallback(() => {
     if (!recipe) return;
-    // A cancelled sheet or a platform without one is not worth a message.
-    Share.share({ title: recipe.title, message: shareMessage(recipe.title, recipe.description) }).catch(
-      () => undefined,
-    );
+    void shareLink({
+      title: recipe.title,
+      message: shareMessage(recipe.title, recipe.description),
+      url: `${APP_URL}/recipes/${recipe.id}`,
+    }).then((outcome) => {
+      const key = shareNoticeKey(outcome);
+      if (key) showNotice(key);
+    });
   }, [recipe]);
 
   return {
