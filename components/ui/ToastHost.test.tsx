@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { showNotice } from "../../lib/toast";
 import { toastMotion } from "./motion";
@@ -9,7 +10,15 @@ afterEach(() => jest.useRealTimers());
 
 describe("ToastHost", () => {
   it("shows the newest notice in the UI language for a moment, then nothing", () => {
-    render(<ToastHost />);
+    const metrics = {
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastHost />
+      </SafeAreaProvider>,
+    );
     expect(screen.queryByTestId("frame-toast")).toBeNull();
     act(() => showNotice("common.share.failed"));
     act(() => jest.advanceTimersByTime(toastMotion.long - 100));
