@@ -39,13 +39,18 @@ describe("RecipeCard", () => {
   });
 
   it.each([
-    [undefined, "Seguro", "#006c4d"],
     ["safe", "Seguro", "#006c4d"],
     ["caution", "Precaución", "#ba1a1a"],
     ["review", "Revisar", "#5d5f5c"],
+    ["allergen", "Contiene Huevos, Soja", "#ba1a1a"],
   ] as const)("diet status %p shows %p on %p", (dietStatus, label, colour) => {
-    render(<RecipeCard {...base} dietStatus={dietStatus} />);
+    render(<RecipeCard {...base} dietStatus={dietStatus} allergenNames="Huevos, Soja" />);
     expect(background(label)).toBe(colour);
+  });
+
+  it.each([undefined, null])("shows no diet badge for status %p (no profile to judge by)", (dietStatus) => {
+    render(<RecipeCard {...base} dietStatus={dietStatus} />);
+    expect(screen.queryByTestId("diet-badge")).toBeNull();
   });
 
   it.each([

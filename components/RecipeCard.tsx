@@ -12,13 +12,14 @@ const WEB_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(APP_URL)?.[0] ?? APP_U
 
 export const FALLBACK_RECIPE_IMAGE = `${WEB_ORIGIN}/recipe-placeholder.png`;
 
-export type DietStatus = "safe" | "caution" | "review";
+export type DietStatus = "safe" | "caution" | "review" | "allergen";
 
 // Fixed status colours, the same in both themes.
 const DIET_BADGE: Readonly<Record<DietStatus, { color: string; key: string }>> = {
   safe: { color: dietColors.safe, key: "common.diet.safe" },
   caution: { color: dietColors.caution, key: "common.diet.caution" },
   review: { color: dietColors.review, key: "common.diet.review" },
+  allergen: { color: dietColors.caution, key: "common.diet.allergen" },
 };
 
 export type RecipeCardProps = {
@@ -28,7 +29,10 @@ export type RecipeCardProps = {
   category: string;
   time: string;
   matchPercentage?: number | null;
-  dietStatus?: DietStatus;
+  /** Worked out from the signed-in user's profile; without one the card shows no diet badge. */
+  dietStatus?: DietStatus | null;
+  /** The allergens an "allergen" badge names, already translated and joined. */
+  allergenNames?: string;
   recipeLanguage?: string | null;
   userLanguage?: string | null;
   onPress?: () => void;
@@ -42,7 +46,8 @@ export function RecipeCard({
   category,
   time,
   matchPercentage,
-  dietStatus = "safe",
+  dietStatus,
+  allergenNames,
   recipeLanguage,
   userLanguage,
   onPress,
@@ -50,7 +55,7 @@ export function RecipeCard({
 }: RecipeCardProps) {
   const theme = useTheme();
   const t = useT();
-  const diet = DIET_BADGE[dietStatus] ?? DIET_BADGE.safe;
+  const diet = dietStatus ? DIET_BADGE[dietStatus] : null;
   const showLanguage =
     !!recipeLanguage && !!userLanguage && recipeLanguage.toLowerCase() !== userLanguage.toLowerCase();
 
@@ -63,9 +68,13 @@ export function RecipeCard({
             <Text style={[styles.badgeText, { letterSpacing: 0.5 }]}>{`${matchPercentage}%`}</Text>
           </View>
         ) : null}
-        <View style={[styles.badge, styles.diet, { backgroundColor: diet.color }]}>
-          <Text style={[styles.badgeText, { letterSpacing: 1 }]}>{t(diet.key)}</Text>
-        </View>
+        {diet ? (
+          <View testID="diet-badge" style={[styles.badge, styles.diet, { backgroundColor: diet.color }]}>
+            <Text style={[styles.badgeText, { letterSpacing: 1 }]}>
+              {t(diet.key, { allergens: allergenNames ?? "" })}
+            </Text>
+          </View>
+        ) : null}
         {showLanguage ? (
           <View style={[styles.badge, styles.language]}>
             <Text style={[styles.badgeText, { letterSpacing: 1.5 }]}>{recipeLanguage.toUpperCase()}</Text>

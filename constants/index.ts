@@ -100,3 +100,7 @@ export function formatDay(day: string, language = "es"): string {
   const tag = Object.hasOwn(DAY_LOCALES, language) ? DAY_LOCALES[language] : "es-ES";
   return date.toLocaleDateString(tag, { day: "numeric", month: "long" });
 }
+
+// The longest question the recipe chat sends; the server refuses longer ones before any
+// allowance is spent.
+export const CHAT_QUESTION_MAX_CHARS = 2000;

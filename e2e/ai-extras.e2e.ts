@@ -71,12 +71,17 @@ describe("AI kitchen extras", () => {
     await page.goto(`${APP_ORIGIN}/recipes/chat?id=${recipe.id}`);
     await page.getByText("Chat · Crema de calabacín").first().waitFor();
     const input = page.getByLabel(es["screen.recipes_chat.input"]);
-    for (const question of ["¿Cuánto tiempo lleva?", "¿Es saludable?"]) {
+    // The screen takes one question at a time: each answer must be in before the next is typed.
+    const turns: [string, RegExp][] = [
+      ["¿Cuánto tiempo lleva?", /lleva unos 30 minutos/],
+      ["¿Es saludable?", /unas 400 kcal/],
+    ];
+    for (const [question, answer] of turns) {
       await input.fill(question);
       await input.press("Enter");
       await page.getByText(question, { exact: true }).waitFor();
+      await page.getByText(answer).waitFor();
     }
-    await page.getByText(/unas 400 kcal/).waitFor();
     await page.reload();
     await page.getByText("¿Cuánto tiempo lleva?", { exact: true }).waitFor();
     await page.getByText(/lleva unos 30 minutos/).waitFor();

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { serviceClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { DESKTOP, PHONE, collectDialogs, signIn, visible } from "./flows";
+import { DESKTOP, PHONE, confirmDialog, signIn, visible } from "./flows";
 
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 // A seeded post by one of the chefs, open to everyone.
@@ -70,10 +70,12 @@ describe("trust and safety console", () => {
     const sheet = phone.getByTestId("report-sheet");
     await sheet.getByRole("button", { name: es["mod.report.reason.spam"], exact: true }).click();
     await sheet.getByLabel(es["mod.report.details_label"]).fill("publicidad encubierta");
-    const dialogs = collectDialogs(phone);
     await sheet.getByRole("button", { name: es["mod.report.submit"] }).click();
     await sheet.waitFor({ state: "hidden" });
-    assert.deepEqual(dialogs, [`${es["mod.report.title"]}\n\n${es["mod.report.submitted"]}`]);
+    assert.equal(
+      await confirmDialog(phone, es["common.ok"]),
+      `${es["mod.report.title"]}\n\n${es["mod.report.submitted"]}`,
+    );
     await phone.close();
 
     const desk = await harness.newPage(DESKTOP);

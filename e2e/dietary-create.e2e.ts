@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { testClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { DESKTOP, button, collectDialogs, signIn, visible } from "./flows";
+import { DESKTOP, appDialog, button, confirmDialog, signIn, visible } from "./flows";
 
 // Seeded recipe of the stand-in: 540 kcal a serving, above a third of a 1200 kcal day by more
 // than the tolerated 30 %.
@@ -83,7 +83,6 @@ describe("diet profile and recipe creation", () => {
   it("writes a three-step recipe, publishes it and finds it on its page by id", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage({ width: 390, height: 844, tutorialSeen: true });
-    const dialogs = collectDialogs(page);
     await signIn(page, user);
     await page.goto(`${APP_ORIGIN}/recipes/create`);
     const title = `Crema de lentejas rojas ${Date.now().toString(36)}`;
@@ -112,9 +111,10 @@ describe("diet profile and recipe creation", () => {
     await button(page, es["screen.recipes_create.publish"]).click();
 
     await page.waitForURL(`${APP_ORIGIN}/recipes`);
-    assert.deepEqual(dialogs, [
+    assert.equal(
+      await confirmDialog(page, es["common.ok"]),
       `${es["screen.recipes_create.success.title"]}\n\n${es["screen.recipes_create.success.body"]}`,
-    ]);
+    );
     const rows = await rowsOf(user, "recipes", "id, title, language, servings, difficulty");
     assert.equal(rows.length, 1);
     assert.deepEqual(
@@ -141,7 +141,6 @@ describe("diet profile and recipe creation", () => {
   it("refuses a title holding a denylisted word with the translated reason and stores nothing", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(DESKTOP);
-    const dialogs = collectDialogs(page);
     await signIn(page, user);
     await page.goto(`${APP_ORIGIN}/recipes/create`);
 
@@ -158,7 +157,7 @@ describe("diet profile and recipe creation", () => {
     await visible(page, es["mod.error.blocked.sexual"]).waitFor();
     await visible(page, es["screen.recipes_create.step1.title"]).waitFor();
     await page.waitForLoadState("networkidle");
-    assert.deepEqual(dialogs, []);
+    assert.equal(await appDialog(page).count(), 0);
     assert.deepEqual(await rowsOf(user, "recipes", "id"), []);
     await page.close();
   });

@@ -44,3 +44,21 @@ export function collectDialogs(page: Page): string[] {
   });
   return seen;
 }
+
+/** The app's own dialog (alerts and confirmations), while one shows. */
+export const appDialog = (page: Page): Locator => page.getByTestId("app-dialog");
+
+/**
+ * Waits for the app's dialog, answers it with the button labelled `label` and returns its text
+ * (the title, and the message after an empty line when it has one).
+ */
+export async function confirmDialog(page: Page, label: string): Promise<string> {
+  const dialog = appDialog(page);
+  await dialog.waitFor();
+  const title = await dialog.getByTestId("app-dialog-title").innerText();
+  const message = dialog.getByTestId("app-dialog-message");
+  const text = (await message.count()) > 0 ? `${title}\n\n${await message.innerText()}` : title;
+  await button(dialog, label).click();
+  await dialog.waitFor({ state: "detached" });
+  return text;
+}

@@ -1,13 +1,12 @@
+import { hasText } from "../locales";
+
 export const RETRY_KEY = "common.try_again";
 
-// The catalogue key a screen shows for a failed answer. Service errors carry a key (or the
-// backend's own text, which the translation shows as it came) in `message`; an error without one
-// gets the generic retry text.
-export function errorKeyOf(error: unknown): string {
-  if (typeof error === "string" && error) return error;
-  if (error !== null && typeof error === "object" && "message" in error) {
-    const { message } = error;
-    if (typeof message === "string" && message) return message;
-  }
-  return RETRY_KEY;
+// The catalogue key a screen shows for a failed answer. Service errors carry a catalogue key in
+// `message`; anything else there (a bare backend code such as "edge_error", the backend's own
+// English text) is no text for the user, so it shows as the generic failure, or `fallback`.
+export function errorKeyOf(error: unknown, fallback: string = RETRY_KEY): string {
+  let message: unknown = error;
+  if (error !== null && typeof error === "object" && "message" in error) message = error.message;
+  return typeof message === "string" && hasText(message) ? message : fallback;
 }

@@ -95,11 +95,11 @@ describe("read hook", () => {
   it("clears the error on reload and lets the screen patch its data", async () => {
     let fail = true;
     const load = jest.fn(async (): Promise<Answer> =>
-      fail ? { data: null, error: { message: "x" } } : ok("v1"),
+      fail ? { data: null, error: { message: "common.error" } } : ok("v1"),
     );
     const { result } = renderHook(() => useRead(load, []));
     await act(async () => undefined);
-    expect(result.current.error).toBe("x");
+    expect(result.current.error).toBe("common.error");
 
     fail = false;
     await act(async () => result.current.reload());

@@ -1,6 +1,6 @@
 import { Alert, Platform, type AlertButton } from "react-native";
 
-import { showAlert, showConfirm } from "./alert";
+import { pendingDialogs, showAlert, showConfirm, subscribeDialogs } from "./alert";
 
 const alertSpy = jest.spyOn(Alert, "alert");
 const originalOS = Platform.OS;
@@ -51,7 +51,44 @@ describe("on the device", () => {
 describe("on the web", () => {
   beforeEach(() => setPlatform("web"));
 
-  it("uses the browser's dialogs, which React Native Web's Alert cannot show", async () => {
+  it("hands every question to the app's dialog host while one is mounted, one answer each", async () => {
+    const webConfirm = jest.fn();
+    Object.assign(window, { confirm: webConfirm, alert: webConfirm });
+    const notify = jest.fn();
+    const unsubscribe = subscribeDialogs(notify);
+    try {
+      const confirmed = showConfirm({
+        title: "Regenerate?",
+        message: "The plan is replaced",
+        destructive: true,
+      });
+      const alerted = showAlert("Error", "Try again");
+      const [question, notice] = pendingDialogs();
+      expect(question).toMatchObject({
+        title: "Regenerate?",
+        message: "The plan is replaced",
+        dismissValue: false,
+        buttons: [
+          { label: "Cancelar", value: false, style: "cancel" },
+          { label: "Continuar", value: true, style: "destructive" },
+        ],
+      });
+      expect(notice).toMatchObject({ title: "Error", buttons: [{ label: "Aceptar", value: true }] });
+      question.answer(true);
+      question.answer(false);
+      await expect(confirmed).resolves.toBe(true);
+      expect(pendingDialogs()).toEqual([notice]);
+      notice.answer(notice.dismissValue);
+      await expect(alerted).resolves.toBeUndefined();
+      expect(pendingDialogs()).toEqual([]);
+      expect(notify).toHaveBeenCalled();
+      expect(webConfirm).not.toHaveBeenCalled();
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it("falls back to the browser's dialogs where no host is mounted", async () => {
     const webAlert = jest.fn();
     const webConfirm = jest.fn().mockReturnValueOnce(true).mockReturnValueOnce(false);
     Object.assign(window, { alert: webAlert, confirm: webConfirm });

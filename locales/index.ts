@@ -54,6 +54,11 @@ export function t(key: string, params?: TranslationParams): string {
   return translate(getCurrentLanguage(), key, params);
 }
 
+/** Whether `key` names a text of the catalogues (Spanish, the fallback, holds every key). */
+export function hasText(key: string): boolean {
+  return has(spanish, key);
+}
+
 export function useT(): Translator {
   useSyncExternalStore(subscribe, snapshot, snapshot);
   const language = getCurrentLanguage();

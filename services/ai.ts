@@ -30,11 +30,15 @@ export type AiErrorCode = (typeof AI_ERROR_CODES)[number];
 /** The message is translated once, in the language current when the error is made. */
 export class AiError extends Error {
   readonly code: string;
+  /** The catalogue key of the message, for screens that translate at drawing time. */
+  readonly key: string;
 
   constructor(code: string) {
     const known = (AI_ERROR_CODES as readonly string[]).includes(code);
-    super(t(known ? `ai.error.${code}` : "ai.error.generic"));
+    const key = known ? `ai.error.${code}` : "ai.error.generic";
+    super(t(key));
     this.code = code;
+    this.key = key;
   }
 }
 

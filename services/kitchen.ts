@@ -1,6 +1,6 @@
 import { postgrestInList } from "../lib/postgrestList";
 import type { ChatMessage, MealPlan } from "./ai";
-import type { RecipeWithAuthor } from "./recipes";
+import { RECIPE_AUTHOR, RECIPE_INGREDIENT_NAMES, type RecipeWithAuthor } from "./recipes";
 import { getSupabase, loadedSupabase } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
 
@@ -146,7 +146,7 @@ export async function getCollectionRecipes(collectionId: string): Promise<ListRe
   const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("collection_recipes")
-    .select("recipe_id, recipes(*, profiles(username, avatar_url))")
+    .select(`recipe_id, recipes(*, ${RECIPE_AUTHOR}, ${RECIPE_INGREDIENT_NAMES})`)
     .eq("collection_id", collectionId)
     .order("added_at", { ascending: false });
   return { data: data ?? [], error };

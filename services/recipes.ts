@@ -94,9 +94,13 @@ export type RecipeRating = {
   review: string | null;
 };
 
-export type RecipeWithAuthor = Recipe & { profiles: RecipeAuthor | null };
+export type RecipeWithAuthor = Recipe & {
+  profiles: RecipeAuthor | null;
+  /** Joined by the list reads for the allergy check. */
+  recipe_ingredients?: { ingredients: Pick<Ingredient, "name"> | null }[];
+};
 
-export type RecipeDetail = RecipeWithAuthor & {
+export type RecipeDetail = Omit<RecipeWithAuthor, "recipe_ingredients"> & {
   recipe_ingredients: (Omit<RecipeIngredient, "recipe_id" | "ingredient_id"> & {
     ingredients: Pick<Ingredient, "name" | "category"> | null;
   })[];
@@ -113,6 +117,9 @@ export type FavoriteRow = { recipe_id: string; recipes: RecipeWithAuthor | null 
 /** Embeds the `RecipeAuthor` of a recipe or a recipe comment. */
 export const RECIPE_AUTHOR = "profiles(username, avatar_url)";
 
+/** Embeds a listed recipe's ingredient names, which its allergy check reads where it lists no allergens. */
+export const RECIPE_INGREDIENT_NAMES = "recipe_ingredients(ingredients(name))";
+
 export type GetRecipesOptions = {
   philosophy?: string;
   excludeAllergens?: string[];
@@ -126,7 +133,7 @@ export async function getRecipes(options: GetRecipesOptions = {}): Promise<ListR
   let query = applyDietFilters(
     supabase
       .from("recipes")
-      .select(`*, ${RECIPE_AUTHOR}`)
+      .select(`*, ${RECIPE_AUTHOR}, ${RECIPE_INGREDIENT_NAMES}`)
       .eq("is_public", true)
       .order("created_at", { ascending: false }),
     philosophy,
@@ -268,7 +275,7 @@ export async function getFavorites(userId: string): Promise<ListResult<FavoriteR
   const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase
     .from("favorites")
-    .select(`recipe_id, recipes(*, ${RECIPE_AUTHOR})`)
+    .select(`recipe_id, recipes(*, ${RECIPE_AUTHOR}, ${RECIPE_INGREDIENT_NAMES})`)
     .eq("user_id", userId);
   return { data: data ?? [], error };
 }

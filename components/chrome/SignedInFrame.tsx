@@ -11,7 +11,9 @@ import { DesktopSidebar } from "./DesktopSidebar";
 import { DesktopTopBar } from "./DesktopTopBar";
 import { NotificationsPanel, OnboardingTutorial, SideDrawer } from "./frameParts";
 import { phoneTransition, showsTabBar } from "./paths";
+import { DialogHost } from "../ui/DialogHost";
 import { useIsWide } from "../ui/layout";
+import { ToastHost } from "../ui/ToastHost";
 import { useConsentStore } from "../../store/consent";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUiStore } from "../../store/ui";
@@ -114,6 +116,8 @@ export default function SignedInFrame() {
         </View>
         <NotificationsPanel />
         <OnboardingTutorial visible={tourVisible} onClose={closeTour} />
+        <ToastHost />
+        <DialogHost />
       </View>
     );
   }
@@ -125,6 +129,8 @@ export default function SignedInFrame() {
       <SideDrawer />
       <NotificationsPanel />
       <OnboardingTutorial visible={tourVisible} onClose={closeTour} />
+      <ToastHost />
+      <DialogHost />
     </View>
   );
 }

@@ -101,7 +101,11 @@ describe("actions", () => {
     fireEvent.press(screen.getByLabelText("Comentar publicación"));
     expect(props.onComment).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText("Compartir publicación"));
-    expect(share).toHaveBeenCalledWith({ message: "Fabada del domingo\n\n— @lucia" });
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: expect.stringMatching(/^Fabada del domingo\n\n— @lucia\n\nhttp.+openPost=/),
+      }),
+    );
   });
 });
 

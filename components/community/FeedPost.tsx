@@ -1,9 +1,12 @@
 import { useRouter } from "expo-router";
 import { Heart, MessageCircle, Share2 } from "lucide-react-native";
 import { memo, useState } from "react";
-import { Pressable, Share, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { shareLink, shareNoticeKey } from "../../lib/share";
+import { showNotice } from "../../lib/toast";
 import { useT } from "../../locales";
+import { APP_URL } from "../../services/config";
 import type { HydratedPost } from "../../store/posts";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
@@ -58,7 +61,12 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
   };
   const report = own ? undefined : () => setReporting(true);
   const share = () => {
-    Share.share({ message: shareMessage(post, t) }).catch(() => undefined);
+    void shareLink({ message: shareMessage(post, t), url: `${APP_URL}/home?openPost=${post.id}` }).then(
+      (outcome) => {
+        const key = shareNoticeKey(outcome);
+        if (key) showNotice(key);
+      },
+    );
   };
 
   return (

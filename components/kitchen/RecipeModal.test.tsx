@@ -5,7 +5,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { useEffect, useState } from "react";
 import { Share, Text } from "react-native";
 
-import { shareQuietly } from "../../hooks/kitchen/useRecipeModal";
 import es from "../../locales/es.json";
 import { getShoppingList } from "../../services/kitchen";
 import { getFavorites } from "../../services/recipes";
@@ -217,30 +216,21 @@ describe("RecipeModal writes", () => {
 });
 
 describe("sharing", () => {
-  it("opens the share sheet with the title and the brand line", () => {
-    const share = jest.spyOn(Share, "share").mockResolvedValue({ action: "sharedAction" });
-    shareQuietly("Pisto", "Pisto\n\nVerduras.\n\n— Tavelo Journal");
-    expect(share).toHaveBeenCalledWith({ title: "Pisto", message: "Pisto\n\nVerduras.\n\n— Tavelo Journal" });
-  });
+  beforeAll(() => signInUser(null));
 
-  it.each([
-    ["rejects", () => Promise.reject(new Error("Share is not supported in this browser"))],
-    [
-      "throws",
-      () => {
-        throw new Error("Content to share must be a valid object");
-      },
-    ],
-  ])("stays silent when the platform %s", async (_case, failure) => {
-    jest.spyOn(Share, "share").mockImplementation(failure);
-    const unhandled = jest.fn();
-    process.on("unhandledRejection", unhandled);
-    try {
-      expect(() => shareQuietly("Pisto", "Pisto")).not.toThrow();
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off("unhandledRejection", unhandled);
-    }
+  it("shares the recipe's text and link, and says so when the platform refuses", async () => {
+    const share = jest.spyOn(Share, "share").mockRejectedValue(new Error("Share is not supported"));
+    openSheet({ ...BASE, title: "Pisto", description: "Verduras." });
+    jest.useRealTimers();
+    fireEvent.press(button(es["component.recipe_modal.share"]));
+    expect(await screen.findByText(es["common.share.failed"])).toBeTruthy();
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: "Pisto",
+        message: expect.stringMatching(
+          /^Pisto\n\nVerduras\.\n\n— Tavelo Journal\n\nhttps?:\/\/.+\/recipes\/0{8}-/,
+        ),
+      }),
+    );
   });
 });

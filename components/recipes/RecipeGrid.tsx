@@ -12,6 +12,7 @@ import { useIsWide } from "../ui/layout";
 import { RecipeCardSkeleton } from "../ui/Skeleton";
 import { Text } from "../ui/Text";
 import { totalMinutes } from "../kitchen/previewRecipe";
+import { allergenNames } from "./allergenNames";
 
 export type RecipeGridProps = {
   cards: readonly BrowseCard[];
@@ -31,7 +32,7 @@ export function RecipeGrid({ cards, userLanguage, onOpen }: RecipeGridProps) {
       onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
       style={wide ? styles.columns : styles.column}
     >
-      {cards.map(({ recipe, match, status }, index) => (
+      {cards.map(({ recipe, match, status, allergens }, index) => (
         <Entrance
           key={recipe.id}
           index={index}
@@ -45,6 +46,7 @@ export function RecipeGrid({ cards, userLanguage, onOpen }: RecipeGridProps) {
             time={`${totalMinutes(recipe)} min`}
             matchPercentage={match}
             dietStatus={status}
+            allergenNames={allergenNames(allergens, t)}
             recipeLanguage={recipe.language || "es"}
             userLanguage={userLanguage}
             onPress={() => onOpen(recipe.id)}

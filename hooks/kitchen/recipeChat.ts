@@ -3,8 +3,11 @@ import { z } from "zod/v3";
 import type { ChatMessage, ChatRecipeContext } from "../../services/ai";
 import type { RecipeDetail } from "../../services/recipes";
 
-/** A turn on screen; a failed question's error text is shown but never stored or sent. */
-export type ChatTurn = ChatMessage & { failed?: boolean };
+/**
+ * A turn on screen. A failed question's error text (`failed`) and the question it answers
+ * (`unanswered`) are shown but never stored or sent: a refused question must not come back.
+ */
+export type ChatTurn = ChatMessage & { failed?: boolean; unanswered?: boolean };
 
 const messageSchema = z.object({ role: z.enum(["user", "assistant"]), content: z.string() });
 const answerSchema = z.object({ reply: z.string().trim().min(1) });
@@ -24,9 +27,11 @@ export function parseChatReply(answer: unknown): string | null {
   return parsed.success ? parsed.data.reply : null;
 }
 
-/** What is stored and sent as history: the real turns, without error texts. */
+/** What is stored and sent as history: the answered turns, without error texts. */
 export function conversationOf(turns: readonly ChatTurn[]): ChatMessage[] {
-  return turns.filter((turn) => !turn.failed).map(({ role, content }) => ({ role, content }));
+  return turns
+    .filter((turn) => !turn.failed && !turn.unanswered)
+    .map(({ role, content }) => ({ role, content }));
 }
 
 export function chatContext(recipe: RecipeDetail): ChatRecipeContext {

@@ -23,7 +23,7 @@ export async function detectIngredients(uri: string): Promise<ScanResult> {
 
 export function failureMessage(failure: unknown, t: Translator): string {
   if (failure instanceof PrepareFailure) return t("ai.error.image");
-  if (failure instanceof AiError) return failure.message;
+  if (failure instanceof AiError) return t(failure.key);
   return t("ai.error.generic");
 }
 

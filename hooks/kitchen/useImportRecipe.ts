@@ -72,7 +72,7 @@ export function useImportRecipe(): ImportRecipeView {
       (failure: unknown) => {
         if (!live.current) return;
         setPhase("input");
-        setError(failure instanceof AiError ? failure.message : "screen.recipes_import.error.import");
+        setError(failure instanceof AiError ? failure.key : "screen.recipes_import.error.import");
       },
     );
   }, [link, userId, phase]);

@@ -44,7 +44,7 @@ async function generate(profile: DietProfile): Promise<{ plan?: ShownPlan; error
     const plan = parsePlanAnswer(await generateMealPlan(mealPlanRequest(profile)));
     return plan ? { plan } : { error: "screen.meal_planner.error" };
   } catch (failure) {
-    return { error: failure instanceof AiError ? failure.message : "screen.meal_planner.error" };
+    return { error: failure instanceof AiError ? failure.key : "screen.meal_planner.error" };
   }
 }
 

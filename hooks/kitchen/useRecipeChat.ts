@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
 
+import { CHAT_QUESTION_MAX_CHARS } from "../../constants";
 import { AiError, chatWithRecipe } from "../../services/ai";
 import { getRecipeChat, saveRecipeChat } from "../../services/kitchen";
 import { getRecipe, type RecipeDetail } from "../../services/recipes";
@@ -35,7 +36,7 @@ async function ask(message: string, recipe: RecipeDetail, history: ChatTurn[]): 
     const reply = parseChatReply(await chatWithRecipe(message, chatContext(recipe), conversationOf(history)));
     return reply === null ? { error: "ai.error.ai_bad_response" } : { reply };
   } catch (failure) {
-    return { error: failure instanceof AiError ? failure.message : "screen.recipes_chat.error" };
+    return { error: failure instanceof AiError ? failure.key : "screen.recipes_chat.error" };
   }
 }
 
@@ -65,7 +66,8 @@ export function useRecipeChat(id: string | null): RecipeChatView {
 
   const send = useCallback(() => {
     const message = input.trim();
-    if (!message || !recipe || !userId || !id || question.busy) return;
+    if (!message || message.length > CHAT_QUESTION_MAX_CHARS || !recipe || !userId || !id || question.busy)
+      return;
     const history = turns;
     const withQuestion: ChatTurn[] = [...history, { role: "user", content: message }];
     // Only the conversation of the recipe asked about takes the answer.
@@ -77,7 +79,8 @@ export function useRecipeChat(id: string | null): RecipeChatView {
       const answered: ChatTurn[] = result?.reply
         ? [...withQuestion, { role: "assistant", content: result.reply }]
         : [
-            ...withQuestion,
+            ...history,
+            { role: "user", content: message, unanswered: true },
             { role: "assistant", content: result?.error ?? "screen.recipes_chat.error", failed: true },
           ];
       append(answered);
@@ -92,9 +95,10 @@ export function useRecipeChat(id: string | null): RecipeChatView {
     recipeTitle: recipe?.title || null,
     turns,
     input,
-    setInput,
+    // A paste past the cap is cut to it; the bar says why.
+    setInput: (text: string) => setInput(text.slice(0, CHAT_QUESTION_MAX_CHARS)),
     sending: question.busy,
-    canSend: input.trim() !== "" && !question.busy,
+    canSend: input.trim() !== "" && input.trim().length <= CHAT_QUESTION_MAX_CHARS && !question.busy,
     send,
     asked,
   };

@@ -1,6 +1,5 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo } from "react";
-import { Share } from "react-native";
 
 import {
   previewRows,
@@ -9,6 +8,8 @@ import {
   type PreviewRow,
 } from "../../components/kitchen/previewRecipe";
 import { shareMessage } from "../../components/recipes/detail/detailRules";
+import { shareLink, shareNoticeKey } from "../../lib/share";
+import { APP_URL } from "../../services/config";
 import { impact } from "../../components/ui/haptics";
 import { toastMotion } from "../../components/ui/motion";
 import { useT } from "../../locales";
@@ -31,14 +32,6 @@ export type RecipeModalView = {
   openChat: () => void;
   openFullPage: () => void;
 };
-
-/**
- * The platform's share sheet; a cancel, a refusal or a browser without one (`navigator.share`
- * is missing in many) is not worth a message, and is never left as an unhandled rejection.
- */
-export function shareQuietly(title: string, message: string): void {
-  new Promise((resolve) => resolve(Share.share({ title, message }))).catch(() => undefined);
-}
 
 export function useRecipeModal(
   recipe: PreviewRecipe | null,
@@ -110,7 +103,18 @@ export function useRecipeModal(
     toast: favToast ?? shopToast,
     shoppingBusy: shopping.busy,
     save: () => void save(),
-    share: () => recipe && shareQuietly(recipe.title, shareMessage(recipe.title, recipe.description)),
+    share: () => {
+      if (!recipe) return;
+      void shareLink({
+        title: recipe.title,
+        message: shareMessage(recipe.title, recipe.description),
+        url: `${APP_URL}/recipes/${recipe.id}`,
+      }).then((outcome) => {
+        // The sheet covers the frame's own notices, so it says so in its own toast.
+        const key = shareNoticeKey(outcome);
+        if (key) showFavToast({ key }, toastMotion.short);
+      });
+    },
     addToShopping: () => void addToShopping(),
     openCook: () => id && open(`/(app)/recipes/cook?id=${id}`),
     openChat: () => id && open(`/(app)/recipes/chat?id=${id}`),

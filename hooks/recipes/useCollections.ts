@@ -1,6 +1,8 @@
 import { useCallback, useState } from "react";
 
 import { joinedRecipes } from "../../components/recipes/library/libraryRules";
+import { showConfirm } from "../../lib/alert";
+import { t } from "../../locales";
 import {
   createCollection,
   deleteCollection,
@@ -9,7 +11,8 @@ import {
   type CollectionWithRecipes,
 } from "../../services/kitchen";
 import type { RecipeWithAuthor } from "../../services/recipes";
-import { useUserStore } from "../../store/user";
+import { useUserStore, type DietProfile } from "../../store/user";
+import { errorKeyOf } from "../errorKey";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 
@@ -18,6 +21,8 @@ export type CollectionDialog = {
   name: string;
   canCreate: boolean;
   creating: boolean;
+  /** Catalogue key of the last refused create; the dialog stays open with its text. */
+  error: string | null;
   show: () => void;
   close: () => void;
   setName: (text: string) => void;
@@ -36,6 +41,8 @@ export type CollectionsView = {
   opening: boolean;
   openCollection: (id: string) => void;
   closeCollection: () => void;
+  /** The signed-in user's profile, which the cards' diet badges come from. */
+  dietProfile: DietProfile | null;
 };
 
 async function loadMembers(collectionId: string) {
@@ -45,9 +52,11 @@ async function loadMembers(collectionId: string) {
 
 export function useCollections(): CollectionsView {
   const viewerId = useUserStore((s) => s.user?.id ?? null);
+  const dietProfile = useUserStore((s) => s.dietProfile);
   const list = useRead(viewerId ? () => getCollections(viewerId) : null, [viewerId]);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [name, setName] = useState("");
+  const [createError, setCreateError] = useState<string | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
   // A newer collection opened, or the view closed, drops the answer of the one before.
   const members = useRead(openId ? () => loadMembers(openId) : null, [openId]);
@@ -59,8 +68,13 @@ export function useCollections(): CollectionsView {
   const create = useCallback(() => {
     if (!viewerId || !name.trim()) return;
     // Whatever the answer, the reload shows what the backend holds.
+    setCreateError(null);
     void writeCollection(viewerId, name.trim()).then((result) => {
       if (!result) return;
+      if (result.error) {
+        setCreateError(errorKeyOf(result.error));
+        return;
+      }
       setName("");
       setDialogOpen(false);
       reload();
@@ -69,11 +83,21 @@ export function useCollections(): CollectionsView {
 
   const remove = useCallback(
     (id: string) => {
-      void removeCollection(id).then((result) => {
-        if (result) reload();
+      const name = list.data?.find((c) => c.id === id)?.name ?? "";
+      // Deleting is for good: the app asks first.
+      void showConfirm({
+        title: t("screen.collections.delete_confirm.title", { name }),
+        message: t("screen.collections.delete_confirm.body"),
+        confirmLabel: t("screen.collections.delete_confirm.cta"),
+        destructive: true,
+      }).then((confirmed) => {
+        if (!confirmed) return;
+        void removeCollection(id).then((result) => {
+          if (result) reload();
+        });
       });
     },
-    [removeCollection, reload],
+    [list.data, removeCollection, reload],
   );
 
   const openCollection = useCallback(
@@ -98,9 +122,13 @@ export function useCollections(): CollectionsView {
       name,
       canCreate: !!name.trim(),
       creating,
+      error: createError,
       show: () => setDialogOpen(true),
       close: () => setDialogOpen(false),
-      setName,
+      setName: (text: string) => {
+        setName(text);
+        setCreateError(null);
+      },
       create,
     },
     openId,
@@ -109,5 +137,6 @@ export function useCollections(): CollectionsView {
     opening: openId !== null && members.data === undefined && members.error === null,
     openCollection,
     closeCollection,
+    dietProfile,
   };
 }

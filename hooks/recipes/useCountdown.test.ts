@@ -54,4 +54,39 @@ describe("useCountdown", () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  // The JavaScript thread paused (a background tab, a locked phone): the clock moves on while
+  // no tick fires, as fake timers do when only the system time is moved.
+  const away = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  it("shows the true time after ticks were skipped while away", () => {
+    const { result } = renderHook(() => useCountdown());
+    act(() => result.current.start(5));
+    seconds(10);
+    expect(result.current.remaining).toBe(290);
+    away(120_000);
+    seconds(1);
+    expect(result.current).toMatchObject({ remaining: 169, running: true });
+  });
+
+  it("shows a timer that ended while away as finished on return", () => {
+    const { result } = renderHook(() => useCountdown());
+    act(() => result.current.start(1));
+    away(90_000);
+    seconds(1);
+    expect(result.current).toMatchObject({ remaining: 0, running: false });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("pauses at the true time even when the last ticks were skipped", () => {
+    const { result } = renderHook(() => useCountdown());
+    act(() => result.current.start(3));
+    away(30_500);
+    act(() => result.current.toggle());
+    expect(result.current).toMatchObject({ remaining: 150, running: false });
+    away(600_000);
+    act(() => result.current.toggle());
+    seconds(1);
+    expect(result.current.remaining).toBe(149);
+  });
 });

@@ -14,6 +14,7 @@ import {
 import { loadFormKit, useFormKit } from "../../components/form/useFormKit";
 import { useSubmitForm } from "../../components/form/useSubmitForm";
 import { showAlert } from "../../lib/alert";
+import { errorKeyOf } from "../errorKey";
 import { t } from "../../locales";
 import { createRecipe, type CreateRecipeResult, type NewRecipe } from "../../services/recipes";
 import { usePreferencesStore } from "../../store/preferences";
@@ -66,7 +67,7 @@ export function useCreateRecipe(): CreateRecipeView {
     const result = await write.run(buildNewRecipe(values, userId, language));
     if (!result) return;
     if (result.error) {
-      void showAlert(t("common.error"), t(result.error.message || "screen.recipes_create.error"));
+      void showAlert(t("common.error"), t(errorKeyOf(result.error, "screen.recipes_create.error")));
       return;
     }
     // The recipe stands even when some ingredients could not be linked; saying so keeps the

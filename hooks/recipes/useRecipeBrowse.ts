@@ -1,17 +1,20 @@
 import { useMemo, useState } from "react";
 
 import type { DietStatus } from "../../components/RecipeCard";
-import { dietStatus, recipeOfTheDay, shownList } from "../../components/recipes/browseList";
+import { recipeOfTheDay, shownList } from "../../components/recipes/browseList";
 import { RECIPE_FILTERS, type RecipeFilter } from "../../components/recipes/recipeFilters";
 import type { RecipeWithAuthor } from "../../services/recipes";
 import type { DietProfile } from "../../store/user";
+import type { AllergenCode } from "../../constants/vocabulary";
+import { listedRecipeSafety } from "./recipeSafety";
 import { useDietProfile } from "./useDietProfile";
 
 export type BrowseCard = {
   recipe: RecipeWithAuthor;
-  /** Shown only with a diet profile. */
+  /** Shown only with a diet profile, as is the status. */
   match: number | null;
-  status: DietStatus;
+  status: DietStatus | null;
+  allergens: AllergenCode[];
 };
 
 export type RecipeBrowse = {
@@ -30,22 +33,24 @@ export type RecipeBrowse = {
  * match and the recipe of the day. Filter and sort live as long as the screen.
  */
 export function useRecipeBrowse(recipes: readonly RecipeWithAuthor[]): RecipeBrowse {
-  const { dietProfile, hasProfile, checkRecipeMatch } = useDietProfile();
+  const { dietProfile, hasProfile } = useDietProfile();
   const [filter, setFilter] = useState<RecipeFilter>(RECIPE_FILTERS[0]);
   // Set from the profile once: a profile made later leaves the switch off.
   const [sortByMatch, setSortByMatch] = useState(hasProfile);
 
   const cards = useMemo(() => {
-    const matchOf = (recipe: RecipeWithAuthor) =>
-      checkRecipeMatch(recipe.calories_per_serving ?? 0, recipe.macros).matchPercentage;
-    const percentages = new Map(recipes.map((recipe) => [recipe.id, hasProfile ? matchOf(recipe) : 0]));
-    const percentageOf = (recipe: RecipeWithAuthor) => percentages.get(recipe.id) ?? 0;
-    return shownList(recipes, filter, sortByMatch && hasProfile, percentageOf).map((recipe) => ({
-      recipe,
-      match: hasProfile ? percentageOf(recipe) : null,
-      status: dietStatus(percentageOf(recipe)),
-    }));
-  }, [recipes, filter, sortByMatch, hasProfile, checkRecipeMatch]);
+    const safety = new Map(recipes.map((recipe) => [recipe.id, listedRecipeSafety(dietProfile, recipe)]));
+    const percentageOf = (recipe: RecipeWithAuthor) => safety.get(recipe.id)?.match.matchPercentage ?? 0;
+    return shownList(recipes, filter, sortByMatch && hasProfile, percentageOf).map((recipe) => {
+      const own = safety.get(recipe.id) ?? null;
+      return {
+        recipe,
+        match: own ? own.match.matchPercentage : null,
+        status: own ? own.status : null,
+        allergens: own ? own.allergens : [],
+      };
+    });
+  }, [recipes, filter, sortByMatch, hasProfile, dietProfile]);
 
   // Worked out again when the list changes, not when the date does.
   const ofTheDay = useMemo(() => recipeOfTheDay(recipes, new Date()), [recipes]);

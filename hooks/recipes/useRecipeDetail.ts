@@ -1,14 +1,18 @@
 import { useFocusEffect } from "expo-router";
-import { useCallback, useMemo, useRef, useState } from "react";
-import { Share } from "react-native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { ingredientName, shareMessage } from "../../components/recipes/detail/detailRules";
+import { shareLink, shareNoticeKey } from "../../lib/share";
+import { showNotice } from "../../lib/toast";
+import { APP_URL } from "../../services/config";
 import { getUserRating, rateRecipe } from "../../services/ratings";
 import type { RecipeDetail } from "../../services/recipes";
 import { useRecipeStore } from "../../store/recipes";
 import { useUserStore } from "../../store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
+import type { AllergenCode } from "../../constants/vocabulary";
+import { joinedIngredientNames, recipeSafety } from "./recipeSafety";
 import { useDietProfile, type DietMatch } from "./useDietProfile";
 import { useRecipeTranslation, type RecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
 
@@ -28,6 +32,8 @@ export type RecipeDetailView = {
   translation: RecipeTranslation<Source>;
   /** Null without a diet profile. */
   match: DietMatch | null;
+  /** The profile's allergens this recipe carries. */
+  allergens: AllergenCode[];
   favorited: boolean;
   toggleFavorite: () => void;
   signedIn: boolean;
@@ -121,9 +127,15 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
   const { own, status, errorText } = useOwnRecipe(id);
   const source = useMemo(() => (own ? translationSource(own) : undefined), [own]);
   const translation = useRecipeTranslation(source);
-  const { hasProfile, checkRecipeMatch } = useDietProfile();
+  const { dietProfile } = useDietProfile();
   const favorited = useRecipeStore((s) => (id ? s.favorites.has(id) : false));
   const toggle = useRecipeStore((s) => s.toggleFavorite);
+  const loadFavorites = useRecipeStore((s) => s.loadFavorites);
+
+  // The bookmark shows the saved state as the backend holds it, however the page was reached.
+  useEffect(() => {
+    if (userId && id) void loadFavorites();
+  }, [userId, id, loadFavorites]);
   const { rating, busy, rate } = useOwnRating(userId, own ? id : null);
 
   const shown = translation.recipe;
@@ -139,9 +151,18 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
     };
   }, [own, shown]);
 
-  const match = useMemo(
-    () => (recipe && hasProfile ? checkRecipeMatch(recipe.calories_per_serving ?? 0, recipe.macros) : null),
-    [recipe, hasProfile, checkRecipeMatch],
+  // Allergens are looked up in the untranslated ingredient names, which the vocabulary knows.
+  const safety = useMemo(
+    () =>
+      own
+        ? recipeSafety(dietProfile, {
+            calories_per_serving: own.calories_per_serving,
+            macros: own.macros,
+            allergens: own.allergens,
+            ingredientNames: joinedIngredientNames(own.recipe_ingredients),
+          })
+        : null,
+    [own, dietProfile],
   );
 
   const toggleFavorite = useCallback(() => {
@@ -150,10 +171,14 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
 
   const share = useCallback(() => {
     if (!recipe) return;
-    // A cancelled sheet or a platform without one is not worth a message.
-    Share.share({ title: recipe.title, message: shareMessage(recipe.title, recipe.description) }).catch(
-      () => undefined,
-    );
+    void shareLink({
+      title: recipe.title,
+      message: shareMessage(recipe.title, recipe.description),
+      url: `${APP_URL}/recipes/${recipe.id}`,
+    }).then((outcome) => {
+      const key = shareNoticeKey(outcome);
+      if (key) showNotice(key);
+    });
   }, [recipe]);
 
   return {
@@ -162,7 +187,8 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
     recipe,
     translatedIngredients: translation.isTranslated && shown ? shown.ingredients : null,
     translation,
-    match,
+    match: safety?.match ?? null,
+    allergens: safety?.allergens ?? [],
     favorited,
     toggleFavorite,
     signedIn: userId !== null,

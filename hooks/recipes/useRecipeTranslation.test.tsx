@@ -2,7 +2,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { failNext, type TestUser } from "../../local-backend/testing";
-import { t } from "../../locales";
 import { releaseApp, signInApp, watchFunctionCalls } from "../../testing/serviceKit";
 import { usePreferencesStore } from "../../store/preferences";
 import { overlayTranslation, useRecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
@@ -158,7 +157,7 @@ describeBackend("useRecipeTranslation against the translation function", () => {
     const { result } = renderHook(() => useRecipeTranslation(given));
 
     act(() => result.current.translate());
-    await waitFor(() => expect(result.current.error).toBe(t("ai.error.ai_unavailable")));
+    await waitFor(() => expect(result.current.error).toBe("ai.error.ai_unavailable"));
     expect(result.current).toMatchObject({ isTranslated: false, isTranslating: false, recipe: given });
 
     act(() => result.current.translate());

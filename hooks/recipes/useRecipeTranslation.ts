@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
 
-import { translateRecipe, type TranslatableRecipe } from "../../services/ai";
+import { AiError, translateRecipe, type TranslatableRecipe } from "../../services/ai";
 import { usePreferencesStore } from "../../store/preferences";
 import { useWrite } from "../useWrite";
 import { translationKey, useTranslationCache } from "./useTranslationCache";
@@ -85,7 +85,7 @@ export function overlayTranslation<T extends TranslationSource>(
 }
 
 function messageOf(thrown: unknown): string {
-  return thrown instanceof Error && thrown.message ? thrown.message : TRANSLATION_FAILED;
+  return thrown instanceof AiError ? thrown.key : TRANSLATION_FAILED;
 }
 
 async function requestTranslation(source: TranslationSource, language: string) {

@@ -1,9 +1,11 @@
 import { Send } from "lucide-react-native";
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { CHAT_QUESTION_MAX_CHARS } from "../../../constants";
 import { useT } from "../../../locales";
 import { useTheme } from "../../../theme";
 import { radius, space, typeScale } from "../../../theme/tokens";
+import { Text } from "../../ui/Text";
 
 type Props = {
   value: string;
@@ -20,51 +22,59 @@ export function ChatInputBar({ value, onChange, canSend, sending, onSend }: Prop
   const t = useT();
   const theme = useTheme();
   const placeholder = t("screen.recipes_chat.input");
+  const length = value.length;
+  const full = length >= CHAT_QUESTION_MAX_CHARS;
   return (
-    <View style={[styles.bar, { borderTopColor: theme.border, backgroundColor: theme.bg }]}>
-      <TextInput
-        testID="chat-input"
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={theme.textDim}
-        accessibilityLabel={placeholder}
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        style={[
-          typeScale.body,
-          styles.field,
-          { color: theme.text, backgroundColor: theme.surface, borderColor: theme.border },
-        ]}
-      />
-      <Pressable
-        testID="chat-send"
-        accessibilityRole="button"
-        accessibilityLabel={t("screen.recipes_chat.send")}
-        accessibilityState={{ disabled: !canSend, busy: sending }}
-        disabled={!canSend}
-        onPress={onSend}
-        style={[styles.send, { backgroundColor: theme.primary, opacity: canSend ? 1 : 0.5 }]}
-      >
-        {sending ? (
-          <ActivityIndicator size="small" color={theme.onPrimary} />
-        ) : (
-          <Send size={ICON} color={theme.onPrimary} />
-        )}
-      </Pressable>
+    <View style={[styles.frame, { borderTopColor: theme.border, backgroundColor: theme.bg }]}>
+      <View style={styles.bar}>
+        <TextInput
+          testID="chat-input"
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={theme.textDim}
+          accessibilityLabel={placeholder}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={onSend}
+          maxLength={CHAT_QUESTION_MAX_CHARS}
+          style={[
+            typeScale.body,
+            styles.field,
+            { color: theme.text, backgroundColor: theme.surface, borderColor: theme.border },
+          ]}
+        />
+        <Pressable
+          testID="chat-send"
+          accessibilityRole="button"
+          accessibilityLabel={t("screen.recipes_chat.send")}
+          accessibilityState={{ disabled: !canSend, busy: sending }}
+          disabled={!canSend}
+          onPress={onSend}
+          style={[styles.send, { backgroundColor: theme.primary, opacity: canSend ? 1 : 0.5 }]}
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={theme.onPrimary} />
+          ) : (
+            <Send size={ICON} color={theme.onPrimary} />
+          )}
+        </Pressable>
+      </View>
+      {length > 0 ? (
+        <Text testID="chat-counter" variant="meta" tone={full ? "error" : "muted"} style={styles.counter}>
+          {full
+            ? t("screen.recipes_chat.too_long", { max: CHAT_QUESTION_MAX_CHARS })
+            : t("screen.recipes_chat.counter", { n: length, max: CHAT_QUESTION_MAX_CHARS })}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.sm,
-    paddingVertical: space.sm,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
+  frame: { paddingVertical: space.sm, gap: space.xs, borderTopWidth: StyleSheet.hairlineWidth },
+  bar: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  counter: { textAlign: "right", paddingHorizontal: space.md },
   field: {
     flex: 1,
     minHeight: BUTTON,

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { CHAT_QUESTION_MAX_CHARS } from "../../../constants";
 import { useRecipeChat } from "../../../hooks/kitchen/useRecipeChat";
 import { failNext } from "../../../local-backend/testing";
 import { supabase } from "../../../services/supabaseClient";
@@ -53,7 +54,7 @@ async function storedMessages(): Promise<unknown> {
 }
 
 describe("recipe chat", () => {
-  it("asks twice, keeps an error turn on screen only, and reopens with the stored conversation", async () => {
+  it("asks twice, keeps a refused question and its error on screen only, and reopens with the stored conversation", async () => {
     const calls = watchFunctionCalls();
     renderInFrame(<ChatRoute id={recipeId} />);
     expect(await screen.findByText("Chat · Lentejas estofadas", {}, BACKEND)).toBeTruthy();
@@ -73,17 +74,17 @@ describe("recipe chat", () => {
     await ask("¿Cuánto tarda en total?");
     expect(await screen.findByText(/Lentejas estofadas lleva unos 15 minutos/)).toBeTruthy();
     const kept = [
-      { role: "user", content: "¿Cuánto tarda?" },
       { role: "user", content: "¿Cuánto tarda en total?" },
       { role: "assistant", content: "Lentejas estofadas lleva unos 15 minutos en total." },
     ];
-    // The second question travels with the first, without the error text.
-    expect(histories(calls)).toEqual([[], [kept[0]]]);
+    // The question refused for the daily limit is neither sent as history nor stored.
+    expect(histories(calls)).toEqual([[], []]);
     await waitFor(async () => expect(await storedMessages()).toEqual(kept), BACKEND);
 
     screen.unmount();
     renderInFrame(<ChatRoute id={recipeId} />);
     expect(await screen.findByText("¿Cuánto tarda en total?", {}, BACKEND)).toBeTruthy();
+    expect(screen.queryByText("¿Cuánto tarda?")).toBeNull();
     expect(screen.queryByText(es["ai.error.daily_limit"])).toBeNull();
     expect(screen.queryByTestId("chat-empty")).toBeNull();
   });
@@ -96,6 +97,27 @@ describe("recipe chat", () => {
     await ask("¿Y con arroz?");
     expect(screen.getByText(es["ai.error.ai_bad_response"])).toBeTruthy();
     expect(await storedMessages()).toEqual(before);
+  });
+
+  it("caps a question at the shared limit with a counter and a clear line", async () => {
+    const calls = watchFunctionCalls();
+    renderInFrame(<ChatRoute id={recipeId} />);
+    await screen.findByText("Chat · Lentejas estofadas", {}, BACKEND);
+    expect(screen.queryByTestId("chat-counter")).toBeNull();
+    fireEvent.changeText(screen.getByTestId("chat-input"), "¿Sal?");
+    expect(screen.getByTestId("chat-counter")).toHaveTextContent(`5/${CHAT_QUESTION_MAX_CHARS}`);
+
+    fireEvent.changeText(screen.getByTestId("chat-input"), "a".repeat(9225));
+    expect(screen.getByTestId("chat-input").props.value).toHaveLength(CHAT_QUESTION_MAX_CHARS);
+    expect(screen.getByTestId("chat-input").props.maxLength).toBe(CHAT_QUESTION_MAX_CHARS);
+    expect(screen.getByTestId("chat-counter")).toHaveTextContent(
+      es["screen.recipes_chat.too_long"].replace("{max}", String(CHAT_QUESTION_MAX_CHARS)),
+    );
+    await ask(screen.getByTestId("chat-input").props.value);
+    const sent = calls.mock.calls.filter(([name]) => name === "recipe-chat");
+    expect(sent.map(([, options]) => (options as { body: { message: string } }).body.message.length)).toEqual(
+      [CHAT_QUESTION_MAX_CHARS],
+    );
   });
 
   it("sends nothing for spaces, neither by button nor by the send key", async () => {

@@ -8,6 +8,7 @@ import { getUserRating } from "../../../services/ratings";
 import { getFavorites } from "../../../services/recipes";
 import { failNextRequest, recordRequests, releaseApp, seedIngredients } from "../../../testing/serviceKit";
 import { supabase } from "../../../services/supabaseClient";
+import { useRecipeStore } from "../../../store/recipes";
 import { useUserStore, type DietProfile } from "../../../store/user";
 import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
 import { seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
@@ -104,6 +105,34 @@ describeBackend("RecipeDetailScreen", () => {
     expect(screen.queryByTestId("diet-warnings")).toBeNull();
     expect(screen.queryByTestId("steps")).toBeNull();
     expect(screen.queryByTestId("ingredients")).toBeNull();
+  });
+
+  it("names the profile's allergens before the ingredients and never reads as a full match", async () => {
+    useUserStore.setState({
+      dietProfile: { ...PROFILE, healthConditions: [], allergies: ["eggs", "dairy"] },
+    });
+    const recipe = await seedRecipe(me.seeder, me.user.id, "Tortilla francesa", {
+      calories_per_serving: 300,
+      macros: { protein: 20, carbs: 2, fat: 18 },
+      allergens: [],
+    });
+    await seedIngredients(me.seeder, recipe.id, ["huevos", "sal"]);
+    open(`/recipes/${recipe.id}`);
+    await screen.findByText("Tortilla francesa");
+    expect(screen.getByText("Contiene alérgenos de tu perfil: Huevos")).toBeTruthy();
+    expect(screen.getByText("45% Match con tu perfil")).toBeTruthy();
+    expect(screen.queryByText("100% Match con tu perfil")).toBeNull();
+  });
+
+  it("shows a recipe saved elsewhere as saved, with no favourites loaded before", async () => {
+    useRecipeStore.setState({ favorites: new Set() });
+    const recipe = await seedRecipe(me.seeder, me.user.id, "Guardada antes");
+    await me.seeder.from("favorites").insert({ user_id: me.user.id, recipe_id: recipe.id });
+    open(`/recipes/${recipe.id}`);
+    await screen.findByText("Guardada antes");
+    await waitFor(() =>
+      expect(screen.getByLabelText("Guardada").props.accessibilityState).toMatchObject({ selected: true }),
+    );
   });
 
   it("shows the nutrition block with dashes when only the protein is known", async () => {

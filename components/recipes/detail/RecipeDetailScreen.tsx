@@ -5,6 +5,7 @@ import { useT } from "../../../locales";
 import { space } from "../../../theme/tokens";
 import { useIsWide, usePageGutter } from "../../ui/layout";
 import { Screen } from "../../ui/Screen";
+import { allergenNames } from "../allergenNames";
 import { CommentSection } from "../CommentSection";
 import { DetailStates } from "./DetailStates";
 import { hasNutrition, ingredientRows, totalMinutes, translatedRows } from "./detailRules";
@@ -50,6 +51,14 @@ function RecipeBody({ view }: { view: Ready }) {
         />
       ) : null}
       <RecipeFacts minutes={totalMinutes(recipe)} servings={recipe.servings} difficulty={recipe.difficulty} />
+      {view.allergens.length > 0 ? (
+        <NoteList
+          warning
+          testID="allergen-warning"
+          title={t("screen.recipes_detail.allergen_warning", { allergens: allergenNames(view.allergens, t) })}
+          notes={[]}
+        />
+      ) : null}
       {match && match.warnings.length > 0 ? (
         <NoteList
           warning

@@ -19,6 +19,7 @@ export function CollectionDialog({ dialog }: { dialog: Dialog }) {
       canSubmit={dialog.canCreate}
       busy={dialog.creating}
       onSubmit={dialog.create}
+      message={dialog.error ? t(dialog.error) : null}
     >
       <TextInput
         accessibilityLabel={t("screen.collections.modal.placeholder")}

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { router, Stack } from "expo-router";
+import { Alert } from "react-native";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 
 import CollectionsRoute from "../../../routes/(app)/collections";
@@ -143,13 +144,43 @@ describeBackend("CollectionsScreen", () => {
     expect(screen.getByLabelText(FIELD)).toHaveDisplayValue("Verano");
   });
 
-  it("deletes a collection at once, without asking, and shows the list as the backend has it", async () => {
+  it("asks before deleting a collection, keeps it on cancel, and deletes it on confirm", async () => {
     await seedCollection("Para borrar");
     await seedCollection("Para quedar");
     await open();
+    const answers = [0, 1];
+    const alert = jest.spyOn(Alert, "alert").mockImplementation((_title, _message, buttons) => {
+      void buttons?.[answers.shift() ?? 0].onPress?.();
+    });
+    fireEvent.press(screen.getByRole("button", { name: "Eliminar Para borrar" }));
+    expect(alert).toHaveBeenLastCalledWith(
+      "¿Borrar «Para borrar»?",
+      "La colección se borra para siempre. Las recetas no se borran.",
+      expect.arrayContaining([expect.objectContaining({ text: "Borrar", style: "destructive" })]),
+      expect.any(Object),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await storedNames()).toEqual(["Para borrar", "Para quedar"]);
+
     fireEvent.press(screen.getByRole("button", { name: "Eliminar Para borrar" }));
     await waitFor(() => expect(rowNames()).toEqual(["Para quedar"]), BACKEND);
     expect(await storedNames()).toEqual(["Para quedar"]);
+  });
+
+  it("keeps the dialog open with its text and the error when the backend refuses the new collection", async () => {
+    await open();
+    fireEvent.press(screen.getByRole("button", { name: PLUS }));
+    fireEvent.changeText(screen.getByLabelText(FIELD), "Rechazada");
+    failNextRequest("POST", "/rest/v1/collections");
+    fireEvent.press(createButton());
+    await screen.findByText("Inténtalo de nuevo.", {}, BACKEND);
+    expect(dialogShown()).toBe(true);
+    expect(screen.getByLabelText(FIELD)).toHaveDisplayValue("Rechazada");
+    expect(await storedNames()).toEqual([]);
+
+    fireEvent.press(createButton());
+    await waitFor(() => expect(rowNames()).toEqual(["Rechazada"]), BACKEND);
+    expect(dialogShown()).toBe(false);
   });
 
   it("shows the empty states when the list or a collection's recipes cannot be read", async () => {

@@ -35,7 +35,14 @@ function OpenCollection({ view, onOpenRecipe }: Omit<Props, "onBack">) {
       </Text>
     );
   }
-  return <LibraryCards testID="collection-recipes" recipes={view.openRecipes} onOpen={onOpenRecipe} />;
+  return (
+    <LibraryCards
+      testID="collection-recipes"
+      recipes={view.openRecipes}
+      dietProfile={view.dietProfile}
+      onOpen={onOpenRecipe}
+    />
+  );
 }
 
 function CollectionList({ view }: { view: CollectionsView }) {

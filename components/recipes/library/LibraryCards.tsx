@@ -2,21 +2,30 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../../locales";
+import { listedRecipeSafety } from "../../../hooks/recipes/recipeSafety";
 import type { RecipeWithAuthor } from "../../../services/recipes";
+import type { DietProfile } from "../../../store/user";
 import { space } from "../../../theme/tokens";
 import { RecipeCard } from "../../RecipeCard";
 import { Entrance } from "../../ui/Entrance";
 import { useIsWide } from "../../ui/layout";
+import { allergenNames } from "../allergenNames";
 import { libraryCard } from "./libraryRules";
 
 const WIDE_GAP = space.xl;
 const WIDE_COLUMNS = 3;
 const WIDE_CELL_MAX = 360;
 
-type Props = { recipes: readonly RecipeWithAuthor[]; onOpen: (id: string) => void; testID?: string };
+type Props = {
+  recipes: readonly RecipeWithAuthor[];
+  // The signed-in user's profile: the cards' diet badges are worked out from it, none without one.
+  dietProfile: DietProfile | null;
+  onOpen: (id: string) => void;
+  testID?: string;
+};
 
 /** Saved or collected recipes as cards: one column on a phone, a few side by side in a wide window. */
-export function LibraryCards({ recipes, onOpen, testID }: Props) {
+export function LibraryCards({ recipes, dietProfile, onOpen, testID }: Props) {
   const t = useT();
   const wide = useIsWide();
   const [rowWidth, setRowWidth] = useState(0);
@@ -32,6 +41,7 @@ export function LibraryCards({ recipes, onOpen, testID }: Props) {
     >
       {recipes.map((recipe, index) => {
         const card = libraryCard(recipe, t("common.recipe_default"));
+        const safety = listedRecipeSafety(dietProfile, recipe);
         return (
           <Entrance key={card.id} index={index} style={wide ? { width: cellWidth } : undefined}>
             <RecipeCard
@@ -40,6 +50,8 @@ export function LibraryCards({ recipes, onOpen, testID }: Props) {
               imageUrl={card.imageUrl}
               category={card.category}
               time={card.time}
+              dietStatus={safety?.status ?? null}
+              allergenNames={safety ? allergenNames(safety.allergens, t) : undefined}
               onPress={() => onOpen(card.id)}
             />
           </Entrance>

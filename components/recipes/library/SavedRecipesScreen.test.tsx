@@ -76,6 +76,33 @@ describeBackend("SavedRecipesScreen", () => {
     await screen.findByText("recipe page");
   });
 
+  it("badges each card from the signed-in user's allergies, and shows no badge without a profile", async () => {
+    const me = await signInStoreUser();
+    const tortilla = await seedRecipe(me.seeder, me.user.id, "Tortilla de patatas", { allergens: [] });
+    await me.seeder.from("ingredients").upsert([{ name: "huevos camperos", category: "other" }], {
+      onConflict: "name",
+      ignoreDuplicates: true,
+    });
+    const { data: egg } = await me.seeder
+      .from("ingredients")
+      .select("id")
+      .eq("name", "huevos camperos")
+      .single();
+    await me.seeder.from("recipe_ingredients").insert({ recipe_id: tortilla.id, ingredient_id: egg?.id });
+    const salad = await seedRecipe(me.seeder, me.user.id, "Ensalada verde", { allergens: [] });
+    await saveAll(me, [tortilla.id, salad.id]);
+
+    useUserStore.setState({ dietProfile: { healthConditions: [], allergies: ["eggs"], exclusions: [] } });
+    open();
+    await screen.findByText("2 recetas guardadas", {}, BACKEND);
+    const badges = () =>
+      screen.getAllByTestId("diet-badge").map((node) => within(node).getByText(/./).props.children);
+    expect(badges().sort()).toEqual(["Contiene Huevos", "Seguro"]);
+
+    act(() => useUserStore.setState({ dietProfile: null }));
+    expect(screen.queryAllByTestId("diet-badge")).toEqual([]);
+  });
+
   it("reads one saved recipe in the singular", async () => {
     const me = await signInStoreUser();
     const one = await seedRecipe(me.seeder, me.user.id, "Salmorejo");

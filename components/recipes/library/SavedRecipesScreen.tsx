@@ -42,7 +42,14 @@ export function SavedRecipesScreen({ view, onOpen, onExplore }: Props) {
       </View>
     );
   } else {
-    body = <LibraryCards testID="saved-recipes" recipes={view.recipes} onOpen={onOpen} />;
+    body = (
+      <LibraryCards
+        testID="saved-recipes"
+        recipes={view.recipes}
+        dietProfile={view.dietProfile}
+        onOpen={onOpen}
+      />
+    );
   }
   return (
     <Screen showBack title={t("nav.saved")} testID="saved-screen">

@@ -22,7 +22,7 @@ export type LibraryCard = {
   time: string;
 };
 
-/** What a library card shows of a recipe; no diet check is made here, so every card is "safe". */
+/** What a library card shows of a recipe, besides its diet badge. */
 export function libraryCard(recipe: RecipeWithAuthor, defaultCategory: string): LibraryCard {
   return {
     id: recipe.id,
