@@ -1,16 +1,19 @@
 // The feed's share of the web benchmark: the time from pressing "log in" to the first post card,
-// and the frame rhythm while wheeling through 100 posts that page in ten at a time.
+// and the frame rhythm while wheeling through 150 posts that page in ten at a time, on a CPU
+// slowed four times as a mid-range phone's is.
 import type { Page } from "playwright-core";
 
 import type { Harness } from "../e2e/harness";
 import { serviceClient } from "../local-backend/testing";
 import es from "../locales/es.json";
+import { NAME_HELPER } from "./bench-web/watch";
 
 const RUNS = 5;
-const BENCH_POSTS = 100;
+const BENCH_POSTS = 150;
+const CPU_SLOWDOWN = 4;
 // A thought: its card shows the content alone, so the text matches exactly.
 const LAST_POST = `Banco ${BENCH_POSTS - 1}`;
-const SCROLL_LIMIT_MS = 60_000;
+const SCROLL_LIMIT_MS = 120_000;
 const CARD = '[data-testid^="feed-post-"]';
 
 // Older than every seeded post, so they follow it in the feed.
@@ -37,19 +40,16 @@ async function signIn(page: Page, origin: string, email: string, password: strin
   return Date.now() - started;
 }
 
-type ScrollFigures = { frames: number[]; longTasks: number; reachedEnd: boolean; ms: number };
-
-// tsx names functions through a helper that the page does not have; give it one.
-const NAME_HELPER = "window.__name = (fn) => fn;";
+export type ScrollFigures = { frames: number[]; longTasks: number[]; reachedEnd: boolean; ms: number };
 
 async function scrollFeed(page: Page): Promise<ScrollFigures> {
   await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __longTasks: number; __stop: boolean };
+    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
     w.__frames = [];
-    w.__longTasks = 0;
+    w.__longTasks = [];
     w.__stop = false;
     new PerformanceObserver((list) => {
-      w.__longTasks += list.getEntries().length;
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: "longtask", buffered: false });
     let last = performance.now();
     const tick = (now: number) => {
@@ -75,20 +75,22 @@ async function scrollFeed(page: Page): Promise<ScrollFigures> {
   }
   const ms = Date.now() - started;
   const figures = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __longTasks: number; __stop: boolean };
+    const w = window as unknown as { __frames: number[]; __longTasks: number[]; __stop: boolean };
     w.__stop = true;
     return { frames: w.__frames.slice(1), longTasks: w.__longTasks };
   });
   return { ...figures, reachedEnd, ms };
 }
 
-const percentile = (values: number[], p: number) => {
+export const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 };
 
-/** Runs on a harness serving the export; returns the lines to print. */
-export async function benchFeed(harness: Harness): Promise<string[]> {
+export type FeedFigures = { signInMs: number[]; scroll: ScrollFigures };
+
+/** Runs on a harness serving the export. */
+export async function benchFeed(harness: Harness): Promise<FeedFigures> {
   const author = await harness.createUser({ username: "banco_tavelo" });
   await seedPosts(harness, author.id);
   const user = await harness.createUser();
@@ -104,15 +106,25 @@ export async function benchFeed(harness: Harness): Promise<string[]> {
   const page = await harness.newPage({ width: 390, height: 844, tutorialSeen: true });
   await page.addInitScript({ content: NAME_HELPER });
   await signIn(page, harness.origin, user.email, user.password);
+  // The first page of posts settles before the CPU slows down.
+  await page.waitForLoadState("networkidle").catch(() => undefined);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const scroll = await scrollFeed(page);
   await page.close();
+  return { signInMs: times, scroll };
+}
 
+/** The lines the feed's figures print beside the table. */
+export function feedLines({ signInMs, scroll }: FeedFigures): string[] {
   const p95 = percentile(scroll.frames, 95).toFixed(1);
   const p50 = percentile(scroll.frames, 50).toFixed(1);
+  const longest = Math.round(Math.max(0, ...scroll.longTasks));
   return [
-    `sign-in to first post card: median ${times[Math.floor(RUNS / 2)]} ms (${times.join(", ")})`,
-    `scrolling ${BENCH_POSTS} seeded posts: ${scroll.reachedEnd ? "reached the end" : "did NOT reach the end"} ` +
-      `in ${scroll.ms} ms; frame interval p50 ${p50} ms, p95 ${p95} ms over ${scroll.frames.length} frames; ` +
-      `${scroll.longTasks} long tasks`,
+    `sign-in to first post card: median ${signInMs[Math.floor(RUNS / 2)]} ms (${signInMs.join(", ")})`,
+    `scrolling ${BENCH_POSTS} seeded posts at ${CPU_SLOWDOWN}x slower CPU: ` +
+      `${scroll.reachedEnd ? "reached the end" : "did NOT reach the end"} in ${scroll.ms} ms; ` +
+      `frame interval p50 ${p50} ms, p95 ${p95} ms over ${scroll.frames.length} frames; ` +
+      `${scroll.longTasks.length} long tasks, the longest ${longest} ms`,
   ];
 }

@@ -143,6 +143,20 @@ describe("the loader of the rest", () => {
     expect(added).toHaveLength(2);
   });
 
+  it("shares one fetch of a chunk asked for twice while it loads, and fetches it again after a failure", async () => {
+    const { inner, load } = page();
+    let fail = true;
+    inner.mockImplementation(async () => {
+      if (fail) throw new Error("offline");
+    });
+    await expect(Promise.all([load("/js/es-cc.js"), load("/js/es-cc.js")])).rejects.toThrow("offline");
+    expect(inner).toHaveBeenCalledTimes(1);
+    fail = false;
+    await load("/js/es-cc.js");
+    await load("/js/es-cc.js");
+    expect(inner).toHaveBeenCalledTimes(2);
+  });
+
   it("takes every group for a path it cannot read, and tries a group again after a failed fetch", async () => {
     const { added, load } = page();
     const failed = load("/js/entry.js");

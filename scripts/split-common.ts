@@ -185,6 +185,7 @@ export function chunkName(name: string, content: string): string {
  * loader the entry installs, so a lazy chunk arrives with the groups of the rest it needs,
  * fetched beside it, each once. `needs` maps a chunk key to group indices; a chunk it does not
  * name (a language catalogue, say) loads alone, and a path it cannot read takes every group.
+ * A chunk asked for again while it loads (a prefetch, then the visit) shares the first fetch.
  * The script's data attributes carry both, for the size guard as much as for the script.
  */
 export function restLoaderScript(groupUrls: readonly string[], needs: ReadonlyMap<string, number[]>): string {
@@ -193,7 +194,7 @@ export function restLoaderScript(groupUrls: readonly string[], needs: ReadonlyMa
   return (
     `<script data-common-rest="${attr(groupUrls.join(" "))}" data-needs="${attr(table)}">` +
     '(function(){var data=document.currentScript.dataset,urls=data.commonRest.split(" "),' +
-    "needs={},got=[],inner;" +
+    "needs={},got=[],chunks={},inner;" +
     'data.needs.split(" ").forEach(function(entry){if(entry){var p=entry.split(":");' +
     'needs[p[0]]=p[1].split(",").map(Number)}});' +
     "function load(i){return got[i]||(got[i]=new Promise(function(resolve,reject){" +
@@ -202,9 +203,11 @@ export function restLoaderScript(groupUrls: readonly string[], needs: ReadonlyMa
     "document.head.appendChild(s)}))}" +
     `function groupsOf(path){var m=${HASHED_FILE}.exec(path);` +
     `return m?needs[m[1].slice(0,${KEY_LENGTH})]||[]:urls.map(function(u,i){return i})}` +
+    "function chunk(path){return chunks[path]||(chunks[path]=inner(path).catch(function(e){" +
+    "delete chunks[path];throw e}))}" +
     'Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,' +
     "get:function(){return inner&&function(path){var groups=groupsOf(path);" +
-    "return groups.length?Promise.all(groups.map(load).concat([inner(path)])).then(function(){}):inner(path)}}," +
+    "return groups.length?Promise.all(groups.map(load).concat([chunk(path)])).then(function(){}):chunk(path)}}," +
     "set:function(fn){inner=fn}})})()</script>"
   );
 }

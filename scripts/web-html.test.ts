@@ -9,6 +9,7 @@ import {
 } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import vm from "node:vm";
 
 import { fonts } from "../theme/tokens";
 import { WEB_FONTS, fontFaceRule, fontFaces, hashedName } from "./web-fonts";
@@ -46,17 +47,33 @@ const CHUNKS: Record<string, string[]> = {
   "index-55.js": ["/routes/(app)/recipes/index.tsx"],
   "login-66.js": ["/routes/(auth)/login.tsx"],
   "SignedInFrame-77.js": ["/components/chrome/SignedInFrame.tsx"],
+  "supabaseClient-88.js": ["/services/supabaseClient.ts", "/node_modules/@supabase/supabase-js/index.js"],
 };
+// Runs the head's inline scripts against a page whose storage holds a session or not; returns
+// the scripts they preload.
+function preloadedForSession(html: string, stored: boolean): string[] {
+  const links: { rel: string; as: string; href: string }[] = [];
+  const context = vm.createContext({
+    localStorage: { getItem: (key: string) => (stored && key === "tavelo-auth" ? "{}" : null) },
+    document: {
+      createElement: () => ({}),
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+    },
+  });
+  for (const [, body] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) vm.runInContext(body, context);
+  return links.filter((l) => l.rel === "preload" && l.as === "script").map((l) => l.href);
+}
+
 const chunkList = Object.entries(CHUNKS).map(([file, sources]) => ({ file, sources }));
 
 // Each chunk defines one module (its number, from the name) that needs module 100 of the common
-// chunk; the recipes screen also needs 101, which nothing at start reaches.
+// chunk; the recipes screen and the backend client also need 101, which nothing at start reaches.
 const define = (id: number, deps: number[]) =>
   `__d(function(g,r,i,a,m,e,d){m.exports=${id}},${id},${JSON.stringify(deps)});`;
 function chunkCode(file: string): string {
   if (file.startsWith("__common-")) return `${define(100, [])}\n${define(101, [100])}`;
   const id = Number(/-(\d+)\.js$/.exec(file)?.[1] ?? 1);
-  return define(id, id === 55 ? [100, 101] : [100]);
+  return define(id, id === 55 || id === 88 ? [100, 101] : [100]);
 }
 
 describe("start chunks", () => {
@@ -214,8 +231,11 @@ describe("finishing an export", () => {
     expect(readFileSync(path.join(dir, JS, scripts[1]), "utf8")).toBe(`${define(100, [])}\n`);
     const rest = files.find((f) => f.startsWith("__common-rest-"))!;
     expect(readFileSync(path.join(dir, JS, rest), "utf8")).toBe(`${define(101, [100])}\n`);
-    // Only the recipes screen needs module 101; the others load by themselves.
-    expect(html).toContain(`data-common-rest="${JS}/${rest}" data-needs="55:0"`);
+    // Only the recipes screen and the client need module 101; the others load by themselves.
+    expect(html).toContain(`data-common-rest="${JS}/${rest}" data-needs="55:0 88:0"`);
+    // With a stored session the head preloads the client and the part of the rest it needs.
+    expect(preloadedForSession(html, true)).toEqual([`${JS}/supabaseClient-88.js`, `${JS}/${rest}`]);
+    expect(preloadedForSession(html, false)).toEqual([]);
     expect(scripts).not.toContain(rest);
   });
 

@@ -4,6 +4,8 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
+import { AUTH_STORAGE_KEY } from "../services/authStorage";
+import { commonRest } from "./check-web-size";
 import { chunkKey, chunkName, chunkText, groupRest, restLoaderScript, splitCommon } from "./split-common";
 import {
   FIRST_SCREEN_FAMILIES,
@@ -26,6 +28,8 @@ const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g;
 const SHARED_CHUNK = /^(?:__expo-metro-runtime|__common)-/;
 
 const isStartModule = (source: string) => source === LANDING_ROUTE || LAYOUT.test(source);
+// The backend client's module: its chunk is fetched on every signed-in start.
+const CLIENT_MODULE = "services/supabaseClient.ts";
 
 /** The chunks holding the layouts and the landing route, by file name, in a stable order. */
 export function startChunks(chunks: readonly ChunkSources[]): string[] {
@@ -72,6 +76,32 @@ export function withFonts(html: string, css: string, preloadUrls: readonly strin
     .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`)
     .join("");
   return html.replace("</head>", `${links}<style id="app-fonts">${css}</style></head>`);
+}
+
+/** The chunk that holds the backend client, by file name, or null when the client is not split. */
+export function clientChunk(chunks: readonly ChunkSources[]): string | null {
+  const found = chunks.find((c) => c.sources.some((s) => s.replace(/^\/+/, "") === CLIENT_MODULE));
+  return found?.file ?? null;
+}
+
+/**
+ * A signed-in start fetches the backend client only once the entry has run and asked for it. When
+ * a session is stored (a synchronous read of the client's storage key) the head preloads the
+ * client's chunk and the parts of the common chunk it needs, so they arrive beside the entry; a
+ * visitor without a session fetches nothing more.
+ */
+export function withSessionPreload(
+  html: string,
+  urls: readonly string[],
+  storageKey = AUTH_STORAGE_KEY,
+): string {
+  if (urls.length === 0) return html;
+  if (!html.includes("</head>")) throw new Error("index.html has no </head>");
+  const script =
+    `<script>(function(){try{if(localStorage.getItem(${JSON.stringify(storageKey)})===null)return}catch(e){return}` +
+    `${JSON.stringify(urls)}.forEach(function(u){var l=document.createElement("link");` +
+    'l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})})()</script>';
+  return html.replace("</head>", `${script}</head>`);
 }
 
 /** A chunk as a plain export writes it: without the comments that point at its source map. */
@@ -189,6 +219,11 @@ export function finishWebExport(dir: string, opts: FinishOptions): FinishReport 
     split.html,
     chunks.map((f) => `${jsUrlDir}/${f}`),
   );
+  const client = clientChunk(maps);
+  if (client) {
+    const url = `${jsUrlDir}/${client}`;
+    html = withSessionPreload(html, [url, ...(commonRest(html)?.(url) ?? [])]);
+  }
 
   const read: PackageReader = (pkg, file) => readFileSync(fontFile(pkg, file), "utf8");
   mkdirSync(path.join(dir, "fonts"), { recursive: true });

@@ -22,6 +22,7 @@ import {
 } from "./bottomNavMotion";
 import type { NavLink } from "./navigation";
 import { activeTabIndex, TABS } from "./paths";
+import { prefetchRoute } from "./routePrefetch";
 import { INDICATOR_WIDTH } from "./tabBarLayout";
 
 const HOME_ROUTE = "/(app)/home";
@@ -113,6 +114,7 @@ function TabButton({
       <PressableScale
         scaleTo={0.9}
         haptic="light"
+        onPressIn={() => prefetchRoute(tab.href)}
         onPress={onPress}
         accessibilityLabel={label}
         accessibilityState={{ selected: active }}

@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from "expo-router";
+import { usePathname, useRouter, type Href } from "expo-router";
 import { LogOut } from "lucide-react-native";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
@@ -11,11 +11,13 @@ import { Mascot } from "../ui/Mascot";
 import { Text } from "../ui/Text";
 import type { NavLink } from "./navigation";
 import { isSelected, sidebarEntries } from "./paths";
+import { prefetchRoute } from "./routePrefetch";
 import { useSignOut } from "./useSignOut";
 
 export const DESKTOP_SIDEBAR_WIDTH = 256;
 
 const BRAND = "Tavelo";
+const PROFILE: Href = "/(app)/profile";
 
 export function DesktopSidebar() {
   const theme = useTheme();
@@ -64,7 +66,8 @@ export function DesktopSidebar() {
         {profile ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => router.push("/(app)/profile")}
+            onPressIn={() => prefetchRoute(PROFILE)}
+            onPress={() => router.push(PROFILE)}
             style={[styles.card, { backgroundColor: theme.bgAlt }]}
           >
             <View style={[styles.avatar, { backgroundColor: theme.primary }]}>
@@ -108,6 +111,7 @@ function Item({ item }: { item: NavLink }) {
       accessibilityLabel={t(item.label)}
       accessibilityState={{ selected }}
       aria-current={selected ? "page" : undefined}
+      onPressIn={() => prefetchRoute(item.href)}
       onPress={() => router.push(item.href)}
       style={[
         styles.item,

@@ -15,6 +15,7 @@ import { Text } from "../ui/Text";
 import { frameEaseOut, frameMotion } from "../ui/motion";
 import type { NavLink } from "./navigation";
 import { drawerEntries } from "./paths";
+import { prefetchRoute } from "./routePrefetch";
 import { useSignOut } from "./useSignOut";
 
 const PANEL_WIDTH = 300;
@@ -53,6 +54,7 @@ export function SideDrawer() {
       <Pressable
         key={entry.key}
         accessibilityRole="button"
+        onPressIn={() => prefetchRoute(entry.href)}
         onPress={() => go(entry.href)}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.bgAlt }]}
       >

@@ -1,4 +1,4 @@
-import { useRouter } from "expo-router";
+import { useRouter, type Href } from "expo-router";
 import { Bell, ChevronLeft, Menu, Search, UserRound } from "lucide-react-native";
 import { useEffect, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -13,9 +13,12 @@ import { useTheme } from "../../theme";
 import { useIsWide } from "../ui/layout";
 import { Mascot } from "../ui/Mascot";
 import { Text } from "../ui/Text";
+import { prefetchRoute } from "./routePrefetch";
 import { badgeText, useUnreadCount } from "./useUnreadCount";
 
 const HIT_SLOP = 12;
+const SEARCH: Href = "/(app)/search";
+const PROFILE: Href = "/(app)/profile";
 // The widest each side gets: the back chevron, and search, bell and profile with their gaps. The
 // sides never shrink below it, so a long title gives way instead of running under the buttons.
 const START_MIN = 24;
@@ -58,7 +61,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
         </Text>
       </View>
       <View style={[styles.side, styles.end]}>
-        <BarButton label={t("a11y.search")} onPress={() => router.push("/(app)/search")}>
+        <BarButton label={t("a11y.search")} href={SEARCH} onPress={() => router.push(SEARCH)}>
           <Search size={20} color={theme.primary} />
         </BarButton>
         <BarButton
@@ -74,7 +77,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
             </View>
           ) : null}
         </BarButton>
-        <BarButton label={t("a11y.profile")} onPress={() => router.push("/(app)/profile")}>
+        <BarButton label={t("a11y.profile")} href={PROFILE} onPress={() => router.push(PROFILE)}>
           <UserRound size={22} color={theme.primary} />
         </BarButton>
       </View>
@@ -84,10 +87,13 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
 
 function BarButton({
   label,
+  href,
   onPress,
   children,
 }: {
   label: string;
+  // The page the button opens: its chunk is fetched on press-in.
+  href?: Href;
   onPress: () => void;
   children: ReactNode;
 }) {
@@ -96,6 +102,7 @@ function BarButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={HIT_SLOP}
+      onPressIn={href ? () => prefetchRoute(href) : undefined}
       onPress={onPress}
       style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
     >

@@ -1,12 +1,19 @@
-import { z } from "zod/v3";
-
 import { NAME_MAX } from "./pickerItems";
 
 const SCANNED_MAX = 30;
 
 // The list arrives in the address, which a link can fill with anything: only a short list of
 // short names opens scan mode, and the names go to the AI and the library search as they parse.
-const ScannedList = z.array(z.string().trim().min(1).max(NAME_MAX)).min(1).max(SCANNED_MAX);
+function scannedList(value: unknown): string[] | null {
+  if (!Array.isArray(value) || value.length < 1 || value.length > SCANNED_MAX) return null;
+  const names: string[] = [];
+  for (const item of value) {
+    const name = typeof item === "string" ? item.trim() : "";
+    if (name.length < 1 || name.length > NAME_MAX) return null;
+    names.push(name);
+  }
+  return names;
+}
 
 /** The scanned names of the `ingredients` parameter, or null (browse mode) for anything else. */
 export function parseScannedIngredients(param: string | string[] | undefined): string[] | null {
@@ -18,6 +25,5 @@ export function parseScannedIngredients(param: string | string[] | undefined): s
   } catch {
     return null;
   }
-  const parsed = ScannedList.safeParse(value);
-  return parsed.success ? parsed.data : null;
+  return scannedList(value);
 }

@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
-import { z } from "zod/v3";
 
 import { CreatePostButton } from "../../components/community/CreatePostButton";
 import { FeedGreeting, FeedTabs } from "../../components/community/FeedHeader";
+import { useIdlePrefetch } from "../../components/chrome/routePrefetch";
 import { FeedList } from "../../components/community/FeedList";
 import { HomeSideColumn } from "../../components/community/HomeSideColumn";
 import { PostComments } from "../../components/community/PostComments";
@@ -11,12 +11,10 @@ import { impact } from "../../components/ui/haptics";
 import { useIsWide } from "../../components/ui/layout";
 import { Screen } from "../../components/ui/Screen";
 import { useHomeFeed } from "../../hooks/community/useHomeFeed";
-import { GUID } from "../../lib/idPatterns";
+import { GUID, idParam } from "../../lib/idPatterns";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 
-// The parameter arrives from the address bar: only a post id's shape (any UUID version) is taken.
-const openPostParam = z.string().regex(GUID);
 const FEED_COLUMN_MAX = 760;
 const PHONE_LIST_END = 120;
 const WIDE_LIST_END = 48;
@@ -26,8 +24,10 @@ export default function HomeScreen() {
   const router = useRouter();
   const wide = useIsWide();
   const { openPost } = useLocalSearchParams<{ openPost?: string | string[] }>();
-  const requested = openPost === undefined ? undefined : (openPostParam.safeParse(openPost).data ?? null);
+  // The parameter arrives from the address bar: only a post id's shape (any UUID version) is taken.
+  const requested = openPost === undefined ? undefined : idParam(openPost, GUID);
   const feed = useHomeFeed(requested);
+  useIdlePrefetch(feed.posts.length > 0);
 
   const createPost = () => {
     impact("medium");

@@ -4,29 +4,34 @@ import { gzipSync } from "node:zlib";
 
 import type { Page, Response } from "playwright-core";
 
-// Either a text the content shows or the test id of an element of it.
-export type Target = { text: string } | { testId: string };
+// A text the content shows, the test id of an element of it, or a CSS selector of one.
+export type Target = { text: string } | { testId: string } | { selector: string };
 
 export type Load = {
   contentMs: number;
+  // The largest contentful paint Chromium reports once the page is quiet.
+  lcpMs: number;
   scripts: Map<string, { raw: number; gzip: number }>;
   fonts: { bytes: number; count: number; before: number };
 };
 
 // tsx names functions through a helper that the page does not have; give it one.
-const NAME_HELPER = "window.__name = (fn) => fn;";
+export const NAME_HELPER = "window.__name = (fn) => fn;";
 const FONT = /\.(woff2?|ttf|otf)(\?|#|$)/i;
 const SETTLE_MS = 15_000;
 
-type Marked = { __benchContentAt?: number };
+type Marked = { __benchContentAt?: number; __benchLcp?: number };
 
 // Runs in the page before its own scripts: notes performance.now() when the target first shows.
 function markContent(target: Target): void {
   const w = window as unknown as Marked;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__benchLcp = entry.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
   const shown = (): boolean => {
-    if ("testId" in target) {
-      const el = document.querySelector(`[data-testid="${target.testId}"]`);
-      return !!el && el.checkVisibility();
+    if (!("text" in target)) {
+      const selector = "testId" in target ? `[data-testid="${target.testId}"]` : target.selector;
+      return Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility());
     }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -62,12 +67,13 @@ export async function watch(page: Page, target: Target): Promise<() => Promise<L
       timeout: 60_000,
     });
     await page.waitForLoadState("networkidle", { timeout: SETTLE_MS }).catch(() => undefined);
-    const { contentMs, fontStarts } = await page.evaluate((pattern) => {
+    const { contentMs, lcpMs, fontStarts } = await page.evaluate((pattern) => {
       const fonts = performance
         .getEntriesByType("resource")
         .filter((e) => new RegExp(pattern, "i").test(new URL(e.name).pathname));
       return {
         contentMs: (window as unknown as Marked).__benchContentAt ?? NaN,
+        lcpMs: (window as unknown as Marked).__benchLcp ?? NaN,
         fontStarts: fonts.map((e) => e.startTime),
       };
     }, FONT.source);
@@ -80,6 +86,7 @@ export async function watch(page: Page, target: Target): Promise<() => Promise<L
     for (const body of bodies.fonts.values()) bytes += (await body).length;
     return {
       contentMs,
+      lcpMs,
       scripts,
       fonts: { bytes, count: bodies.fonts.size, before: fontStarts.filter((t) => t < contentMs).length },
     };
