@@ -80,6 +80,7 @@ const FIXED: Readonly<Record<string, Readonly<Record<string, Expected>>>> = {
     "screen.profile.health.ibs": { includes: ["IBS"] },
     "scan.pick.count": "{total} में से {selected} चुनी गईं",
     "admin.queue.position": "{current} / {total}",
+    "auth.terms.suffix": "।",
     "component.recipe_modal.optional_suffix": " · वैकल्पिक",
     "auth.username_placeholder": "chef_example",
   },

@@ -50,7 +50,7 @@ function NoticeIcon({ type, color }: { type: string; color: string }) {
 export type RowProps = { row: Notification; theme: ThemePalette; tr: Translator; onPress: () => void };
 
 function when(row: Notification, tr: Translator): string {
-  return timeAgo(row.created_at) ?? tr("common.now");
+  return timeAgo(row.created_at, tr);
 }
 
 function SocialRow({ row, theme, tr, onPress }: RowProps) {

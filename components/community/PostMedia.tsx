@@ -113,7 +113,9 @@ export function RecipeLink({ recipe }: { recipe: RecipeSummary }) {
         ) : null}
         <View style={styles.row}>
           <Clock size={12} color={theme.textDim} />
-          <Text variant="meta" tone="dim">{`${minutes} min`}</Text>
+          <Text variant="meta" tone="dim">
+            {t("common.duration.minutes", { n: minutes })}
+          </Text>
         </View>
       </View>
     </Pressable>
