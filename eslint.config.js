@@ -118,6 +118,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text goes through the kit's Text, which resets tracking, case and face for scripts that have
+    // none of them; React Native's own Text skips that reset.
+    files: APP_FILES,
+    ignores: [...NOT_APP, "components/ui/**", "bench/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+          message:
+            "Use Text (or TextSpan) from components/ui/Text: it resets tracking and case for Devanagari and Han.",
+        },
+      ],
+    },
+  },
+  {
     // Written before the limit: the tour's steps and the register form; split when next changed.
     files: ["components/onboarding/OnboardingTutorial.tsx", "routes/(auth)/register.tsx"],
     rules: { "max-lines-per-function": ["warn", { max: 160, ...SIZE }] },

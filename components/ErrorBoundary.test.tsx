@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
+import { setCurrentLanguage } from "../locales/current";
 import { usePreferencesStore } from "../store/preferences";
 import { ErrorBoundary } from "./ErrorBoundary";
 
@@ -79,6 +80,9 @@ describe("ErrorBoundary", () => {
   });
 
   it("looks the same whatever the theme and the language", () => {
+    // What is drawn: a style list compares by its flattened result.
+    const drawnStyle = (key: string, value: unknown) =>
+      key === "style" ? StyleSheet.flatten(value as never) : value;
     const draw = () =>
       render(
         <ErrorBoundary>
@@ -87,11 +91,13 @@ describe("ErrorBoundary", () => {
       ).toJSON();
 
     const light = draw();
-    usePreferencesStore.setState({ theme: "dark", language: "en" });
+    usePreferencesStore.setState({ theme: "dark", language: "hi" });
+    setCurrentLanguage("hi");
     const dark = draw();
+    setCurrentLanguage("es");
     usePreferencesStore.setState(usePreferencesStore.getInitialState(), true);
 
-    expect(JSON.stringify(dark)).toBe(JSON.stringify(light));
+    expect(JSON.stringify(dark, drawnStyle)).toBe(JSON.stringify(light, drawnStyle));
     expect(screen.getByText("Algo se rompió")).toHaveStyle({ color: "#1c1917", fontSize: 24 });
   });
 });

@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { captureException } from "../services/errorReporting";
 import { crashColors, fonts } from "../theme/tokens";
+import { Text } from "./ui/Text";
 
 type Props = { children?: ReactNode };
 type State = { error: unknown };
@@ -29,14 +30,20 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.screen}>
         <View style={styles.column}>
-          <Text style={styles.brand}>Tavelo</Text>
-          <Text style={styles.heading}>Algo se rompió</Text>
-          <Text style={styles.body}>
+          <Text latinOnly variant="display" style={styles.brand}>
+            Tavelo
+          </Text>
+          <Text latinOnly variant="heading" style={styles.heading}>
+            Algo se rompió
+          </Text>
+          <Text latinOnly style={styles.body}>
             La pantalla no pudo cargarse. El fallo ya quedó registrado. Puede volver al inicio e intentarlo de
             nuevo.
           </Text>
           <Pressable accessibilityRole="button" onPress={this.reset} style={styles.button}>
-            <Text style={styles.buttonLabel}>Volver al inicio</Text>
+            <Text latinOnly variant="button" style={styles.buttonLabel}>
+              Volver al inicio
+            </Text>
           </Pressable>
         </View>
       </View>

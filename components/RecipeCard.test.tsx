@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image } from "expo-image";
 import { StyleSheet } from "react-native";
 
+import { ensureLanguage, t } from "../locales";
+import { setCurrentLanguage } from "../locales/current";
 import { APP_URL } from "../services/config";
 import { usePreferencesStore } from "../store/preferences";
 import { lightPalette } from "../theme";
@@ -14,8 +16,14 @@ const base: RecipeCardProps = {
   time: "45 min",
 };
 
-const background = (text: string) =>
-  StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style).backgroundColor;
+// The colour of the nearest box around a text.
+const background = (text: string) => {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (colour) return colour;
+  }
+  return undefined;
+};
 
 beforeEach(() => usePreferencesStore.setState({ theme: "light", language: "es" }));
 
@@ -75,6 +83,23 @@ describe("RecipeCard", () => {
     render(<RecipeCard {...base} recipeLanguage={recipeLanguage} userLanguage={userLanguage} />);
     if (badge) expect(screen.getByText(badge)).toBeTruthy();
     else expect(screen.queryByText(/^[A-Z]{2}$/)).toBeNull();
+  });
+
+  // Tracking and upper-casing break the line that joins Devanagari letters.
+  it("draws the Hindi diet badge and info line whole: no tracking, no case change", async () => {
+    await ensureLanguage("hi");
+    setCurrentLanguage("hi");
+    try {
+      render(<RecipeCard {...base} category="डोमिनिकन" time="45 मिनट" />);
+      for (const text of [t("common.diet.safe"), "डोमिनिकन · 45 मिनट"]) {
+        expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+          letterSpacing: 0,
+          textTransform: "none",
+        });
+      }
+    } finally {
+      setCurrentLanguage("es");
+    }
   });
 
   it("has a fallback picture on the app's web origin", () => {

@@ -1,5 +1,5 @@
 import { Bookmark } from "lucide-react-native";
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useT } from "../locales";
 import { APP_URL } from "../services/config";
@@ -7,6 +7,7 @@ import { useTheme } from "../theme";
 import { dietColors, fonts, photo } from "../theme/tokens";
 import { AppImage } from "./ui/AppImage";
 import { PressableScale } from "./ui/PressableScale";
+import { Text } from "./ui/Text";
 
 const WEB_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(APP_URL)?.[0] ?? APP_URL;
 
@@ -65,36 +66,39 @@ export function RecipeCard({
         <AppImage source={imageUrl} fit="cover" alt={title} style={StyleSheet.absoluteFill} />
         {matchPercentage !== undefined && matchPercentage !== null ? (
           <View style={[styles.badge, styles.match, { backgroundColor: theme.accent }]}>
-            <Text style={[styles.badgeText, { letterSpacing: 0.5 }]}>{`${matchPercentage}%`}</Text>
+            <Text
+              variant="label"
+              style={[styles.badgeText, { letterSpacing: 0.5 }]}
+            >{`${matchPercentage}%`}</Text>
           </View>
         ) : null}
         {diet ? (
           <View testID="diet-badge" style={[styles.badge, styles.diet, { backgroundColor: diet.color }]}>
-            <Text style={[styles.badgeText, { letterSpacing: 1 }]}>
+            <Text variant="label" style={[styles.badgeText, { letterSpacing: 1 }]}>
               {t(diet.key, { allergens: allergenNames ?? "" })}
             </Text>
           </View>
         ) : null}
         {showLanguage ? (
           <View style={[styles.badge, styles.language]}>
-            <Text style={[styles.badgeText, { letterSpacing: 1.5 }]}>{recipeLanguage.toUpperCase()}</Text>
+            <Text variant="label" style={[styles.badgeText, { letterSpacing: 1.5 }]}>
+              {recipeLanguage.toUpperCase()}
+            </Text>
           </View>
         ) : null}
       </View>
       <View style={styles.text}>
         <View style={styles.infoRow}>
-          <Text style={[styles.info, { color: theme.primary }]} numberOfLines={1}>
+          <Text variant="label" tone="primary" style={styles.info} numberOfLines={1}>
             {`${category} · ${time}`}
           </Text>
           <Bookmark size={15} color={theme.primary} aria-hidden />
         </View>
-        <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+        <Text variant="title" style={styles.title}>
+          {title}
+        </Text>
         {description ? (
-          <Text
-            style={[styles.description, { color: theme.textMuted }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
+          <Text tone="muted" style={styles.description} numberOfLines={2} ellipsizeMode="tail">
             {description}
           </Text>
         ) : null}

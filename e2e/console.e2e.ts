@@ -82,8 +82,8 @@ describe("trust and safety console", () => {
     await signIn(desk, STAFF);
     await openConsole(desk, "/admin/reports");
     const report = desk.getByTestId("report-card").filter({ hasText: "[spam] publicidad encubierta" });
-    await report.getByText(`@${reporter.username} reported post ${SEEDED_POST.slice(0, 8)}`).waitFor();
-    await report.getByRole("button", { name: "Dismiss" }).click();
+    await report.getByText(`@${reporter.username} reportó publicación ${SEEDED_POST.slice(0, 8)}`).waitFor();
+    await report.getByRole("button", { name: "Descartar" }).click();
     await report.waitFor({ state: "detached" });
     const stored = await server.from("reports").select("status").eq("reporter_id", reporter.id).single();
     assert.deepEqual(stored.data, { status: "closed" });

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { AuthField } from "../components/auth/AuthField";
 import { AuthShell } from "../components/auth/AuthShell";
@@ -12,16 +12,15 @@ import { useSubmitForm } from "../components/form/useSubmitForm";
 import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
+import { Text } from "../components/ui/Text";
 import { useT } from "../locales";
 import { requestPasswordReset } from "../services/account";
-import { useTheme } from "../theme";
 import { fonts } from "../theme/tokens";
 
 // The form's code loads beside the screen's own, not after it.
 void loadFormKit();
 
 export default function ForgotPasswordScreen() {
-  const theme = useTheme();
   const t = useT();
   const router = useRouter();
   const captcha = useRef<CaptchaHandle>(null);
@@ -79,7 +78,9 @@ export default function ForgotPasswordScreen() {
           accessibilityRole="link"
           onPress={toLogin}
           suppressHighlighting
-          style={[styles.link, { color: theme.primary }]}
+          variant="meta"
+          tone="primary"
+          style={styles.link}
         >
           {t("auth.confirm.cta")}
         </Text>

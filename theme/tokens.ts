@@ -32,10 +32,28 @@ export const typeScale: Readonly<Record<TextVariant, TextStyle>> = {
   button: { fontFamily: fonts.sansSemibold, fontSize: 11, letterSpacing: 2, textTransform: "uppercase" },
 };
 
-// Tracking splits Devanagari's joined clusters, and neither Devanagari nor Han has an italic, so
-// the tracked upper-case and the italic lines of the scale are for Latin scripts only.
+// Tracking splits Devanagari's joined clusters, and neither Devanagari nor Han has case or an
+// italic, so the tracked upper-case and the italic lines of the scale are for Latin scripts only.
 const NON_LATIN_LANGUAGES: readonly string[] = ["hi", "zh"];
-export const nonLatinText: TextStyle = { letterSpacing: 0, fontStyle: "normal" };
+const nonLatinReset: TextStyle = { letterSpacing: 0, fontStyle: "normal", textTransform: "none" };
+
+// The loaded faces carry Latin glyphs only; Devanagari and Han come from the system's sans, which
+// takes its weight from fontWeight alone. So a non-Latin line is drawn in Work Sans at the weight
+// its face stands for, and its Latin words share the family and weight of the rest of the line.
+const NON_LATIN_FACE: Readonly<Record<string, TextStyle>> = {
+  [fonts.serif]: { fontFamily: fonts.sans, fontWeight: "400" },
+  [fonts.serifBold]: { fontFamily: fonts.sans, fontWeight: "700" },
+  [fonts.sansLight]: { fontFamily: fonts.sansLight, fontWeight: "300" },
+  [fonts.sans]: { fontFamily: fonts.sans, fontWeight: "400" },
+  [fonts.sansMedium]: { fontFamily: fonts.sansMedium, fontWeight: "500" },
+  [fonts.sansSemibold]: { fontFamily: fonts.sans, fontWeight: "600" },
+};
+
+// What a line in a non-Latin script draws with in place of the face and tracking it was given.
+export function nonLatinText(fontFamily: TextStyle["fontFamily"]): TextStyle {
+  const face = fontFamily === undefined ? undefined : NON_LATIN_FACE[fontFamily];
+  return face ? { ...nonLatinReset, ...face } : nonLatinReset;
+}
 
 export function isLatinScript(language: string): boolean {
   return !NON_LATIN_LANGUAGES.includes(language);

@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { scrim, space } from "../../theme/tokens";
 import { Button } from "../ui/Button";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { ACCOUNT_TEXTS } from "./accountTexts";
 import { CenteredDialog } from "../ui/CenteredDialog";
 
 export type DeleteAccountDialogProps = {
@@ -18,6 +18,7 @@ export type DeleteAccountDialogProps = {
 
 export function DeleteAccountDialog({ visible, deleting, onConfirm, onClose }: DeleteAccountDialogProps) {
   const theme = useTheme();
+  const t = useT();
   return (
     <CenteredDialog
       visible={visible}
@@ -25,16 +26,16 @@ export function DeleteAccountDialog({ visible, deleting, onConfirm, onClose }: D
       backdropColor={scrim}
       maxWidth={400}
       testID="delete-dialog"
-      accessibilityLabel={ACCOUNT_TEXTS.deleteTitle}
+      accessibilityLabel={t("settings.delete_account")}
     >
-      <Text variant="title">{ACCOUNT_TEXTS.deleteTitle}</Text>
-      <Text tone="muted">{ACCOUNT_TEXTS.deleteBody}</Text>
+      <Text variant="title">{t("settings.delete_account")}</Text>
+      <Text tone="muted">{t("settings.delete.body")}</Text>
       <View style={styles.actions}>
         <PressableScale
           testID="delete-confirm"
           scaleTo={0.98}
           accessibilityRole="button"
-          accessibilityLabel={ACCOUNT_TEXTS.deleteConfirm}
+          accessibilityLabel={t("settings.delete.confirm")}
           aria-disabled={deleting}
           aria-busy={deleting}
           disabled={deleting}
@@ -45,11 +46,11 @@ export function DeleteAccountDialog({ visible, deleting, onConfirm, onClose }: D
             <ActivityIndicator size="small" color={theme.onError} />
           ) : (
             <Text variant="button" style={{ color: theme.onError }}>
-              {ACCOUNT_TEXTS.deleteConfirm}
+              {t("settings.delete.confirm")}
             </Text>
           )}
         </PressableScale>
-        <Button variant="tertiary" label={ACCOUNT_TEXTS.deleteCancel} disabled={deleting} onPress={onClose} />
+        <Button variant="tertiary" label={t("common.cancel")} disabled={deleting} onPress={onClose} />
       </View>
     </CenteredDialog>
   );

@@ -2,11 +2,11 @@ import { ChevronRight, type LucideIcon } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { ACCOUNT_TEXTS } from "./accountTexts";
 import { Monogram } from "./Monogram";
 
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
@@ -96,12 +96,13 @@ export function SettingsRow({
 
 /** The signed-in account: monogram, name and e-mail; not pressable. */
 export function AccountCard({ username, email }: { username: string | undefined; email: string }) {
+  const t = useT();
   return (
     <View style={styles.row} testID="account-card">
       <Monogram username={username} size={48} />
       <View style={styles.labels}>
         <Text variant="bodyStrong" numberOfLines={1}>
-          {username || ACCOUNT_TEXTS.nameFallback}
+          {username || t("common.user")}
         </Text>
         <Text variant="meta" tone="muted" numberOfLines={1}>
           {email}

@@ -62,7 +62,7 @@ it("shows the whole payload in the reader's formats", () => {
     ["vulgar", "11"],
   ]);
   expect(rowsOf(all.engines)).toEqual([
-    ["classifier", "744 calls"],
+    ["classifier", "744 llamadas"],
     ["Latencia media", "180 ms"],
     ["Latencia p95", "420 ms"],
     ["Tasa de aciertos caché", "87.5%"],
@@ -74,7 +74,7 @@ it("shows the whole payload in the reader's formats", () => {
     "es, en",
     "✓",
     "✗",
-    "12 mo",
+    "12 meses",
   ]);
 });
 
@@ -104,10 +104,10 @@ describe("a payload missing a required part shows a dash where it goes", () => {
   it("shows a dash for values of the wrong type and for a malformed engine", () => {
     const all = sections({ ...PAYLOAD, cache_hit_rate: "high", engines: [null, { engine: "denylist" }] });
     expect(rowsOf(all.engines)).toEqual([
-      ["—", "— calls"],
+      ["—", "— llamadas"],
       ["Latencia media", "—"],
       ["Latencia p95", "—"],
-      ["denylist", "— calls"],
+      ["denylist", "— llamadas"],
       ["Latencia media", "—"],
       ["Latencia p95", "—"],
       ["Tasa de aciertos caché", "—"],

@@ -13,10 +13,6 @@ import {
 export type ReportRow = { label: string; value: string; dim?: boolean };
 export type ReportSection = { id: string; title: string; rows: ReportRow[]; emptyText?: string };
 
-// The words " calls" and " mo" read the same in every language.
-const CALLS = " calls";
-const MONTHS = " mo";
-
 export function periodLine(report: CheckedReport, t: Translator, locale?: Locale): string {
   const period = t("transparency.period", {
     from: fmtDate(report.period_start, locale),
@@ -44,20 +40,34 @@ function appealRows(appeals: CheckedPayload["appeals"], t: Translator, locale: L
   const approved = appeals.avg_review_hours_approved;
   const rejected = appeals.avg_review_hours_rejected;
   if (approved != null)
-    rows.push({ label: t("transparency.appeals.avg_hours_approved"), value: `${approved}h` });
+    rows.push({
+      label: t("transparency.appeals.avg_hours_approved"),
+      value: t("common.duration.hours", { n: approved }),
+    });
   if (rejected != null)
-    rows.push({ label: t("transparency.appeals.avg_hours_rejected"), value: `${rejected}h` });
+    rows.push({
+      label: t("transparency.appeals.avg_hours_rejected"),
+      value: t("common.duration.hours", { n: rejected }),
+    });
   return rows;
 }
 
 function engineRows(payload: CheckedPayload, t: Translator, locale: Locale): ReportRow[] {
   const rows = (payload.engines ?? []).flatMap((engine): ReportRow[] => [
-    { label: engine.engine ?? MISSING, value: `${fmtNumber(engine.count, locale)}${CALLS}` },
+    {
+      label: engine.engine ?? MISSING,
+      value: t("transparency.engines.calls", { n: fmtNumber(engine.count, locale) }),
+    },
     { label: t("transparency.engines.avg_latency"), value: asIs(engine.avg_latency_ms, " ms"), dim: true },
     { label: t("transparency.engines.p95_latency"), value: asIs(engine.p95_latency_ms, " ms"), dim: true },
   ]);
   rows.push({ label: t("transparency.engines.cache_hit_rate"), value: asIs(payload.cache_hit_rate, "%") });
   return rows;
+}
+
+// A count in its unit's words, or the missing mark.
+function inUnit(value: number | undefined, key: string, t: Translator): string {
+  return value === undefined ? MISSING : t(key, { n: value });
 }
 
 function complianceRows(compliance: CheckedPayload["compliance"], t: Translator): ReportRow[] {
@@ -74,7 +84,10 @@ function complianceRows(compliance: CheckedPayload["compliance"], t: Translator)
       value: flagMark(compliance.human_review_for_appeals),
     },
     { label: t("transparency.compliance.creator_audit"), value: flagMark(compliance.creator_bypass_audited) },
-    { label: t("transparency.compliance.retention"), value: asIs(compliance.log_retention_months, MONTHS) },
+    {
+      label: t("transparency.compliance.retention"),
+      value: inUnit(compliance.log_retention_months, "transparency.compliance.months", t),
+    },
   ];
 }
 

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
+import { Text, TextSpan } from "../ui/Text";
 
 export type AuthFooterProps = {
   prompt: string;
@@ -12,14 +12,13 @@ export type AuthFooterProps = {
 
 // The centred "no account yet? / have one already?" line under a form, ending in its link.
 export function AuthFooter({ prompt, link, onPress, spaceAbove }: AuthFooterProps) {
-  const theme = useTheme();
   return (
     <View style={[styles.footer, { marginTop: spaceAbove }]}>
-      <Text style={[styles.text, { color: theme.textMuted }]}>
+      <Text tone="muted" style={styles.text}>
         {prompt}{" "}
-        <Text accessibilityRole="link" onPress={onPress} style={[styles.link, { color: theme.primary }]}>
+        <TextSpan accessibilityRole="link" onPress={onPress} tone="primary" style={styles.link}>
           {link}
-        </Text>
+        </TextSpan>
       </Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import type { ReactNode } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useT } from "../../locales";
@@ -39,7 +39,9 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
               style={styles.brand}
             >
               <BrandMark size={30} />
-              <Text style={[styles.brandName, { color: theme.primary }]}>Tavelo</Text>
+              <ScaleText latinOnly variant="title" tone="primary" style={styles.brandName}>
+                Tavelo
+              </ScaleText>
             </PressableScale>
             <View style={styles.heading}>
               <ScaleText variant="display" role="heading" aria-level={1} style={{ color: theme.text }}>

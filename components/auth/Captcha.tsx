@@ -1,11 +1,11 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../locales";
 import { getAppConfig } from "../../services/appConfig";
 import { usePreferencesStore } from "../../store/preferences";
-import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
+import { Text } from "../ui/Text";
 import { parseCaptchaMessage } from "./captchaProtocol";
 import { NativeCaptcha } from "./NativeCaptcha";
 
@@ -17,7 +17,6 @@ export type CaptchaHandle = {
 };
 
 export const Captcha = forwardRef<CaptchaHandle>(function Captcha(_props, ref) {
-  const theme = useTheme();
   const t = useT();
   const dark = usePreferencesStore((state) => state.theme) === "dark";
   const [siteKey, setSiteKey] = useState<string | undefined>(undefined);
@@ -70,7 +69,7 @@ export const Captcha = forwardRef<CaptchaHandle>(function Captcha(_props, ref) {
     <View style={styles.block}>
       <NativeCaptcha key={`${generation}-${dark ? "dark" : "light"}`} dark={dark} onMessage={onMessage} />
       {unavailable ? (
-        <Text accessibilityRole="alert" style={[styles.alert, { color: theme.error }]}>
+        <Text variant="meta" tone="error" accessibilityRole="alert" style={styles.alert}>
           {t("auth.error.captcha_unavailable")}
         </Text>
       ) : null}

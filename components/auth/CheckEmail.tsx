@@ -1,20 +1,21 @@
 import { useRouter } from "expo-router";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { useT } from "../../locales";
-import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
 import { Button } from "../ui/Button";
+import { Text } from "../ui/Text";
 import { AuthShell } from "./AuthShell";
 
 // What a form turns into once a link is on its way by e-mail; it leads only to the login.
 export function CheckEmail({ title, body }: { title: string; body: string }) {
-  const theme = useTheme();
   const t = useT();
   const router = useRouter();
   return (
     <AuthShell title={title} subtitle={body}>
-      <Text style={[styles.hint, { color: theme.textDim }]}>{t("auth.confirm.hint")}</Text>
+      <Text variant="meta" tone="dim" style={styles.hint}>
+        {t("auth.confirm.hint")}
+      </Text>
       <Button label={t("auth.confirm.cta")} fullWidth onPress={() => router.replace("/(auth)/login")} />
     </AuthShell>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../locales";
 import { googleSignInAvailable } from "../../services/google";
@@ -35,7 +35,9 @@ export function GoogleButton({ onPress, disabled = false }: GoogleButtonProps) {
         accessibilityLabel={label}
         style={[styles.button, { borderColor: theme.outline }, disabled && styles.disabled]}
       >
-        <Text style={[styles.g, { color: theme.text }]}>G</Text>
+        <ScaleText latinOnly variant="label" style={styles.g}>
+          G
+        </ScaleText>
         <ScaleText variant="label" style={{ color: theme.text }}>
           {label}
         </ScaleText>
@@ -57,5 +59,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   disabled: { opacity: 0.5 },
-  g: { fontFamily: fonts.sansSemibold, fontSize: 16 },
+  g: { fontSize: 16, letterSpacing: 0 },
 });

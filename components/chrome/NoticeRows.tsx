@@ -8,14 +8,14 @@ import {
   TriangleAlert,
   UserPlus,
 } from "lucide-react-native";
-import { Text as NativeText, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Translator } from "../../locales";
 import type { Notification } from "../../services/notifications";
 import type { ThemePalette } from "../../theme";
 import { fonts, frameColors } from "../../theme/tokens";
 import { AccountBadge } from "../ui/AccountBadge";
-import { Text } from "../ui/Text";
+import { Text, TextSpan } from "../ui/Text";
 import { isModerationType, severityColor, timeAgo } from "./notices";
 
 // One row of the notifications inbox: a social event or a moderation notice.
@@ -50,7 +50,7 @@ function NoticeIcon({ type, color }: { type: string; color: string }) {
 export type RowProps = { row: Notification; theme: ThemePalette; tr: Translator; onPress: () => void };
 
 function when(row: Notification, tr: Translator): string {
-  return timeAgo(row.created_at) ?? tr("common.now");
+  return timeAgo(row.created_at, tr);
 }
 
 function SocialRow({ row, theme, tr, onPress }: RowProps) {
@@ -118,7 +118,7 @@ function ModerationRow({ row, theme, tr, onPress }: RowProps) {
           {tr(`screen.notifications.action.${row.type}`)}
         </Text>
         <Text variant="label" tone="dim" style={styles.rule}>
-          {tr("screen.notifications.mod.rule_label")} <NativeText style={{ color }}>{tr(rule)}</NativeText>
+          {tr("screen.notifications.mod.rule_label")} <TextSpan style={{ color }}>{tr(rule)}</TextSpan>
         </Text>
         {meta.excerpt ? (
           <Text tone="muted" numberOfLines={2} style={[styles.excerpt, { borderLeftColor: theme.border }]}>

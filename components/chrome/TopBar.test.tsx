@@ -1,12 +1,12 @@
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { useState } from "react";
-import { Dimensions, Text } from "react-native";
+import { Dimensions, StyleSheet, Text } from "react-native";
 
 import { useCoachStore } from "../onboarding/coachStore";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUiStore } from "../../store/ui";
-import { TopBar } from "./TopBar";
+import { TITLE_GAP, TopBar } from "./TopBar";
 
 const routes = {
   "(app)/home": () => (
@@ -52,6 +52,13 @@ describe("TopBar", () => {
     renderRouter(routes, { initialUrl: "/home" });
     fireEvent.press(screen.getByLabelText(label));
     check();
+  });
+
+  it("keeps a long title on one line, cut with an ellipsis and clear of the buttons", () => {
+    renderRouter(routes, { initialUrl: "/profile/dietary" });
+    const title = screen.getByText("Perfil dietético");
+    expect([title.props.numberOfLines, title.props.ellipsizeMode]).toEqual([1, "tail"]);
+    expect(StyleSheet.flatten(screen.getByTestId("top-bar").props.style).gap).toBe(TITLE_GAP);
   });
 
   it("goes back with the chevron", () => {

@@ -23,6 +23,7 @@ const PROFILE: Href = "/(app)/profile";
 // sides never shrink below it, so a long title gives way instead of running under the buttons.
 const START_MIN = 24;
 const END_MIN = 20 + 20 + 22 + 2 * 14;
+export const TITLE_GAP = 12;
 
 export type TopBarProps = { showBack?: boolean; title?: string };
 
@@ -56,7 +57,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
       </View>
       <View style={styles.centre}>
         <Mascot size={32} />
-        <Text variant="title" tone="primary" numberOfLines={1} style={styles.title}>
+        <Text variant="title" tone="primary" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title || "Tavelo"}
         </Text>
       </View>
@@ -123,7 +124,14 @@ function MenuButton({ label, onPress, color }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 24, paddingVertical: 16 },
+  // The gap keeps a long title clear of the buttons on either side.
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: TITLE_GAP,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
   side: { flex: 1, flexDirection: "row", alignItems: "center" },
   start: { justifyContent: "flex-start", minWidth: START_MIN },
   end: { justifyContent: "flex-end", gap: 14, minWidth: END_MIN },

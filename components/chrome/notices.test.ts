@@ -1,3 +1,5 @@
+import { ensureLanguage, t } from "../../locales";
+import { setCurrentLanguage } from "../../locales/current";
 import type { Notification } from "../../services/notifications";
 import { noticeTarget, panelWidth, severityColor, timeAgo, type NoticeRow } from "./notices";
 
@@ -67,15 +69,30 @@ describe("timeAgo", () => {
   const now = Date.parse("2026-03-01T12:00:00Z");
   const ago = (ms: number) => new Date(now - ms).toISOString();
   it.each([
-    [59_000, null],
+    [59_000, "ahora"],
     [59 * 60_000, "59m"],
     [60 * 60_000, "1h"],
     [(23 * 60 + 59) * 60_000, "23h"],
     [24 * 3_600_000, "1d"],
     [45 * 24 * 3_600_000, "45d"],
-    [-5 * 60_000, null],
+    [-5 * 60_000, "ahora"],
   ])("%d ms ago → %s", (elapsed, text) => {
-    expect(timeAgo(ago(elapsed), now)).toBe(text);
+    expect(timeAgo(ago(elapsed), t, now)).toBe(text);
+  });
+
+  it.each([
+    ["en", 3 * 3_600_000, "3h"],
+    ["zh", 3 * 3_600_000, "3 小时前"],
+    ["hi", 5 * 60_000, "5 मिनट पहले"],
+    ["hi", 2 * 24 * 3_600_000, "2 दिन पहले"],
+  ])("in %s, %d ms ago reads %s", async (language, elapsed, text) => {
+    await ensureLanguage(language);
+    setCurrentLanguage(language);
+    try {
+      expect(timeAgo(ago(elapsed), t, now)).toBe(text);
+    } finally {
+      setCurrentLanguage("es");
+    }
   });
 });
 

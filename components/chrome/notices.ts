@@ -1,4 +1,5 @@
 import { isInAppPath } from "../../lib/inAppPath";
+import type { Translator } from "../../locales";
 import type { Notification } from "../../services/notifications";
 import { frameColors } from "../../theme/tokens";
 
@@ -36,15 +37,15 @@ export function noticeTarget(row: NoticeRow): string | null {
   return null;
 }
 
-// Elapsed time as "5m", "3h" or "2d"; null while under a minute (shown as "now").
-export function timeAgo(createdAt: string, nowMs: number = Date.now()): string | null {
+// Elapsed time as "5m", "3h" or "2d" in the UI language; "now" while under a minute.
+export function timeAgo(createdAt: string, tr: Translator, nowMs: number = Date.now()): string {
   const minutes = Math.floor((nowMs - new Date(createdAt).getTime()) / 60000);
   // Also covers a time in the future and an unreadable timestamp.
-  if (!(minutes >= 1)) return null;
-  if (minutes < 60) return `${minutes}m`;
+  if (!(minutes >= 1)) return tr("common.now");
+  if (minutes < 60) return tr("common.age.minutes", { n: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h`;
-  return `${Math.floor(hours / 24)}d`;
+  if (hours < 24) return tr("common.age.hours", { n: hours });
+  return tr("common.age.days", { n: Math.floor(hours / 24) });
 }
 
 export function severityColor(

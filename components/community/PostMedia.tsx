@@ -121,7 +121,9 @@ export function RecipeLink({ recipe, onLongPress }: { recipe: RecipeSummary; onL
         ) : null}
         <View style={styles.row}>
           <Clock size={12} color={theme.textDim} />
-          <Text variant="meta" tone="dim">{`${minutes} min`}</Text>
+          <Text variant="meta" tone="dim">
+            {t("common.duration.minutes", { n: minutes })}
+          </Text>
         </View>
       </View>
     </Pressable>

@@ -6,13 +6,13 @@ function elapsedMinutes(iso: string, nowMs: number): number {
   return Math.floor((nowMs - new Date(iso).getTime()) / 60_000);
 }
 
-// "5m", "3h" and "2d" stay untranslated; under a minute, a time ahead and an unreadable stamp read as now.
+// "5m", "3h", "2d" in the UI language; under a minute, a time ahead and an unreadable stamp read as now.
 function shortAge(minutes: number, tr: Translator): string {
   if (!(minutes >= 1)) return tr("common.now");
-  if (minutes < 60) return `${minutes}m`;
+  if (minutes < 60) return tr("common.age.minutes", { n: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h`;
-  return `${Math.floor(hours / 24)}d`;
+  if (hours < 24) return tr("common.age.hours", { n: hours });
+  return tr("common.age.days", { n: Math.floor(hours / 24) });
 }
 
 // Unset, both are the device's own, not the UI language's.

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
+import { Text } from "../ui/Text";
 
 // The caller passes the message already translated.
 export function FormError({ message }: { message: string }) {
@@ -9,7 +10,9 @@ export function FormError({ message }: { message: string }) {
   if (!message) return null;
   return (
     <View accessible accessibilityRole="alert" style={[styles.box, { backgroundColor: theme.errorBg }]}>
-      <Text style={[styles.text, { color: theme.onErrorBg }]}>{message}</Text>
+      <Text variant="meta" style={[styles.text, { color: theme.onErrorBg }]}>
+        {message}
+      </Text>
     </View>
   );
 }

@@ -27,7 +27,7 @@ export function RecipeSheetBody({ recipe, rows, onCook, onAskAi, onFullPage }: R
   const t = useT();
   const steps = previewSteps(recipe);
   const facts = [
-    `${totalMinutes(recipe)} min`,
+    t("common.duration.minutes", { n: totalMinutes(recipe) }),
     t("common.servings", { n: recipe.servings ?? 1 }),
     t(`common.difficulty.${recipe.difficulty ?? "easy"}`),
   ];

@@ -46,7 +46,7 @@ export function ScanResultCard({ recipe, pending, cuisineFallback, onPress }: Sc
       </View>
       <View style={styles.text}>
         <Text variant="label" tone="primary" numberOfLines={1}>
-          {`${recipe.cuisine || cuisineFallback} · ${totalMinutes(recipe)} min`}
+          {`${recipe.cuisine || cuisineFallback} · ${t("common.duration.minutes", { n: totalMinutes(recipe) })}`}
         </Text>
         <Text variant="title">{recipe.title}</Text>
         {recipe.description ? (

@@ -6,6 +6,7 @@ import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
+import { dietWord } from "./dietWords";
 
 export function BrowseMasthead({ onImport }: { onImport: () => void }) {
   const t = useT();
@@ -55,9 +56,9 @@ export function DietBanner({ philosophy, allergies }: { philosophy: string; alle
   return (
     <View testID="diet-banner" style={[styles.banner, { backgroundColor: theme.accentContainer }]}>
       <Text variant="meta" tone="accent">
-        {t("screen.recipes.diet_filter.active", { philosophy })}
+        {t("screen.recipes.diet_filter.active", { philosophy: dietWord(t, "philosophy", philosophy) })}
         {allergies.length > 0
-          ? ` ${t("screen.recipes.diet_filter.allergies", { list: allergies.join(", ") })}`
+          ? ` ${t("screen.recipes.diet_filter.allergies", { list: allergies.map((code) => dietWord(t, "allergy", code)).join(", ") })}`
           : ""}
       </Text>
     </View>

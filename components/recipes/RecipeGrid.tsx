@@ -43,7 +43,7 @@ export function RecipeGrid({ cards, userLanguage, onOpen }: RecipeGridProps) {
             description={recipe.description}
             imageUrl={recipe.image_url || FALLBACK_RECIPE_IMAGE}
             category={recipe.cuisine || t("common.recipe_default")}
-            time={`${totalMinutes(recipe)} min`}
+            time={t("common.duration.minutes", { n: totalMinutes(recipe) })}
             matchPercentage={match}
             dietStatus={status}
             allergenNames={allergenNames(allergens, t)}

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { Text as NativeText, type TextProps as NativeTextProps } from "react-native";
+import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from "react-native";
 
 import { getCurrentLanguage, subscribeCurrentLanguage } from "../../locales/current";
 import { useTheme, type ThemePalette } from "../../theme";
@@ -17,7 +17,12 @@ const TONE: Readonly<Record<TextTone, keyof ThemePalette>> = {
   onPrimary: "onPrimary",
 };
 
-export type TextProps = NativeTextProps & { variant?: TextVariant; tone?: TextTone };
+export type TextProps = NativeTextProps & {
+  variant?: TextVariant;
+  tone?: TextTone;
+  // Text in Latin letters whatever the UI language (the brand word, the Spanish crash screen).
+  latinOnly?: boolean;
+};
 
 export function useIsLatinScript(): boolean {
   const language = useSyncExternalStore(subscribeCurrentLanguage, getCurrentLanguage, getCurrentLanguage);
@@ -25,14 +30,24 @@ export function useIsLatinScript(): boolean {
 }
 
 // A line of the text scale in a palette colour; `style` still wins for layout and one-off sizes,
-// except for tracking and italic in a script that has neither.
-export function Text({ variant = "body", tone = "default", style, ...rest }: TextProps) {
+// except for the face, tracking, case and italic in a script that has none of them.
+export function Text({ variant = "body", tone = "default", latinOnly, style, ...rest }: TextProps) {
+  const theme = useTheme();
+  const latin = useIsLatinScript() || latinOnly;
+  const line = [typeScale[variant], { color: theme[TONE[tone]] }, style];
+  return (
+    <NativeText {...rest} style={latin ? line : [line, nonLatinText(StyleSheet.flatten(line).fontFamily)]} />
+  );
+}
+
+export type TextSpanProps = NativeTextProps & { tone?: TextTone };
+
+// A run inside a `Text` (a link, a coloured word): it keeps the face and size of the line around
+// it and changes only what its own style and tone say.
+export function TextSpan({ tone, style, ...rest }: TextSpanProps) {
   const theme = useTheme();
   const latin = useIsLatinScript();
-  return (
-    <NativeText
-      {...rest}
-      style={[typeScale[variant], { color: theme[TONE[tone]] }, style, latin ? null : nonLatinText]}
-    />
-  );
+  const line = [tone ? { color: theme[TONE[tone]] } : null, style];
+  const face = StyleSheet.flatten(style)?.fontFamily;
+  return <NativeText {...rest} style={latin || !face ? line : [line, nonLatinText(face)]} />;
 }

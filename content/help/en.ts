@@ -21,7 +21,7 @@ export const HELP_EN: LegalDocument = {
     },
     {
       heading: "I forgot my password",
-      body: "On the sign-in screen tap \"Forgot your password?\", enter your e-mail and we will send you a link to set a new one. If you don't see it within a few minutes, check your spam folder. If you sign in with Google, you don't need a password.",
+      body: "On the sign-in screen tap \"Forgot your password?\", enter your email and we will send you a link to set a new one. If you don't see it within a few minutes, check your spam folder. If you sign in with Google, you don't need a password.",
     },
     {
       heading: "How do I report content or a user?",
@@ -29,7 +29,7 @@ export const HELP_EN: LegalDocument = {
     },
     {
       heading: "How do I delete my account?",
-      body: 'Go to Settings, Account section, and tap "Eliminar cuenta" (delete account). Your profile, diet profile and content are erased, and this cannot be undone. Before that, if you wish, download a copy with "Descargar mis datos" (download my data).',
+      body: 'Go to Settings, Account section, and tap "Delete account". Your profile, dietary profile and content are erased, and this cannot be undone. Before that, if you wish, download a copy with "Download my data".',
     },
   ],
   contactLabel: "Support",

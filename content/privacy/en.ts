@@ -14,11 +14,11 @@ export const PRIVACY_EN: LegalDocument = {
     },
     {
       heading: "2. What data we process",
-      body: "Account data: e-mail address, username, password (kept encrypted by the sign-in service, never by the app) or your Google identity if you sign in with Google. Profile data: photo, bio, plan and sign-up date. Your activity: recipes you create, import or save, collections, shopping list, weekly meal plans, cooking chat conversations, posts with their photos or videos, comments, likes, followers, ratings, event attendance, weekly points and achievements. Safety data: reports you send or receive, warnings, strikes, mutes, suspensions and appeals. Technical data: your device's push notification token and your preferences (theme, language, notification badge and whether you have seen the tour), which are kept on the device itself.",
+      body: "Account data: email address, username, password (kept encrypted by the sign-in service, never by the app) or your Google identity if you sign in with Google. Profile data: photo, bio, plan and sign-up date. Your activity: recipes you create, import or save, collections, shopping list, weekly meal plans, cooking chat conversations, posts with their photos or videos, comments, likes, followers, ratings, event attendance, weekly points and achievements. Safety data: reports you send or receive, warnings, strikes, mutes, suspensions and appeals. Technical data: your device's push notification token and your preferences (theme, language, notification badge and whether you have seen the tour), which are kept on the device itself.",
     },
     {
       heading: "3. Health data",
-      body: "If you enter them in your diet profile, we process your allergies, intolerances and health conditions, as well as your eating philosophy and calorie goals. Allergies and health conditions are special-category data: we only keep them with your explicit consent, which you give by saving them, and we only use them to adapt recipes, show warnings and plan meals. They are sent to the AI provider without your name or e-mail. You can change or delete them at any time in the diet profile; withdrawing consent does not affect processing done before.",
+      body: "If you enter them in your dietary profile, we process your allergies, intolerances and health conditions, as well as your eating philosophy and calorie goals. Allergies and health conditions are special-category data: we only keep them with your explicit consent, which you give by saving them, and we only use them to adapt recipes, show warnings and plan meals. They are sent to the AI provider without your name or email. You can change or delete them at any time in the dietary profile; withdrawing consent does not affect processing done before.",
     },
     {
       heading: "4. Purposes and legal bases",
@@ -26,11 +26,11 @@ export const PRIVACY_EN: LegalDocument = {
     },
     {
       heading: "5. Artificial intelligence",
-      body: "The AI features run on our servers, which pass the work to an AI provider: detecting ingredients in the photo of your pantry, generating recipes from your ingredients and diet, importing a recipe from a link, creating the weekly meal plan, answering in the cooking chat and translating recipes. For this we send only what is needed: the photo (resized and compressed), the ingredients, your diet profile, the text of the link or the conversation and the app's language. The pantry photo is used for the analysis and is not stored in your account. Each plan has a daily allowance. The AI can make mistakes: always check ingredients, quantities and allergens.",
+      body: "The AI features run on our servers, which pass the work to an AI provider: detecting ingredients in the photo of your pantry, generating recipes from your ingredients and diet, importing a recipe from a link, creating the weekly meal plan, answering in the cooking chat and translating recipes. For this we send only what is needed: the photo (resized and compressed), the ingredients, your dietary profile, the text of the link or the conversation and the app's language. The pantry photo is used for the analysis and is not stored in your account. Each plan has a daily allowance. The AI can make mistakes: always check ingredients, quantities and allergens.",
     },
     {
       heading: "6. Automated moderation",
-      body: "Before it is published, every text and image you write or upload (posts, comments, recipes, profile) goes through a local list of terms and then an automatic check on the server. The result can be to allow it, to block it (you see the reason and nothing is saved) or to flag it for human review. Reports from other users and flagged items are reviewed by the moderation team, which can remove content and apply warnings, mutes of 24 hours or 7 days and suspensions. You can appeal a suspension, and appeals are always decided by a person. We publish aggregate figures in the transparency report.",
+      body: "Before it is published, every text and image you write or upload (posts, comments, recipes, profile) goes through a local list of terms and then an automatic check on the server. The result can be to allow it, to block it (you see the reason and nothing is saved) or to flag it for human review. Reports from other users and flagged items are reviewed by the moderation team, which can remove content and apply warnings, mutes of 24 hours or 7 days and suspensions. No suspension is final without your being able to appeal it, and appeals are always decided by a person. We publish aggregate figures in the transparency report.",
     },
     {
       heading: "7. Who we share data with",
@@ -42,11 +42,11 @@ export const PRIVACY_EN: LegalDocument = {
     },
     {
       heading: "9. Data retention",
-      body: "We keep your data while your account is active. If you delete it, we erase your profile, your diet profile and the content you created. Moderation records needed to settle a pending appeal, handle a complaint or comply with the law are kept only as long as strictly necessary, at most twelve months, and backups are overwritten in their normal cycle.",
+      body: "We keep your data while your account is active. If you delete it, we erase your profile, your dietary profile and the content you created. Moderation records needed to settle a pending appeal, handle a complaint or comply with the law are kept only as long as strictly necessary, at most twelve months, and backups are overwritten in their normal cycle.",
     },
     {
       heading: "10. Your rights",
-      body: 'You can access your data, correct it, erase it, restrict or object to its processing, take it to another service and withdraw your consent at any time. In Settings you can download all your data as a JSON file (the row "Descargar mis datos") and delete your account (Account section). For anything else, write to the privacy address; we answer within one month at the latest. If you are not satisfied, you can complain to a data protection authority; in Spain, the Agencia Española de Protección de Datos.',
+      body: 'You can access your data, correct it, erase it, restrict or object to its processing, take it to another service and withdraw your consent at any time. In Settings you can download all your data as a JSON file (the row "Download my data") and delete your account (Account section). For anything else, write to the privacy address; we answer within one month at the latest. If you are not satisfied, you can complain to a data protection authority; in Spain, the Agencia Española de Protección de Datos.',
     },
     {
       heading: "11. Security",

@@ -10,7 +10,7 @@ export const TERMS_EN: LegalDocument = {
   sections: [
     {
       heading: "1. What Tavelo is",
-      body: "Tavelo is a cooking companion: you photograph your pantry, the AI detects the ingredients and suggests recipes fitted to your diet profile beside the best matches of the shared library. It also offers a recipe library, shopping lists, weekly meal plans, a cooking chat, recipe import from links and a community where you can share posts, comment, follow other cooks and join events.",
+      body: "Tavelo is a cooking companion: you photograph your pantry, the AI detects the ingredients and suggests recipes fitted to your dietary profile beside the best matches of the shared library. It also offers a recipe library, shopping lists, weekly meal plans, a cooking chat, recipe import from links and a community where you can share posts, comment, follow other cooks and join events.",
     },
     {
       heading: "2. Who may use it",

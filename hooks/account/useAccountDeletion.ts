@@ -1,8 +1,8 @@
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 
-import { ACCOUNT_TEXTS } from "../../components/account/accountTexts";
 import { showAlert } from "../../lib/alert";
+import { t } from "../../locales";
 import { deleteAccount, endSessionOnDevice } from "../../services/account";
 import { useUserStore } from "../../store/user";
 import { useWrite } from "../useWrite";
@@ -41,7 +41,7 @@ export function useAccountDeletion(): AccountDeletion {
 
   const confirm = useCallback(async () => {
     const outcome = await run();
-    if (outcome?.error) void showAlert(ACCOUNT_TEXTS.errorTitle, ACCOUNT_TEXTS.deleteFailed);
+    if (outcome?.error) void showAlert(t("common.error"), t("settings.delete.failed"));
   }, [run]);
 
   const closeDialog = useCallback(() => {

@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 
-import { ACCOUNT_TEXTS } from "../../components/account/accountTexts";
 import { showAlert } from "../../lib/alert";
+import { t } from "../../locales";
 import { exportMyData } from "../../services/account";
 import { useWrite } from "../useWrite";
 import { exportFileName } from "./exportFile";
@@ -15,7 +15,7 @@ async function exportAccountData(): Promise<ExportOutcome> {
   // An answer without data (none, or an empty body) leaves nothing to hand over.
   if (error || !data) return { error: "export_failed" };
   try {
-    await shareExport(JSON.stringify(data, null, 2), exportFileName(new Date()), ACCOUNT_TEXTS.exportTitle);
+    await shareExport(JSON.stringify(data, null, 2), exportFileName(new Date()), t("settings.export_title"));
   } catch {
     return { error: "export_failed" };
   }
@@ -27,7 +27,7 @@ export function useAccountExport(): { exporting: boolean; startExport: () => Pro
   const { run, busy } = useWrite(exportAccountData);
   const startExport = useCallback(async () => {
     const outcome = await run();
-    if (outcome?.error) void showAlert(ACCOUNT_TEXTS.errorTitle, ACCOUNT_TEXTS.exportFailed);
+    if (outcome?.error) void showAlert(t("common.error"), t("settings.export_failed"));
   }, [run]);
   return { exporting: busy, startExport };
 }

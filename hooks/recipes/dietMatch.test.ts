@@ -1,3 +1,5 @@
+import { ensureLanguage } from "../../locales";
+import { setCurrentLanguage } from "../../locales/current";
 import type { DietProfile } from "../../store/user";
 import { checkRecipeMatch, type MatchMacros } from "./dietMatch";
 
@@ -107,5 +109,20 @@ describe("checkRecipeMatch", () => {
     ],
   ])("%s", (_case, diet, kcal, macros, score, warnings, suggestions) => {
     expect(checkRecipeMatch(diet, kcal, macros)).toEqual({ matchPercentage: score, warnings, suggestions });
+  });
+});
+
+describe("checkRecipeMatch in another UI language", () => {
+  afterEach(() => setCurrentLanguage("es"));
+
+  it.each([
+    ["en", "Exceeds your per-meal target by 233 kcal (goal: 667 kcal)", "Avoid adding salt while cooking."],
+    ["hi", "आपके प्रति भोजन लक्ष्य से 233 किलोकैलोरी ज़्यादा (लक्ष्य: 667 किलोकैलोरी)", "बनाते समय ऊपर से नमक न डालें।"],
+  ])("writes the sentences in %s", async (language, warning, salt) => {
+    await ensureLanguage(language);
+    setCurrentLanguage(language);
+    const match = checkRecipeMatch(profile(["hypertension"], 2000), 900, {});
+    expect(match.warnings).toEqual([warning]);
+    expect(match.suggestions).toContain(salt);
   });
 });

@@ -1,3 +1,4 @@
+import { t } from "../../locales";
 import type { DietProfile } from "../../store/user";
 import { DEFAULT_CALORIE_TARGET } from "../../constants/vocabulary";
 
@@ -19,8 +20,8 @@ function whole(value: number | null | undefined): number {
 }
 
 /**
- * How well one serving fits the profile, scored on the device from calories and macros. The
- * sentences are fixed Spanish texts, the same in every UI language.
+ * How well one serving fits the profile, scored on the device from calories and macros; the
+ * sentences in the UI language.
  */
 export function checkRecipeMatch(
   dietProfile: DietProfile | null | undefined,
@@ -38,8 +39,8 @@ export function checkRecipeMatch(
 
   if (kcal > 1.3 * perMeal) {
     score = 80;
-    warnings.push(`Excede tu objetivo por comida en ${kcal - perMeal} kcal (meta: ${perMeal} kcal)`);
-    suggestions.push("Reduce la porción o acompaña con ensalada ligera.");
+    warnings.push(t("recipe.diet.over_target", { over: kcal - perMeal, target: perMeal }));
+    suggestions.push(t("recipe.diet.smaller_portion"));
   }
 
   const fat = whole(macros?.fat);
@@ -47,18 +48,18 @@ export function checkRecipeMatch(
 
   if (conditions.includes("high_cholesterol") && fat > 30) {
     score -= 15;
-    warnings.push(`Alto en grasa (${fat}g) para tu perfil de colesterol.`);
-    suggestions.push("Sustituye grasas saturadas por aceite de oliva.");
+    warnings.push(t("recipe.diet.high_fat", { fat }));
+    suggestions.push(t("recipe.diet.olive_oil"));
   }
 
   if (conditions.includes("diabetes_type2") && carbs > 60) {
     score -= 20;
-    warnings.push(`Alto en carbohidratos (${carbs}g) para control glucémico.`);
-    suggestions.push("Acompaña con proteínas y fibra para ralentizar la absorción.");
+    warnings.push(t("recipe.diet.high_carbs", { carbs }));
+    suggestions.push(t("recipe.diet.protein_fibre"));
   }
 
   if (conditions.includes("hypertension") && kcal > 1.2 * perMeal) {
-    suggestions.push("Evita sal añadida en la preparación.");
+    suggestions.push(t("recipe.diet.no_salt"));
   }
 
   return { matchPercentage: Math.min(100, Math.max(0, score)), warnings, suggestions };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
-import { REPORTS_TEXT } from "../../components/safety/reports/reportTexts";
 import { showAlert, showConfirm } from "../../lib/alert";
+import { t } from "../../locales";
 import { loadReports, processReport, type Report, type ReportAction } from "../../services/safety";
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";
@@ -19,14 +19,14 @@ export function useReportsDesk() {
   const read = useRead<Listed>(async () => {
     const { data, error } = await loadReports(status, 100);
     return {
-      data: { status, rows: data, failure: error ? error.message || REPORTS_TEXT.loadFailed : null },
+      data: { status, rows: data, failure: error ? error.message || t("admin.reports.load_failed") : null },
       error: null,
     };
   }, [status]);
   const { data: listed, setData, reload } = read;
 
   useEffect(() => {
-    if (listed?.failure) void showAlert(REPORTS_TEXT.error, listed.failure);
+    if (listed?.failure) void showAlert(t("common.error"), listed.failure);
   }, [listed]);
 
   // Each card has its own mark, so one decision finishing never frees another card still running.
@@ -36,7 +36,7 @@ export function useReportsDesk() {
     return run(reportId, async () => {
       const { error } = await processReport({ reportId, action });
       if (error) {
-        void showAlert(REPORTS_TEXT.error, error.message || REPORTS_TEXT.processFailed);
+        void showAlert(t("common.error"), error.message || t("admin.reports.process_failed"));
         return;
       }
       setData((shown) =>
@@ -48,10 +48,10 @@ export function useReportsDesk() {
   async function act(reportId: string, action: ReportAction) {
     if (action === "ban_user") {
       const confirmed = await showConfirm({
-        title: REPORTS_TEXT.confirmTitle,
-        message: REPORTS_TEXT.confirmMessage,
-        cancelLabel: REPORTS_TEXT.cancel,
-        confirmLabel: REPORTS_TEXT.ban,
+        title: t("admin.reports.confirm_title"),
+        message: t("admin.reports.confirm_body"),
+        cancelLabel: t("common.cancel"),
+        confirmLabel: t("admin.users.ban"),
         destructive: true,
       });
       if (!confirmed) return;

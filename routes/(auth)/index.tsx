@@ -1,13 +1,13 @@
 import { useRouter } from "expo-router";
 import type { Href } from "expo-router";
-import { ScrollView, StyleSheet, Text as NativeText, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BrandMark } from "../../components/ui/BrandMark";
 import { Button } from "../../components/ui/Button";
 import { fluidSize, gutterFor, useHydratedWidth, useIsWide } from "../../components/ui/layout";
 import { Mascot } from "../../components/ui/Mascot";
-import { Text } from "../../components/ui/Text";
+import { Text, TextSpan } from "../../components/ui/Text";
 import { useT } from "../../locales";
 import { trackEvent } from "../../services/analytics";
 import { useTheme, type ThemePalette } from "../../theme";
@@ -64,7 +64,7 @@ export default function LandingScreen() {
                 {t("landing.hero.title1")}
                 {"\n"}
                 {/* A span: it keeps the title's type and changes only the colour. */}
-                <NativeText style={{ color: theme.primary }}>{t("landing.hero.title2")}</NativeText>
+                <TextSpan tone="primary">{t("landing.hero.title2")}</TextSpan>
               </Text>
               <View style={[styles.rule, { backgroundColor: theme.primary }]} />
               <Text
@@ -85,9 +85,9 @@ export default function LandingScreen() {
                   style={[styles.secondary, { borderColor: theme.outline }]}
                 />
               </View>
-              <NativeText style={[styles.note, { color: theme.textDim }]}>
+              <Text variant="meta" tone="dim" style={styles.note}>
                 {t("landing.hero.note")}
-              </NativeText>
+              </Text>
             </View>
             <Mascot variant="excited" size={wide ? 280 : 168} />
           </View>
@@ -109,15 +109,17 @@ function Footer({ gutter, theme }: { gutter: number; theme: ThemePalette }) {
       </Text>
       <View style={styles.links}>
         {FOOTER_LINKS.map(({ key, href }) => (
-          <NativeText
+          <Text
             key={key}
             accessibilityRole="link"
             onPress={() => router.push(href)}
             suppressHighlighting
-            style={[styles.link, { color: theme.textMuted }]}
+            variant="meta"
+            tone="muted"
+            style={styles.link}
           >
             {t(`landing.footer.${key}`)}
-          </NativeText>
+          </Text>
         ))}
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { AuthField } from "../../components/auth/AuthField";
 import { AuthFooter } from "../../components/auth/AuthFooter";
@@ -12,11 +12,11 @@ import { loadFormKit, useFormKit } from "../../components/form/useFormKit";
 import { useSubmitForm } from "../../components/form/useSubmitForm";
 import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
+import { Text } from "../../components/ui/Text";
 import { useT } from "../../locales";
 import { signIn, signInWithGoogle } from "../../services/account";
 import { trackEvent } from "../../services/analytics";
 import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
 
 type Method = "password" | "google";
@@ -25,7 +25,6 @@ type Method = "password" | "google";
 void loadFormKit();
 
 export default function LoginScreen() {
-  const theme = useTheme();
   const t = useT();
   const router = useRouter();
   const fetchUser = useUserStore((s) => s.fetchUser);
@@ -69,7 +68,9 @@ export default function LoginScreen() {
         accessibilityRole="link"
         onPress={() => router.push("/forgot-password")}
         suppressHighlighting
-        style={[styles.forgot, { color: theme.primary }]}
+        variant="meta"
+        tone="primary"
+        style={styles.forgot}
       >
         {t("auth.login.forgot")}
       </Text>

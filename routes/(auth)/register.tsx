@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { AuthField } from "../../components/auth/AuthField";
 import { AuthFooter } from "../../components/auth/AuthFooter";
@@ -15,6 +15,7 @@ import { useAuthRequest } from "../../components/auth/useAuthRequest";
 import { Button } from "../../components/ui/Button";
 import { toggleOnSpace } from "../../components/ui/keyboard";
 import { PressableScale } from "../../components/ui/PressableScale";
+import { Text, TextSpan } from "../../components/ui/Text";
 import { useT } from "../../locales";
 import { isUsernameAvailable, signInWithGoogle, signUp } from "../../services/account";
 import { trackEvent } from "../../services/analytics";
@@ -127,30 +128,36 @@ export default function RegisterScreen() {
                     { backgroundColor: ticked ? theme.primary : "transparent" },
                   ]}
                 >
-                  {ticked ? <Text style={[styles.tickMark, { color: theme.onPrimary }]}>✓</Text> : null}
+                  {ticked ? (
+                    <Text variant="meta" tone="onPrimary" style={styles.tickMark}>
+                      ✓
+                    </Text>
+                  ) : null}
                 </PressableScale>
-                <Text style={[styles.termsText, { color: theme.textMuted }]}>
+                <Text variant="meta" tone="muted" style={styles.termsText}>
                   {t("auth.terms.prefix")}{" "}
-                  <Text
+                  <TextSpan
                     accessibilityRole="link"
                     onPress={() => router.push("/legal/terms")}
-                    style={[styles.termsLink, { color: theme.primary }]}
+                    tone="primary"
+                    style={styles.termsLink}
                   >
                     {t("auth.terms.terms")}
-                  </Text>{" "}
+                  </TextSpan>{" "}
                   {t("auth.terms.and")}{" "}
-                  <Text
+                  <TextSpan
                     accessibilityRole="link"
                     onPress={() => router.push("/legal/privacy")}
-                    style={[styles.termsLink, { color: theme.primary }]}
+                    tone="primary"
+                    style={styles.termsLink}
                   >
                     {t("auth.terms.privacy")}
-                  </Text>
+                  </TextSpan>
                   {t("auth.terms.suffix")}
                 </Text>
               </View>
               {termsError ? (
-                <Text accessibilityRole="alert" style={[styles.termsError, { color: theme.error }]}>
+                <Text variant="meta" tone="error" accessibilityRole="alert" style={styles.termsError}>
                   {t(termsError)}
                 </Text>
               ) : null}
@@ -162,7 +169,9 @@ export default function RegisterScreen() {
       <FormError message={message} />
       <Button label={t("auth.register.submit")} fullWidth loading={loading} onPress={() => void onSubmit()} />
       <GoogleButton onPress={() => void onGoogle()} disabled={loading} />
-      <Text style={[styles.googleTerms, { color: theme.textDim }]}>{t("auth.google_terms")}</Text>
+      <Text variant="meta" tone="dim" style={styles.googleTerms}>
+        {t("auth.google_terms")}
+      </Text>
       <AuthFooter
         prompt={t("auth.register.have_account")}
         link={t("auth.login.submit")}

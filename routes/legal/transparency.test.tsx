@@ -38,10 +38,10 @@ it.each([
   expect(categories.getByText("spam")).toBeOnTheScreen();
   expect(categories.getByText("vulgar")).toBeOnTheScreen();
   const engines = within(screen.getByTestId("transparency-engines"));
-  expect(engines.getByText(`${grouped(1240)} calls`)).toBeOnTheScreen();
+  expect(engines.getByText(`${grouped(1240)} llamadas`)).toBeOnTheScreen();
   expect(engines.getByText("37.5%")).toBeOnTheScreen();
   expect(within(screen.getByTestId("transparency-appeals")).getByText("9.2h")).toBeOnTheScreen();
-  expect(within(screen.getByTestId("transparency-compliance")).getByText("12 mo")).toBeOnTheScreen();
+  expect(within(screen.getByTestId("transparency-compliance")).getByText("12 meses")).toBeOnTheScreen();
 });
 
 it("shows the empty text when the read fails", async () => {

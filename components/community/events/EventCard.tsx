@@ -60,7 +60,10 @@ export function EventCard({ event, attending, onToggle }: Props) {
           icon={<Calendar size={FACT_ICON} color={theme.textMuted} />}
           text={formatEventTime(event.scheduled_at)}
         />
-        <Fact icon={<Clock size={FACT_ICON} color={theme.textMuted} />} text={`${event.duration_min} min`} />
+        <Fact
+          icon={<Clock size={FACT_ICON} color={theme.textMuted} />}
+          text={t("common.duration.minutes", { n: event.duration_min })}
+        />
         <Fact
           icon={<Users size={FACT_ICON} color={theme.textMuted} />}
           text={`${attendeeCount(event)}/${event.max_attendees}`}

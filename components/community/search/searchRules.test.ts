@@ -1,3 +1,4 @@
+import { t } from "../../../locales";
 import { parseUserId } from "../profile/userId";
 import { isSearchable, matchTags, queryParam, recipeMetaLine } from "./searchRules";
 
@@ -34,7 +35,6 @@ describe("search rules", () => {
   });
 
   it("writes the recipe line with the default name and missing minutes as 0", () => {
-    const t = (key: string) => (key === "common.recipe_default" ? "Receta" : key);
     expect(recipeMetaLine({ cuisine: "Mexicana", prep_time_min: 10, cook_time_min: 25 }, t)).toBe(
       "Mexicana · 35 min",
     );

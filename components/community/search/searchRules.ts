@@ -36,5 +36,5 @@ export function recipeMetaLine(
   t: Translator,
 ): string {
   const minutes = (recipe.prep_time_min ?? 0) + (recipe.cook_time_min ?? 0);
-  return `${recipe.cuisine || t("common.recipe_default")} · ${minutes} min`;
+  return `${recipe.cuisine || t("common.recipe_default")} · ${t("common.duration.minutes", { n: minutes })}`;
 }

@@ -45,7 +45,7 @@ export function ImportPreviewView({ preview, saving, onDiscard, onSave }: Props)
       </Text>
       {preview.description ? <Text tone="muted">{preview.description}</Text> : null}
       <View style={styles.facts}>
-        <Text variant="label">{`${minutes} min`}</Text>
+        <Text variant="label">{t("common.duration.minutes", { n: minutes })}</Text>
         <Text variant="label">{t("screen.recipes_import.servings_short", { n: preview.servings })}</Text>
         <Text variant="label">{t(`common.difficulty.${preview.difficulty}`)}</Text>
       </View>

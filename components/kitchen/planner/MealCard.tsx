@@ -1,6 +1,7 @@
 import { Clock, Flame } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../../locales";
 import type { PlannedMeal } from "../../../services/ai";
 import { useTheme } from "../../../theme";
 import { accountColors, radius, space } from "../../../theme/tokens";
@@ -13,6 +14,7 @@ const SHOWN_INGREDIENTS = 5;
 // The plan's texts are the server's and are drawn as plain text.
 export function MealCard({ meal }: { meal: PlannedMeal }) {
   const theme = useTheme();
+  const t = useT();
   const chips = macroChips(meal.macros);
   return (
     <View
@@ -34,7 +36,9 @@ export function MealCard({ meal }: { meal: PlannedMeal }) {
           </View>
           <View style={styles.fact}>
             <Clock size={ICON} color={theme.textMuted} />
-            <Text variant="meta" tone="muted">{`${meal.prepTime} min`}</Text>
+            <Text variant="meta" tone="muted">
+              {t("common.duration.minutes", { n: meal.prepTime })}
+            </Text>
           </View>
         </View>
       </View>

@@ -25,7 +25,10 @@ export function RecipeFacts({ minutes, servings, difficulty }: Props) {
   const theme = useTheme();
   return (
     <View style={[styles.row, { borderColor: theme.border }]}>
-      <Fact icon={<Clock size={16} color={theme.primary} />} text={`${minutes} min`} />
+      <Fact
+        icon={<Clock size={16} color={theme.primary} />}
+        text={t("common.duration.minutes", { n: minutes })}
+      />
       <Fact icon={<Users size={16} color={theme.primary} />} text={t("common.servings", { n: servings })} />
       <Fact
         icon={<Gauge size={16} color={theme.primary} />}

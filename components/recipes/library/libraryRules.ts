@@ -1,3 +1,4 @@
+import { t } from "../../../locales";
 import type { RecipeWithAuthor } from "../../../services/recipes";
 import { totalMinutes } from "../../kitchen/previewRecipe";
 import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
@@ -30,6 +31,6 @@ export function libraryCard(recipe: RecipeWithAuthor, defaultCategory: string): 
     description: recipe.description || null,
     imageUrl: recipe.image_url || FALLBACK_RECIPE_IMAGE,
     category: recipe.cuisine || defaultCategory,
-    time: `${totalMinutes(recipe)} min`,
+    time: t("common.duration.minutes", { n: totalMinutes(recipe) }),
   };
 }

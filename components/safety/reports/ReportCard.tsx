@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useT } from "../../../locales";
 import type { Report, ReportAction } from "../../../services/safety";
 import { useTheme } from "../../../theme";
 import { radius, space } from "../../../theme/tokens";
@@ -11,6 +12,7 @@ type Props = { report: Report; busy: boolean; onAction: (action: ReportAction) =
 
 export function ReportCard({ report, busy, onAction }: Props) {
   const theme = useTheme();
+  const t = useT();
   return (
     <View
       testID="report-card"
@@ -18,13 +20,13 @@ export function ReportCard({ report, busy, onAction }: Props) {
     >
       <View style={styles.head}>
         <Text variant="label" tone="primary">
-          {report.reason.toUpperCase()}
+          {t(`mod.report.reason.${report.reason}`)}
         </Text>
         <Text variant="meta" tone="dim">
           {new Date(report.created_at).toLocaleString()}
         </Text>
       </View>
-      <Text>{reportBodyLine(report)}</Text>
+      <Text>{reportBodyLine(report, t)}</Text>
       {report.details ? (
         <Text tone="muted" style={styles.details}>
           {report.details}
@@ -34,7 +36,7 @@ export function ReportCard({ report, busy, onAction }: Props) {
         {REPORT_DECISIONS.map(({ action, label, variant }) => (
           <Button
             key={action}
-            label={label}
+            label={t(label)}
             variant={variant}
             loading={busy}
             onPress={() => onAction(action)}

@@ -1,8 +1,12 @@
-import { emptyReportsLine, reportBodyLine } from "./reportTexts";
+import { ensureLanguage, t } from "../../../locales";
+import { setCurrentLanguage } from "../../../locales/current";
+import { reportBodyLine } from "./reportTexts";
 
 describe("reportBodyLine", () => {
   const post = "0f1e2d3c-4b5a-4978-8695-a4b3c2d1e0f9";
   const comment = "9a8b7c6d-5e4f-4321-8765-43210fedcba9";
+
+  afterEach(() => setCurrentLanguage("es"));
 
   it.each([
     [
@@ -22,15 +26,24 @@ describe("reportBodyLine", () => {
     ],
     ["no reporter at all", { reporter: null, post_id: null, comment_id: comment }, "comment 9a8b7c6d"],
     [
-      "both ids, without separators",
+      "both ids, one after the other",
       { reporter: null, post_id: post, comment_id: comment },
-      "post 0f1e2d3ccomment 9a8b7c6d",
+      "post 0f1e2d3c · comment 9a8b7c6d",
     ],
-  ])("%s", (_name, report, line) => {
-    expect(reportBodyLine(report)).toBe(line);
+  ])("in English, %s", async (_name, report, line) => {
+    await ensureLanguage("en");
+    setCurrentLanguage("en");
+    expect(reportBodyLine(report, t)).toBe(line);
   });
 
-  it("names the filter in the empty line", () => {
-    expect(emptyReportsLine("open")).toBe("No open reports.");
+  it.each([
+    ["es", "@cook7 reportó publicación 0f1e2d3c"],
+    ["hi", "@cook7 ने पोस्ट 0f1e2d3c की रिपोर्ट की"],
+  ])("follows the UI language: %s", async (language, line) => {
+    await ensureLanguage(language);
+    setCurrentLanguage(language);
+    expect(reportBodyLine({ reporter: { username: "cook7" }, post_id: post, comment_id: null }, t)).toBe(
+      line,
+    );
   });
 });

@@ -1,15 +1,5 @@
+import type { Translator } from "../../../locales";
 import type { Report, ReportAction } from "../../../services/safety";
-
-// The reports desk speaks English in every UI language.
-export const REPORTS_TEXT = {
-  error: "Error",
-  loadFailed: "load failed",
-  processFailed: "process failed",
-  confirmTitle: "Confirm ban",
-  confirmMessage: "This permanently bans the reported user. Proceed?",
-  cancel: "Cancel",
-  ban: "Ban",
-} as const;
 
 export const REPORT_STATUSES = ["open", "closed"] as const satisfies readonly Report["status"][];
 
@@ -18,22 +8,23 @@ export const REPORT_DECISIONS: readonly {
   label: string;
   variant: "primary" | "secondary" | "tertiary";
 }[] = [
-  { action: "dismiss", label: "Dismiss", variant: "tertiary" },
-  { action: "remove", label: "Remove", variant: "secondary" },
-  { action: "remove_and_strike", label: "Remove + Strike", variant: "primary" },
-  { action: "ban_user", label: "Ban User", variant: "primary" },
+  { action: "dismiss", label: "admin.reports.dismiss", variant: "tertiary" },
+  { action: "remove", label: "admin.reports.remove", variant: "secondary" },
+  { action: "remove_and_strike", label: "admin.reports.remove_strike", variant: "primary" },
+  { action: "ban_user", label: "admin.reports.ban_user", variant: "primary" },
 ];
 
-export function emptyReportsLine(status: string): string {
-  return `No ${status} reports.`;
-}
-
 // "@cook7 reported post 0f1e2d3c": who reported what, each piece only when known.
-export function reportBodyLine(report: Pick<Report, "reporter" | "post_id" | "comment_id">): string {
+export function reportBodyLine(
+  report: Pick<Report, "reporter" | "post_id" | "comment_id">,
+  t: Translator,
+): string {
+  const target = [
+    report.post_id ? t("admin.reports.target.post", { id: report.post_id.slice(0, 8) }) : "",
+    report.comment_id ? t("admin.reports.target.comment", { id: report.comment_id.slice(0, 8) }) : "",
+  ]
+    .filter(Boolean)
+    .join(" · ");
   const username = report.reporter?.username;
-  return [
-    username ? `@${username} reported ` : "",
-    report.post_id ? `post ${report.post_id.slice(0, 8)}` : "",
-    report.comment_id ? `comment ${report.comment_id.slice(0, 8)}` : "",
-  ].join("");
+  return username ? t("admin.reports.reported_by", { username, target }) : target;
 }

@@ -5,6 +5,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-rout
 import { Alert, Platform, RefreshControl, type AlertButton } from "react-native";
 
 import { createTestUser, failNext, serviceClient, type TestUser } from "../../../local-backend/testing";
+import { ensureLanguage } from "../../../locales";
+import { setCurrentLanguage } from "../../../locales/current";
 import * as safety from "../../../services/safety";
 import { failNextRequest, releaseApp, signInApp } from "../../../testing/serviceKit";
 import AdminReportsScreen from "./reports";
@@ -67,12 +69,18 @@ const card = (details: string) => {
 const statusOf = async (id: string) =>
   ((await server.from("reports").select("status").eq("id", id).single()).data as { status: string }).status;
 
+// The desk follows the UI language; these cases read it in English.
 beforeAll(async () => {
+  await ensureLanguage("en");
+  setCurrentLanguage("en");
   server = await serviceClient();
   staff = await signInApp({ tier: "creator" });
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(releaseApp);
+afterAll(async () => {
+  setCurrentLanguage("es");
+  await releaseApp();
+});
 
 describe("reports desk", () => {
   it("shows who reported what, dismisses a card without a reload, and reloads on a pull", async () => {
@@ -198,7 +206,7 @@ describe("reports desk", () => {
     const openHeld = gate();
     onlyFrom(reporter, { open: openHeld.wait });
     await open();
-    await act(async () => fireEvent.press(screen.getByRole("button", { name: "closed" })));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Closed" })));
     expect(await screen.findByText("[spam] cerrado", {}, BACKEND)).toBeOnTheScreen();
     openHeld.open();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
@@ -208,9 +216,9 @@ describe("reports desk", () => {
     const closedHeld = gate();
     jest.restoreAllMocks();
     onlyFrom(reporter, { closed: closedHeld.wait });
-    await act(async () => fireEvent.press(screen.getByRole("button", { name: "open" })));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Open" })));
     expect(await screen.findByText("[spam] abierto", {}, BACKEND)).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole("button", { name: "closed" })));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Closed" })));
     expect(screen.getByText("[spam] abierto")).toBeOnTheScreen();
     closedHeld.open();
     expect(await screen.findByText("[spam] cerrado", {}, BACKEND)).toBeOnTheScreen();

@@ -2,17 +2,19 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-nativ
 
 import { AdminTabs } from "../../../components/safety/AdminTabs";
 import { ReportCard } from "../../../components/safety/reports/ReportCard";
-import { emptyReportsLine, REPORT_STATUSES } from "../../../components/safety/reports/reportTexts";
+import { REPORT_STATUSES } from "../../../components/safety/reports/reportTexts";
 import { Chip } from "../../../components/ui/Chip";
 import { Screen } from "../../../components/ui/Screen";
 import { Text } from "../../../components/ui/Text";
 import { useReportsDesk } from "../../../hooks/safety/useReportsDesk";
+import { useT } from "../../../locales";
 import { useTheme } from "../../../theme";
 import { space } from "../../../theme/tokens";
 
 // User reports against posts and comments, settled by the report-processing function.
 export default function AdminReportsScreen() {
   const theme = useTheme();
+  const t = useT();
   const desk = useReportsDesk();
   return (
     <Screen
@@ -30,7 +32,7 @@ export default function AdminReportsScreen() {
         {REPORT_STATUSES.map((status) => (
           <Chip
             key={status}
-            label={status}
+            label={t(`admin.reports.status.${status}`)}
             active={desk.status === status}
             onPress={() => desk.setStatus(status)}
           />
@@ -39,7 +41,7 @@ export default function AdminReportsScreen() {
       {desk.loading ? (
         <ActivityIndicator size="large" color={theme.primary} style={styles.spinner} />
       ) : desk.reports.length === 0 ? (
-        <Text tone="muted">{emptyReportsLine(desk.status)}</Text>
+        <Text tone="muted">{t(`admin.reports.empty.${desk.status}`)}</Text>
       ) : (
         <View style={styles.list}>
           {desk.reports.map((report) => (

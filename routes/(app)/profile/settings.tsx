@@ -13,7 +13,6 @@ import {
 } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { ACCOUNT_TEXTS } from "../../../components/account/accountTexts";
 import { DeleteAccountDialog } from "../../../components/account/DeleteAccountDialog";
 import { LanguagePicker } from "../../../components/account/LanguagePicker";
 import { AccountCard, SettingsRow, SettingsSection } from "../../../components/account/SettingsRows";
@@ -63,14 +62,14 @@ export default function SettingsScreen() {
           <SettingsRow
             testID="export-row"
             icon={Download}
-            label={ACCOUNT_TEXTS.exportRow}
+            label={t("settings.export_data")}
             busy={settings.exporting}
             onPress={() => void settings.startExport()}
           />
           <SettingsRow
             testID="delete-row"
             icon={Trash2}
-            label={ACCOUNT_TEXTS.deleteRow}
+            label={t("settings.delete_account")}
             danger
             onPress={deletion.openDialog}
           />
