@@ -118,6 +118,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // react-native-web reads only the aria-* props: a state given any other way never reaches the page.
+    // Pressed and current-page have no native counterpart, so they go through the kit's helpers.
+    files: APP_FILES,
+    ignores: NOT_APP,
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message: "Give the state as aria-* props (aria-selected, aria-checked, aria-disabled...).",
+        },
+        {
+          selector: "JSXAttribute[name.name=/^aria-(pressed|current)$/]",
+          message: "Use pressedState() or currentPage() from components/ui/ariaState.",
+        },
+      ],
+    },
+  },
+  {
     // Written before the limit: the tour's steps and the register form; split when next changed.
     files: ["components/onboarding/OnboardingTutorial.tsx", "routes/(auth)/register.tsx"],
     rules: { "max-lines-per-function": ["warn", { max: 160, ...SIZE }] },

@@ -9,6 +9,7 @@ import { useUserStore } from "../store/user";
 import { useTheme } from "../theme";
 import { fonts, typeScale } from "../theme/tokens";
 import { Button } from "./ui/Button";
+import { pressedState } from "./ui/ariaState";
 
 export const REPORT_REASONS = [
   "spam",
@@ -107,7 +108,7 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
                 <Pressable
                   key={choice}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  {...pressedState(chosen)}
                   onPress={() => setReason(choice)}
                   style={[
                     styles.chip,

@@ -23,6 +23,7 @@ import {
 import type { NavLink } from "./navigation";
 import { activeTabIndex, TABS } from "./paths";
 import { INDICATOR_WIDTH } from "./tabBarLayout";
+import { currentPage } from "../ui/ariaState";
 
 const HOME_ROUTE = "/(app)/home";
 
@@ -115,8 +116,7 @@ function TabButton({
         haptic="light"
         onPress={onPress}
         accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
-        aria-current={active ? "page" : undefined}
+        {...currentPage(active)}
         style={styles.tab}
       >
         <MotionView style={liftMotion}>

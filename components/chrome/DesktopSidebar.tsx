@@ -12,6 +12,7 @@ import { Text } from "../ui/Text";
 import type { NavLink } from "./navigation";
 import { isSelected, sidebarEntries } from "./paths";
 import { useSignOut } from "./useSignOut";
+import { currentPage } from "../ui/ariaState";
 
 export const DESKTOP_SIDEBAR_WIDTH = 256;
 
@@ -106,8 +107,7 @@ function Item({ item }: { item: NavLink }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(item.label)}
-      accessibilityState={{ selected }}
-      aria-current={selected ? "page" : undefined}
+      {...currentPage(selected)}
       onPress={() => router.push(item.href)}
       style={[
         styles.item,

@@ -17,6 +17,7 @@ import { PopView, useHeartPop } from "./likeMotion";
 import { PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";
 import { authorName, likeLabel, photoDescription, shareMessage } from "./postText";
 import { timeAgo } from "./timeAgo";
+import { pressedState } from "../ui/ariaState";
 
 const AVATAR = 40;
 const LONG_PRESS_MS = 500;
@@ -94,7 +95,7 @@ function FeedPostCard({ post, onLike, onComment, onFollow, isFollowing, currentU
         {onFollow && !own ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: isFollowing }}
+            {...pressedState(isFollowing)}
             onPress={onFollow}
             style={[
               styles.follow,

@@ -48,7 +48,7 @@ export function AchievementRow({ achievement, earned }: Props) {
   return (
     <View
       testID={`achievement-${achievement.id}`}
-      accessibilityState={{ checked: earned }}
+      aria-checked={earned}
       style={[
         styles.row,
         {

@@ -16,7 +16,7 @@ let total: number;
 const sectionLabels = () =>
   screen.queryAllByText(/^(Social|Cocina|cocina|constancia|Rachas|Explorador)$/).map((n) => n.props.children);
 
-const earned = (id: string) => screen.getByTestId(`achievement-${id}`).props.accessibilityState.checked;
+const earned = (id: string) => screen.getByTestId(`achievement-${id}`).props["aria-checked"];
 
 async function shown(): Promise<void> {
   await screen.findByTestId("achievement-first_post", {}, BACKEND);

@@ -31,7 +31,7 @@ export function PhilosophyCards({ value, onChange }: Props) {
                 testID={`philosophy-${card.philosophy}`}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 haptic="light"
                 onPress={() => onChange(card.philosophy)}
                 style={[
