@@ -71,6 +71,7 @@ export function NotificationsPanel() {
       timing={TIMING}
       backdropColor={frameColors.panelScrim}
       testID="notifications-panel"
+      accessibilityLabel={t("a11y.notifications")}
       backdropTestID="notifications-backdrop"
       panelStyle={[styles.sheet, { borderLeftColor: theme.border }]}
     >

@@ -75,6 +75,7 @@ export function SideDrawer() {
       timing={TIMING}
       backdropColor={frameColors.drawerScrim}
       testID="side-drawer"
+      accessibilityLabel={t("a11y.menu_panel")}
       backdropTestID="drawer-backdrop"
       panelStyle={[styles.panel, { paddingTop: insets.top }]}
     >
