@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radius.sm,
   },
-  badgeText: { fontSize: 10 },
+  badgeText: { fontSize: 11 },
   spinner: { paddingVertical: space.xxl },
 });

@@ -62,6 +62,7 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
   return (
     <View
       {...hiddenProps}
+      role="navigation"
       testID="bottom-nav"
       onLayout={onLayout}
       // Touches stop at once when hidden, without waiting for the slide.
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: "center", justifyContent: "center" },
   tab: { minHeight: 52, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   square: { width: 42, height: 42, alignItems: "center", justifyContent: "center" },
-  caption: { fontSize: 9, letterSpacing: 0.5, marginTop: 4 },
+  caption: { fontSize: 11, letterSpacing: 0.5, marginTop: 4 },
   captionQuiet: { fontFamily: fonts.sans },
   indicator: { position: "absolute", top: -1, left: 0, width: INDICATOR_WIDTH, height: 2 },
 });

@@ -11,6 +11,7 @@ import { DesktopSidebar } from "./DesktopSidebar";
 import { DesktopTopBar } from "./DesktopTopBar";
 import { NotificationsPanel, OnboardingTutorial, SideDrawer } from "./frameParts";
 import { phoneTransition, showsTabBar } from "./paths";
+import { SkipLink } from "./SkipLink";
 import { useIsWide } from "../ui/layout";
 import { useConsentStore } from "../../store/consent";
 import { usePreferencesStore } from "../../store/preferences";
@@ -21,6 +22,9 @@ import { useTheme } from "../../theme";
 // The native stack honours transition durations on iOS only; elsewhere (Android, web) the
 // JavaScript stack runs the same transitions with the durations given here.
 const nativeStack = Platform.OS === "ios";
+
+// The screen's landmark, where the skip link sends the keyboard's focus.
+const MAIN_ID = "main-content";
 
 function MobileStack() {
   const theme = useTheme();
@@ -105,10 +109,16 @@ export default function SignedInFrame() {
   if (wide) {
     return (
       <View style={[styles.fill, styles.row, { backgroundColor: theme.bg }]}>
+        <SkipLink target={MAIN_ID} />
         <DesktopSidebar />
         <View style={styles.column}>
           <DesktopTopBar />
-          <View style={[styles.fill, { backgroundColor: theme.bgAlt }]}>
+          <View
+            role="main"
+            id={MAIN_ID}
+            tabIndex={-1}
+            style={[styles.fill, { backgroundColor: theme.bgAlt }]}
+          >
             <WideStack />
           </View>
         </View>
@@ -120,7 +130,9 @@ export default function SignedInFrame() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <MobileStack />
+      <View role="main" id={MAIN_ID} tabIndex={-1} style={styles.fill}>
+        <MobileStack />
+      </View>
       <BottomNav visible={showsTabBar(path) && !tabBarSuppressed} />
       <SideDrawer />
       <NotificationsPanel />

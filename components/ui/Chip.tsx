@@ -34,5 +34,5 @@ export function Chip({ label, active = false, onPress, style }: ChipProps) {
 
 const styles = StyleSheet.create({
   chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 0 },
-  label: { fontFamily: fonts.sansMedium, fontSize: 10, letterSpacing: 1, textTransform: "uppercase" },
+  label: { fontFamily: fonts.sansMedium, fontSize: 11, letterSpacing: 1, textTransform: "uppercase" },
 });
