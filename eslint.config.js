@@ -82,6 +82,22 @@ const APP_FILES = ["**/*.ts", "**/*.tsx"];
 const SIZE = { skipBlankLines: true, skipComments: true };
 const NOT_APP = [...TESTS, "local-backend/**", "e2e/**", "scripts/**"];
 
+const ARIA_RULES = [
+  {
+    selector: "JSXAttribute[name.name='accessibilityState']",
+    message: "Give the state as aria-* props (aria-selected, aria-checked, aria-disabled...).",
+  },
+  {
+    selector: "JSXAttribute[name.name=/^aria-(pressed|current)$/]",
+    message: "Use pressedState() or currentPage() from components/ui/ariaState.",
+  },
+];
+const RAW_TEXT_RULE = {
+  selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+  message:
+    "Use Text (or TextSpan) from components/ui/Text: it resets tracking and case for Devanagari and Han.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -118,20 +134,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // react-native-web reads only the aria-* props: a state given any other way never reaches the page.
+    // Pressed and current-page have no native counterpart, so they go through the kit's helpers.
     // Text goes through the kit's Text, which resets tracking, case and face for scripts that have
-    // none of them; React Native's own Text skips that reset.
+    // none of them; React Native's own Text skips that reset. One block: a later block's
+    // no-restricted-syntax would replace this one's, not add to it.
     files: APP_FILES,
     ignores: [...NOT_APP, "components/ui/**", "bench/**"],
-    rules: {
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
-          message:
-            "Use Text (or TextSpan) from components/ui/Text: it resets tracking and case for Devanagari and Han.",
-        },
-      ],
-    },
+    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_TEXT_RULE] },
+  },
+  {
+    files: ["components/ui/**/*.ts", "components/ui/**/*.tsx"],
+    ignores: NOT_APP,
+    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES] },
   },
   {
     // Written before the limit: the tour's steps and the register form; split when next changed.

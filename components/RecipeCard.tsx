@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   badgeText: {
     color: photo.ink,
     fontFamily: fonts.sansSemibold,
-    fontSize: 9,
+    fontSize: 11,
     textTransform: "uppercase",
   },
   text: { gap: 8 },
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   info: {
     flexShrink: 1,
     fontFamily: fonts.sansMedium,
-    fontSize: 9,
+    fontSize: 11,
     letterSpacing: 1.5,
     textTransform: "uppercase",
   },

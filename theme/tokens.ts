@@ -85,10 +85,10 @@ export const frameColors = {
 } as const;
 
 // Account tier badges, the same in both themes.
-export const tierColors = { pro: "#326852", max: "#9a7b2e", creator: "#7c3aed", ink: "#ffffff" } as const;
+export const tierColors = { pro: "#326852", max: "#836927", creator: "#7c3aed", ink: "#ffffff" } as const;
 
 // The composer's video card, the one post type without a palette colour; the same in both themes.
-export const postTypeColors = { video: "#9a7b2e" } as const;
+export const postTypeColors = { video: "#836927" } as const;
 
 // The own profile's streak flame and the language picker's deeper dimming, the same in both themes.
 export const accountColors = { streak: "#e67e22", pickerScrim: "rgba(0, 0, 0, 0.55)" } as const;
@@ -135,27 +135,27 @@ export const cookColors = {
 // Trust and safety: the decision and severity colours of the console and the banned page,
 // the same in both themes.
 export const safetyColors = {
-  approve: "#27ae60",
-  flagged: "#e67e22",
+  approve: "#1e864a",
+  flagged: "#af601a",
   blocked: "#c0392b",
-  mute7d: "#d35400",
+  mute7d: "#c64f00",
   critical: "#7b241c",
   ink: "#ffffff",
 } as const;
 
 // The staff console's signal colours (figures, badges, actions), the same in both themes.
 export const consoleColors = {
-  orange: "#e67e22",
+  orange: "#af601a",
   red: "#c0392b",
-  pumpkin: "#d35400",
+  pumpkin: "#c64f00",
   maroon: "#7b241c",
   purple: "#9b59b6",
-  blue: "#2980b9",
-  teal: "#16a085",
+  blue: "#277bb2",
+  teal: "#12836d",
   slate: "#34495e",
   violet: "#8e44ad",
-  green: "#27ae60",
-  grey: "#7f8c8d",
+  green: "#1e864a",
+  grey: "#6c7778",
   gold: "#f1c40f",
   ink: "#ffffff",
 } as const;

@@ -27,7 +27,7 @@ export function ActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radius.sm,
   },
-  badgeText: { fontSize: 10 },
+  badgeText: { fontSize: 11 },
   spinner: { paddingVertical: space.xxl },
 });

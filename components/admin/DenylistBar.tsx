@@ -20,14 +20,14 @@ export function DenylistBar({ status, onStatus, refreshing, onRefresh }: Denylis
   const refreshLabel = t("admin.denylist.refresh");
   return (
     <View style={styles.bar}>
-      <View style={styles.tabs}>
+      <View role="tablist" style={styles.tabs}>
         {DENYLIST_STATUSES.map((key) => {
           const current = key === status;
           return (
             <Pressable
               key={key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => onStatus(key)}
               style={[styles.tab, { borderBottomColor: current ? theme.primary : "transparent" }]}
             >
@@ -41,7 +41,8 @@ export function DenylistBar({ status, onStatus, refreshing, onRefresh }: Denylis
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={refreshLabel}
-        accessibilityState={{ disabled: refreshing, busy: refreshing }}
+        aria-disabled={refreshing}
+        aria-busy={refreshing}
         disabled={refreshing}
         onPress={onRefresh}
         style={[styles.refresh, { borderColor: theme.outline }, refreshing && styles.inert]}

@@ -48,7 +48,7 @@ function PagerButton({ label, enabled, onPress, trailing = false, children }: Pa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.button, trailing && styles.trailing, !enabled && styles.inert]}

@@ -49,7 +49,7 @@ export function GoogleButton({ onPress, disabled = false }: GoogleButtonProps) {
 const styles = StyleSheet.create({
   divider: { flexDirection: "row", alignItems: "center", gap: 16, marginVertical: 24 },
   line: { flex: 1, height: 1 },
-  or: { fontFamily: fonts.sansMedium, fontSize: 10, letterSpacing: 2 },
+  or: { fontFamily: fonts.sansMedium, fontSize: 11, letterSpacing: 2 },
   button: {
     flexDirection: "row",
     alignItems: "center",

@@ -24,6 +24,7 @@ import type { NavLink } from "./navigation";
 import { activeTabIndex, TABS } from "./paths";
 import { prefetchRoute } from "./routePrefetch";
 import { INDICATOR_WIDTH } from "./tabBarLayout";
+import { currentPage } from "../ui/ariaState";
 
 const HOME_ROUTE = "/(app)/home";
 
@@ -62,6 +63,7 @@ function PhoneTabBar({ visible }: { visible: boolean }) {
   return (
     <View
       {...hiddenProps}
+      role="navigation"
       testID="bottom-nav"
       onLayout={onLayout}
       // Touches stop at once when hidden, without waiting for the slide.
@@ -117,8 +119,7 @@ function TabButton({
         onPressIn={() => prefetchRoute(tab.href)}
         onPress={onPress}
         accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
-        aria-current={active ? "page" : undefined}
+        {...currentPage(active)}
         style={styles.tab}
       >
         <MotionView style={liftMotion}>
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: "center", justifyContent: "center" },
   tab: { minHeight: 52, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
   square: { width: 42, height: 42, alignItems: "center", justifyContent: "center" },
-  caption: { fontSize: 9, letterSpacing: 0.5, marginTop: 4 },
+  caption: { fontSize: 11, letterSpacing: 0.5, marginTop: 4 },
   captionQuiet: { fontFamily: fonts.sans },
   indicator: { position: "absolute", top: -1, left: 0, width: INDICATOR_WIDTH, height: 2 },
 });

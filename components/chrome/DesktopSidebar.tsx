@@ -13,6 +13,7 @@ import type { NavLink } from "./navigation";
 import { isSelected, sidebarEntries } from "./paths";
 import { prefetchRoute } from "./routePrefetch";
 import { useSignOut } from "./useSignOut";
+import { currentPage } from "../ui/ariaState";
 
 export const DESKTOP_SIDEBAR_WIDTH = 256;
 
@@ -31,6 +32,7 @@ export function DesktopSidebar() {
 
   return (
     <View
+      role="navigation"
       testID="desktop-sidebar"
       style={[styles.column, { backgroundColor: theme.bg, borderRightColor: theme.border }]}
     >
@@ -109,8 +111,7 @@ function Item({ item }: { item: NavLink }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(item.label)}
-      accessibilityState={{ selected }}
-      aria-current={selected ? "page" : undefined}
+      {...currentPage(selected)}
       onPressIn={() => prefetchRoute(item.href)}
       onPress={() => router.push(item.href)}
       style={[
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   brandBlock: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 20, borderBottomWidth: 1 },
   brandRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   brand: { fontSize: 28 },
-  volume: { fontFamily: fonts.sansMedium, fontSize: 8, letterSpacing: 2.5, marginTop: 8 },
+  volume: { fontFamily: fonts.sansMedium, fontSize: 11, letterSpacing: 2.5, marginTop: 8 },
   scroll: { flex: 1 },
   scrollBody: { paddingTop: 16, paddingBottom: 24 },
   item: {
@@ -162,14 +163,14 @@ const styles = StyleSheet.create({
   itemLabel: { flex: 1, fontSize: 13, letterSpacing: 0.2, textTransform: "none" },
   itemLabelQuiet: { fontFamily: fonts.sansMedium },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  section: { fontSize: 9, letterSpacing: 2, marginTop: 24, marginBottom: 8, paddingHorizontal: 24 },
+  section: { fontSize: 11, letterSpacing: 2, marginTop: 24, marginBottom: 8, paddingHorizontal: 24 },
   footer: { borderTopWidth: 1, padding: 16, gap: 12 },
   card: { flexDirection: "row", alignItems: "center", gap: 10, padding: 10 },
   avatar: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
   initial: { fontSize: 16 },
   cardText: { flex: 1 },
   username: { fontSize: 13 },
-  tier: { fontFamily: fonts.sansMedium, fontSize: 9, letterSpacing: 1, marginTop: 2 },
+  tier: { fontFamily: fonts.sansMedium, fontSize: 11, letterSpacing: 1, marginTop: 2 },
   logout: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
-  logoutLabel: { fontSize: 10 },
+  logoutLabel: { fontSize: 11 },
 });

@@ -28,6 +28,7 @@ export function DesktopTopBar() {
 
   return (
     <View
+      role="banner"
       testID="desktop-top-bar"
       style={[styles.bar, { backgroundColor: theme.bg, borderBottomColor: theme.border }]}
     >
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   },
   // Title and search box give way together in a narrow window, the title never below a word's room.
   titleBlock: { flexGrow: 1, flexShrink: 1, flexBasis: 200, minWidth: 120 },
-  kicker: { fontSize: 9 },
+  kicker: { fontSize: 11 },
   // The line height the font sets by itself.
   title: { fontSize: 26, lineHeight: 36, marginTop: 2, paddingRight: 4 },
   search: {
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { fontSize: 8, letterSpacing: 0 },
+  badgeText: { fontSize: 11, letterSpacing: 0 },
   publish: { paddingHorizontal: 20, paddingVertical: 12 },
-  publishLabel: { fontSize: 10 },
+  publishLabel: { fontSize: 11 },
 });

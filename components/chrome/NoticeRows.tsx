@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
   strong: { fontSize: 13, letterSpacing: 0, textTransform: "none" },
   rule: { fontFamily: fonts.sansMedium, letterSpacing: 0, textTransform: "none" },
   excerpt: { fontStyle: "italic", fontSize: 12, lineHeight: 17, borderLeftWidth: 2, paddingLeft: 8 },
-  meta: { fontSize: 10, lineHeight: 11, textTransform: "uppercase" },
+  meta: { fontSize: 11, lineHeight: 14, textTransform: "uppercase" },
   cta: { letterSpacing: 0, marginTop: 2 },
 });

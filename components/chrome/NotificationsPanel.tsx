@@ -71,6 +71,7 @@ export function NotificationsPanel() {
       timing={TIMING}
       backdropColor={frameColors.panelScrim}
       testID="notifications-panel"
+      accessibilityLabel={t("a11y.notifications")}
       backdropTestID="notifications-backdrop"
       panelStyle={[styles.sheet, { borderLeftColor: theme.border }]}
     >
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
   },
   headerText: { flex: 1 },
-  kicker: { fontSize: 9, letterSpacing: 2, marginBottom: 4 },
+  kicker: { fontSize: 11, letterSpacing: 2, marginBottom: 4 },
   title: { fontSize: 22 },
   centre: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 24 },
   // The line height the font sets by itself.

@@ -77,6 +77,7 @@ export function SideDrawer() {
       timing={TIMING}
       backdropColor={frameColors.drawerScrim}
       testID="side-drawer"
+      accessibilityLabel={t("a11y.menu_panel")}
       backdropTestID="drawer-backdrop"
       panelStyle={[styles.panel, { paddingTop: insets.top }]}
     >
@@ -94,7 +95,7 @@ export function SideDrawer() {
         </Pressable>
       </View>
       {/* Header and footer stay; everything between scrolls on a short or zoomed window. */}
-      <ScrollView testID="side-drawer-list" style={styles.rest}>
+      <ScrollView role="navigation" testID="side-drawer-list" style={styles.rest}>
         {profile ? <ProfileCard username={profile.username} /> : null}
         <View style={styles.list}>{drawerEntries("main", staff).map(row)}</View>
         <View style={[styles.divider, { backgroundColor: theme.border }]} />
@@ -143,7 +144,7 @@ function Footer({ onLogout }: { onLogout: () => void }) {
           {t("nav.logout")}
         </Text>
       </Pressable>
-      <Text variant="label" style={[styles.version, { color: theme.border }]}>{`v${appVersion()}`}</Text>
+      <Text variant="label" style={[styles.version, { color: theme.textDim }]}>{`v${appVersion()}`}</Text>
     </View>
   );
 }
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
   logout: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 24, paddingVertical: 16 },
   version: {
     fontFamily: fonts.sansMedium,
-    fontSize: 8,
+    fontSize: 11,
     letterSpacing: 2,
     textAlign: "center",
     marginTop: 12,

@@ -12,6 +12,7 @@ import { DesktopTopBar } from "./DesktopTopBar";
 import { NotificationsPanel, OnboardingTutorial, SideDrawer } from "./frameParts";
 import { phoneTransition, showsTabBar } from "./paths";
 import { DialogHost } from "../ui/DialogHost";
+import { SkipLink } from "./SkipLink";
 import { useIsWide } from "../ui/layout";
 import { ToastHost } from "../ui/ToastHost";
 import { useConsentStore } from "../../store/consent";
@@ -23,6 +24,9 @@ import { useTheme } from "../../theme";
 // The native stack honours transition durations on iOS only; elsewhere (Android, web) the
 // JavaScript stack runs the same transitions with the durations given here.
 const nativeStack = Platform.OS === "ios";
+
+// The screen's landmark, where the skip link sends the keyboard's focus.
+const MAIN_ID = "main-content";
 
 function MobileStack() {
   const theme = useTheme();
@@ -107,10 +111,16 @@ export default function SignedInFrame() {
   if (wide) {
     return (
       <View style={[styles.fill, styles.row, { backgroundColor: theme.bg }]}>
+        <SkipLink target={MAIN_ID} />
         <DesktopSidebar />
         <View style={styles.column}>
           <DesktopTopBar />
-          <View style={[styles.fill, { backgroundColor: theme.bgAlt }]}>
+          <View
+            role="main"
+            id={MAIN_ID}
+            tabIndex={-1}
+            style={[styles.fill, { backgroundColor: theme.bgAlt }]}
+          >
             <WideStack />
           </View>
         </View>
@@ -124,7 +134,9 @@ export default function SignedInFrame() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.bg }]}>
-      <MobileStack />
+      <View role="main" id={MAIN_ID} tabIndex={-1} style={styles.fill}>
+        <MobileStack />
+      </View>
       <BottomNav visible={showsTabBar(path) && !tabBarSuppressed} />
       <SideDrawer />
       <NotificationsPanel />

@@ -45,7 +45,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
   if (wide) return null;
 
   return (
-    <View testID="top-bar" style={[styles.bar, { backgroundColor: theme.bg }]}>
+    <View role="banner" testID="top-bar" style={[styles.bar, { backgroundColor: theme.bg }]}>
       <View style={[styles.side, styles.start]}>
         {showBack ? (
           <BarButton label={t("a11y.back")} onPress={() => router.back()}>
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  badgeText: { fontSize: 8, letterSpacing: 0 },
+  badgeText: { fontSize: 11, letterSpacing: 0 },
 });

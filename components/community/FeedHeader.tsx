@@ -25,7 +25,7 @@ export function FeedTabs({ tab, onSelect }: FeedTabsProps) {
           <Pressable
             key={item.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onSelect(item.tab)}
             style={[styles.tab, { borderColor: current ? theme.primary : "transparent" }]}
           >

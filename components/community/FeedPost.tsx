@@ -22,6 +22,7 @@ import { PopView, useHeartPop } from "./likeMotion";
 import { LONG_PRESS_MS, PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";
 import { authorName, likeLabel, photoDescription, shareMessage } from "./postText";
 import { timeAgo } from "./timeAgo";
+import { pressedState } from "../ui/ariaState";
 
 const AVATAR = 40;
 const HIT_SLOP = 8;
@@ -165,7 +166,7 @@ function FollowButton({ following, onPress }: { following: boolean; onPress: () 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: following }}
+      {...pressedState(following)}
       onPress={onPress}
       style={[
         styles.follow,

@@ -122,7 +122,8 @@ export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t("common.create")}
-            accessibilityState={{ disabled: !canSend, busy }}
+            aria-disabled={!canSend}
+            aria-busy={busy}
             disabled={!canSend}
             onPress={() => void submit()}
             style={[

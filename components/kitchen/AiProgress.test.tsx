@@ -35,7 +35,7 @@ describe("AiProgress", () => {
     expect(label()).toBe("tres");
     advance(10_000);
     expect(label()).toBe("tres");
-    expect(screen.getByRole("progressbar").props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByRole("progressbar").props["aria-busy"]).toBe(true);
   });
 
   it("keeps its step when the number of messages changes", () => {

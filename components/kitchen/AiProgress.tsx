@@ -47,14 +47,7 @@ export function AiProgress({ messages, tone = "default", style }: AiProgressProp
   const textColor = light ? photo.ink : theme.textMuted;
 
   return (
-    <View
-      style={style}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={message}
-      accessibilityState={{ busy: true }}
-      aria-busy
-    >
+    <View style={style} accessible accessibilityRole="progressbar" accessibilityLabel={message} aria-busy>
       <View style={styles.line}>
         <FadeView
           key={step}

@@ -58,7 +58,7 @@ function Control({ icon: Icon, label, enabled, onPress, main = false }: ControlP
   return (
     <PressableScale
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       haptic={haptic}
       scaleTo={main ? 0.92 : undefined}

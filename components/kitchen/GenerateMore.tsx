@@ -30,7 +30,8 @@ export function GenerateMore({ busy, onPress }: { busy: boolean; onPress: () => 
     <View style={styles.more}>
       <PressableScale
         accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
+        aria-disabled={busy}
+        aria-busy={busy}
         disabled={busy}
         onPress={onPress}
         style={[

@@ -124,7 +124,7 @@ function AddIngredient({ items, onChange }: IngredientPickerProps) {
       <PressableScale
         accessibilityLabel={t("scan.pick.add")}
         disabled={!canAdd}
-        accessibilityState={{ disabled: !canAdd }}
+        aria-disabled={!canAdd}
         onPress={add}
         style={[styles.plus, { backgroundColor: canAdd ? theme.primary : theme.surfaceAlt }]}
       >

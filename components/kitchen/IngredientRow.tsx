@@ -60,7 +60,6 @@ export function IngredientRow({
       <PressableScale
         accessibilityRole="checkbox"
         accessibilityLabel={item.name}
-        accessibilityState={{ checked: item.selected }}
         aria-checked={item.selected}
         hitSlop={10}
         onPress={onToggle}

@@ -7,6 +7,7 @@ import { space } from "../../theme/tokens";
 import { Button } from "../ui/Button";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
+import { pressedState } from "../ui/ariaState";
 
 export type RecipeSheetFooterProps = {
   favorited: boolean;
@@ -43,7 +44,7 @@ export function RecipeSheetFooter(props: RecipeSheetFooterProps) {
       <View style={styles.pair}>
         <PressableScale
           accessibilityLabel={saveLabel}
-          accessibilityState={{ selected: favorited }}
+          {...pressedState(favorited)}
           onPress={onSave}
           style={[
             styles.toggle,

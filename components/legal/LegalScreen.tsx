@@ -29,6 +29,7 @@ export function LegalScreen({ doc, texts }: { doc: LegalDocId; texts: LegalTexts
       <SeoHead {...legalHead(document.title, document.intro, doc)} />
       <Screen
         title={document.title}
+        scrollLabel={document.title}
         showBack
         tabSpacing={false}
         contentStyle={{

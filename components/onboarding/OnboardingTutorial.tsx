@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: "45deg" }],
   },
   headerRow: { flexDirection: "row", alignItems: "center", gap: 10, marginBottom: 14 },
-  progress: { flex: 1, fontSize: 10, letterSpacing: 2 },
+  progress: { flex: 1, fontSize: 11, letterSpacing: 2 },
   skip: { paddingVertical: 2 },
   title: { marginBottom: 8 },
   body: { marginBottom: 18 },

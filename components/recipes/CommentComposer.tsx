@@ -37,7 +37,8 @@ export function CommentComposer({ value, onChange, onSend, posting }: Props) {
         disabled={!ready}
         onPress={onSend}
         accessibilityLabel={t("component.recipe_comments.send")}
-        accessibilityState={{ disabled: !ready, busy: posting }}
+        aria-disabled={!ready}
+        aria-busy={posting}
         style={[styles.send, { backgroundColor: ready ? theme.primary : theme.outline }]}
       >
         <Send size={18} color={theme.onPrimary} />

@@ -6,6 +6,7 @@ import { radius, space } from "../../theme/tokens";
 import { Chip } from "../ui/Chip";
 import { Text } from "../ui/Text";
 import { RECIPE_FILTERS, type RecipeFilter } from "./recipeFilters";
+import { pressedState } from "../ui/ariaState";
 
 export type RecipeFilterPanelProps = {
   filter: RecipeFilter;
@@ -40,8 +41,7 @@ export function RecipeFilterPanel({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t("screen.recipes.sort_match")}
-            aria-pressed={sortByMatch}
-            accessibilityState={{ selected: sortByMatch }}
+            {...pressedState(sortByMatch)}
             onPress={onToggleSort}
             testID="sort-match"
             hitSlop={8}

@@ -6,6 +6,7 @@ import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { Text } from "../ui/Text";
 import { ADMIN_TABS, isCurrentTab } from "./adminTabs";
+import { currentPage } from "../ui/ariaState";
 
 // The console's header: kicker, title and the row of its seven screens.
 export function AdminTabs() {
@@ -32,7 +33,7 @@ export function AdminTabs() {
             <Pressable
               key={tab.key}
               accessibilityRole="button"
-              accessibilityState={{ selected: current }}
+              {...currentPage(current)}
               onPress={() => router.push(tab.route)}
               style={[styles.tab, { borderBottomColor: current ? theme.primary : "transparent" }]}
             >

@@ -28,7 +28,7 @@ export function AccountBadge({ tier, size = "sm" }: AccountBadgeProps) {
   const small = size === "sm";
   return (
     <View style={[styles.badge, small ? styles.sm : styles.md, { backgroundColor: BACKGROUND[tier] }]}>
-      <Text style={[styles.text, { fontSize: small ? 7 : 9 }]}>{label}</Text>
+      <Text style={[styles.text, { fontSize: small ? 11 : 12 }]}>{label}</Text>
     </View>
   );
 }

@@ -32,7 +32,14 @@ function Sheet({
   onClose?: () => void;
 }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} side={side} width={300} testID="sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      side={side}
+      width={300}
+      testID="sheet"
+      accessibilityLabel="Hoja"
+    >
       <Text>Inside</Text>
     </BottomSheet>
   );
@@ -110,6 +117,7 @@ describe("BottomSheet", () => {
         onClose={jest.fn()}
         side="left"
         width={300}
+        accessibilityLabel="Hoja"
         timing={timing}
         modal={false}
       >

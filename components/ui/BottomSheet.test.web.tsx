@@ -22,7 +22,7 @@ const PHONE = { width: 390, height: 844 };
 
 function sheet(props: Partial<BottomSheetProps>) {
   return (
-    <BottomSheet visible onClose={jest.fn()} testID="sheet" {...props}>
+    <BottomSheet visible onClose={jest.fn()} testID="sheet" accessibilityLabel="Hoja" {...props}>
       <Text>Inside</Text>
     </BottomSheet>
   );
@@ -48,6 +48,13 @@ describe("BottomSheet on the web", () => {
     expect(panel().style.transform).toContain(side === "bottom" ? "translateY" : "translateX");
     advance(duration.slow + FRAME_MS);
     expect(transformOf(panel())).toBeCloseTo(0);
+  });
+
+  it("carries its name on the element a screen reader announces as the dialog", async () => {
+    await renderWeb(sheet({}));
+    const dialog = screen.getByRole("dialog");
+    expect(dialog.getAttribute("aria-label")).toBe("Hoja");
+    expect(dialog.contains(panel())).toBe(true);
   });
 
   it("asks to close from its backdrop, then stays until its closing slide ends", async () => {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from "react";
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -38,7 +39,8 @@ export type BottomSheetProps = {
   modal?: boolean;
   testID?: string;
   backdropTestID?: string;
-  accessibilityLabel?: string;
+  // The sheet's name for assistive tech: every sheet is a dialog, and a dialog is named.
+  accessibilityLabel: string;
   children?: ReactNode;
 };
 
@@ -92,7 +94,7 @@ export function BottomSheet({
       : [styles.side, side === "left" ? styles.left : styles.right, { width: panelWidth }];
 
   return (
-    <SheetHost modal={modal} visible={visible} onClose={onClose}>
+    <SheetHost modal={modal} visible={visible} onClose={onClose} label={accessibilityLabel}>
       <MotionView style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, motion.backdrop]}>
         <Pressable
           testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
@@ -105,7 +107,8 @@ export function BottomSheet({
       <MotionView
         testID={testID}
         accessibilityViewIsModal
-        accessibilityLabel={accessibilityLabel}
+        // On the web the modal host is the dialog and carries the name.
+        accessibilityLabel={Platform.OS === "web" && modal ? undefined : accessibilityLabel}
         style={[styles.panel, placement, { backgroundColor: theme.bg }, panelStyle, motion.panel]}
       >
         {children}
@@ -118,16 +121,25 @@ function SheetHost({
   modal,
   visible,
   onClose,
+  label,
   children,
 }: {
   modal: boolean;
   visible: boolean;
   onClose: () => void;
+  label: string;
   children: ReactNode;
 }) {
   if (modal) {
     return (
-      <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onClose}>
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={onClose}
+        aria-label={label}
+      >
         {children}
       </Modal>
     );

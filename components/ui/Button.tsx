@@ -22,7 +22,6 @@ export function Button({
   fullWidth = false,
   disabled,
   style,
-  accessibilityState,
   onPress,
   onPressIn,
   onPressOut,
@@ -50,9 +49,6 @@ export function Button({
       // The web build reads only aria props, so the state goes out through them.
       aria-disabled={!!disabled}
       aria-busy={loading}
-      aria-selected={accessibilityState?.selected}
-      aria-checked={accessibilityState?.checked}
-      aria-expanded={accessibilityState?.expanded}
       style={[
         styles.base,
         { backgroundColor: background },

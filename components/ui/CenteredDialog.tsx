@@ -39,6 +39,8 @@ export function CenteredDialog({
       transparent
       animationType={reduceMotion ? "none" : "fade"}
       onRequestClose={onClose}
+      // On the web the modal host is itself a dialog: it carries the name too.
+      aria-label={accessibilityLabel}
     >
       <View style={styles.fill}>
         <Pressable

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } fr
 
 import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
+import { pressedState } from "./ariaState";
 
 export type ChipProps = {
   label: string;
@@ -16,7 +17,7 @@ export function Chip({ label, active = false, onPress, style }: ChipProps) {
     <TouchableOpacity
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...pressedState(active)}
       onPress={onPress}
       style={[
         styles.chip,
@@ -33,5 +34,5 @@ export function Chip({ label, active = false, onPress, style }: ChipProps) {
 
 const styles = StyleSheet.create({
   chip: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 0 },
-  label: { fontFamily: fonts.sansMedium, fontSize: 10, letterSpacing: 1, textTransform: "uppercase" },
+  label: { fontFamily: fonts.sansMedium, fontSize: 11, letterSpacing: 1, textTransform: "uppercase" },
 });

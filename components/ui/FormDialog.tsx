@@ -76,7 +76,8 @@ export function FormDialog({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={submitLabel}
-        accessibilityState={{ disabled: !enabled, busy }}
+        aria-disabled={!enabled}
+        aria-busy={busy}
         disabled={!enabled}
         onPress={onSubmit}
         style={[styles.submit, { backgroundColor: enabled ? theme.primary : theme.surfaceAlt }]}

@@ -25,6 +25,19 @@ describe("Input", () => {
     expect(field().props["aria-invalid"]).toBe(false);
   });
 
+  it("ties the line under it to the field, and nothing when there is none", () => {
+    const { rerender } = render(<Input label="Correo" error="form.error.required" />);
+    const id = field().props["aria-describedby"];
+    expect(id).toBeTruthy();
+    expect(screen.getByRole("alert").props.id).toBe(id);
+
+    rerender(<Input label="Correo" helper="Tu correo" />);
+    expect(screen.getByText("Tu correo").props.id).toBe(field().props["aria-describedby"]);
+
+    rerender(<Input label="Correo" />);
+    expect(field().props["aria-describedby"]).toBeUndefined();
+  });
+
   it("shows an unknown error key as it is", () => {
     render(<Input label="Correo" error="form.error.not_a_key" />);
     expect(screen.getByRole("alert")).toHaveTextContent("form.error.not_a_key");

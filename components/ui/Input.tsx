@@ -1,4 +1,4 @@
-import { forwardRef } from "react";
+import { forwardRef, useId } from "react";
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { useT } from "../../locales";
@@ -20,6 +20,9 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   const theme = useTheme();
   const t = useT();
   const hasError = !!error;
+  // The field names the line under it, so a screen reader reads the error with the field.
+  const noteId = useId();
+  const note = hasError || !!helper;
 
   return (
     <View style={styles.column}>
@@ -33,6 +36,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         accessibilityLabel={label}
         accessibilityHint={helper}
         aria-invalid={hasError}
+        aria-describedby={note ? noteId : undefined}
         placeholderTextColor={theme.textDim}
         {...rest}
         style={[
@@ -47,6 +51,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       />
       {hasError ? (
         <Text
+          id={noteId}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           aria-live="polite"
@@ -55,7 +60,9 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           {t(error)}
         </Text>
       ) : helper ? (
-        <Text style={[styles.helper, { color: theme.textDim }]}>{helper}</Text>
+        <Text id={noteId} style={[styles.helper, { color: theme.textDim }]}>
+          {helper}
+        </Text>
       ) : null}
     </View>
   );

@@ -34,7 +34,7 @@ export function MoreMenu({ items, label, testID }: Props) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label ?? t("a11y.more_actions")}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         aria-haspopup="menu"
         hitSlop={HIT_SLOP}
         onPress={() => setOpen((was) => !was)}

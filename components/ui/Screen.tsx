@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import { useRef, type ReactElement, type ReactNode } from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTheme } from "../../theme";
 import { space } from "../../theme/tokens";
 import { TopBar } from "../chrome/TopBar";
+import { scrollRegionProps, useKeyboardScroll } from "./keyboardScroll";
 import { useBottomTabSpacing, useIsWide, usePageGutter } from "./layout";
 
 export type ScreenProps = {
@@ -22,6 +23,8 @@ export type ScreenProps = {
   // A back arrow in place of the top bar's menu button.
   showBack?: boolean;
   scroll?: boolean;
+  // Names the scrolling content of a page of reading (legal texts, plans), which the keyboard then scrolls.
+  scrollLabel?: string;
   // Room under the content for the floating tab bar, which only phones show.
   tabSpacing?: boolean;
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -36,6 +39,7 @@ export function Screen({
   title,
   showBack = false,
   scroll = true,
+  scrollLabel,
   tabSpacing = true,
   refreshControl,
   contentStyle,
@@ -48,6 +52,8 @@ export function Screen({
   const tabRoom = useBottomTabSpacing();
   const wide = useIsWide();
   const bottom = tabSpacing && !wide ? tabRoom : insets.bottom + space.xl;
+  const scrollRef = useRef<ScrollView>(null);
+  useKeyboardScroll(scrollRef, scroll && !!scrollLabel);
   const content = [{ paddingHorizontal: gutter, paddingBottom: bottom }, contentStyle];
 
   return (
@@ -55,6 +61,8 @@ export function Screen({
       {topBar ? <TopBar title={title} showBack={showBack} /> : null}
       {scroll ? (
         <ScrollView
+          ref={scrollRef}
+          {...scrollRegionProps(scrollLabel)}
           style={styles.fill}
           contentContainerStyle={[styles.grow, content]}
           refreshControl={refreshControl}

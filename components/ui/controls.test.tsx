@@ -15,11 +15,12 @@ beforeEach(() => usePreferencesStore.setState({ theme: "light", language: "es" }
 
 describe("AccountBadge", () => {
   it.each([
-    ["pro", "sm", "PRO", "#326852", 7],
-    ["pro", "md", "PRO", "#326852", 9],
-    ["max", "sm", "MAX", "#9a7b2e", 7],
-    ["creator", "sm", "CREADOR", "#7c3aed", 7],
-    ["creator", "lg", "CREADOR", "#7c3aed", 9],
+    // No text under 11 px; white on each colour at least 4.5:1.
+    ["pro", "sm", "PRO", "#326852", 11],
+    ["pro", "md", "PRO", "#326852", 12],
+    ["max", "sm", "MAX", "#836927", 11],
+    ["creator", "sm", "CREADOR", "#7c3aed", 11],
+    ["creator", "lg", "CREADOR", "#7c3aed", 12],
   ])("%s at size %s reads %s", (tier, size, label, background, fontSize) => {
     render(<AccountBadge tier={tier} size={size as "sm"} />);
     const text = screen.getByText(label);

@@ -1,10 +1,12 @@
 import { useRouter } from "expo-router";
+import { useRef } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { PlanCard } from "../../components/account/PlanCard";
 import { PLAN_ORDER } from "../../components/account/plans";
 import { tierOf } from "../../components/account/profileFigures";
+import { scrollRegionProps, useKeyboardScroll } from "../../components/ui/keyboardScroll";
 import { usePageGutter } from "../../components/ui/layout";
 import { PageHeader } from "../../components/ui/PageHeader";
 import { Text } from "../../components/ui/Text";
@@ -23,6 +25,9 @@ export default function SubscriptionScreen() {
   const insets = useSafeAreaInsets();
   const gutter = usePageGutter();
   const tier = useUserStore((s) => tierOf(s.profile));
+  const title = t("screen.subscription.header");
+  const scrollRef = useRef<ScrollView>(null);
+  useKeyboardScroll(scrollRef, true);
 
   return (
     <View
@@ -33,9 +38,11 @@ export default function SubscriptionScreen() {
       ]}
     >
       <View style={{ paddingHorizontal: gutter }}>
-        <PageHeader title={t("screen.subscription.header")} onBack={() => router.back()} />
+        <PageHeader title={title} onBack={() => router.back()} />
       </View>
       <ScrollView
+        ref={scrollRef}
+        {...scrollRegionProps(title)}
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingHorizontal: gutter }]}
         showsVerticalScrollIndicator={false}

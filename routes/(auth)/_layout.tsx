@@ -1,4 +1,5 @@
 import { Redirect, Slot, usePathname } from "expo-router";
+import { StyleSheet, View } from "react-native";
 
 import { GateSpinner } from "../../components/chrome/GateSpinner";
 import { SeoHead } from "../../components/SeoHead";
@@ -29,7 +30,11 @@ export default function AuthLayout() {
   return (
     <>
       {head ? <SeoHead title={t(head.title)} description={t(head.description)} path={path} /> : null}
-      <Slot />
+      <View role="main" style={styles.fill}>
+        <Slot />
+      </View>
     </>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -35,7 +35,12 @@ export default function TransparencyPage() {
   else body = <TransparencyReportView report={report} />;
 
   return (
-    <Screen topBar={false} tabSpacing={false} testID="transparency-page">
+    <Screen
+      topBar={false}
+      tabSpacing={false}
+      scrollLabel={t("transparency.title")}
+      testID="transparency-page"
+    >
       <SeoHead {...HEAD} />
       <View style={styles.column}>
         <View style={styles.header}>

@@ -35,7 +35,8 @@ export function ComposerHeader({ title, onClose, publish }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t("screen.post_create.publish")}
-          accessibilityState={{ disabled: off, busy: publish.busy }}
+          aria-disabled={off}
+          aria-busy={publish.busy}
           disabled={off}
           onPress={publish.onPress}
           style={[styles.publish, { backgroundColor: theme.primary, opacity: off ? 0.45 : 1 }]}

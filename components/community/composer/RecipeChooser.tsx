@@ -46,7 +46,7 @@ export function RecipeChooser({ recipes, chosenId, language, onChoose, onCreateR
               key={recipe.id}
               testID={`recipe-choice-${recipe.id}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={recipe.title}
               onPress={() => onChoose(recipe.id)}
               style={[

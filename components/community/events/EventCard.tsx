@@ -9,6 +9,7 @@ import { radius, space } from "../../../theme/tokens";
 import { AccountBadge } from "../../ui/AccountBadge";
 import { Text } from "../../ui/Text";
 import { attendeeCount, formatEventTime } from "./eventRules";
+import { pressedState } from "../../ui/ariaState";
 
 const FACT_ICON = 14;
 const LIVE_DOT = 8;
@@ -79,7 +80,7 @@ export function EventCard({ event, attending, onToggle }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={joinLabel}
-          accessibilityState={{ selected: attending }}
+          {...pressedState(attending)}
           onPress={() => onToggle(event)}
           style={[
             styles.join,

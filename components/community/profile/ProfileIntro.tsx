@@ -11,6 +11,7 @@ import { AccountBadge } from "../../ui/AccountBadge";
 import { AppImage } from "../../ui/AppImage";
 import { Text } from "../../ui/Text";
 import { Initials } from "../Initials";
+import { pressedState } from "../../ui/ariaState";
 
 const AVATAR = 64;
 
@@ -75,7 +76,7 @@ export function ProfileIntro({ profile, postCount, counts, following, onFollow }
         <Pressable
           testID="profile-follow"
           accessibilityRole="button"
-          accessibilityState={{ selected: following }}
+          {...pressedState(following)}
           onPress={onFollow}
           style={[
             styles.follow,

@@ -48,19 +48,23 @@ export function AchievementRow({ achievement, earned }: Props) {
   return (
     <View
       testID={`achievement-${achievement.id}`}
-      accessibilityState={{ checked: earned }}
-      style={[
-        styles.row,
-        {
-          backgroundColor: theme.bgElevated,
-          borderColor: theme.border,
-          opacity: earned ? 1 : LOCKED_OPACITY,
-        },
-      ]}
+      // Read-only: the row says whether it is earned, nothing toggles it.
+      role="checkbox"
+      aria-checked={earned}
+      aria-readonly
+      aria-label={achievement.title}
+      style={[styles.row, { backgroundColor: theme.bgElevated, borderColor: theme.border }]}
     >
       <View
         testID={`icon-${key}`}
-        style={[styles.box, { backgroundColor: earned ? theme.primary : theme.surfaceAlt }]}
+        // Only the mark fades while locked: the texts keep their contrast.
+        style={[
+          styles.box,
+          {
+            backgroundColor: earned ? theme.primary : theme.surfaceAlt,
+            opacity: earned ? 1 : LOCKED_OPACITY,
+          },
+        ]}
       >
         <Icon size={ICON} color={earned ? theme.onPrimary : theme.textDim} />
       </View>

@@ -16,7 +16,7 @@ let total: number;
 const sectionLabels = () =>
   screen.queryAllByText(/^(Social|Cocina|cocina|constancia|Rachas|Explorador)$/).map((n) => n.props.children);
 
-const earned = (id: string) => screen.getByTestId(`achievement-${id}`).props.accessibilityState.checked;
+const earned = (id: string) => screen.getByTestId(`achievement-${id}`).props["aria-checked"];
 
 async function shown(): Promise<void> {
   await screen.findByTestId("achievement-first_post", {}, BACKEND);
@@ -48,7 +48,10 @@ describeBackend("AchievementsScreen", () => {
     expect(earned("first_post")).toBe(true);
     expect(within(screen.getByTestId("achievement-first_post")).getByText("✓")).toBeTruthy();
     expect(earned("first_recipe")).toBe(false);
-    expect(screen.getByTestId("achievement-first_recipe")).toHaveStyle({ opacity: 0.45 });
+    // Locked, only the mark fades: the texts keep their full contrast.
+    const locked = screen.getByTestId("achievement-first_recipe");
+    expect(locked).not.toHaveStyle({ opacity: 0.45 });
+    expect(within(locked).getByTestId(/^icon-/)).toHaveStyle({ opacity: 0.45 });
     expect(within(screen.getByTestId("achievement-first_recipe")).queryByText("✓")).toBeNull();
     // The stand-in's catalogue: labelled categories, raw ones, and icons outside the set.
     expect(sectionLabels()).toEqual(["Social", "cocina", "constancia"]);

@@ -19,7 +19,7 @@ export function SearchTabs({ tab, onSelect }: Props) {
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onSelect(key)}
             style={[styles.tab, { borderBottomColor: current ? theme.primary : "transparent" }]}
           >

@@ -48,7 +48,8 @@ export function ChatInputBar({ value, onChange, canSend, sending, onSend }: Prop
           testID="chat-send"
           accessibilityRole="button"
           accessibilityLabel={t("screen.recipes_chat.send")}
-          accessibilityState={{ disabled: !canSend, busy: sending }}
+          aria-disabled={!canSend}
+          aria-busy={sending}
           disabled={!canSend}
           onPress={onSend}
           style={[styles.send, { backgroundColor: theme.primary, opacity: canSend ? 1 : 0.5 }]}

@@ -18,7 +18,7 @@ export function DayItem({ day, open, onToggle }: Props) {
     <View style={[styles.item, { borderColor: theme.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={[styles.header, { backgroundColor: open ? theme.primaryContainer : theme.bgElevated }]}
       >

@@ -23,7 +23,7 @@ export function CookNav({ isFirst, isLast, onPrevious, onNext, onFinish }: Props
         disabled={isFirst}
         onPress={onPrevious}
         accessibilityLabel={t("screen.recipes_cook.previous")}
-        accessibilityState={{ disabled: isFirst }}
+        aria-disabled={isFirst}
         style={[
           styles.button,
           styles.previous,

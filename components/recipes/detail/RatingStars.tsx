@@ -6,6 +6,7 @@ import { useTheme } from "../../../theme";
 import { space } from "../../../theme/tokens";
 import { PressableScale } from "../../ui/PressableScale";
 import { Text } from "../../ui/Text";
+import { pressedState } from "../../ui/ariaState";
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -30,7 +31,8 @@ export function RatingStars({ rating, busy, onRate }: Props) {
               disabled={busy}
               onPress={() => onRate(stars)}
               accessibilityLabel={`${stars}/5`}
-              accessibilityState={{ disabled: busy, selected: filled }}
+              aria-disabled={busy}
+              {...pressedState(filled)}
               style={styles.star}
             >
               <Star size={30} color={theme.primary} fill={filled ? theme.primary : "transparent"} />

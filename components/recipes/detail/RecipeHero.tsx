@@ -10,6 +10,7 @@ import { AppImage } from "../../ui/AppImage";
 import { PressableScale } from "../../ui/PressableScale";
 import { Text } from "../../ui/Text";
 import { matchBand, type MatchBand } from "./detailRules";
+import { pressedState } from "../../ui/ariaState";
 
 type Props = {
   title: string;
@@ -45,7 +46,7 @@ function HeroButton({
       haptic="light"
       onPress={onPress}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(selected === undefined ? {} : pressedState(selected))}
       style={[styles.button, { backgroundColor: photo.shade }]}
     >
       {children}

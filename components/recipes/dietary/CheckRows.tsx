@@ -39,7 +39,7 @@ export function CheckRows({ items, labelPrefix, chosen, onToggle, tone, testIDPr
             haptic="light"
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onToggle(item)}
             style={[
               styles.row,

@@ -56,7 +56,7 @@ export function CountryPicker({ value, open, onOpen, onClose, onChoose }: Props)
                 scaleTo={0.99}
                 accessibilityRole="radio"
                 accessibilityLabel={country.name}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => {
                   onChoose(country.code);
                   onClose();

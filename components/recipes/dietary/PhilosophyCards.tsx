@@ -4,6 +4,7 @@ import { useT } from "../../../locales";
 import { useTheme } from "../../../theme";
 import { space } from "../../../theme/tokens";
 import { PressableScale } from "../../ui/PressableScale";
+import { useRadioGroup } from "../../ui/radioGroup";
 import { Text } from "../../ui/Text";
 import { PHILOSOPHY_CARDS } from "./dietForm";
 
@@ -17,6 +18,11 @@ export function PhilosophyCards({ value, onChange }: Props) {
   const rows: (typeof PHILOSOPHY_CARDS)[] = [];
   for (let i = 0; i < PHILOSOPHY_CARDS.length; i += PER_ROW)
     rows.push(PHILOSOPHY_CARDS.slice(i, i + PER_ROW));
+  const option = useRadioGroup(
+    PHILOSOPHY_CARDS.map((card) => card.philosophy),
+    value,
+    onChange,
+  );
 
   return (
     <View style={styles.grid} accessibilityRole="radiogroup">
@@ -28,10 +34,11 @@ export function PhilosophyCards({ value, onChange }: Props) {
             return (
               <PressableScale
                 key={card.philosophy}
+                {...option(card.philosophy)}
                 testID={`philosophy-${card.philosophy}`}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 haptic="light"
                 onPress={() => onChange(card.philosophy)}
                 style={[

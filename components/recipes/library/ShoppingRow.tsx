@@ -19,7 +19,6 @@ export function ShoppingRow({ item, onTick }: Props) {
       testID={`shopping-${item.id}`}
       accessibilityRole="checkbox"
       accessibilityLabel={item.ingredient}
-      accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => onTick(item)}
       style={[

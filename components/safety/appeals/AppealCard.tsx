@@ -73,7 +73,7 @@ function Decide({ notes, onNotes, busy, onDecide }: DecideProps) {
             key={decision}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => onDecide(decision)}
             style={[styles.button, { backgroundColor: color, opacity: busy ? 0.5 : 1 }]}

@@ -14,14 +14,14 @@ export function AppealTabs({ selected, onSelect }: Props) {
   const theme = useTheme();
   const t = useT();
   return (
-    <View style={[styles.row, { borderBottomColor: theme.border }]}>
+    <View role="tablist" style={[styles.row, { borderBottomColor: theme.border }]}>
       {APPEAL_TABS.map((tab) => {
         const current = tab === selected;
         return (
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onSelect(tab)}
             style={[styles.tab, { borderBottomColor: current ? theme.primary : "transparent" }]}
           >

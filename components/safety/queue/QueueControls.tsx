@@ -29,7 +29,7 @@ export function DecisionRow({
           key={decision}
           accessibilityRole="button"
           accessibilityLabel={t(labelKey)}
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => onDecide(decision)}
           style={[styles.decision, { backgroundColor: color, opacity: busy ? 0.5 : 1 }]}
@@ -65,7 +65,7 @@ function PageButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.page, { opacity: disabled ? 0.4 : 1 }]}

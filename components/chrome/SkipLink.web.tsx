@@ -1,0 +1,34 @@
+import { useState } from "react";
+import { Pressable, StyleSheet } from "react-native";
+
+import { useT } from "../../locales";
+import { useTheme } from "../../theme";
+import { space } from "../../theme/tokens";
+import { Text } from "../ui/Text";
+
+// The first stop of a wide window: out of sight until the keyboard reaches it, then it takes
+// focus past the sidebar and the top bar to the screen's content.
+export function SkipLink({ target }: { target: string }) {
+  const t = useT();
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      role="link"
+      testID="skip-link"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onPress={() => document.getElementById(target)?.focus()}
+      style={[styles.link, { backgroundColor: theme.primary }, !focused && styles.away]}
+    >
+      <Text variant="label" style={{ color: theme.onPrimary }}>
+        {t("a11y.skip_to_content")}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { position: "absolute", top: space.sm, left: space.sm, zIndex: 1000, padding: space.md },
+  away: { left: -10000 },
+});
