@@ -1,15 +1,16 @@
 import { X } from "lucide-react-native";
 import { useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { showAlert } from "../lib/alert";
 import { useT } from "../locales";
 import { submitReport } from "../services/safety";
 import { useUserStore } from "../store/user";
 import { useTheme } from "../theme";
-import { fonts, typeScale } from "../theme/tokens";
+import { fonts } from "../theme/tokens";
 import { Button } from "./ui/Button";
 import { pressedState } from "./ui/ariaState";
+import { Text } from "./ui/Text";
 
 export const REPORT_REASONS = [
   "spam",
@@ -96,7 +97,9 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
           style={[styles.sheet, { backgroundColor: theme.surface, borderTopColor: theme.border }]}
         >
           <View style={styles.header}>
-            <Text style={[styles.title, { color: theme.text }]}>{t("mod.report.title")}</Text>
+            <Text variant="heading" style={styles.title}>
+              {t("mod.report.title")}
+            </Text>
             <Pressable accessibilityRole="button" accessibilityLabel={t("common.close")} onPress={onClose}>
               <X size={22} color={theme.text} />
             </Pressable>
@@ -117,14 +120,16 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
                       : { backgroundColor: "transparent", borderColor: theme.border },
                   ]}
                 >
-                  <Text style={[styles.chipLabel, { color: chosen ? theme.onPrimary : theme.text }]}>
+                  <Text variant="label" tone={chosen ? "onPrimary" : "default"} style={styles.chipLabel}>
                     {t(`mod.report.reason.${choice}`)}
                   </Text>
                 </Pressable>
               );
             })}
           </View>
-          <Text style={[styles.label, { color: theme.textMuted }]}>{t("mod.report.details_label")}</Text>
+          <Text variant="label" tone="muted" style={styles.label}>
+            {t("mod.report.details_label")}
+          </Text>
           <TextInput
             value={note}
             onChangeText={setNote}
@@ -150,16 +155,11 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     marginBottom: 16,
   },
-  title: { ...typeScale.heading, letterSpacing: 0.5 },
+  title: { letterSpacing: 0.5 },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginBottom: 16 },
   chip: { paddingHorizontal: 14, paddingVertical: 8, borderWidth: 1 },
-  chipLabel: {
-    fontFamily: fonts.sansSemibold,
-    fontSize: 12,
-    letterSpacing: 1.5,
-    textTransform: "uppercase",
-  },
-  label: { ...typeScale.label, marginBottom: 6 },
+  chipLabel: { fontSize: 12 },
+  label: { marginBottom: 6 },
   note: {
     borderWidth: 1,
     padding: 12,

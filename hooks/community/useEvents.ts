@@ -14,7 +14,7 @@ import {
   type CookingEvent,
 } from "../../services/events";
 import { ModerationRefusal } from "../../services/moderationGate";
-import { canHostEvents } from "../../store/sessionRules";
+import { canHostEvents, planTier } from "../../store/sessionRules";
 import { useUserStore } from "../../store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
@@ -72,11 +72,11 @@ export function useEvents(): EventsView {
       setAttendanceRefusal(null);
       void writeAttendance(event, viewerId).then((result) => {
         if (!result) return;
-        if (result.error) setAttendanceRefusal(joinRefusal(event, tier));
+        if (result.error) setAttendanceRefusal(joinRefusal(event, planTier(profile)));
         reload();
       });
     },
-    [viewerId, tier, writeAttendance, reload],
+    [viewerId, profile, writeAttendance, reload],
   );
 
   const canSchedule = !!title.trim();
