@@ -90,7 +90,7 @@ describe("RecipeCard", () => {
     await ensureLanguage("hi");
     setCurrentLanguage("hi");
     try {
-      render(<RecipeCard {...base} category="डोमिनिकन" time="45 मिनट" />);
+      render(<RecipeCard {...base} dietStatus="safe" category="डोमिनिकन" time="45 मिनट" />);
       for (const text of [t("common.diet.safe"), "डोमिनिकन · 45 मिनट"]) {
         expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
           letterSpacing: 0,
