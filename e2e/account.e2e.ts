@@ -183,6 +183,19 @@ describe("account flows", () => {
     await page.close();
   });
 
+  it("shows a username taken in another case beside its field and makes no account", async () => {
+    const page = await openApp(harness);
+    await fillRegister(page, {
+      username: "Lucia_FOGONES",
+      email: "otra.lucia@example.com",
+      password: "Olla2025nueva",
+    });
+    await page.getByText(es["form.error.username_taken"]).waitFor();
+    assert.equal(path(page), "/register");
+    assert.equal(await input(page, "auth.username").inputValue(), "Lucia_FOGONES");
+    await page.close();
+  });
+
   it("logs out from the wide sidebar in the dark scheme; reloads and the app stay signed out", async () => {
     const user = await harness.createUser();
     const page = await openApp(harness, { ...DESKTOP, colorScheme: "dark" });

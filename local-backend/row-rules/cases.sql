@@ -365,12 +365,16 @@ rollback;
 
 -- case: no self-follow, likes are given or taken back only, a like loop tells the author once
 begin;
+insert into public.posts (id, author_id, post_type, content) values
+  ('f2000000-0000-4000-8000-0000000000b2', 'b0000000-0000-4000-8000-000000000001', 'thought', 'Otra');
 set local role authenticated;
 set local request.jwt.claims to '{"sub":"a0000000-0000-4000-8000-000000000001","role":"authenticated"}';
 select rules_test.expect_error($$insert into public.follows (follower_id, following_id) values (auth.uid(), auth.uid())$$, '42501');
 insert into public.follows (follower_id, following_id) values (auth.uid(), 'b0000000-0000-4000-8000-000000000001');
 insert into public.post_likes (user_id, post_id) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001');
-select rules_test.expect_changed($$update public.post_likes set post_id = post_id where user_id = auth.uid()$$, 0);
+select rules_test.expect_error($$update public.post_likes set post_id = 'f2000000-0000-4000-8000-0000000000b2' where user_id = auth.uid()$$, '42501', 'forbidden_field_update');
+insert into public.post_likes (user_id, post_id) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001')
+  on conflict (user_id, post_id) do update set post_id = excluded.post_id;
 delete from public.post_likes where user_id = auth.uid();
 insert into public.post_likes (user_id, post_id) values (auth.uid(), 'f2000000-0000-4000-8000-000000000001');
 reset role;

@@ -227,17 +227,25 @@ describe("self-interaction", () => {
     expect(after.data).toEqual({ likes_received: 1 });
   });
 
-  it("refuses following oneself and takes following another", async () => {
+  it("refuses following oneself and takes following another, twice", async () => {
     const me = await signedInClient();
     const them = await signedInClient();
     const self = await me.client
       .from("follows")
       .insert({ follower_id: me.user.id, following_id: me.user.id });
     expect(self).toMatchObject({ status: 403, error: { code: "42501" } });
-    const other = await me.client
+    const follow = { follower_id: me.user.id, following_id: them.user.id };
+    expect((await me.client.from("follows").insert(follow)).error).toBeNull();
+    expect(
+      (await me.client.from("follows").upsert(follow, { onConflict: "follower_id,following_id" })).error,
+    ).toBeNull();
+    const selfUpsert = await me.client
       .from("follows")
-      .insert({ follower_id: me.user.id, following_id: them.user.id });
-    expect(other.error).toBeNull();
+      .upsert(
+        { follower_id: me.user.id, following_id: me.user.id },
+        { onConflict: "follower_id,following_id" },
+      );
+    expect(selfUpsert.error).not.toBeNull();
   });
 });
 
@@ -256,7 +264,12 @@ describe("likes", () => {
       .update({ post_id: second })
       .eq("id", like.data!.id)
       .select("id");
-    expect(moved.data).toEqual([]);
+    expect(moved.error).toMatchObject({ message: "forbidden_field_update" });
+    // The app's like is an upsert: liking again stays a no-op.
+    const again = await fan.client
+      .from("post_likes")
+      .upsert({ user_id: fan.user.id, post_id: first }, { onConflict: "user_id,post_id" });
+    expect(again.error).toBeNull();
     for (let i = 0; i < 3; i++) {
       await fan.client.from("post_likes").delete().eq("user_id", fan.user.id).eq("post_id", first);
       await fan.client.from("post_likes").insert({ user_id: fan.user.id, post_id: first });

@@ -40,7 +40,7 @@ const SCAN_CATALOGUE = [
 type Work = (userId: string, req: Row, remaining: number | null) => Promise<FnReply> | FnReply;
 
 /** The longest chat question, in characters; the app's chat field stops at the same length. */
-export const CHAT_QUESTION_MAX_CHARS = 2000;
+const CHAT_QUESTION_MAX_CHARS = 2000;
 const CHAT_HISTORY_MAX_TURNS = 50;
 const CHAT_TURN_MAX_CHARS = 8000;
 const IMPORT_URL_MAX_CHARS = 2048;
