@@ -121,7 +121,7 @@ module.exports = defineConfig([
     // Text goes through the kit's Text, which resets tracking, case and face for scripts that have
     // none of them; React Native's own Text skips that reset.
     files: APP_FILES,
-    ignores: [...NOT_APP, "components/ui/**", "bench/**"],
+    ignores: [...NOT_APP, "components/ui/Text.tsx", "bench/**"],
     rules: {
       "no-restricted-syntax": [
         "error",

@@ -1,5 +1,5 @@
 import { forwardRef } from "react";
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
@@ -46,16 +46,20 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         ]}
       />
       {hasError ? (
-        <Text
+        <ScaleText
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           aria-live="polite"
-          style={[styles.error, { color: theme.error }]}
+          variant="meta"
+          tone="error"
+          style={styles.error}
         >
           {t(error)}
-        </Text>
+        </ScaleText>
       ) : helper ? (
-        <Text style={[styles.helper, { color: theme.textDim }]}>{helper}</Text>
+        <ScaleText variant="meta" tone="dim" style={styles.helper}>
+          {helper}
+        </ScaleText>
       ) : null}
     </View>
   );
