@@ -140,12 +140,12 @@ module.exports = defineConfig([
     // none of them; React Native's own Text skips that reset. One block: a later block's
     // no-restricted-syntax would replace this one's, not add to it.
     files: APP_FILES,
-    ignores: [...NOT_APP, "components/ui/**", "bench/**"],
+    ignores: [...NOT_APP, "bench/**"],
     rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_TEXT_RULE] },
   },
   {
-    files: ["components/ui/**/*.ts", "components/ui/**/*.tsx"],
-    ignores: NOT_APP,
+    // The kit's Text is the one place that draws with React Native's own.
+    files: ["components/ui/Text.tsx"],
     rules: { "no-restricted-syntax": ["error", ...ARIA_RULES] },
   },
   {

@@ -5,7 +5,8 @@ import en from "../locales/en.json";
 import es from "../locales/es.json";
 import hi from "../locales/hi.json";
 import zh from "../locales/zh.json";
-import { startHarness, type Harness } from "./harness";
+import { PHONE, signIn, visible } from "./flows";
+import { APP_ORIGIN, startHarness, type Harness } from "./harness";
 
 const catalogues = { en, zh, hi } as const;
 
@@ -46,6 +47,32 @@ describe("interface languages", () => {
       await page.close();
     });
   }
+
+  it("shows the settings' account rows in Hindi and draws the Hindi filter chips untracked", async () => {
+    const page = await harness.newPage(PHONE);
+    await signIn(page, await harness.createUser());
+    await page.evaluate(() =>
+      localStorage.setItem(
+        "tavelo.preferences",
+        JSON.stringify({ theme: "light", language: "hi", notifications: false, tutorialSeen: true }),
+      ),
+    );
+    await page.goto(`${APP_ORIGIN}/profile/settings`);
+    await visible(page, hi["settings.export_data"]).waitFor();
+    await visible(page, hi["settings.delete_account"]).waitFor();
+    assert.equal(await page.getByText(es["settings.export_data"]).count(), 0);
+
+    await page.goto(`${APP_ORIGIN}/recipes`);
+    const chip = visible(page, hi["screen.recipes.filter.vegan"]);
+    await chip.waitFor();
+    const drawn = await chip.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { tracking: style.letterSpacing, letterCase: style.textTransform };
+    });
+    assert.ok(["0px", "normal"].includes(drawn.tracking), `tracking ${drawn.tracking}`);
+    assert.equal(drawn.letterCase, "none");
+    await page.close();
+  });
 
   it("stays on the Spanish texts when a language fails to load", async () => {
     const page = await harness.newPage();

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Tier } from "../../constants/vocabulary";
 import { useT, type Translator } from "../../locales";
 import { fonts, tierColors } from "../../theme/tokens";
+import { Text } from "./Text";
 
 const BACKGROUND: Readonly<Record<string, string>> = {
   pro: tierColors.pro,
@@ -28,7 +29,9 @@ export function AccountBadge({ tier, size = "sm" }: AccountBadgeProps) {
   const small = size === "sm";
   return (
     <View style={[styles.badge, small ? styles.sm : styles.md, { backgroundColor: BACKGROUND[tier] }]}>
-      <Text style={[styles.text, { fontSize: small ? 11 : 12 }]}>{label}</Text>
+      <Text variant="label" style={[styles.text, { fontSize: small ? 11 : 12 }]}>
+        {label}
+      </Text>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 
 import { useTheme } from "../../theme";
 import { fonts } from "../../theme/tokens";
 import { pressedState } from "./ariaState";
+import { Text } from "./Text";
 
 export type ChipProps = {
   label: string;
@@ -27,7 +28,9 @@ export function Chip({ label, active = false, onPress, style }: ChipProps) {
         style,
       ]}
     >
-      <Text style={[styles.label, { color: active ? theme.onPrimary : theme.textMuted }]}>{label}</Text>
+      <Text variant="label" tone={active ? "onPrimary" : "muted"} style={styles.label}>
+        {label}
+      </Text>
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,5 @@
 import { forwardRef, useId } from "react";
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
@@ -50,19 +50,21 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         ]}
       />
       {hasError ? (
-        <Text
+        <ScaleText
           id={noteId}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           aria-live="polite"
-          style={[styles.error, { color: theme.error }]}
+          variant="meta"
+          tone="error"
+          style={styles.error}
         >
           {t(error)}
-        </Text>
+        </ScaleText>
       ) : helper ? (
-        <Text id={noteId} style={[styles.helper, { color: theme.textDim }]}>
+        <ScaleText id={noteId} variant="meta" tone="dim" style={styles.helper}>
           {helper}
-        </Text>
+        </ScaleText>
       ) : null}
     </View>
   );

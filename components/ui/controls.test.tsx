@@ -3,6 +3,7 @@ import { Image } from "expo-image";
 import { StyleSheet, View } from "react-native";
 import Svg from "react-native-svg";
 
+import { setCurrentLanguage } from "../../locales/current";
 import { usePreferencesStore } from "../../store/preferences";
 import { darkPalette, lightPalette } from "../../theme";
 import { AccountBadge } from "./AccountBadge";
@@ -25,7 +26,9 @@ describe("AccountBadge", () => {
     render(<AccountBadge tier={tier} size={size as "sm"} />);
     const text = screen.getByText(label);
     expect(StyleSheet.flatten(text.props.style).fontSize).toBe(fontSize);
-    expect(StyleSheet.flatten(text.parent?.parent?.props.style).backgroundColor).toBe(background);
+    let box = text.parent;
+    while (box && !StyleSheet.flatten(box.props.style)?.backgroundColor) box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style).backgroundColor).toBe(background);
   });
 
   it.each(["free", "gold", "", null, undefined, "constructor"])("draws nothing for %p", (tier) => {
@@ -35,6 +38,23 @@ describe("AccountBadge", () => {
 });
 
 describe("Chip", () => {
+  // The recipe filter chips: tracking and upper-casing break Devanagari's joined letters.
+  it.each([
+    ["es", "Vegano", 1, "uppercase"],
+    ["hi", "वीगन", 0, "none"],
+  ])("in %s draws %s with tracking %s and case %s", (language, label, tracking, letterCase) => {
+    setCurrentLanguage(language);
+    try {
+      render(<Chip label={label} />);
+      expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({
+        letterSpacing: tracking,
+        textTransform: letterCase,
+      });
+    } finally {
+      act(() => setCurrentLanguage("es"));
+    }
+  });
+
   it("has no border when active and a 1 px border frame when not", () => {
     const onPress = jest.fn();
     const { rerender } = render(<Chip label="Vegano" active onPress={onPress} />);
