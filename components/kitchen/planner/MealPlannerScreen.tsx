@@ -22,6 +22,15 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
   const { plan } = view;
   const busy = view.generating || view.loading;
   const entries = plan?.shoppingList ?? [];
+  const errorBox = view.error ? (
+    <View
+      testID="planner-error"
+      accessibilityRole="alert"
+      style={[styles.box, { backgroundColor: theme.errorBg }]}
+    >
+      <Text style={{ color: theme.onErrorBg }}>{t(view.error)}</Text>
+    </View>
+  ) : null;
   return (
     <Screen topBar={false} tabSpacing={false} testID="planner-screen">
       <View style={styles.column}>
@@ -46,11 +55,7 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
             </Text>
           </View>
         ) : null}
-        {view.error ? (
-          <View accessibilityRole="alert" style={[styles.box, { backgroundColor: theme.errorBg }]}>
-            <Text style={{ color: theme.onErrorBg }}>{t(view.error)}</Text>
-          </View>
-        ) : null}
+        {view.error && !plan ? errorBox : null}
         {plan && entries.length > 0 && !view.generating ? (
           <View style={styles.shopping}>
             <Button
@@ -85,6 +90,8 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
             ))}
           </View>
         ) : null}
+        {/* A failed regeneration keeps the plan; its error shows where the user pressed. */}
+        {view.error && plan ? errorBox : null}
         {plan && !view.generating ? (
           <Button
             variant="tertiary"
