@@ -44,7 +44,7 @@ async function correctAndHandOver(
   await page.getByLabel(es["scan.pick.add_placeholder"]).fill("  Sal marina ");
   await tap(page.getByRole("button", { name: es["scan.pick.add"], exact: true }));
   const expected = [...detected.slice(1), "Sal marina"];
-  const create = es["scan.pick.create"].replace("{n}", String(expected.length));
+  const create = es["scan.pick.create.many"].replace("{n}", String(expected.length));
   await tap(page.getByRole("button", { name: create, exact: true }));
   await page.waitForURL((url) => url.pathname === "/recipes");
   const sent = JSON.parse(new URL(page.url()).searchParams.get("ingredients") ?? "null") as string[];

@@ -39,7 +39,7 @@ describe("PickingSection", () => {
     expect(screen.getByTestId("pick-limit")).toHaveTextContent(
       es["scan.pick.limit"].replace("{max}", String(SCANNED_INGREDIENTS_MAX)),
     );
-    const create = es["scan.pick.create"].replace("{n}", String(SCANNED_INGREDIENTS_MAX));
+    const create = es["scan.pick.create.many"].replace("{n}", String(SCANNED_INGREDIENTS_MAX));
     fireEvent.press(screen.getByRole("button", { name: create }));
     expect(onCreate).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { SCANNED_INGREDIENTS_MAX } from "../../constants";
+import { countKey, SCANNED_INGREDIENTS_MAX } from "../../constants";
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { radius, space } from "../../theme/tokens";
@@ -76,7 +76,11 @@ export function PickingSection({
 
       <Button
         fullWidth
-        label={selected > 0 ? t("scan.pick.create", { n: selected }) : t("scan.pick.choose_one")}
+        label={
+          selected > 0
+            ? t(countKey("scan.pick.create", selected), { n: selected })
+            : t("scan.pick.choose_one")
+        }
         disabled={selected === 0 || selected > SCANNED_INGREDIENTS_MAX}
         onPress={onCreate}
       />

@@ -1,3 +1,4 @@
+import { countKey } from "../../../constants";
 import { Link } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
@@ -66,7 +67,9 @@ export function ImportPreviewView({ preview, saving, error, onDiscard, onSave }:
         ))}
       </View>
       <Text variant="heading">
-        {t("screen.recipes_import.steps_count", { n: preview.instructions.length })}
+        {t(countKey("screen.recipes_import.steps_count", preview.instructions.length), {
+          n: preview.instructions.length,
+        })}
       </Text>
       {preview.instructions.map((step, index) => (
         <View key={index} style={styles.step}>

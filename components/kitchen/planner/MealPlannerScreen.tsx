@@ -1,3 +1,4 @@
+import { countKey } from "../../../constants";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { MealPlannerView } from "../../../hooks/kitchen/useMealPlanner";
@@ -65,7 +66,7 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
               fullWidth
             />
             <Text variant="meta" tone="muted">
-              {t("screen.meal_planner.shopping.count", { n: entries.length })}
+              {t(countKey("screen.meal_planner.shopping.count", entries.length), { n: entries.length })}
             </Text>
           </View>
         ) : null}
