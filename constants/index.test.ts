@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import path from "node:path";
 
 import {
+  countKey,
   countryName,
   formatDay,
   formatDecimal,
@@ -61,6 +62,18 @@ function weekStartsIn(timeZone: string, instants: string[]): string[] {
   });
   return JSON.parse(out) as string[];
 }
+
+describe("countKey", () => {
+  it.each([
+    [0, "screen.search.tag.posts.many"],
+    [1, "screen.search.tag.posts.one"],
+    [2, "screen.search.tag.posts.many"],
+  ])("%i takes %s, which every catalogue holds", (n, key) => {
+    expect(countKey("screen.search.tag.posts", n)).toBe(key);
+    for (const lang of ["es", "en", "zh", "hi"])
+      expect(Object.keys(jest.requireActual(`../locales/${lang}.json`))).toContain(key);
+  });
+});
 
 describe("getWeekStart", () => {
   const cases: [string, string, string][] = [

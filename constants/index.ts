@@ -104,3 +104,12 @@ export function formatDay(day: string, language = "es"): string {
 // The longest question the recipe chat sends; the server refuses longer ones before any
 // allowance is spent.
 export const CHAT_QUESTION_MAX_CHARS = 2000;
+
+// The most scanned ingredients one request for recipes carries: the picker stops there and the
+// recipes screen accepts no longer list.
+export const SCANNED_INGREDIENTS_MAX = 30;
+
+/** The catalogue key of a count next to a noun: `base.one` for 1, `base.many` otherwise. */
+export function countKey(base: string, n: number): string {
+  return `${base}.${n === 1 ? "one" : "many"}`;
+}

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import es from "../locales/es.json";
 import type { TestUser } from "../local-backend/testing";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { DESKTOP, PHONE, button, signIn, tap, visible } from "./flows";
+import { DESKTOP, PHONE, button, confirmDialog, signIn, tap, visible } from "./flows";
 
 const WAIT = { timeout: 20_000 };
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
@@ -149,7 +149,7 @@ describe("lists: events, leaderboard, achievements, saved recipes, shopping and 
     await page.close();
   });
 
-  it("creates a collection, opens it and deletes it", async () => {
+  it("creates a collection, opens it and deletes it after asking in the app's dialog", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(DESKTOP);
     await signIn(page, user);
@@ -167,7 +167,12 @@ describe("lists: events, leaderboard, achievements, saved recipes, shopping and 
     await button(page, es["a11y.back"]).first().click();
     await visible(page, "0 recetas").waitFor();
 
+    const asked = es["screen.collections.delete_confirm.title"].replace("{name}", "Cenas de verano");
     await button(page, "Eliminar Cenas de verano").click();
+    assert.ok((await confirmDialog(page, es["common.cancel"])).startsWith(asked));
+    await visible(page, "0 recetas").waitFor();
+    await button(page, "Eliminar Cenas de verano").click();
+    await confirmDialog(page, es["screen.collections.delete_confirm.cta"]);
     await visible(page, es["screen.collections.empty.title"]).waitFor(WAIT);
     await page.reload();
     await visible(page, es["screen.collections.empty.title"]).waitFor(WAIT);

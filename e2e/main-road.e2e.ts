@@ -65,7 +65,7 @@ async function scanAndCreate(page: Page): Promise<string[]> {
     await boxes.and(page.getByRole("checkbox", { name, exact: true })).waitFor(WAIT);
     kept.push(name);
   }
-  const create = new RegExp(`^${es["scan.pick.create"].replace("{n}", "\\d+")}$`);
+  const create = new RegExp(`^${es["scan.pick.create.many"].replace("{n}", "\\d+")}$`);
   await tap(page.getByRole("button", { name: create }));
   await page.waitForURL((url) => url.pathname === "/recipes");
   const sent = JSON.parse(new URL(page.url()).searchParams.get("ingredients") ?? "[]") as string[];

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import es from "../locales/es.json";
 import { testClient } from "../local-backend/testing";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { PHONE, signIn, tap } from "./flows";
+import { DESKTOP, PHONE, signIn, tap } from "./flows";
 
 const SCAN_FUNCTION = "/functions/v1/scan-ingredients";
 
@@ -44,7 +44,7 @@ async function correctAndHandOver(
   await page.getByLabel(es["scan.pick.add_placeholder"]).fill("  Sal marina ");
   await tap(page.getByRole("button", { name: es["scan.pick.add"], exact: true }));
   const expected = [...detected.slice(1), "Sal marina"];
-  const create = es["scan.pick.create"].replace("{n}", String(expected.length));
+  const create = es["scan.pick.create.many"].replace("{n}", String(expected.length));
   await tap(page.getByRole("button", { name: create, exact: true }));
   await page.waitForURL((url) => url.pathname === "/recipes");
   const sent = JSON.parse(new URL(page.url()).searchParams.get("ingredients") ?? "null") as string[];
@@ -101,6 +101,24 @@ describe("pantry scan", () => {
     await page.getByText("2 de 3 escaneos hoy · FREE").waitFor();
     const { sent, expected } = await correctAndHandOver(page, detected);
     assert.deepEqual(sent, expected);
+    await page.close();
+  });
+
+  it("keeps the camera controls in view in a wide window", async () => {
+    const user = await harness.createUser();
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, user);
+    await page.goto(`${APP_ORIGIN}/camera`);
+    await cameraReady(page);
+    const viewport = page.viewportSize();
+    assert.ok(viewport);
+    for (const key of ["camera.capture", "camera.gallery"] as const) {
+      const box = await control(page, key).boundingBox();
+      assert.ok(
+        box && box.y + box.height <= viewport.height,
+        `${key} sits below the fold: ${JSON.stringify(box)}`,
+      );
+    }
     await page.close();
   });
 

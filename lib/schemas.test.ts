@@ -1,4 +1,5 @@
 import type { z } from "zod/mini";
+import { hasText } from "../locales";
 
 import {
   denylistRefinement,
@@ -142,20 +143,35 @@ describe("recipeSchema", () => {
   });
 
   it.each([
-    [{ title: "ab" }, "title"],
-    [{ title: "a".repeat(101) }, "title"],
-    [{ ingredients: [{ name: "" }] }, "ingredients.0.name"],
-    [{ ingredients: [{ name: "sal", quantity: "x".repeat(41) }] }, "ingredients.0.quantity"],
-    [{ prepTimeMin: 0 }, "prepTimeMin"],
-    [{ cookTimeMin: 481 }, "cookTimeMin"],
-    [{ servings: 21 }, "servings"],
-    [{ servings: "4" }, "servings"], // numbers are plain numbers
-    [{ difficulty: "expert" }, "difficulty"],
-    [{ instructions: ["x".repeat(501)] }, "instructions.0"],
-  ])("bounds %j with the validator's text on %s", (change, field) => {
-    const message = firstErrors(recipeSchema.safeParse({ ...validRecipe, ...change }))[field];
-    expect(message).toBeTruthy();
-    expect(message).not.toMatch(/^(form|mod)\.error\./);
+    [{ title: "ab" }, "title", "form.error.recipe.title_length"],
+    [{ title: "a".repeat(101) }, "title", "form.error.recipe.title_length"],
+    [{ description: "d".repeat(501) }, "description", "form.error.recipe.description_max"],
+    [{ cuisine: "c".repeat(61) }, "cuisine", "form.error.recipe.cuisine_max"],
+    [{ ingredients: [{ name: "" }] }, "ingredients.0.name", "form.error.recipe.ingredient_name"],
+    [{ ingredients: [{ name: "n".repeat(81) }] }, "ingredients.0.name", "form.error.recipe.ingredient_name"],
+    [
+      { ingredients: [{ name: "sal", quantity: "x".repeat(41) }] },
+      "ingredients.0.quantity",
+      "form.error.recipe.quantity_max",
+    ],
+    [
+      { ingredients: [{ name: "sal", substitutionFor: "s".repeat(81) }] },
+      "ingredients.0.substitutionFor",
+      "form.error.recipe.substitution_max",
+    ],
+    [{ prepTimeMin: 0 }, "prepTimeMin", "form.error.recipe.prep_range"],
+    [{ prepTimeMin: 481 }, "prepTimeMin", "form.error.recipe.prep_range"],
+    [{ cookTimeMin: -1 }, "cookTimeMin", "form.error.recipe.cook_range"],
+    [{ cookTimeMin: 481 }, "cookTimeMin", "form.error.recipe.cook_range"],
+    [{ servings: 0 }, "servings", "form.error.recipe.servings_range"],
+    [{ servings: 21 }, "servings", "form.error.recipe.servings_range"],
+    [{ servings: "4" }, "servings", "form.error.recipe.servings_range"], // numbers are plain numbers
+    [{ caloriesPerServing: "300" }, "caloriesPerServing", "form.error.recipe.number"],
+    [{ difficulty: "expert" }, "difficulty", "form.error.recipe.difficulty"],
+    [{ instructions: ["x".repeat(501)] }, "instructions.0", "form.error.recipe.step_max"],
+  ])("bounds %j with a catalogue key on %s", (change, field, key) => {
+    expect(firstErrors(recipeSchema.safeParse({ ...validRecipe, ...change }))[field]).toBe(key);
+    expect(hasText(key)).toBe(true);
   });
 
   it("accepts fractions", () => {

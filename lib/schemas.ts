@@ -92,28 +92,29 @@ export function denylistRefinement(locale: string = "es") {
   };
 }
 
-/** The recipe form schema with its denylist check in the given locale. */
+/** The recipe form schema with its denylist check in the given locale; every rule names its catalogue key. */
 export function makeRecipeSchema(locale: string = "es") {
   const screened = superRefine<string>(denylistRefinement(locale));
-  const text = (max: number, min?: number) =>
-    string().check(...(min === undefined ? [] : [minLength(min)]), maxLength(max));
+  const text = (key: string, max: number, min?: number) =>
+    string(key).check(...(min === undefined ? [] : [minLength(min, key)]), maxLength(max, key));
+  const whole = (key: string, min: number, max: number) => number(key).check(gte(min, key), lte(max, key));
   const ingredient = object({
-    name: text(80, 1).check(screened),
-    quantity: optional(text(40)),
+    name: text("form.error.recipe.ingredient_name", 80, 1).check(screened),
+    quantity: optional(text("form.error.recipe.quantity_max", 40)),
     isOptional: withDefault(boolean(), false),
-    substitutionFor: optional(text(80)),
+    substitutionFor: optional(text("form.error.recipe.substitution_max", 80)),
   });
-  const optionalNumber = optional(number());
+  const optionalNumber = optional(number("form.error.recipe.number"));
   return object({
-    title: text(100, 3).check(screened),
-    description: optional(text(500).check(screened)),
-    prepTimeMin: number().check(gte(1), lte(480)),
-    cookTimeMin: number().check(gte(0), lte(480)),
-    servings: number().check(gte(1), lte(20)),
-    difficulty: oneOf(["easy", "medium", "hard"]),
-    cuisine: optional(text(60).check(screened)),
+    title: text("form.error.recipe.title_length", 100, 3).check(screened),
+    description: optional(text("form.error.recipe.description_max", 500).check(screened)),
+    prepTimeMin: whole("form.error.recipe.prep_range", 1, 480),
+    cookTimeMin: whole("form.error.recipe.cook_range", 0, 480),
+    servings: whole("form.error.recipe.servings_range", 1, 20),
+    difficulty: oneOf(["easy", "medium", "hard"], "form.error.recipe.difficulty"),
+    cuisine: optional(text("form.error.recipe.cuisine_max", 60).check(screened)),
     ingredients: array(ingredient),
-    instructions: array(text(500).check(screened)),
+    instructions: array(text("form.error.recipe.step_max", 500).check(screened)),
     caloriesPerServing: optionalNumber,
     macros: optional(object({ protein: optionalNumber, carbs: optionalNumber, fat: optionalNumber })),
   });

@@ -60,7 +60,7 @@ async function timeToFirstCard(harness: Harness): Promise<number> {
     await page.goto(`${harness.origin}/camera`);
     await pickPhoto(page);
     const create = page.getByRole("button", {
-      name: new RegExp(`^${es["scan.pick.create"].replace("{n}", "\\d+")}$`),
+      name: new RegExp(`^${es["scan.pick.create.many"].replace("{n}", "\\d+")}$`),
     });
     await create.waitFor(WAIT);
     const handle = await create.elementHandle();

@@ -1,7 +1,7 @@
 import { CameraView } from "expo-camera";
 import { Camera } from "lucide-react-native";
 import type { RefObject } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { CameraPermission } from "../../hooks/kitchen/useCameraAccess";
 import type { CameraFacing } from "../../hooks/kitchen/useCameraScan";
@@ -29,8 +29,17 @@ export type PhotoFrameProps = {
 };
 
 const RATIO = 0.75;
-// Capped by width so that the 3:4 shape holds at the wide windows' 620 px height limit.
-const wideLimit = { maxWidth: 620 * RATIO, alignSelf: "center" } as const;
+const WIDE_MAX_HEIGHT = 620;
+// What a wide window keeps above and below the frame: the top bar, the scan header and the
+// camera controls, which must stay in view.
+const WIDE_RESERVED = 380;
+const WIDE_MIN_HEIGHT = 240;
+
+/** The frame's width in a wide window: the 3:4 shape at the height the window leaves it. */
+export function wideFrameWidth(windowHeight: number): number {
+  const height = Math.max(WIDE_MIN_HEIGHT, Math.min(WIDE_MAX_HEIGHT, windowHeight - WIDE_RESERVED));
+  return Math.round(height * RATIO);
+}
 
 export function PhotoFrame({
   photo,
@@ -46,6 +55,8 @@ export function PhotoFrame({
 }: PhotoFrameProps) {
   const t = useT();
   const wide = useIsWide();
+  const { height } = useWindowDimensions();
+  const wideLimit = { maxWidth: wideFrameWidth(height), alignSelf: "center" } as const;
 
   return (
     <View

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { countKey, SCANNED_INGREDIENTS_MAX } from "../../constants";
 import { useT } from "../../locales";
 import { useTheme } from "../../theme";
 import { radius, space } from "../../theme/tokens";
@@ -10,7 +11,7 @@ import { aiMotion } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
 import { IngredientPicker } from "./IngredientPicker";
-import type { PickerItem } from "./pickerItems";
+import { limitSelection, type PickerItem } from "./pickerItems";
 
 export type PickingSectionProps = {
   photo: string | null;
@@ -48,7 +49,15 @@ export function PickingSection({
         </View>
       </View>
 
-      <IngredientPicker items={items} onChange={onChange} />
+      <IngredientPicker
+        items={items}
+        onChange={(next) => onChange(limitSelection(items, next, SCANNED_INGREDIENTS_MAX))}
+      />
+      {selected >= SCANNED_INGREDIENTS_MAX ? (
+        <Text testID="pick-limit" variant="meta" tone="error" aria-live="polite">
+          {t("scan.pick.limit", { max: SCANNED_INGREDIENTS_MAX })}
+        </Text>
+      ) : null}
 
       {hasDietProfile ? null : (
         <PressableScale
@@ -67,8 +76,12 @@ export function PickingSection({
 
       <Button
         fullWidth
-        label={selected > 0 ? t("scan.pick.create", { n: selected }) : t("scan.pick.choose_one")}
-        disabled={selected === 0}
+        label={
+          selected > 0
+            ? t(countKey("scan.pick.create", selected), { n: selected })
+            : t("scan.pick.choose_one")
+        }
+        disabled={selected === 0 || selected > SCANNED_INGREDIENTS_MAX}
         onPress={onCreate}
       />
       <Button

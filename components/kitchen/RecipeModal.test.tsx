@@ -90,7 +90,7 @@ describe("RecipeModal blocks", () => {
     expect(screen.queryByRole("button", { name: es["component.recipe_modal.cook_mode"] })).toBeNull();
     expect(button(es["component.recipe_modal.ask_ai"])).toBeTruthy();
     expect(button(es["component.recipe_modal.full_page"])).toBeTruthy();
-    expect(screen.getByTestId("sheet-facts")).toHaveTextContent("0 min  ·  1 porciones  ·  Fácil");
+    expect(screen.getByTestId("sheet-facts")).toHaveTextContent("0 min  ·  1 porción  ·  Fácil");
   });
 
   it("shows the calories with dashes for missing macros, and numbered steps with cook mode", () => {

@@ -1,3 +1,4 @@
+import { countKey } from "../../constants";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "../../locales";
@@ -28,7 +29,7 @@ export function RecipeSheetBody({ recipe, rows, onCook, onAskAi, onFullPage }: R
   const steps = previewSteps(recipe);
   const facts = [
     t("common.duration.minutes", { n: totalMinutes(recipe) }),
-    t("common.servings", { n: recipe.servings ?? 1 }),
+    t(countKey("common.servings", recipe.servings ?? 1), { n: recipe.servings ?? 1 }),
     t(`common.difficulty.${recipe.difficulty ?? "easy"}`),
   ];
   return (

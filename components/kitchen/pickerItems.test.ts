@@ -3,6 +3,7 @@ import {
   allSelected,
   cleanName,
   isUnsure,
+  limitSelection,
   manualKey,
   renameItem,
   selectedNames,
@@ -90,5 +91,22 @@ describe("picker rows", () => {
     it("allows a name another row has", () => {
       expect(selectedNames(renameItem(items, "scan-0", "ajo"))).toEqual(["ajo", "ajo"]);
     });
+  });
+});
+
+describe("limitSelection", () => {
+  const rows = (ticks: string) => [...ticks].map((tick, i) => row(`k${i}`, `n${i}`, tick === "x"));
+  const ticks = (items: readonly PickerItem[]) => items.map((item) => (item.selected ? "x" : ".")).join("");
+
+  it.each([
+    ["a tick below the limit goes through", "x..", "xx.", 2, "xx."],
+    ["a tick past the limit is refused", "xx.", "xxx", 2, "xx."],
+    ["select all stops at the limit, in list order", "..x..", "xxxxx", 3, "xxx.."],
+    ["ticks already held keep their place over new ones", "...xx", "xxxxx", 3, "x..xx"],
+    ["unticking always goes through", "xxx", "x.x", 2, "x.x"],
+    ["a first list is cut to the limit", "", "xxxx", 3, "xxx."],
+  ])("%s", (_name, before, after, max, expected) => {
+    const prev = before === "" ? [] : rows(before);
+    expect(ticks(limitSelection(prev, rows(after), max))).toBe(expected);
   });
 });

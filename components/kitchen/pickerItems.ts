@@ -70,3 +70,25 @@ export function addItem(
 export function selectedNames(items: readonly PickerItem[]): string[] {
   return items.filter((item) => item.selected).map((item) => item.name);
 }
+
+/**
+ * `next` with at most `max` rows selected: rows already selected in `prev` keep their tick, and
+ * of the newly ticked only the first ones in list order fit in, so the list never asks for more
+ * ingredients than the recipes screen takes.
+ */
+export function limitSelection(
+  prev: readonly PickerItem[],
+  next: readonly PickerItem[],
+  max: number,
+): PickerItem[] {
+  const before = new Set(prev.filter((item) => item.selected).map((item) => item.key));
+  let room = max - next.filter((item) => item.selected && before.has(item.key)).length;
+  return next.map((item) => {
+    if (!item.selected || before.has(item.key)) return item;
+    if (room > 0) {
+      room -= 1;
+      return item;
+    }
+    return { ...item, selected: false };
+  });
+}

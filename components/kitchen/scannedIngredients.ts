@@ -1,11 +1,10 @@
+import { SCANNED_INGREDIENTS_MAX } from "../../constants";
 import { NAME_MAX } from "./pickerItems";
-
-const SCANNED_MAX = 30;
 
 // The list arrives in the address, which a link can fill with anything: only a short list of
 // short names opens scan mode, and the names go to the AI and the library search as they parse.
 function scannedList(value: unknown): string[] | null {
-  if (!Array.isArray(value) || value.length < 1 || value.length > SCANNED_MAX) return null;
+  if (!Array.isArray(value) || value.length < 1 || value.length > SCANNED_INGREDIENTS_MAX) return null;
   const names: string[] = [];
   for (const item of value) {
     const name = typeof item === "string" ? item.trim() : "";

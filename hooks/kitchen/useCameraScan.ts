@@ -2,7 +2,8 @@ import type { CameraView } from "expo-camera";
 import { useRouter } from "expo-router";
 import { useCallback, useRef, useState, type RefObject } from "react";
 
-import { selectedNames, type PickerItem } from "../../components/kitchen/pickerItems";
+import { limitSelection, selectedNames, type PickerItem } from "../../components/kitchen/pickerItems";
+import { SCANNED_INGREDIENTS_MAX } from "../../constants";
 import { impact } from "../../components/ui/haptics";
 import { useT } from "../../locales";
 import { trackEvent } from "../../services/analytics";
@@ -81,7 +82,7 @@ function useAnalysis(quota: AiQuotaView) {
         return backToLive(t("camera.error.none_detected"));
       }
       impact("success");
-      setItems(result.items);
+      setItems(limitSelection([], result.items, SCANNED_INGREDIENTS_MAX));
       setPhase("picking");
     } catch (failure) {
       impact("error");

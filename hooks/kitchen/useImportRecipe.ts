@@ -5,6 +5,7 @@ import { AiError, importRecipeFromUrl } from "../../services/ai";
 import { createRecipe } from "../../services/recipes";
 import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore } from "../../store/user";
+import { errorKeyOf } from "../errorKey";
 import { useWrite } from "../useWrite";
 import {
   checkImportLink,
@@ -81,6 +82,7 @@ export function useImportRecipe(): ImportRecipeView {
     setPhase("input");
     setPreview(null);
     setLink("");
+    setError(null);
   }, []);
 
   const { run } = saveWrite;
@@ -88,12 +90,18 @@ export function useImportRecipe(): ImportRecipeView {
   const save = useCallback(() => {
     if (!preview || !userId || saving.current) return;
     saving.current = true;
+    setError(null);
     void run(importedRecipePayload(preview, userId, language)).then((result) => {
       saving.current = false;
       if (!live.current) return;
       // A refusal, a failed insert and a thrown fault alike keep the preview for another try.
       if (!result || result.error || !result.data) {
-        setError("screen.recipes_import.error.save");
+        // A moderation refusal names its reason; anything else reads as a failed save.
+        setError(
+          result?.error
+            ? errorKeyOf(result.error, "screen.recipes_import.error.save")
+            : "screen.recipes_import.error.save",
+        );
         return;
       }
       // Replaced, so that going back from the new recipe does not return here.

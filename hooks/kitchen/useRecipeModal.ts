@@ -1,3 +1,4 @@
+import { countKey } from "../../constants";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo } from "react";
 
@@ -84,7 +85,7 @@ export function useRecipeModal(
     const result = await shopping.run(userId, items);
     if (!result || result.error) return;
     showShopToast(
-      { key: "component.recipe_modal.toast.added", params: { n: items.length } },
+      { key: countKey("component.recipe_modal.toast.added", items.length), params: { n: items.length } },
       toastMotion.long,
     );
   }, [id, userId, rows, shopping, showShopToast]);

@@ -1,3 +1,4 @@
+import { countKey } from "../../../constants";
 import { ChefHat, Hash } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -98,7 +99,7 @@ export function TagResultRow({ tag, onTap }: { tag: Hashtag; onTap: (name: strin
       <View style={styles.texts}>
         <Text variant="bodyStrong">{`#${tag.name}`}</Text>
         <Text variant="meta" tone="dim">
-          {t("screen.search.tag.posts", { n: tag.post_count })}
+          {t(countKey("screen.search.tag.posts", tag.post_count), { n: tag.post_count })}
         </Text>
       </View>
     </Row>

@@ -1,3 +1,4 @@
+import { countKey } from "../../../constants";
 import { Link } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
@@ -13,6 +14,8 @@ import { Text } from "../../ui/Text";
 type Props = {
   preview: ImportPreview;
   saving: boolean;
+  // A refused save, as a catalogue key: shown by the buttons, the preview kept for another try.
+  error: string | null;
   onDiscard: () => void;
   onSave: () => void;
 };
@@ -21,7 +24,7 @@ const PICTURE_RATIO = 1.6;
 const LINK_ICON = 14;
 
 // Every text of the imported recipe is drawn as plain text, as the page gave it.
-export function ImportPreviewView({ preview, saving, onDiscard, onSave }: Props) {
+export function ImportPreviewView({ preview, saving, error, onDiscard, onSave }: Props) {
   const t = useT();
   const theme = useTheme();
   const minutes = preview.prepTimeMin + preview.cookTimeMin;
@@ -64,7 +67,9 @@ export function ImportPreviewView({ preview, saving, onDiscard, onSave }: Props)
         ))}
       </View>
       <Text variant="heading">
-        {t("screen.recipes_import.steps_count", { n: preview.instructions.length })}
+        {t(countKey("screen.recipes_import.steps_count", preview.instructions.length), {
+          n: preview.instructions.length,
+        })}
       </Text>
       {preview.instructions.map((step, index) => (
         <View key={index} style={styles.step}>
@@ -79,6 +84,15 @@ export function ImportPreviewView({ preview, saving, onDiscard, onSave }: Props)
               <Text variant="meta">{tag}</Text>
             </View>
           ))}
+        </View>
+      ) : null}
+      {error ? (
+        <View
+          accessibilityRole="alert"
+          testID="import-save-error"
+          style={[styles.errorBox, { backgroundColor: theme.errorBg }]}
+        >
+          <Text style={{ color: theme.onErrorBg }}>{t(error)}</Text>
         </View>
       ) : null}
       <View style={styles.actions}>
@@ -101,6 +115,7 @@ export function ImportPreviewView({ preview, saving, onDiscard, onSave }: Props)
 }
 
 const styles = StyleSheet.create({
+  errorBox: { padding: space.md, borderRadius: radius.md },
   column: { gap: space.md, paddingVertical: space.lg },
   picture: { width: "100%", aspectRatio: PICTURE_RATIO, borderRadius: radius.lg },
   source: {

@@ -92,7 +92,7 @@ describe("recipe import", () => {
     expect(screen.queryByTestId("import-preview")).toBeNull();
   });
 
-  it("keeps the preview when the save is refused, and discard empties the link but keeps the error", async () => {
+  it("shows a refused save on the preview and keeps it for a retry that succeeds", async () => {
     await importLink(sample("gazpacho-andaluz"));
     await screen.findByText("Gazpacho andaluz", {}, BACKEND);
     // Without a session the backend refuses the write.
@@ -100,16 +100,30 @@ describe("recipe import", () => {
       await supabase.auth.signOut();
     });
     fireEvent.press(screen.getByRole("button", { name: es["screen.recipes_import.save"] }));
-    await waitFor(
-      () => expect(screen.getByRole("button", { name: es["screen.recipes_import.save"] })).toBeEnabled(),
-      BACKEND,
+    expect(await screen.findByTestId("import-save-error", {}, BACKEND)).toHaveTextContent(
+      es["screen.recipes_import.error.save"],
     );
     expect(screen.getByText("Gazpacho andaluz")).toBeTruthy();
+    expect(screen.getByRole("button", { name: es["screen.recipes_import.save"] })).toBeEnabled();
     expect(mockReplace).not.toHaveBeenCalled();
 
+    signed = await signInStoreUser();
+    fireEvent.press(screen.getByRole("button", { name: es["screen.recipes_import.save"] }));
+    await waitFor(() => expect(mockReplace).toHaveBeenCalledTimes(1), BACKEND);
+    expect(screen.queryByTestId("import-save-error")).toBeNull();
+  });
+
+  it("clears a refused save's error when the preview is discarded", async () => {
+    await importLink(sample("gazpacho-andaluz"));
+    await screen.findByText("Gazpacho andaluz", {}, BACKEND);
+    await act(async () => {
+      await supabase.auth.signOut();
+    });
+    fireEvent.press(screen.getByRole("button", { name: es["screen.recipes_import.save"] }));
+    await screen.findByTestId("import-save-error", {}, BACKEND);
     fireEvent.press(screen.getByRole("button", { name: es["screen.recipes_import.discard"] }));
     expect(screen.getByTestId("import-link").props.value).toBe("");
-    expect(screen.getByTestId("import-error")).toHaveTextContent(es["screen.recipes_import.error.save"]);
+    expect(screen.queryByTestId("import-error")).toBeNull();
     screen.unmount();
     signed = await signInStoreUser();
   });

@@ -21,6 +21,7 @@ export function ImportRecipeScreen({ view, onBack }: Props) {
       <ImportPreviewView
         preview={view.preview}
         saving={view.saving}
+        error={view.error}
         onDiscard={view.discard}
         onSave={view.save}
       />

@@ -7,6 +7,8 @@ import { supabase } from "../../../services/supabaseClient";
 import { useUserStore } from "../../../store/user";
 import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
 import { releaseApp, watchFunctionCalls } from "../../../testing/serviceKit";
+import { failNext } from "../../../local-backend/testing";
+import { DialogHost } from "../../ui/DialogHost";
 import { MealPlannerScreen } from "./MealPlannerScreen";
 
 const es = jest.requireActual<Record<string, string>>("../../../locales/es.json");
@@ -50,7 +52,12 @@ async function storedPlan(): Promise<{ days: { dayName: string }[] } | null> {
 }
 
 async function generated() {
-  renderInFrame(<PlannerRoute />);
+  renderInFrame(
+    <>
+      <PlannerRoute />
+      <DialogHost />
+    </>,
+  );
   fireEvent.press(await screen.findByRole("button", { name: es["screen.meal_planner.generate"] }, BACKEND));
   await screen.findByText("Lunes", {}, BACKEND);
 }
@@ -101,12 +108,30 @@ describe("meal planner", () => {
     try {
       fireEvent.press(screen.getByRole("button", { name: es["screen.meal_planner.regenerate"] }));
       await act(async () => undefined);
+      // On the web the app's own dialog asks, with the catalogue's buttons.
+      if (os === "web") fireEvent.press(screen.getByRole("button", { name: es["common.cancel"] }));
+      await act(async () => undefined);
     } finally {
       Object.defineProperty(Platform, "OS", { value: realOs, configurable: true });
     }
-    expect(os === "web" ? confirm : alert).toHaveBeenCalledTimes(1);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(os === "web" ? 0 : 1);
     expect(generations(calls)).toHaveLength(0);
     expect(screen.getByText("Lunes")).toBeTruthy();
+  });
+
+  it("shows a failed regeneration's error by the button, below the plan it keeps", async () => {
+    await generated();
+    jest.spyOn(Alert, "alert").mockImplementation((_t, _m, buttons?: AlertButton[]) => {
+      buttons?.find((b) => b.style !== "cancel")?.onPress?.();
+    });
+    await failNext("generate-meal-plan", signed.user.id, 503, { error: "ai_unavailable" });
+    fireEvent.press(screen.getByRole("button", { name: es["screen.meal_planner.regenerate"] }));
+    await screen.findByText(es["ai.error.ai_unavailable"], {}, BACKEND);
+    await screen.findByText("Lunes", {}, BACKEND);
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf("planner-error")).toBeGreaterThan(tree.lastIndexOf("Lunes"));
+    expect(tree.indexOf("planner-error")).toBeLessThan(tree.indexOf(es["screen.meal_planner.regenerate"]));
   });
 
   it("ignores a stored plan that arrives after a generation began", async () => {

@@ -1,3 +1,4 @@
+import { countKey } from "../../../constants";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { MealPlannerView } from "../../../hooks/kitchen/useMealPlanner";
@@ -22,6 +23,15 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
   const { plan } = view;
   const busy = view.generating || view.loading;
   const entries = plan?.shoppingList ?? [];
+  const errorBox = view.error ? (
+    <View
+      testID="planner-error"
+      accessibilityRole="alert"
+      style={[styles.box, { backgroundColor: theme.errorBg }]}
+    >
+      <Text style={{ color: theme.onErrorBg }}>{t(view.error)}</Text>
+    </View>
+  ) : null;
   return (
     <Screen topBar={false} tabSpacing={false} testID="planner-screen">
       <View style={styles.column}>
@@ -46,11 +56,7 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
             </Text>
           </View>
         ) : null}
-        {view.error ? (
-          <View accessibilityRole="alert" style={[styles.box, { backgroundColor: theme.errorBg }]}>
-            <Text style={{ color: theme.onErrorBg }}>{t(view.error)}</Text>
-          </View>
-        ) : null}
+        {view.error && !plan ? errorBox : null}
         {plan && entries.length > 0 && !view.generating ? (
           <View style={styles.shopping}>
             <Button
@@ -60,7 +66,7 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
               fullWidth
             />
             <Text variant="meta" tone="muted">
-              {t("screen.meal_planner.shopping.count", { n: entries.length })}
+              {t(countKey("screen.meal_planner.shopping.count", entries.length), { n: entries.length })}
             </Text>
           </View>
         ) : null}
@@ -85,6 +91,8 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
             ))}
           </View>
         ) : null}
+        {/* A failed regeneration keeps the plan; its error shows where the user pressed. */}
+        {view.error && plan ? errorBox : null}
         {plan && !view.generating ? (
           <Button
             variant="tertiary"

@@ -1,3 +1,4 @@
+import { countKey } from "../../../constants";
 import { ShoppingBasket } from "lucide-react-native";
 import { ScrollView, StyleSheet, View } from "react-native";
 
@@ -24,7 +25,7 @@ const LIST_MAX = 480;
 export function ShoppingSheet({ visible, entries, adding, onAddAll, onClose }: Props) {
   const t = useT();
   const theme = useTheme();
-  const count = t("screen.meal_planner.shopping.count", { n: entries.length });
+  const count = t(countKey("screen.meal_planner.shopping.count", entries.length), { n: entries.length });
   return (
     <BottomSheet
       visible={visible}

@@ -111,6 +111,9 @@ describeBackend("CreateRecipeScreen", () => {
     await waitFor(() => onStep(2));
     expect(invalid("Ingrediente 1")).toBe(true);
     expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Cada ingrediente necesita un nombre de hasta 80 caracteres.",
+    );
 
     type("Ingrediente 1", "Garbanzos");
     press("Anterior");
@@ -130,14 +133,14 @@ describeBackend("CreateRecipeScreen", () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
-  it("shows a short title's message once checked and clears it at three characters", async () => {
+  it("shows a short title's message from the catalogue once checked and clears it at three characters", async () => {
     open();
     type("Título de la Receta", "Té");
     toStep(3);
     press("Publicar Receta");
     await waitFor(() => onStep(1));
     expect(invalid("Título de la Receta")).toBe(true);
-    expect(screen.getByRole("alert")).toHaveTextContent(/3/);
+    expect(screen.getByRole("alert")).toHaveTextContent("El título debe tener entre 3 y 100 caracteres.");
     type("Título de la Receta", "Tés");
     await waitFor(() => expect(screen.queryAllByRole("alert")).toHaveLength(0));
     expect(invalid("Título de la Receta")).toBe(false);
@@ -213,19 +216,22 @@ describeBackend("CreateRecipeScreen", () => {
     [
       "an unmapped backend error",
       () => void failNextRequest("POST", "/rest/v1/recipes", 500, "disk full"),
-      "disk full",
+      "No se pudo crear la receta.",
     ],
-  ])("alerts %s through the catalogue and keeps the form", async (_label, fail, text) => {
-    open();
-    const title = uniqueTitle("Baba ganoush");
-    fillValid(title);
-    fail();
-    await publishAndWait();
-    expect(alerts).toHaveBeenCalledWith("Error", text, expect.anything(), expect.anything());
-    onStep(3);
-    expect(field("Paso 1...").props.value).toBe("Triturar todo.");
-    expect(await storedRecipes(title)).toEqual([]);
-  });
+  ])(
+    "alerts %s through the catalogue, never as the backend's own text, and keeps the form",
+    async (_label, fail, text) => {
+      open();
+      const title = uniqueTitle("Baba ganoush");
+      fillValid(title);
+      fail();
+      await publishAndWait();
+      expect(alerts).toHaveBeenCalledWith("Error", text, expect.anything(), expect.anything());
+      onStep(3);
+      expect(field("Paso 1...").props.value).toBe("Triturar todo.");
+      expect(await storedRecipes(title)).toEqual([]);
+    },
+  );
 
   it("alerts the server's moderation refusal", async () => {
     const admin = await serviceClient();

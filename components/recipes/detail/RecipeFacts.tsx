@@ -1,3 +1,4 @@
+import { countKey } from "../../../constants";
 import { Clock, Gauge, Users } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
@@ -29,7 +30,10 @@ export function RecipeFacts({ minutes, servings, difficulty }: Props) {
         icon={<Clock size={16} color={theme.primary} />}
         text={t("common.duration.minutes", { n: minutes })}
       />
-      <Fact icon={<Users size={16} color={theme.primary} />} text={t("common.servings", { n: servings })} />
+      <Fact
+        icon={<Users size={16} color={theme.primary} />}
+        text={t(countKey("common.servings", servings), { n: servings })}
+      />
       <Fact
         icon={<Gauge size={16} color={theme.primary} />}
         text={t(`common.difficulty.${difficulty || "easy"}`)}

@@ -1,3 +1,4 @@
+import { countKey } from "../../../constants";
 import { Folder, Trash2 } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -38,7 +39,7 @@ export function CollectionRow({ collection, onOpen, onDelete }: Props) {
             {collection.name}
           </Text>
           <Text variant="meta" tone="dim">
-            {t("screen.collections.recipes_count", { n })}
+            {t(countKey("screen.collections.recipes_count", n), { n })}
           </Text>
         </View>
       </Pressable>

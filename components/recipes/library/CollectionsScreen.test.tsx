@@ -80,13 +80,14 @@ describeBackend("CollectionsScreen", () => {
     const author = await otherUser();
     const mine = await seedRecipe(me.seeder, me.user.id, "Lentejas estofadas", { cuisine: "Casera" });
     const theirs = await seedRecipe(author.client, author.user.id, "Receta que se hará privada");
-    await seedCollection("Cenas rápidas");
+    const one = await seedCollection("Cenas rápidas", [mine.id]);
     const id = await seedCollection("Invierno", [mine.id, theirs.id]);
     await author.client.from("recipes").update({ is_public: false }).eq("id", theirs.id);
 
     await open();
     expect(rowNames()).toEqual(["Invierno", "Cenas rápidas"]);
     expect(within(screen.getByTestId(`collection-${id}`)).getByText("2 recetas")).toBeTruthy();
+    expect(within(screen.getByTestId(`collection-${one}`)).getByText("1 receta")).toBeTruthy();
 
     fireEvent.press(screen.getByRole("button", { name: "Invierno" }));
     expect(screen.getByTestId("collection-opening")).toBeTruthy();
