@@ -2,9 +2,11 @@ import { useEffect, useState } from "react";
 
 import { REPORTS_TEXT } from "../../components/safety/reports/reportTexts";
 import { showAlert, showConfirm } from "../../lib/alert";
+import { t } from "../../locales";
 import { loadReports, processReport, type Report, type ReportAction } from "../../services/safety";
 import { useRead } from "../useRead";
 import { useBusyIds } from "./useBusyIds";
+import { decisionErrorKey, decisionRefusal } from "./decisionError";
 
 type Status = Report["status"];
 
@@ -37,7 +39,9 @@ export function useReportsDesk() {
     const { error } = await processReport({ reportId, action });
     finish(reportId);
     if (error) {
-      void showAlert(REPORTS_TEXT.error, error.message || REPORTS_TEXT.processFailed);
+      void showAlert(t("common.error"), t(decisionErrorKey(error)));
+      // Decided elsewhere meanwhile: the list shows the report as it now stands.
+      if (decisionRefusal(error) === "report_closed") reload();
       return;
     }
     setData((shown) =>

@@ -4,7 +4,6 @@ import type { Report, ReportAction } from "../../../services/safety";
 export const REPORTS_TEXT = {
   error: "Error",
   loadFailed: "load failed",
-  processFailed: "process failed",
   confirmTitle: "Confirm ban",
   confirmMessage: "This permanently bans the reported user. Proceed?",
   cancel: "Cancel",
@@ -36,4 +35,10 @@ export function reportBodyLine(report: Pick<Report, "reporter" | "post_id" | "co
     report.post_id ? `post ${report.post_id.slice(0, 8)}` : "",
     report.comment_id ? `comment ${report.comment_id.slice(0, 8)}` : "",
   ].join("");
+}
+
+// "Closed: Remove + Strike": a closed report's outcome, by the decision's own label.
+export function reportOutcomeLine(resolution: string | null | undefined): string {
+  const decision = REPORT_DECISIONS.find((d) => d.action === resolution);
+  return `Closed: ${decision?.label ?? "—"}`;
 }

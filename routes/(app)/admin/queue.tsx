@@ -32,7 +32,11 @@ export default function AdminQueue() {
       ) : queue.shown ? (
         <View style={styles.column}>
           <QueueItemCard item={queue.shown} onWatchVideo={openVideo} />
-          <DecisionRow busy={queue.busy} onDecide={(decision) => void queue.decide(decision)} />
+          <DecisionRow
+            busy={queue.busy}
+            canBan={queue.canBan}
+            onDecide={(decision) => void queue.decide(decision)}
+          />
           <QueuePager index={queue.index} total={total} onPrevious={queue.previous} onNext={queue.next} />
         </View>
       ) : (
