@@ -96,6 +96,15 @@ describe("banned page: strikes", () => {
     expect(screen.queryByText(/admin:|mod\.error|report:/)).toBeNull();
   });
 
+  it("reaches the page as an account banned the way the console bans", async () => {
+    const user = await createTestUser({ banned: true });
+    await open(user);
+    expect(await screen.findByTestId("latest-strike", {}, BACKEND)).toHaveTextContent(
+      /Suspensión.*Decisión del equipo de moderación\./,
+    );
+    expect(useUserStore.getState().profile?.banned_at).toBeTruthy();
+  });
+
   it("shows a severity it does not know as stored", async () => {
     const user = await bannedUser();
     await seedStrikes(user, 2, "strike");
