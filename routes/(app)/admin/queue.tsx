@@ -20,7 +20,7 @@ export default function AdminQueue() {
   const queue = useReviewQueue();
   const total = queue.items.length;
   return (
-    <Screen topBar={false} tabSpacing={false} testID="admin-queue">
+    <Screen tabSpacing={false} testID="admin-queue">
       <AdminTabs />
       <Text variant="label" tone="muted" style={styles.toolbar}>
         {total === 0

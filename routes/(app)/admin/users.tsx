@@ -53,7 +53,7 @@ export default function AdminUsers() {
     );
 
   return (
-    <Screen topBar={false} tabSpacing={false} testID="admin-users">
+    <Screen tabSpacing={false} testID="admin-users">
       <AdminTabs />
       <UserFilterBar
         searchText={users.searchText}
