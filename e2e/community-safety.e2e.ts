@@ -7,7 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import { serviceClient } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { DESKTOP, PHONE, signIn, visible } from "./flows";
+import { confirmDialog, DESKTOP, PHONE, signIn, visible } from "./flows";
 
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 // Seeded posts by chefs: a photo, and a thought with someone else's comment.
@@ -47,16 +47,6 @@ async function tabTo(page: Page, wanted: (stop: Stop) => boolean, limit = 80): P
     if (wanted(stop)) return walked;
   }
   throw new Error(`never reached the wanted stop; walked ${JSON.stringify(walked.slice(-5))}`);
-}
-
-// The app's confirm: its own dialog when one shows, else the browser's (accepted by the harness).
-async function confirmDialog(page: Page, label: string): Promise<void> {
-  const dialog = page.locator('[role="dialog"]').filter({ hasText: label });
-  try {
-    await dialog.getByRole("button", { name: label, exact: true }).click({ timeout: 1500 });
-  } catch {
-    // The browser's dialog was already accepted.
-  }
 }
 
 async function sendReportByKeyboard(page: Page): Promise<void> {

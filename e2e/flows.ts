@@ -44,3 +44,17 @@ export function collectDialogs(page: Page): string[] {
   });
   return seen;
 }
+
+/**
+ * Answers a confirm with `label`: the app's own dialog when one shows, else the browser's,
+ * which the page accepts as it opens (call before the click that raises it).
+ */
+export async function confirmDialog(page: Page, label: string): Promise<void> {
+  page.once("dialog", (dialog) => void dialog.accept());
+  const dialog = page.locator('[role="dialog"]').filter({ hasText: label });
+  try {
+    await dialog.getByRole("button", { name: label, exact: true }).click({ timeout: 1500 });
+  } catch {
+    // No dialog of the app's own: the browser's was accepted.
+  }
+}
