@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import type { TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { DESKTOP, PHONE, button, signIn } from "./flows";
+import { button, confirmDialog, DESKTOP, PHONE, signIn } from "./flows";
 
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 
@@ -62,7 +62,10 @@ describe("console figures and tools", () => {
     await openConsole(page, "/admin/users", "admin-users");
 
     let row = await findUser(page, target);
+    // A ban asks first.
+    const asked = confirmDialog(page, es["admin.users.ban"]);
     await row.getByRole("button", { name: es["admin.users.ban"], exact: true }).click();
+    await asked;
     await row.getByText(es["admin.users.badge.banned"], { exact: true }).waitFor();
     await row.getByRole("button", { name: es["admin.users.unban"], exact: true }).click();
     await row.getByRole("button", { name: es["admin.users.ban"], exact: true }).waitFor();

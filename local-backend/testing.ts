@@ -18,8 +18,10 @@ export type TestUserOptions = {
   profile?: Record<string, unknown>;
   /** false leaves the e-mail unconfirmed. */
   confirmed?: boolean;
-  /** true bans the account at the auth level (sign-in answers "user_banned"). */
+  /** true bans the account as the console does: it signs in and lands on the banned page. */
   banned?: boolean;
+  /** true bans the account at the auth level (sign-in answers "user_banned"). */
+  authBanned?: boolean;
   backend?: Backend;
 };
 

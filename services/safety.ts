@@ -1,3 +1,4 @@
+import { readFunctionError } from "../lib/functionError";
 import type { AuthorSummary } from "./account";
 import { getSupabase, loadedSupabase } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
@@ -13,6 +14,8 @@ export type Report = {
   reason: ReportReason;
   details: string | null;
   status: "open" | "closed";
+  // The decision that closed it (a report action), absent while open.
+  resolution?: string | null;
   created_at: string;
   reporter?: Pick<AuthorSummary, "username"> | null;
 };
@@ -142,7 +145,17 @@ export async function processReport(body: {
 }): Promise<DataResult<unknown>> {
   const supabase = loadedSupabase() ?? (await getSupabase());
   const { data, error } = await supabase.functions.invoke("process-report", { body });
-  return { data: data ?? null, error };
+  if (!error) return { data: data ?? null, error: null };
+  // The client's own message says only "non-2xx"; the server's reason is in the body.
+  const failure = await readFunctionError(error);
+  return {
+    data: null,
+    error: {
+      message: failure.message || failure.error || error.message,
+      ...(failure.error ? { code: failure.error } : {}),
+      ...(failure.status !== null ? { status: failure.status } : {}),
+    },
+  };
 }
 
 export async function getUserStrikes(userId: string, limit = 20): Promise<ListResult<Strike>> {

@@ -13,7 +13,7 @@ export type ExperimentCardProps = {
   experiment: Experiment;
   summary: readonly ExperimentSummaryRow[];
   busy: boolean;
-  onAction: (key: string, status: ExperimentStatus, winner?: string) => void;
+  onAction: (key: string, status: ExperimentStatus, winner?: string) => unknown;
 };
 
 export function ExperimentCard({ experiment, summary, busy, onAction }: ExperimentCardProps) {

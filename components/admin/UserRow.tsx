@@ -12,6 +12,7 @@ import { userActions, userBadges, type UserBadge } from "./userRules";
 export type UserRowProps = {
   row: AdminUserRow;
   viewerTier: string | undefined;
+  viewerId?: string;
   busy: boolean;
   now: number;
   onToggleModerator: (row: AdminUserRow) => void;
@@ -25,10 +26,19 @@ const BADGES = {
   muted: { icon: VolumeX, color: consoleColors.purple },
 } as const;
 
-export function UserRow({ row, viewerTier, busy, now, onToggleModerator, onBan, onUnban }: UserRowProps) {
+export function UserRow({
+  row,
+  viewerTier,
+  viewerId,
+  busy,
+  now,
+  onToggleModerator,
+  onBan,
+  onUnban,
+}: UserRowProps) {
   const t = useT();
   const theme = useTheme();
-  const actions = userActions(row, viewerTier);
+  const actions = userActions(row, viewerTier, viewerId);
   const badgeLabel = (badge: UserBadge) =>
     badge === "mod" ? "MOD" : t(badge === "banned" ? "admin.users.badge.banned" : "admin.users.badge.muted");
 

@@ -26,12 +26,17 @@ export function userBadges(row: AdminUserRow, now: number): UserBadge[] {
 
 export type UserActions = { moderator: "promote" | "demote" | null; ban: boolean; unban: boolean };
 
-// Staff accounts are never banned or given the role from here; a banned one can still be unbanned.
-export function userActions(row: AdminUserRow, viewerTier: string | undefined): UserActions {
+// Staff accounts and one's own are never banned or given the role from here; a banned one can
+// still be unbanned.
+export function userActions(
+  row: AdminUserRow,
+  viewerTier: string | undefined,
+  viewerId?: string,
+): UserActions {
   const moderatorShown = viewerTier === "creator" && !isCreator(row) && !isBanned(row);
   return {
     moderator: moderatorShown ? (row.is_moderator ? "demote" : "promote") : null,
-    ban: !isBanned(row) && !isCreator(row),
+    ban: !isBanned(row) && !isCreator(row) && row.id !== viewerId,
     unban: isBanned(row),
   };
 }

@@ -216,7 +216,8 @@ export const FeedPost = memo(FeedPostCard);
 
 const styles = StyleSheet.create({
   card: { gap: space.md, paddingTop: space.lg },
-  header: { flexDirection: "row", alignItems: "center", gap: space.md },
+  // Above the media, so the more menu opens over the picture rather than under it.
+  header: { flexDirection: "row", alignItems: "center", gap: space.md, zIndex: 1 },
   author: { flex: 1, flexDirection: "row", alignItems: "center", gap: space.md },
   avatar: { width: AVATAR, height: AVATAR },
   names: { flex: 1 },

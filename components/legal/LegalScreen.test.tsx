@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
-import { ScrollView, StyleSheet } from "react-native";
+import { Dimensions, ScrollView, StyleSheet } from "react-native";
 
 import { usePreferencesStore } from "../../store/preferences";
 import { useUserStore } from "../../store/user";
@@ -76,6 +76,19 @@ it("draws the tab bar and its room only when signed in", () => {
   act(() => useUserStore.setState({ isAuthenticated: true }));
   expect(screen.getByTestId("bottom-nav")).toBeOnTheScreen();
   expect(bottomSpace()).toBe(108);
+});
+
+it("gives a wide window, which has no phone bar, a way back of its own", () => {
+  const phone = Dimensions.get("window");
+  open("terms");
+  expect(screen.getAllByLabelText("Volver")).toHaveLength(1);
+  try {
+    const wide = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: wide, screen: wide }));
+    expect(screen.getAllByLabelText("Volver")).toHaveLength(1);
+  } finally {
+    act(() => Dimensions.set({ window: phone, screen: phone }));
+  }
 });
 
 it.each([

@@ -1,3 +1,4 @@
+import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
 import { getLegalContent, type LegalDocId, type LegalTexts } from "../../content";
@@ -6,7 +7,8 @@ import { useUserStore } from "../../store/user";
 import { space } from "../../theme/tokens";
 import { BottomNav } from "../chrome/BottomNav";
 import { SeoHead } from "../SeoHead";
-import { useBottomTabSpacing } from "../ui/layout";
+import { useBottomTabSpacing, useIsWide } from "../ui/layout";
+import { PageHeader } from "../ui/PageHeader";
 import { Screen } from "../ui/Screen";
 import { LegalBody } from "./LegalBody";
 
@@ -23,6 +25,13 @@ export function LegalScreen({ doc, texts }: { doc: LegalDocId; texts: LegalTexts
   const signedIn = useUserStore((s) => s.isAuthenticated);
   const tabRoom = useBottomTabSpacing();
   const document = getLegalContent(language, texts);
+  const wide = useIsWide();
+  const router = useRouter();
+  // Outside the frame a wide window has neither sidebar nor phone bar: the page brings its way back.
+  const back = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(signedIn ? "/(app)/home" : "/");
+  };
 
   return (
     <View style={styles.fill} testID={`legal-${doc}`}>
@@ -37,6 +46,7 @@ export function LegalScreen({ doc, texts }: { doc: LegalDocId; texts: LegalTexts
           paddingBottom: signedIn ? tabRoom : SIGNED_OUT_BOTTOM,
         }}
       >
+        {wide ? <PageHeader title={document.title} onBack={back} /> : null}
         <LegalBody document={document} />
       </Screen>
       {/* These routes stand outside the signed-in frame, so they bring its tab bar themselves. */}

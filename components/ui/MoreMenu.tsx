@@ -71,10 +71,12 @@ export function MoreMenu({ items, label, testID }: Props) {
 const styles = StyleSheet.create({
   anchor: { position: "relative", zIndex: 2 },
   button: { minWidth: 32, minHeight: 32, alignItems: "center", justifyContent: "center" },
+  // Beside the button, on its own line: a menu hanging below would slip under the next row.
   menu: {
     position: "absolute",
-    top: "100%",
-    right: 0,
+    top: 0,
+    right: "100%",
+    marginRight: space.xs,
     minWidth: 160,
     borderWidth: 1,
     borderRadius: radius.md,

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { showAlert } from "../../lib/alert";
+import { t } from "../../locales";
 import {
   adminDecideDenylistSuggestion,
   adminListDenylistSuggestions,
@@ -7,6 +9,7 @@ import {
   type DenylistSuggestion,
 } from "../../services/admin";
 import type { DenylistDecision, DenylistStatus } from "../../components/admin/denylistRow";
+import { decisionErrorKey } from "../safety/decisionError";
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";
 
@@ -48,7 +51,9 @@ export function useAdminDenylist() {
     (suggestion: DenylistSuggestion, decision: DenylistDecision) =>
       void run(suggestion.id, async () => {
         const { error } = await adminDecideDenylistSuggestion(suggestion.id, decision);
-        if (!error) setData((rows) => rows?.filter((row) => row.id !== suggestion.id));
+        // A refusal leaves the suggestion listed and says so.
+        if (error) void showAlert(t("common.error"), t(decisionErrorKey(error)));
+        else setData((rows) => rows?.filter((row) => row.id !== suggestion.id));
       }),
     [run, setData],
   );

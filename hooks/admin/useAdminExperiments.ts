@@ -8,6 +8,8 @@ import {
   type ExperimentStatus,
   type ExperimentSummaryRow,
 } from "../../services/admin";
+import { showAlert, showConfirm } from "../../lib/alert";
+import { t } from "../../locales";
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";
 
@@ -27,13 +29,26 @@ export function useAdminExperiments() {
   const { reload } = board;
   const { busy, run } = useRowWrites();
 
-  // The answer is not read: the reload shows the experiment as the backend has it.
+  // Concluding cannot be taken back, so it is asked first. A refusal says so; the reload shows
+  // the experiment as the backend has it.
   const changeStatus = useCallback(
-    (key: string, status: ExperimentStatus, winner?: string) =>
+    async (key: string, status: ExperimentStatus, winner?: string) => {
+      if (status === "concluded") {
+        const confirmed = await showConfirm({
+          title: t("admin.confirm.conclude.title"),
+          message: t("admin.confirm.conclude.body", { variant: winner ?? "" }),
+          confirmLabel: t("admin.confirm.conclude.confirm"),
+          cancelLabel: t("common.cancel"),
+          destructive: true,
+        });
+        if (!confirmed) return;
+      }
       void run(key, async () => {
-        await adminUpdateExperimentStatus(key, status, winner);
+        const { error } = await adminUpdateExperimentStatus(key, status, winner);
+        if (error) void showAlert(t("common.error"), t("admin.error.decision_failed"));
         reload();
-      }),
+      });
+    },
     [run, reload],
   );
 

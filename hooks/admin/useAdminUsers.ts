@@ -8,11 +8,20 @@ import {
   adminUnbanUser,
   type AdminUserRow,
 } from "../../services/admin";
+import { showAlert } from "../../lib/alert";
+import { t } from "../../locales";
 import { useUserStore } from "../../store/user";
+import { decisionErrorKey } from "../safety/decisionError";
+import { confirmBan } from "../safety/useReviewQueue";
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";
 
 export const SEARCH_DEBOUNCE_MS = 350;
+
+// The field invites "@username"; names are stored without the "@".
+export function searchTerm(text: string): string {
+  return text.trim().replace(/^@+/, "").trim();
+}
 
 type Query = { filter: UserFilter; term: string; offset: number };
 // `at`: when the page arrived, the clock a mute is measured against.
@@ -26,12 +35,13 @@ const withTerm = (query: Query, term: string): Query =>
 
 export function useAdminUsers() {
   const viewerTier = useUserStore((s) => s.profile?.subscription_tier);
+  const viewerId = useUserStore((s) => s.user?.id);
   const [searchText, setSearchText] = useState("");
   const [query, setQuery] = useState<Query>({ filter: "all", term: "", offset: 0 });
   const { busy, run } = useRowWrites();
 
   useEffect(() => {
-    const timer = setTimeout(() => setQuery((q) => withTerm(q, searchText.trim())), SEARCH_DEBOUNCE_MS);
+    const timer = setTimeout(() => setQuery((q) => withTerm(q, searchTerm(searchText))), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
 
@@ -73,12 +83,17 @@ export function useAdminUsers() {
     [run, setData],
   );
 
-  // Whatever the answer, the reload shows the account as the backend has it.
+  // Asked first; a refusal says why; whatever the answer, the reload shows the account as the
+  // backend has it.
   const ban = useCallback(
     (row: AdminUserRow) =>
-      void run(row.id, async () => {
-        await adminBanUser(row.id, "manual_admin");
-        reload();
+      void confirmBan().then((confirmed) => {
+        if (!confirmed) return;
+        void run(row.id, async () => {
+          const { error } = await adminBanUser(row.id, "manual_admin");
+          if (error) void showAlert(t("common.error"), t(decisionErrorKey(error)));
+          reload();
+        });
       }),
     [run, reload],
   );
@@ -93,6 +108,7 @@ export function useAdminUsers() {
 
   return {
     viewerTier,
+    viewerId,
     searchText,
     setSearchText,
     filter: query.filter,

@@ -5,6 +5,7 @@ import { t } from "../../locales";
 import { loadReports, processReport, type Report, type ReportAction } from "../../services/safety";
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";
+import { decisionErrorKey, decisionRefusal } from "./decisionError";
 
 type Status = Report["status"];
 
@@ -36,7 +37,9 @@ export function useReportsDesk() {
     return run(reportId, async () => {
       const { error } = await processReport({ reportId, action });
       if (error) {
-        void showAlert(t("common.error"), error.message || t("admin.reports.process_failed"));
+        void showAlert(t("common.error"), t(decisionErrorKey(error)));
+        // Decided elsewhere meanwhile: the list shows the report as it now stands.
+        if (decisionRefusal(error) === "report_closed") reload();
         return;
       }
       setData((shown) =>

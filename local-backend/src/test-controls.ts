@@ -105,7 +105,8 @@ async function createTestUser({ db, catalog, auth }: ControlDeps, body: Row): Pr
   const hash = await hashPassword(password);
   const id = await db.admin(async (tx) => {
     const u = await auth.createUser(tx, email, hash, { username }, body.confirmed !== false);
-    if (body.banned === true)
+    // An account the sign-in service itself refuses (the provider's own ban).
+    if (body.authBanned === true)
       await tx.query("update auth.users set banned_until = now() + interval '100 years' where id = $1", [
         u.id,
       ]);
@@ -120,7 +121,32 @@ async function createTestUser({ db, catalog, auth }: ControlDeps, body: Row): Pr
         [u.id, JSON.stringify(fields)],
       );
     }
+    if (body.banned === true) await banAsConsole(tx, u.id);
     return u.id;
   });
   return { id, email, password, username };
+}
+
+// What the console's ban leaves behind (the strike procedure without its staff check): the
+// account still signs in and lands on the banned page.
+async function banAsConsole(
+  tx: { query: (sql: string, params?: unknown[]) => Promise<unknown> },
+  userId: string,
+) {
+  await tx.query(
+    "insert into public.user_strikes (user_id, severity, reason, surface) values ($1, 'ban', 'admin:manual_admin', 'account')",
+    [userId],
+  );
+  await tx.query(
+    "update public.profiles set strike_count = strike_count + 1, banned_at = now() where id = $1",
+    [userId],
+  );
+  await tx.query(
+    "insert into public.statement_of_reasons (user_id, decision, ground, facts, surface) values ($1, 'account_suspension', 'admin:manual_admin', null, 'account')",
+    [userId],
+  );
+  await tx.query(
+    "insert into public.notifications (user_id, actor_id, type, meta) values ($1, null, 'mod_banned', jsonb_build_object('severity', 'blocked', 'rule', 'mod.error.blocked.other', 'detection', 'admin'))",
+    [userId],
+  );
 }

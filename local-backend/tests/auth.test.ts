@@ -29,9 +29,9 @@ describe("password sign-in and sign-up", () => {
   it.each([
     ["invalid_credentials", 400, { password: "wrong-password" }],
     ["email_not_confirmed", 400, { confirmed: false }],
-    ["user_banned", 400, { banned: true }],
+    ["user_banned", 400, { authBanned: true }],
   ] as const)("answers %s with GoTrue's code and status", async (code, status, opts) => {
-    const user = await createTestUser("confirmed" in opts || "banned" in opts ? opts : {});
+    const user = await createTestUser("confirmed" in opts || "authBanned" in opts ? opts : {});
     const password = "password" in opts ? opts.password : user.password;
     const { error } = await testClient().auth.signInWithPassword({ email: user.email, password });
     expect(error).toMatchObject({ code, status });

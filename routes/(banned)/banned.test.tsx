@@ -29,7 +29,9 @@ async function seedStrikes(user: TestUser, count: number, severity = "mute_7d"):
   const rows = Array.from({ length: count }, (_, i) => ({
     user_id: user.id,
     severity: i === count - 1 ? "ban" : severity,
-    reason: `motivo ${i + 1}`,
+    // Reasons as the server stores them: the ban by staff, the strikes before it by moderation
+    // and by reports.
+    reason: i === count - 1 ? "admin:manual_admin" : i % 2 === 0 ? "mod.error.blocked.spam" : `report:r${i}`,
     surface: "post_content",
     created_at: new Date(base + i * 86_400_000).toISOString(),
   }));
@@ -71,7 +73,10 @@ describe("banned page: strikes", () => {
     const user = await bannedUser();
     await seedStrikes(user, 1);
     await open(user);
-    expect(await screen.findByTestId("latest-strike", {}, BACKEND)).toHaveTextContent(/Suspensión.*motivo 1/);
+    expect(await screen.findByTestId("latest-strike", {}, BACKEND)).toHaveTextContent(
+      /Suspensión.*Decisión del equipo de moderación\./,
+    );
+    expect(screen.queryByText(/admin:|mod\.error|report:/)).toBeNull();
     expect(await screen.findByText("Sin historial.", {}, BACKEND)).toBeOnTheScreen();
     expect(screen.getByTestId("banned-since")).toHaveTextContent(/2026/);
   });
@@ -80,18 +85,31 @@ describe("banned page: strikes", () => {
     const user = await bannedUser();
     await seedStrikes(user, 20);
     await open(user);
-    expect(await screen.findByTestId("latest-strike", {}, BACKEND)).toHaveTextContent(/motivo 20/);
+    expect(await screen.findByTestId("latest-strike", {}, BACKEND)).toHaveTextContent(
+      /Decisión del equipo de moderación\./,
+    );
     const history = await screen.findAllByTestId("history-strike", {}, BACKEND);
     expect(history).toHaveLength(19);
-    expect(history[0]).toHaveTextContent(/Silencio 7 días · motivo 19/);
-    expect(history[18]).toHaveTextContent(/motivo 1\D/);
+    expect(history[0]).toHaveTextContent(/Silencio 7 días · Detectado como spam\./);
+    expect(history[1]).toHaveTextContent(/Silencio 7 días · Contenido retirado tras un reporte\./);
+    expect(history[18]).toHaveTextContent(/Detectado como spam\./);
+    expect(screen.queryByText(/admin:|mod\.error|report:/)).toBeNull();
+  });
+
+  it("reaches the page as an account banned the way the console bans", async () => {
+    const user = await createTestUser({ banned: true });
+    await open(user);
+    expect(await screen.findByTestId("latest-strike", {}, BACKEND)).toHaveTextContent(
+      /Suspensión.*Decisión del equipo de moderación\./,
+    );
+    expect(useUserStore.getState().profile?.banned_at).toBeTruthy();
   });
 
   it("shows a severity it does not know as stored", async () => {
     const user = await bannedUser();
     await seedStrikes(user, 2, "strike");
     await open(user);
-    expect(await screen.findByText("strike · motivo 1", {}, BACKEND)).toBeOnTheScreen();
+    expect(await screen.findByText("strike · Detectado como spam.", {}, BACKEND)).toBeOnTheScreen();
   });
 });
 

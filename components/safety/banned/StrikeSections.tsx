@@ -6,6 +6,7 @@ import type { Strike } from "../../../services/safety";
 import { useTheme } from "../../../theme";
 import { radius, space } from "../../../theme/tokens";
 import { Text } from "../../ui/Text";
+import { strikeReasonText } from "./strikeReason";
 import { formatBannedDate, severityStyle } from "./strikeStyle";
 
 type Props = { strikes: readonly Strike[]; loading: boolean };
@@ -27,6 +28,7 @@ function useSeverity(severity: string) {
 
 function LatestStrike({ strike }: { strike: Strike }) {
   const theme = useTheme();
+  const t = useT();
   const { label, color } = useSeverity(strike.severity);
   return (
     <View
@@ -36,7 +38,7 @@ function LatestStrike({ strike }: { strike: Strike }) {
       <TriangleAlert size={20} color={color} />
       <View style={styles.latestText}>
         <Text variant="bodyStrong">{label}</Text>
-        <Text tone="muted">{strike.reason}</Text>
+        <Text tone="muted">{strikeReasonText(strike.reason, t)}</Text>
         <Text variant="meta" tone="dim">
           {formatBannedDate(strike.created_at)}
         </Text>
@@ -46,11 +48,12 @@ function LatestStrike({ strike }: { strike: Strike }) {
 }
 
 function HistoryRow({ strike }: { strike: Strike }) {
+  const t = useT();
   const { label, color } = useSeverity(strike.severity);
   return (
     <View testID="history-strike" style={styles.historyRow}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={styles.historyText}>{`${label} · ${strike.reason}`}</Text>
+      <Text style={styles.historyText}>{`${label} · ${strikeReasonText(strike.reason, t)}`}</Text>
       <Text variant="meta" tone="dim">
         {formatBannedDate(strike.created_at)}
       </Text>

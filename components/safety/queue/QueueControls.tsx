@@ -16,15 +16,19 @@ const DECISIONS: readonly { decision: QueueDecision; labelKey: string; color: st
 
 export function DecisionRow({
   busy,
+  canBan,
   onDecide,
 }: {
   busy: boolean;
+  // False on the viewer's own content: no ban is offered.
+  canBan: boolean;
   onDecide: (decision: QueueDecision) => void;
 }) {
   const t = useT();
+  const offered = canBan ? DECISIONS : DECISIONS.filter((d) => d.decision !== "ban");
   return (
     <View style={styles.row}>
-      {DECISIONS.map(({ decision, labelKey, color, Icon }) => (
+      {offered.map(({ decision, labelKey, color, Icon }) => (
         <Pressable
           key={decision}
           accessibilityRole="button"

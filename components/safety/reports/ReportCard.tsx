@@ -6,7 +6,7 @@ import { useTheme } from "../../../theme";
 import { radius, space } from "../../../theme/tokens";
 import { Button } from "../../ui/Button";
 import { Text } from "../../ui/Text";
-import { REPORT_DECISIONS, reportBodyLine } from "./reportTexts";
+import { REPORT_DECISIONS, reportBodyLine, reportOutcomeLine } from "./reportTexts";
 
 type Props = { report: Report; busy: boolean; onAction: (action: ReportAction) => void };
 
@@ -32,17 +32,24 @@ export function ReportCard({ report, busy, onAction }: Props) {
           {report.details}
         </Text>
       ) : null}
-      <View style={styles.actions}>
-        {REPORT_DECISIONS.map(({ action, label, variant }) => (
-          <Button
-            key={action}
-            label={t(label)}
-            variant={variant}
-            loading={busy}
-            onPress={() => onAction(action)}
-          />
-        ))}
-      </View>
+      {report.status === "closed" ? (
+        // Decided once: the outcome stands, with nothing left to press.
+        <Text variant="label" tone="muted" testID="report-outcome">
+          {reportOutcomeLine(report.resolution, t)}
+        </Text>
+      ) : (
+        <View style={styles.actions}>
+          {REPORT_DECISIONS.map(({ action, label, variant }) => (
+            <Button
+              key={action}
+              label={t(label)}
+              variant={variant}
+              loading={busy}
+              onPress={() => onAction(action)}
+            />
+          ))}
+        </View>
+      )}
     </View>
   );
 }

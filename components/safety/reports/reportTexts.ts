@@ -28,3 +28,9 @@ export function reportBodyLine(
   const username = report.reporter?.username;
   return username ? t("admin.reports.reported_by", { username, target }) : target;
 }
+
+// "Closed: Remove + Strike": a closed report's outcome, by the decision's own label.
+export function reportOutcomeLine(resolution: string | null | undefined, t: Translator): string {
+  const decision = REPORT_DECISIONS.find((d) => d.action === resolution);
+  return t("admin.reports.outcome", { decision: decision ? t(decision.label) : "—" });
+}

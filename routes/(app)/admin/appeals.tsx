@@ -17,7 +17,7 @@ export default function AdminAppeals() {
   const t = useT();
   const desk = useAppealsDesk();
   return (
-    <Screen topBar={false} tabSpacing={false} testID="admin-appeals">
+    <Screen tabSpacing={false} testID="admin-appeals">
       <AdminTabs />
       <AppealTabs selected={desk.status} onSelect={desk.setStatus} />
       {desk.loading ? (

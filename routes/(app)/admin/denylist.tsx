@@ -44,7 +44,7 @@ export default function AdminDenylist() {
     );
 
   return (
-    <Screen topBar={false} tabSpacing={false} testID="admin-denylist">
+    <Screen tabSpacing={false} testID="admin-denylist">
       <AdminTabs />
       <DenylistBar
         status={denylist.status}

@@ -1,6 +1,7 @@
 import { restoreNodeFetch } from "../../../testing/nodeFetch";
 
-import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { Alert } from "react-native";
 
 import { serviceClient } from "../../../local-backend/testing";
 import { releaseApp, signInApp } from "../../../testing/serviceKit";
@@ -93,7 +94,17 @@ it("blocks only the card whose change is in flight, and reloads after each chang
   expect(card(FIRST).getByRole("button", { name: "Iniciar" })).toBeDisabled();
   expect(card(SECOND).getByRole("button", { name: "Reanudar" })).toBeEnabled();
 
-  fireEvent.press(card(SECOND).getByRole("button", { name: "Concluir con strict" }));
+  // Concluding asks first: a cancel changes nothing, a confirm concludes.
+  let answer: "cancel" | "destructive" = "cancel";
+  const dialogs = jest
+    .spyOn(Alert, "alert")
+    .mockImplementation((_t, _m, buttons) => buttons?.find((b) => (b.style ?? "") === answer)?.onPress?.());
+  await act(async () => fireEvent.press(card(SECOND).getByRole("button", { name: "Concluir con strict" })));
+  expect(dialogs.mock.calls[0][0]).toBe("¿Concluir el experimento?");
+  expect(dialogs.mock.calls[0][1]).toMatch(/strict/);
+  expect(card(SECOND).queryByText("CONCLUDED")).toBeNull();
+  answer = "destructive";
+  await act(async () => fireEvent.press(card(SECOND).getByRole("button", { name: "Concluir con strict" })));
   await waitFor(() => expect(card(SECOND).getByText("CONCLUDED")).toBeOnTheScreen(), BACKEND);
   expect(card(SECOND).queryAllByRole("button")).toEqual([]);
   expect(card(SECOND).getByText("Exposiciones: 3 · Ganadora: strict")).toBeOnTheScreen();

@@ -43,7 +43,7 @@ export default function AdminExperiments() {
     );
 
   return (
-    <Screen topBar={false} tabSpacing={false} testID="admin-experiments">
+    <Screen tabSpacing={false} testID="admin-experiments">
       <AdminTabs />
       <Text variant="meta" tone="dim" style={styles.intro}>
         {t("admin.experiments.intro")}

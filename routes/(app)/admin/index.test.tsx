@@ -55,6 +55,9 @@ afterAll(releaseApp);
 it("shows the figures under the console's tabs, and a linked tile opens its screen", async () => {
   open();
   expect(screen.getByTestId("admin-tabs")).toBeOnTheScreen();
+  // On a phone the console has the app's top bar: its menu leads back to the rest of the app.
+  expect(screen.getByTestId("top-bar")).toBeOnTheScreen();
+  expect(screen.getByLabelText("Abrir menú")).toBeOnTheScreen();
   expect(screen.getByTestId("dashboard-loading")).toBeOnTheScreen();
   fireEvent.press(await screen.findByTestId("kpi-flagged_count", {}, BACKEND));
   expect(screen).toHavePathname("/admin/queue");

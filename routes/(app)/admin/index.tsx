@@ -24,7 +24,7 @@ export default function AdminDashboard() {
   else body = <KpiGrid kpis={kpis} onOpen={(route) => router.push(route)} />;
 
   return (
-    <Screen topBar={false} tabSpacing={false} testID="admin-dashboard">
+    <Screen tabSpacing={false} testID="admin-dashboard">
       <AdminTabs />
       <View style={styles.body}>{body}</View>
       <Text variant="meta" tone="dim" style={styles.footnote}>

@@ -7,6 +7,7 @@ import { Alert, Linking } from "react-native";
 import { createTestUser, serviceClient, type TestUser } from "../../../local-backend/testing";
 import * as queueService from "../../../services/adminQueue";
 import { recordRequests, releaseApp, signInApp } from "../../../testing/serviceKit";
+import { useUserStore, type AuthUser } from "../../../store/user";
 import AdminQueue from "./queue";
 
 keepNodeFetch();
@@ -64,6 +65,14 @@ const statusOf = async (id: string) =>
     }
   ).moderation_status;
 
+// Every dialog answered by its confirm button (a ban asks first); the calls stay recorded.
+const acceptDialogs = () =>
+  jest
+    .spyOn(Alert, "alert")
+    .mockImplementation((_t, _m, buttons) => buttons?.find((b) => b.style !== "cancel")?.onPress?.());
+// The messages of the error alerts shown, leaving out the ban's question.
+const errorsShown = (alert: ReturnType<typeof acceptDialogs>) =>
+  alert.mock.calls.filter(([title]) => title === "Error").map(([, message]) => message);
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole("button", { name })));
 
 beforeAll(async () => {
@@ -138,7 +147,7 @@ describe("review queue", () => {
     const author = await createTestUser();
     const [gone] = await flaggedPosts(author, [{ content: "ya no está", minutesAgo: 1 }]);
     onlyFrom(author);
-    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    const alert = acceptDialogs();
     await open();
     await screen.findByText("ya no está", {}, BACKEND);
     await server.from("posts").delete().eq("id", gone);
@@ -147,7 +156,7 @@ describe("review queue", () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       "Error",
-      "approve: la fila no se actualizó (¿permisos?)",
+      "No se pudo aplicar la decisión. Inténtalo de nuevo.",
     ]);
     expect(screen.getByText("ya no está")).toBeOnTheScreen();
     expect(screen.getByText("1 de 1")).toBeOnTheScreen();
@@ -158,7 +167,7 @@ describe("review queue", () => {
     const author = await createTestUser();
     await flaggedPosts(author, [{ content: "autor borrado", minutesAgo: 1 }]);
     onlyFrom(author);
-    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    const alert = acceptDialogs();
     await open();
     await screen.findByText("autor borrado", {}, BACKEND);
     // The account goes, and its post with it: both steps now fail.
@@ -166,12 +175,11 @@ describe("review queue", () => {
 
     const seen = recordRequests();
     await press("Banear autor");
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(errorsShown(alert)).toHaveLength(1));
     const steps = seen.filter((r) => r.method !== "GET").map((r) => r.url.pathname.split("/").pop());
     expect(steps).toEqual(["posts", "record_strike"]);
-    const message = alert.mock.calls[0][1] ?? "";
-    expect(message.split("\n")).toHaveLength(2);
-    expect(message).toMatch(/^reject: la fila no se actualizó/);
+    // Both steps failed; the one text says so once, in the UI language.
+    expect(errorsShown(alert)).toEqual(["No se pudo aplicar la decisión. Inténtalo de nuevo."]);
     expect(screen.getByText("autor borrado")).toBeOnTheScreen();
   });
 
@@ -182,14 +190,14 @@ describe("review queue", () => {
       { content: "otro del mismo autor", minutesAgo: 2 },
     ]);
     onlyFrom(author);
-    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    const alert = acceptDialogs();
     await open();
     await screen.findByText("se borra", {}, BACKEND);
     await server.from("posts").delete().eq("id", first);
 
     await press("Banear autor");
-    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert.mock.calls[0][1]).toBe("reject: la fila no se actualizó (¿permisos?)");
+    await waitFor(() => expect(errorsShown(alert)).toHaveLength(1));
+    expect(errorsShown(alert)).toEqual(["No se pudo aplicar la decisión. Inténtalo de nuevo."]);
     expect(screen.getByText("1 de 2")).toBeOnTheScreen();
     const profile = await server.from("profiles").select("banned_at").eq("id", author.id).single();
     expect((profile.data as { banned_at: string | null }).banned_at).not.toBeNull();
@@ -203,15 +211,46 @@ describe("review queue", () => {
       { content: "el siguiente", minutesAgo: 2 },
     ]);
     onlyFrom(author);
+    const dialogs = acceptDialogs();
     await open();
     await screen.findByText("baneable", {}, BACKEND);
     await press("Banear autor");
+    expect(dialogs.mock.calls[0].slice(0, 2)).toEqual([
+      "¿Banear esta cuenta?",
+      "La cuenta no podrá usar Tavelo hasta que se levante el baneo.",
+    ]);
     expect(await screen.findByText("1 de 1", {}, BACKEND)).toBeOnTheScreen();
     expect(screen.getByText("el siguiente")).toBeOnTheScreen();
     expect(await statusOf(post)).toBe("rejected");
     expect(await statusOf(other)).toBe("flagged");
     const strikes = await server.from("user_strikes").select("severity, reason").eq("user_id", author.id);
     expect(strikes.data).toEqual([{ severity: "ban", reason: "admin:queue_post" }]);
+  });
+
+  it("asks before a ban, and offers none on the viewer's own content", async () => {
+    const author = await createTestUser();
+    const [post] = await flaggedPosts(author, [{ content: "me lo pienso", minutesAgo: 1 }]);
+    onlyFrom(author);
+    const dialogs = jest
+      .spyOn(Alert, "alert")
+      .mockImplementation((_t, _m, buttons) => buttons?.find((b) => b.style === "cancel")?.onPress?.());
+    await open();
+    await screen.findByText("me lo pienso", {}, BACKEND);
+    await press("Banear autor");
+    expect(dialogs).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await statusOf(post)).toBe("flagged");
+    const profile = await server.from("profiles").select("banned_at").eq("id", author.id).single();
+    expect((profile.data as { banned_at: string | null }).banned_at).toBeNull();
+    screen.unmount();
+
+    // The moderator's own flagged post: approve and reject only.
+    useUserStore.setState({ user: { id: author.id, email: author.email } as AuthUser });
+    await open();
+    await screen.findByText("me lo pienso", {}, BACKEND);
+    expect(screen.getByRole("button", { name: "Rechazar" })).toBeOnTheScreen();
+    expect(screen.queryByRole("button", { name: "Banear autor" })).toBeNull();
+    useUserStore.setState({ user: null });
   });
 
   it("loads again from the empty state", async () => {

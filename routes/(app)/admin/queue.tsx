@@ -20,7 +20,7 @@ export default function AdminQueue() {
   const queue = useReviewQueue();
   const total = queue.items.length;
   return (
-    <Screen topBar={false} tabSpacing={false} testID="admin-queue">
+    <Screen tabSpacing={false} testID="admin-queue">
       <AdminTabs />
       <Text variant="label" tone="muted" style={styles.toolbar}>
         {total === 0
@@ -32,7 +32,11 @@ export default function AdminQueue() {
       ) : queue.shown ? (
         <View style={styles.column}>
           <QueueItemCard item={queue.shown} onWatchVideo={openVideo} />
-          <DecisionRow busy={queue.busy} onDecide={(decision) => void queue.decide(decision)} />
+          <DecisionRow
+            busy={queue.busy}
+            canBan={queue.canBan}
+            onDecide={(decision) => void queue.decide(decision)}
+          />
           <QueuePager index={queue.index} total={total} onPrevious={queue.previous} onNext={queue.next} />
         </View>
       ) : (

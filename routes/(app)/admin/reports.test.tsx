@@ -19,7 +19,12 @@ const realLoad = safety.loadReports;
 let server: SupabaseClient;
 let staff: TestUser;
 
-async function seedReport(reporter: TestUser, status: "open" | "closed", details: string): Promise<string> {
+async function seedReport(
+  reporter: TestUser,
+  status: "open" | "closed",
+  details: string,
+  resolution: string | null = null,
+): Promise<string> {
   const post = await server
     .from("posts")
     .insert({ author_id: (await createTestUser()).id, post_type: "thought", content: "denunciado" })
@@ -33,6 +38,7 @@ async function seedReport(reporter: TestUser, status: "open" | "closed", details
       reason: "spam",
       details,
       status,
+      resolution,
     })
     .select("id")
     .single();
@@ -119,10 +125,50 @@ describe("reports desk", () => {
       fireEvent.press(within(card("[harassment] insultos")).getByRole("button", { name: "Remove" })),
     );
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), BACKEND);
-    expect(alert.mock.calls[0][0]).toBe("Error");
-    expect(alert.mock.calls[0][1]).toBeTruthy();
+    // The catalogue's text in the UI language, never the client library's "non-2xx".
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      "Error",
+      "No se pudo aplicar la decisión. Inténtalo de nuevo.",
+    ]);
     expect(screen.getByText("[harassment] insultos")).toBeOnTheScreen();
     expect(within(card("[harassment] insultos")).getByRole("button", { name: "Remove" })).not.toBeBusy();
+  });
+
+  it("says a report was decided elsewhere (409) and refreshes the list to show it as it stands", async () => {
+    const reporter = await createTestUser();
+    const id = await seedReport(reporter, "open", "[spam] dos pestañas");
+    onlyFrom(reporter);
+    const alert = jest
+      .spyOn(Alert, "alert")
+      .mockImplementation((_t, _m, buttons) => buttons?.[0]?.onPress?.());
+    await open();
+    await screen.findByText("[spam] dos pestañas", {}, BACKEND);
+    // Another staff tab decides it first; the server answers this one with a conflict.
+    await server.from("reports").update({ status: "closed", resolution: "remove" }).eq("id", id);
+    await failNext("process-report", staff.id, 409, { error: "report_closed" });
+
+    await act(async () =>
+      fireEvent.press(within(card("[spam] dos pestañas")).getByRole("button", { name: "Remove + Strike" })),
+    );
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), BACKEND);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      "Error",
+      "Este reporte ya se decidió en otra sesión. Se muestra como quedó.",
+    ]);
+    await waitFor(() => expect(screen.queryByText("[spam] dos pestañas")).toBeNull(), BACKEND);
+    expect(safety.loadReports).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows a closed report's outcome and no decision buttons", async () => {
+    const reporter = await createTestUser();
+    await seedReport(reporter, "closed", "[spam] resuelto", "remove_and_strike");
+    onlyFrom(reporter);
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "closed" })));
+    const closed = await screen.findByText("[spam] resuelto", {}, BACKEND);
+    expect(closed).toBeOnTheScreen();
+    expect(within(card("[spam] resuelto")).getByText("Closed: Remove + Strike")).toBeOnTheScreen();
+    expect(within(card("[spam] resuelto")).queryAllByRole("button")).toEqual([]);
   });
 
   it("keeps each card busy until its own decision answers", async () => {

@@ -18,7 +18,6 @@ export default function AdminReportsScreen() {
   const desk = useReportsDesk();
   return (
     <Screen
-      topBar={false}
       tabSpacing={false}
       testID="admin-reports"
       refreshControl={

@@ -1,6 +1,7 @@
 import { restoreNodeFetch } from "../../../testing/nodeFetch";
 
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
+import { Alert } from "react-native";
 
 import { createTestUser, type TestUser } from "../../../local-backend/testing";
 import { failNextRequest, recordRequests, releaseApp, signInApp } from "../../../testing/serviceKit";
@@ -140,11 +141,16 @@ it("shows a changed role only once the backend has taken it, without reloading",
   expect(listCalls(seen)).toEqual([]);
 });
 
-it("bans and unbans an account, each followed by a reload of the page", async () => {
+it("asks before a ban, then bans and unbans, each followed by a reload of the page", async () => {
+  const dialogs = jest
+    .spyOn(Alert, "alert")
+    .mockImplementation((_t, _m, buttons) => buttons?.find((b) => b.style === "destructive")?.onPress?.());
   open();
-  fireEvent.changeText(search(), `${TERM}_plain`);
+  // The placeholder invites "@username": the "@" is not part of the name.
+  fireEvent.changeText(search(), `@${TERM}_plain`);
   await settledOn("1–1 / 1");
-  fireEvent.press(rowOf(plain).getByRole("button", { name: "Banear" }));
+  await act(async () => fireEvent.press(rowOf(plain).getByRole("button", { name: "Banear" })));
+  expect(dialogs.mock.calls[0][0]).toBe("¿Banear esta cuenta?");
   // The reload replaces the rows, so each look finds the row afresh.
   await waitFor(() => expect(rowOf(plain).getByText("BAN")).toBeOnTheScreen(), BACKEND);
   expect(rowOf(plain).getByText(/Infracciones: 1/)).toBeOnTheScreen();

@@ -35,6 +35,7 @@ export default function AdminUsers() {
             key={row.id}
             row={row}
             viewerTier={users.viewerTier}
+            viewerId={users.viewerId}
             busy={users.busy.has(row.id)}
             now={users.now}
             onToggleModerator={users.toggleModerator}
@@ -52,7 +53,7 @@ export default function AdminUsers() {
     );
 
   return (
-    <Screen topBar={false} tabSpacing={false} testID="admin-users">
+    <Screen tabSpacing={false} testID="admin-users">
       <AdminTabs />
       <UserFilterBar
         searchText={users.searchText}
