@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useSyncExternalStore, type Ref } from "react";
 import { Text as NativeText, type TextProps as NativeTextProps } from "react-native";
 
 import { getCurrentLanguage, subscribeCurrentLanguage } from "../../locales/current";
@@ -17,7 +17,8 @@ const TONE: Readonly<Record<TextTone, keyof ThemePalette>> = {
   onPrimary: "onPrimary",
 };
 
-export type TextProps = NativeTextProps & { variant?: TextVariant; tone?: TextTone };
+// `ref` reaches the native text (a heading that takes focus, for one).
+export type TextProps = NativeTextProps & { variant?: TextVariant; tone?: TextTone; ref?: Ref<NativeText> };
 
 export function useIsLatinScript(): boolean {
   const language = useSyncExternalStore(subscribeCurrentLanguage, getCurrentLanguage, getCurrentLanguage);

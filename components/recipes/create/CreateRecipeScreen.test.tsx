@@ -37,8 +37,10 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const onStep = (step: 1 | 2 | 3) =>
   expect(screen.getByTestId(`create-step-${step}`)).toHaveTextContent(HEADING[step]);
 
-function toStep(step: 2 | 3): void {
+// Leaving the basics waits for their checks.
+async function toStep(step: 2 | 3): Promise<void> {
   press("Siguiente: Ingredientes");
+  await waitFor(() => onStep(2));
   if (step === 3) press("Siguiente: Pasos");
   onStep(step);
 }
@@ -58,9 +60,9 @@ async function storedRecipes(title: string) {
 }
 
 // Fills a publishable recipe and goes to its last step.
-function fillValid(title: string): void {
+async function fillValid(title: string): Promise<void> {
   type("Título de la Receta", title);
-  toStep(2);
+  await toStep(2);
   type("Ingrediente 1", "  Garbanzos ");
   type("Cantidad 1", "400 g");
   press("Añadir ingrediente");
@@ -106,7 +108,7 @@ backend("CreateRecipeScreen", () => {
     const requests = recordRequests();
     open();
     type("Título de la Receta", "Hummus casero");
-    toStep(3);
+    await toStep(3);
     press("Publicar Receta");
     // The one ingredient row is still empty.
     await waitFor(() => onStep(2));
@@ -118,10 +120,10 @@ backend("CreateRecipeScreen", () => {
     onStep(1);
     type("Prep (min)", "");
     type("Cocción (min)", "");
-    toStep(3);
-    press("Publicar Receta");
-    await waitFor(() => onStep(1));
-    // Prep 0 blocks; cook 0 is allowed.
+    press("Siguiente: Ingredientes");
+    // Prep 0 keeps the form on the basics; cook 0 is allowed.
+    await waitFor(() => expect(invalid("Prep (min)")).toBe(true));
+    onStep(1);
     expect(invalid("Prep (min)")).toBe(true);
     expect(invalid("Cocción (min)")).toBe(false);
     expect(screen.getAllByRole("alert")).toHaveLength(1);
@@ -131,13 +133,27 @@ backend("CreateRecipeScreen", () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  it("checks the basics before leaving them: empty, it stays on step 1 with the title's message", async () => {
+    open();
+    type("Título de la Receta", "");
+    press("Siguiente: Ingredientes");
+    await waitFor(() => expect(invalid("Título de la Receta")).toBe(true));
+    onStep(1);
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+
+    type("Título de la Receta", "Hummus casero");
+    await toStep(2);
+    // Back is never held up.
+    press("Anterior");
+    onStep(1);
+  });
+
   it("shows a short title's message once checked and clears it at three characters", async () => {
     open();
     type("Título de la Receta", "Té");
-    toStep(3);
-    press("Publicar Receta");
-    await waitFor(() => onStep(1));
-    expect(invalid("Título de la Receta")).toBe(true);
+    press("Siguiente: Ingredientes");
+    await waitFor(() => expect(invalid("Título de la Receta")).toBe(true));
+    onStep(1);
     expect(screen.getByRole("alert")).toHaveTextContent(/3/);
     type("Título de la Receta", "Tés");
     await waitFor(() => expect(screen.queryAllByRole("alert")).toHaveLength(0));
@@ -147,8 +163,8 @@ backend("CreateRecipeScreen", () => {
   it("shows a hard denylist term's refusal under the title and stores nothing", async () => {
     open();
     const title = uniqueTitle("Polla al horno");
-    fillValid(title);
-    press("Publicar Receta");
+    type("Título de la Receta", title);
+    press("Siguiente: Ingredientes");
     expect(await screen.findByText("Contenido sexual no permitido en Tavelo.")).toBeTruthy();
     onStep(1);
     expect(alerts).not.toHaveBeenCalled();
@@ -160,7 +176,7 @@ backend("CreateRecipeScreen", () => {
     open();
     const title = uniqueTitle("Hummus casero");
     type("Cocción (min)", "");
-    fillValid(title);
+    await fillValid(title);
     await publishAndWait();
 
     expect(alerts).toHaveBeenCalledWith(
@@ -192,7 +208,7 @@ backend("CreateRecipeScreen", () => {
   it("says so when the recipe was saved without some of its ingredients", async () => {
     open();
     const title = uniqueTitle("Falafel");
-    fillValid(title);
+    await fillValid(title);
     failNextRequest("POST", "/rest/v1/recipe_ingredients");
     await publishAndWait();
     expect(alerts).toHaveBeenCalledWith(
@@ -219,7 +235,7 @@ backend("CreateRecipeScreen", () => {
   ])("alerts %s through the catalogue and keeps the form", async (_label, fail, text) => {
     open();
     const title = uniqueTitle("Baba ganoush");
-    fillValid(title);
+    await fillValid(title);
     fail();
     await publishAndWait();
     expect(alerts).toHaveBeenCalledWith("Error", text, expect.anything(), expect.anything());
@@ -235,7 +251,7 @@ backend("CreateRecipeScreen", () => {
     try {
       open();
       const title = uniqueTitle("Tabulé");
-      fillValid(title);
+      await fillValid(title);
       await publishAndWait();
       expect(alerts).toHaveBeenCalledWith(
         "Error",
