@@ -32,7 +32,7 @@ async function tabTo(
   assert.fail("the keyboard never reached it");
 }
 
-describe("forms by keyboard alone", () => {
+describe("forms and pages by keyboard alone", () => {
   let harness: Harness;
   before(async () => {
     harness = await startHarness();
@@ -68,6 +68,36 @@ describe("forms by keyboard alone", () => {
     const box = (await focused(page)).testId;
     await page.keyboard.press(" ");
     assert.equal(await page.getByTestId(box).getAttribute("aria-checked"), "true");
+    await page.close();
+  });
+
+  it("on a wide window, the first Tab offers the skip link, which takes focus to the content", async () => {
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, { email: "demo@tavelo.local", password: "demo-tavelo-2025" });
+    // A fresh load, as a visitor arrives: the first Tab starts at the top of the page.
+    await page.goto(`${APP_ORIGIN}/home`);
+    await page.waitForLoadState("networkidle");
+    await page.keyboard.press("Tab");
+    const link = page.getByRole("link", { name: es["a11y.skip_to_content"] });
+    assert.deepEqual(await focused(page), { testId: "skip-link", role: "link", checked: "", label: "" });
+    assert.ok(await link.isVisible());
+    await page.keyboard.press("Enter");
+    assert.equal(await page.evaluate(() => document.activeElement?.id), "main-content");
+    assert.equal(await page.getByRole("main").count(), 1);
+    assert.equal(await page.getByRole("navigation").filter({ visible: true }).count(), 1);
+    await page.close();
+  });
+
+  it("scrolls the privacy policy with the page keys, nothing focused", async () => {
+    const page = await harness.newPage(PHONE);
+    await page.goto(`${APP_ORIGIN}/legal/privacy`);
+    const region = page.getByRole("region").filter({ visible: true });
+    await region.waitFor();
+    await page.keyboard.press("PageDown");
+    await page.keyboard.press("PageDown");
+    assert.ok((await region.evaluate((el) => el.scrollTop)) > 800);
+    await page.keyboard.press("Home");
+    await page.waitForFunction(() => (document.querySelector('[role="region"]')?.scrollTop ?? 1) === 0);
     await page.close();
   });
 
