@@ -77,11 +77,11 @@ const SKIPPED_RULES = [
   // The phone top bar is drawn inside each screen, so inside the frame's main: a banner there is
   // what the screen's own header is, but axe wants banners at the top level only.
   "landmark-banner-is-top-level",
-  // Not a react-native-web fault but an advisory rule axe itself marks experimental (WCAG 2.5.3):
-  // cards and rows are one pressable labelled by their main line (a recipe's title, a user's name)
-  // while also showing secondary text. Counted in the figures below, not failed on.
-  "label-content-name-mismatch",
 ];
+// Not a react-native-web fault but a rule axe itself marks experimental (WCAG 2.5.3): cards and
+// rows are one pressable labelled by their main line (a recipe's title, a user's name) while also
+// showing secondary text. Run and counted in the figures, not failed on.
+const ADVISORY = new Set(["label-content-name-mismatch"]);
 const FAILING = new Set(["critical", "serious"]);
 
 type Found = { screen: string; rule: string; impact: string; nodes: number; sample: string };
@@ -165,7 +165,7 @@ describe("every screen passes axe-core without critical or serious violations", 
           }
           const found = await audit(page, `${label} ${shot.name}`);
           all.push(...found);
-          failing.push(...found.filter((f) => FAILING.has(f.impact)));
+          failing.push(...found.filter((f) => FAILING.has(f.impact) && !ADVISORY.has(f.rule)));
           if (process.env.AXE_SHOTS) {
             const file = `${process.env.AXE_SHOTS}/${label.replace(" ", "-")}-${shot.name.replace(/ /g, "-")}.png`;
             await page.screenshot({ path: file });
