@@ -147,12 +147,8 @@ describe("diet profile and recipe creation", () => {
     await page
       .getByLabel(es["screen.recipes_create.label.title"], { exact: true })
       .fill("Polla al horno con patatas");
+    // The basics are checked before the form moves on: the refusal shows on step 1 at once.
     await button(page, es["screen.recipes_create.next.ingredients"]).click();
-    await page
-      .getByLabel(`${es["screen.recipes_create.placeholder.ingredient"]} 1`, { exact: true })
-      .fill("Pollo");
-    await button(page, es["screen.recipes_create.next.instructions"]).click();
-    await button(page, es["screen.recipes_create.publish"]).click();
 
     await visible(page, es["mod.error.blocked.sexual"]).waitFor();
     await visible(page, es["screen.recipes_create.step1.title"]).waitFor();

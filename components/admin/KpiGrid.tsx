@@ -40,7 +40,7 @@ function Tile({ tile, value, onOpen }: { tile: KpiTile; value: string; onOpen: (
         {t(tile.labelKey)}
       </Text>
       {tile.route ? (
-        <Text variant="label" style={{ color: tile.color }}>
+        <Text variant="label" tone="primary">
           {`${t("admin.kpi.view")} →`}
         </Text>
       ) : null}

@@ -5,6 +5,7 @@ import { useT } from "../../locales";
 import type { ExperimentSummaryRow, ExperimentVariant } from "../../services/admin";
 import { useTheme } from "../../theme";
 import { consoleColors, space } from "../../theme/tokens";
+import { scrollRegionProps } from "../ui/keyboardScroll";
 import { Text } from "../ui/Text";
 import { fpRateText, variantFigures } from "./experimentRules";
 
@@ -23,7 +24,12 @@ export function VariantTable({ variants, summary, winner }: VariantTableProps) {
   const t = useT();
   const theme = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // A wide table scrolls sideways: the keyboard reaches it to scroll it.
+      {...scrollRegionProps(t("admin.experiments.col.variant"))}
+    >
       <View>
         <View style={[styles.row, { borderBottomColor: theme.border }]}>
           {COLUMNS.map((column) => (

@@ -12,13 +12,24 @@ export function SkipLink({ target }: { target: string }) {
   const t = useT();
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
+  const skip = () => document.getElementById(target)?.focus();
+  // The pressable answers keys only in the button role; a link must follow on Enter too
+  // (a web-only prop, so spread rather than typed).
+  const followOnEnter = {
+    onKeyDown: (event: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+      if (event.nativeEvent.key !== "Enter") return;
+      event.preventDefault();
+      skip();
+    },
+  };
   return (
     <Pressable
       role="link"
       testID="skip-link"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onPress={() => document.getElementById(target)?.focus()}
+      onPress={skip}
+      {...followOnEnter}
       style={[styles.link, { backgroundColor: theme.primary }, !focused && styles.away]}
     >
       <Text variant="label" style={{ color: theme.onPrimary }}>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useSyncExternalStore, type Ref } from "react";
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from "react-native";
 
 import { getCurrentLanguage, subscribeCurrentLanguage } from "../../locales/current";
@@ -22,6 +22,8 @@ export type TextProps = NativeTextProps & {
   tone?: TextTone;
   // Text in Latin letters whatever the UI language (the brand word, the Spanish crash screen).
   latinOnly?: boolean;
+  // Reaches the native text (a heading that takes focus, for one).
+  ref?: Ref<NativeText>;
 };
 
 export function useIsLatinScript(): boolean {

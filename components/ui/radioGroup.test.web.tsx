@@ -57,6 +57,14 @@ describe("a radio group for the keyboard", () => {
     expect(document.activeElement).toBe(radio(after[0]));
   });
 
+  it("chooses the focused option on Space", async () => {
+    await renderWeb(<Sizes start="m" />);
+    act(() => {
+      fireEvent.keyDown(radio("l"), { key: " " });
+    });
+    expect(checked()).toEqual(["l"]);
+  });
+
   it("leaves other keys alone", async () => {
     await renderWeb(<Sizes start="m" />);
     act(() => {

@@ -23,6 +23,12 @@ export function useRadioGroup<T extends string>(
     },
     tabIndex: option === stop ? (0 as const) : (-1 as const),
     onKeyDown: (event: KeyEvent) => {
+      // Space chooses the focused option, as on a native radio button (and does not scroll).
+      if (event.nativeEvent.key === " ") {
+        event.preventDefault();
+        onChange(option);
+        return;
+      }
       const step = STEPS[event.nativeEvent.key];
       if (!step) return;
       event.preventDefault();

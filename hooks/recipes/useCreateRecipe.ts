@@ -1,10 +1,11 @@
 import { router } from "expo-router";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { Control } from "react-hook-form";
 
 import {
   buildNewRecipe,
   EMPTY_INGREDIENT,
+  fieldsOfStep,
   FIRST_VALUES,
   firstErrorStep,
   type CheckedRecipe,
@@ -24,7 +25,8 @@ import { useWrite } from "../useWrite";
 export type CreateRecipeView = {
   control: Control<RecipeFormValues, unknown, CheckedRecipe>;
   step: FormStep;
-  goToStep: (step: FormStep) => void;
+  // Past the basics only once they pass their checks; every other move at once.
+  goToStep: (step: FormStep) => Promise<void>;
   ingredientKeys: string[];
   addIngredient: () => void;
   removeIngredient: (index: number) => void;
@@ -52,8 +54,14 @@ export function useCreateRecipe(): CreateRecipeView {
   const language = usePreferencesStore((s) => s.language);
   const { useFieldArray, useWatch, zodResolver, recipeSchema } = useFormKit();
   const form = useSubmitForm(zodResolver(recipeSchema), FIRST_VALUES);
-  const { control, getValues, setValue, formState } = form;
+  const { control, getValues, setValue, formState, trigger } = form;
   const [step, setStep] = useState<FormStep>(1);
+  // Once the basics have been refused, they are checked again as they change, as after a publish.
+  const [basicsChecked, setBasicsChecked] = useState(false);
+  const basicsKey = JSON.stringify(useWatch({ control, name: fieldsOfStep(1) }));
+  useEffect(() => {
+    if (basicsChecked) void trigger(fieldsOfStep(1));
+  }, [basicsChecked, basicsKey, trigger]);
   const write = useWrite(publishRecipe);
 
   const ingredients = useFieldArray({ control, name: "ingredients" });
@@ -83,7 +91,13 @@ export function useCreateRecipe(): CreateRecipeView {
   return {
     control,
     step,
-    goToStep: setStep,
+    goToStep: async (next) => {
+      if (step === 1 && next > 1 && !(await trigger(fieldsOfStep(1)))) {
+        setBasicsChecked(true);
+        return;
+      }
+      setStep(next);
+    },
     ingredientKeys: ingredients.fields.map((field) => field.id),
     addIngredient: () => ingredients.append({ ...EMPTY_INGREDIENT }),
     removeIngredient: (index) => ingredients.remove(index),

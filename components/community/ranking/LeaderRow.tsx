@@ -62,7 +62,7 @@ export function LeaderRow({ entry, index, onOpen }: Props) {
           })}
         </Text>
       </View>
-      <Text variant="title" tone="primary" style={medal ? { color: medal.color } : null}>
+      <Text variant="title" tone="primary">
         {entry.score}
       </Text>
     </Pressable>

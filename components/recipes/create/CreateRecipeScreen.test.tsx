@@ -36,8 +36,10 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const onStep = (step: 1 | 2 | 3) =>
   expect(screen.getByTestId(`create-step-${step}`)).toHaveTextContent(HEADING[step]);
 
-function toStep(step: 2 | 3): void {
+// Leaving the basics waits for their checks.
+async function toStep(step: 2 | 3): Promise<void> {
   press("Siguiente: Ingredientes");
+  await waitFor(() => onStep(2));
   if (step === 3) press("Siguiente: Pasos");
   onStep(step);
 }
@@ -57,9 +59,9 @@ async function storedRecipes(title: string) {
 }
 
 // Fills a publishable recipe and goes to its last step.
-function fillValid(title: string): void {
+async function fillValid(title: string): Promise<void> {
   type("Título de la Receta", title);
-  toStep(2);
+  await toStep(2);
   type("Ingrediente 1", "  Garbanzos ");
   type("Cantidad 1", "400 g");
   press("Añadir ingrediente");
@@ -105,7 +107,7 @@ describeBackend("CreateRecipeScreen", () => {
     const requests = recordRequests();
     open();
     type("Título de la Receta", "Hummus casero");
-    toStep(3);
+    await toStep(3);
     press("Publicar Receta");
     // The one ingredient row is still empty.
     await waitFor(() => onStep(2));
@@ -120,10 +122,10 @@ describeBackend("CreateRecipeScreen", () => {
     onStep(1);
     type("Prep (min)", "");
     type("Cocción (min)", "");
-    toStep(3);
-    press("Publicar Receta");
-    await waitFor(() => onStep(1));
-    // Prep 0 blocks; cook 0 is allowed.
+    press("Siguiente: Ingredientes");
+    // Prep 0 keeps the form on the basics; cook 0 is allowed.
+    await waitFor(() => expect(invalid("Prep (min)")).toBe(true));
+    onStep(1);
     expect(invalid("Prep (min)")).toBe(true);
     expect(invalid("Cocción (min)")).toBe(false);
     expect(screen.getAllByRole("alert")).toHaveLength(1);
@@ -133,13 +135,27 @@ describeBackend("CreateRecipeScreen", () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  it("checks the basics before leaving them: empty, it stays on step 1 with the title's message", async () => {
+    open();
+    type("Título de la Receta", "");
+    press("Siguiente: Ingredientes");
+    await waitFor(() => expect(invalid("Título de la Receta")).toBe(true));
+    onStep(1);
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+
+    type("Título de la Receta", "Hummus casero");
+    await toStep(2);
+    // Back is never held up.
+    press("Anterior");
+    onStep(1);
+  });
+
   it("shows a short title's message from the catalogue once checked and clears it at three characters", async () => {
     open();
     type("Título de la Receta", "Té");
-    toStep(3);
-    press("Publicar Receta");
-    await waitFor(() => onStep(1));
-    expect(invalid("Título de la Receta")).toBe(true);
+    press("Siguiente: Ingredientes");
+    await waitFor(() => expect(invalid("Título de la Receta")).toBe(true));
+    onStep(1);
     expect(screen.getByRole("alert")).toHaveTextContent("El título debe tener entre 3 y 100 caracteres.");
     type("Título de la Receta", "Tés");
     await waitFor(() => expect(screen.queryAllByRole("alert")).toHaveLength(0));
@@ -149,8 +165,8 @@ describeBackend("CreateRecipeScreen", () => {
   it("shows a hard denylist term's refusal under the title and stores nothing", async () => {
     open();
     const title = uniqueTitle("Polla al horno");
-    fillValid(title);
-    press("Publicar Receta");
+    type("Título de la Receta", title);
+    press("Siguiente: Ingredientes");
     expect(await screen.findByText("Contenido sexual no permitido en Tavelo.")).toBeTruthy();
     onStep(1);
     expect(alerts).not.toHaveBeenCalled();
@@ -162,7 +178,7 @@ describeBackend("CreateRecipeScreen", () => {
     open();
     const title = uniqueTitle("Hummus casero");
     type("Cocción (min)", "");
-    fillValid(title);
+    await fillValid(title);
     await publishAndWait();
 
     expect(alerts).toHaveBeenCalledWith(
@@ -194,7 +210,7 @@ describeBackend("CreateRecipeScreen", () => {
   it("says so when the recipe was saved without some of its ingredients", async () => {
     open();
     const title = uniqueTitle("Falafel");
-    fillValid(title);
+    await fillValid(title);
     failNextRequest("POST", "/rest/v1/recipe_ingredients");
     await publishAndWait();
     expect(alerts).toHaveBeenCalledWith(
@@ -223,7 +239,7 @@ describeBackend("CreateRecipeScreen", () => {
     async (_label, fail, text) => {
       open();
       const title = uniqueTitle("Baba ganoush");
-      fillValid(title);
+      await fillValid(title);
       fail();
       await publishAndWait();
       expect(alerts).toHaveBeenCalledWith("Error", text, expect.anything(), expect.anything());
@@ -240,7 +256,7 @@ describeBackend("CreateRecipeScreen", () => {
     try {
       open();
       const title = uniqueTitle("Tabulé");
-      fillValid(title);
+      await fillValid(title);
       await publishAndWait();
       expect(alerts).toHaveBeenCalledWith(
         "Error",

@@ -1,4 +1,12 @@
-import { StyleSheet, View } from "react-native";
+import { useEffect, useRef } from "react";
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  View,
+  findNodeHandle,
+  type Text as NativeText,
+} from "react-native";
 
 import type { CreateRecipeView } from "../../../hooks/recipes/useCreateRecipe";
 import { useT } from "../../../locales";
@@ -24,18 +32,39 @@ export function CreateRecipeScreen({ view }: { view: CreateRecipeView }) {
   const t = useT();
   const wide = useIsWide();
   const { control, step, goToStep } = view;
+  const heading = useRef<NativeText>(null);
+  const shownStep = useRef(step);
+  // A new step takes the focus to its heading, so keyboard and screen reader start there.
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    if (Platform.OS === "web") (heading.current as unknown as HTMLElement | null)?.focus();
+    else {
+      const node = findNodeHandle(heading.current);
+      if (node) AccessibilityInfo.setAccessibilityFocus(node);
+    }
+  }, [step]);
 
   return (
     <Screen title={t("screen.recipes_create.header")} testID="create-recipe">
       <View style={[styles.column, wide && styles.wideColumn]}>
         <StepBars step={step} />
-        <Text variant="title" accessibilityRole="header" testID={`create-step-${step}`}>
+        <Text
+          ref={heading}
+          variant="title"
+          accessibilityRole="header"
+          tabIndex={-1}
+          testID={`create-step-${step}`}
+        >
           {t(HEADINGS[step])}
         </Text>
         {step === 1 ? (
           <>
             <BasicsStep control={control} />
-            <StepActions nextLabel={t("screen.recipes_create.next.ingredients")} onNext={() => goToStep(2)} />
+            <StepActions
+              nextLabel={t("screen.recipes_create.next.ingredients")}
+              onNext={() => void goToStep(2)}
+            />
           </>
         ) : step === 2 ? (
           <>
@@ -46,9 +75,9 @@ export function CreateRecipeScreen({ view }: { view: CreateRecipeView }) {
               onRemove={view.removeIngredient}
             />
             <StepActions
-              onPrevious={() => goToStep(1)}
+              onPrevious={() => void goToStep(1)}
               nextLabel={t("screen.recipes_create.next.instructions")}
-              onNext={() => goToStep(3)}
+              onNext={() => void goToStep(3)}
             />
           </>
         ) : (
@@ -60,7 +89,7 @@ export function CreateRecipeScreen({ view }: { view: CreateRecipeView }) {
               onRemove={view.removeStep}
             />
             <StepActions
-              onPrevious={() => goToStep(2)}
+              onPrevious={() => void goToStep(2)}
               nextLabel={t("screen.recipes_create.publish")}
               onNext={() => void view.publish()}
               busy={view.publishing}

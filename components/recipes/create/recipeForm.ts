@@ -45,6 +45,11 @@ const STEP_OF: Readonly<Record<keyof RecipeFormValues, FormStep>> = {
   instructions: 3,
 };
 
+// The fields a step shows, checked before the form moves on from it.
+export function fieldsOfStep(step: FormStep): (keyof RecipeFormValues)[] {
+  return (Object.keys(STEP_OF) as (keyof RecipeFormValues)[]).filter((field) => STEP_OF[field] === step);
+}
+
 // The earliest step holding a failed field, so a refused publish shows where to look.
 export function firstErrorStep(errors: FieldErrors<RecipeFormValues>): FormStep | null {
   const steps = (Object.keys(errors) as (keyof RecipeFormValues)[])

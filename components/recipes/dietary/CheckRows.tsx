@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { useT } from "../../../locales";
 import { useTheme } from "../../../theme";
 import { space } from "../../../theme/tokens";
+import { toggleOnSpace } from "../../ui/keyboard";
 import { PressableScale } from "../../ui/PressableScale";
 import { Text } from "../../ui/Text";
 
@@ -40,6 +41,7 @@ export function CheckRows({ items, labelPrefix, chosen, onToggle, tone, testIDPr
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             aria-checked={on}
+            {...toggleOnSpace(() => onToggle(item))}
             onPress={() => onToggle(item)}
             style={[
               styles.row,
