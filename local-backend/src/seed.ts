@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { hashPassword } from "./auth";
 import type { Database, Tx } from "./db";
+import { avatarPicture, postPicture, recipePicture } from "./demo-pictures";
 
 /** Documented demo accounts (development data, see the README). */
 export const DEMO_USERS = {
@@ -26,7 +27,14 @@ export const SEED_SOURCE =
   readFileSync(__filename, "utf8") + readFileSync(path.join(__dirname, "seed-data", "recipes.json"), "utf8");
 
 const CHEF_PASSWORD = "chef-tavelo-2025";
-const CHEFS: { id: string; email: string; username: string; bio: string; tier: string; streak: number }[] = [
+export const CHEFS: {
+  id: string;
+  email: string;
+  username: string;
+  bio: string;
+  tier: string;
+  streak: number;
+}[] = [
   {
     id: "00000000-0000-4000-8000-000000000011",
     email: "lucia@tavelo.local",
@@ -119,8 +127,8 @@ async function insertUsers(tx: Tx): Promise<void> {
   }
   await tx.query(
     `update public.profiles set subscription_tier = 'creator', is_moderator = true, bio = 'Equipo de Tavelo. Moderación y eventos.',
-       avatar_url = '${SEED_ORIGIN}/recipe-placeholder.png' where id = $1`,
-    [DEMO_USERS.staff.id],
+       avatar_url = $2 where id = $1`,
+    [DEMO_USERS.staff.id, avatarPicture(SEED_ORIGIN, DEMO_USERS.staff.username)],
   );
   await tx.query(
     "update public.profiles set bio = 'Me encanta probar recetas nuevas los fines de semana.', streak_count = 3, streak_last_date = current_date - 1 where id = $1",
@@ -128,8 +136,8 @@ async function insertUsers(tx: Tx): Promise<void> {
   );
   for (const c of CHEFS) {
     await tx.query(
-      "update public.profiles set bio = $2, subscription_tier = $3, streak_count = $4, streak_last_date = case when $4 > 0 then current_date else null end where id = $1",
-      [c.id, c.bio, c.tier, c.streak],
+      "update public.profiles set bio = $2, subscription_tier = $3, streak_count = $4, streak_last_date = case when $4 > 0 then current_date else null end, avatar_url = $5 where id = $1",
+      [c.id, c.bio, c.tier, c.streak, avatarPicture(SEED_ORIGIN, c.username)],
     );
   }
 }
@@ -156,7 +164,7 @@ export async function seed(db: Database): Promise<void> {
         `insert into public.recipes (id, author_id, title, description, instructions, prep_time_min, cook_time_min, servings, difficulty, cuisine, image_url,
            calories_per_serving, macros, is_public, is_ai_generated, language, dietary_tags, allergens, created_at)
          values ('${id}', '${authors[i % authors.length]}', '${q(r.title)}', '${q(r.description)}', ${arr(r.steps)}, ${r.prep}, ${r.cook}, ${r.servings}, '${r.difficulty}', '${q(r.cuisine)}',
-           '${SEED_ORIGIN}/recipe-placeholder.png', ${r.kcal}, '${q(JSON.stringify(r.macros))}', true, false, 'es', ${arr(r.tags)}, ${arr(r.allergens)},
+           '${recipePicture(SEED_ORIGIN, r.title)}', ${r.kcal}, '${q(JSON.stringify(r.macros))}', true, false, 'es', ${arr(r.tags)}, ${arr(r.allergens)},
            now() - interval '${i + 1} hours');`,
       );
       r.ingredients.forEach((ing, j) => {
@@ -247,7 +255,7 @@ export async function seed(db: Database): Promise<void> {
     ];
     posts.forEach(([author, type, content, recipe, ago], i) => {
       const id = uuid("30000000", i + 1);
-      const image = type === "photo" ? `'${SEED_ORIGIN}/recipe-placeholder.png'` : "null";
+      const image = type === "photo" ? `'${postPicture(SEED_ORIGIN, content ?? "")}'` : "null";
       const video =
         type === "video"
           ? `'${SEED_ORIGIN}/supabase/storage/v1/object/public/post-videos/${author}/demo.mp4'`
