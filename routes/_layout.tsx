@@ -11,6 +11,7 @@ import { CookieBanner } from "../components/CookieBanner";
 import { ErrorBoundary } from "../components/ErrorBoundary";
 import { GestureRoot } from "../components/GestureRoot";
 import { SeoHead } from "../components/SeoHead";
+import { SystemBackground } from "../components/SystemBackground";
 import { useNativeFacilities } from "../hooks/app/useNativeFacilities";
 import { watchAuthState } from "../services/account";
 import { trackPageView } from "../services/analytics";
@@ -85,6 +86,7 @@ function RootLayout() {
       <GestureRoot>
         <SafeAreaProvider>
           <StatusBar style={theme === "dark" ? "light" : "dark"} />
+          <SystemBackground />
           <Stack screenOptions={{ headerShown: false, animation: "fade_from_bottom" }}>
             <Stack.Screen name="(auth)" options={{ headerShown: false }} />
             <Stack.Screen name="(app)" options={{ headerShown: false }} />

@@ -1,10 +1,13 @@
 // The web export, with word of what it is doing: Metro bundles for minutes and, outside a
 // terminal, says nothing until it is done. Then index.html gets the landing's chunks and the
-// fonts (scripts/web-html.ts); the source maps that step reads are dropped unless asked for.
+// fonts (scripts/web-html.ts); the source maps that step reads are dropped unless asked for. Last
+// come the head, the manifest and robots.txt (scripts/web-head.ts) and the compressed copies.
 //   tsx scripts/export-web.ts [--output-dir dist] [--source-maps]
 import { spawn } from "node:child_process";
 import path from "node:path";
 
+import { precompress } from "./precompress";
+import { defaultHead, writeWebHead } from "./web-head";
 import { finishWebExport } from "./web-html";
 
 const HEARTBEAT_MS = 20_000;
@@ -59,8 +62,12 @@ function main(): void {
       process.exit(code ?? 1);
     }
     let done: ReturnType<typeof finishWebExport>;
+    let compressed: number;
     try {
-      done = finishWebExport(path.resolve(root, dir), { keepSourceMaps });
+      const out = path.resolve(root, dir);
+      done = finishWebExport(out, { keepSourceMaps });
+      writeWebHead(out, defaultHead("/"));
+      compressed = precompress(out);
     } catch (e) {
       console.error(`The web export is built, but writing its index.html failed: ${(e as Error).message}`);
       process.exit(1);
@@ -74,6 +81,7 @@ function main(): void {
         `The common chunk keeps the ${done.common.start} modules the start chunks reach; ` +
           `${done.common.rest} others follow in ${done.common.groups} groups, each with the pages that need it.`,
       );
+    console.log(`${compressed} files have brotli and gzip copies beside them.`);
     console.log(`Web export ready in ${dir}/ after ${seconds(Date.now() - started)}.`);
     process.exit(0);
   });

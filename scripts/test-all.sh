@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check: types, lint, format, the web export, then the unit tests and the end-to-end
-# tests side by side (each has its own stand-in backends).
+# Every check: types, lint and format beside the web export and the Android checks (none needs
+# another), then the unit tests and the end-to-end tests side by side (each has its own stand-in
+# backends).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,10 +10,38 @@ started=$SECONDS
 
 # Before minutes of work, not after them.
 step "chromium" && bash scripts/check-chromium.sh && echo "found"
-step "tsc" && npx tsc --noEmit
-step "eslint" && npx eslint . --max-warnings 0
-step "prettier" && npx prettier --check . --log-level warn
-step "web export" && npm run --silent export:web
+
+# The source checks and the Android checks run in the background, each into its own log.
+logs="$(mktemp -d "${TMPDIR:-/tmp}/tavelo-checks-XXXXXX")"
+names=()
+pids=()
+beside() {
+  local name="$1"
+  shift
+  "$@" >"$logs/${#names[@]}.log" 2>&1 &
+  names+=("$name")
+  pids+=($!)
+}
+beside "tsc" npx tsc --noEmit
+beside "eslint" npx eslint . --max-warnings 0
+beside "prettier" npx prettier --check . --log-level warn
+beside "android bundle" npx tsx scripts/check-android.ts bundle
+beside "android permissions" npx tsx scripts/check-android.ts permissions
+
+step "web export (tsc, eslint, prettier and the Android checks run beside it)"
+export_rc=0
+npm run --silent export:web || export_rc=$?
+checks_rc=0
+for i in "${!names[@]}"; do
+  rc=0
+  wait "${pids[$i]}" || rc=$?
+  step "${names[$i]}"
+  cat "$logs/$i.log"
+  if [ $rc = 0 ]; then echo "passed"; else echo "FAILED"; checks_rc=1; fi
+done
+rm -rf "$logs"
+[ $export_rc = 0 ] && [ $checks_rc = 0 ]
+
 step "landing weight" && npx tsx scripts/check-web-size.ts dist
 
 step "jest, with the end-to-end suites running beside it (their report follows)"

@@ -1,4 +1,5 @@
 // The community: posts of each kind with likes and comments, follows, and the demo user's inbox.
+import { postPicture } from "./demo-pictures";
 import { CHEFS, DEMO_USERS } from "./seed-people";
 import { q, SEED_ORIGIN, uuid } from "./seed-sql";
 
@@ -29,7 +30,7 @@ export function communityRows(): string[] {
   ];
   posts.forEach(([author, type, content, recipe, ago], i) => {
     const id = uuid("30000000", i + 1);
-    const image = type === "photo" ? `'${SEED_ORIGIN}/recipe-placeholder.png'` : "null";
+    const image = type === "photo" ? `'${postPicture(SEED_ORIGIN, content ?? "")}'` : "null";
     const video =
       type === "video"
         ? `'${SEED_ORIGIN}/supabase/storage/v1/object/public/post-videos/${author}/demo.mp4'`

@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 
+import { recipePicture } from "./demo-pictures";
 import { CHEFS, DEMO_USERS } from "./seed-people";
 import { q, SEED_ORIGIN, uuid } from "./seed-sql";
 
@@ -45,7 +46,7 @@ export function recipeRows(authors: readonly string[]): string[] {
       `insert into public.recipes (id, author_id, title, description, instructions, prep_time_min, cook_time_min, servings, difficulty, cuisine, image_url,
          calories_per_serving, macros, is_public, is_ai_generated, language, dietary_tags, allergens, created_at)
        values ('${id}', '${authors[i % authors.length]}', '${q(r.title)}', '${q(r.description)}', ${arr(r.steps)}, ${r.prep}, ${r.cook}, ${r.servings}, '${r.difficulty}', '${q(r.cuisine)}',
-         '${SEED_ORIGIN}/recipe-placeholder.png', ${r.kcal}, '${q(JSON.stringify(r.macros))}', true, false, 'es', ${arr(r.tags)}, ${arr(r.allergens)},
+         '${recipePicture(SEED_ORIGIN, r.title)}', ${r.kcal}, '${q(JSON.stringify(r.macros))}', true, false, 'es', ${arr(r.tags)}, ${arr(r.allergens)},
          now() - interval '${i + 1} hours');`,
     );
     r.ingredients.forEach((ing, j) => {

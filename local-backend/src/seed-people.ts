@@ -2,6 +2,7 @@
 // and the community.
 import { hashPassword } from "./auth";
 import type { Tx } from "./db";
+import { avatarPicture } from "./demo-pictures";
 import { SEED_ORIGIN } from "./seed-sql";
 
 /** Documented demo accounts (development data, see the README). */
@@ -98,8 +99,8 @@ export async function insertUsers(tx: Tx): Promise<void> {
   }
   await tx.query(
     `update public.profiles set subscription_tier = 'creator', is_moderator = true, bio = 'Equipo de Tavelo. Moderación y eventos.',
-       avatar_url = '${SEED_ORIGIN}/recipe-placeholder.png' where id = $1`,
-    [DEMO_USERS.staff.id],
+       avatar_url = $2 where id = $1`,
+    [DEMO_USERS.staff.id, avatarPicture(SEED_ORIGIN, DEMO_USERS.staff.username)],
   );
   await tx.query(
     "update public.profiles set bio = 'Me encanta probar recetas nuevas los fines de semana.', streak_count = 3, streak_last_date = current_date - 1 where id = $1",
@@ -107,8 +108,8 @@ export async function insertUsers(tx: Tx): Promise<void> {
   );
   for (const c of CHEFS) {
     await tx.query(
-      "update public.profiles set bio = $2, subscription_tier = $3, streak_count = $4, streak_last_date = case when $4 > 0 then current_date else null end where id = $1",
-      [c.id, c.bio, c.tier, c.streak],
+      "update public.profiles set bio = $2, subscription_tier = $3, streak_count = $4, streak_last_date = case when $4 > 0 then current_date else null end, avatar_url = $5 where id = $1",
+      [c.id, c.bio, c.tier, c.streak, avatarPicture(SEED_ORIGIN, c.username)],
     );
   }
 }

@@ -127,6 +127,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     `http://localhost:${port}${storagePublic}`,
     `http://127.0.0.1:${port}${storagePublic}`,
     `http://localhost:${port}/recipe-placeholder.png`,
+    `http://localhost:${port}/demo/`,
   ].join(" ");
   // Seed pictures (and those stored by an earlier run on another port) follow this run's origin.
   await db.admin(async (tx) => {

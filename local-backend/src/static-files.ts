@@ -1,5 +1,3 @@
-import { encodePng } from "./png";
-
 /** The app's remote configuration; the captcha shows only when a site key is named. */
 export function appConfigJson(turnstileSiteKey: string): string {
   return JSON.stringify({ turnstileSiteKey });
@@ -52,27 +50,6 @@ input{width:22px;height:22px}
 })();
 </script>
 </body></html>`;
-}
-
-let png: Buffer | null = null;
-
-/** A plain warm-toned 64x64 picture for recipes without one. */
-export function placeholderPng(): Buffer {
-  if (png) return png;
-  const size = 64;
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 3 + 1)] = 0;
-    for (let x = 0; x < size; x++) {
-      const o = y * (size * 3 + 1) + 1 + x * 3;
-      const ring = Math.hypot(x - 32, y - 32) < 20;
-      raw[o] = ring ? 0xe8 : 0xf5;
-      raw[o + 1] = ring ? 0x9a : 0xe6;
-      raw[o + 2] = ring ? 0x5b : 0xd3;
-    }
-  }
-  png = encodePng(size, "rgb", raw);
-  return png;
 }
 
 type SampleRecipe = {

@@ -49,7 +49,11 @@ describe("every select string the app sends", () => {
       "recipes",
       "*, profiles(username, avatar_url)",
       { id: TORTILLA },
-      (r) => expect(r.profiles).toEqual({ username: "lucia_fogones", avatar_url: null }),
+      (r) =>
+        expect(r.profiles).toEqual({
+          username: "lucia_fogones",
+          avatar_url: expect.stringMatching(/\/demo\/avatars\/lucia-fogones\.png$/),
+        }),
     ],
     [
       "recipes",

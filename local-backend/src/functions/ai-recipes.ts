@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Row } from "../db";
+import { generatedPicture } from "../demo-pictures";
 import { arrayLiteral } from "../rest";
 import { err, isRecord, textList, type FnContext, type FnReply } from "./common";
 
@@ -124,12 +125,17 @@ export async function generateRecipes(
   if (!result.fromCache) {
     // The picture arrives a few seconds later, as from a real image model.
     ctx.later(3000, async () => {
-      await ctx.db.admin((tx) =>
-        tx.query(
-          "update public.recipes set image_url = $2 where id = any($1::uuid[]) and image_url is null",
-          [arrayLiteral(result.ids), `${ctx.origin()}/recipe-placeholder.png`],
-        ),
-      );
+      await ctx.db.admin(async (tx) => {
+        for (const recipe of recipes) {
+          const names = ((recipe.recipe_ingredients ?? []) as { ingredients: { name: string } }[]).map(
+            (ri) => ri.ingredients.name,
+          );
+          await tx.query("update public.recipes set image_url = $2 where id = $1 and image_url is null", [
+            recipe.id,
+            generatedPicture(ctx.origin(), String(recipe.id), names),
+          ]);
+        }
+      });
     });
   }
   return { status: 200, body: { recipes, fromCache: result.fromCache, remaining } };
