@@ -117,10 +117,8 @@ export function FeedList(props: FeedListProps) {
       onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
       initialNumToRender={INITIAL_ROWS}
-      // Small batches keep each task short on a slow phone; the window holds a screen above and below.
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={80}
-      windowSize={3}
+      maxToRenderPerBatch={5}
+      windowSize={5}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       showsVerticalScrollIndicator={false}
       style={styles.fill}
