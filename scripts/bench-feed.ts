@@ -63,12 +63,17 @@ async function scrollFeed(page: Page): Promise<ScrollFigures> {
   if (!box) throw new Error("the feed list is not on the page");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
-  const last = page.getByText(LAST_POST, { exact: true });
   let reachedEnd = false;
+  // A text search of the whole page would cost the slowed page more than its own frames: the
+  // check reads the last card's text alone.
+  const atEnd = (text: string) =>
+    Array.from(document.querySelectorAll('[data-testid^="feed-post-"]')).some(
+      (card) => card.textContent?.includes(text) ?? false,
+    );
   while (Date.now() - started < SCROLL_LIMIT_MS) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);
-    if (await last.count()) {
+    if (await page.evaluate(atEnd, LAST_POST)) {
       reachedEnd = true;
       break;
     }

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 
 import {
+  homeChunks,
   indexScripts,
   landingChunks,
   commonRest,
@@ -25,6 +26,12 @@ const TABLE =
   `{"0":752,"1":750,"2":753,"3":754,"4":755,"paths":{"752":"${JS}/_layout-a.js",` +
   `"753":"${JS}/index-b.js","754":"${JS}/login-c.js","755":"${JS}/_layout-d.js"}});\n` +
   `__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])},750,[1]);`;
+
+// The same table with the home route in the login's place.
+const HOME_TABLE = TABLE.replace('"./(auth)/login.tsx"', '"./(app)/home.tsx"').replace(
+  "login-c.js",
+  "home-c.js",
+);
 
 describe("index.html scripts", () => {
   it("takes script tags and script preloads in order, once each, and nothing else", () => {
@@ -164,6 +171,43 @@ describe("budget", () => {
       "   300.0 KB  a.js (index.html)",
       "   100.0 KB  b.js (index.html)",
       "     1.0 KB  c.js (index.html)",
+    ]);
+  });
+});
+
+describe("cold signed-in home chunks of an export", () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(path.join(tmpdir(), "web-size-"));
+    mkdirSync(path.join(dist, JS), { recursive: true });
+    for (const name of [
+      "_layout-a",
+      "index-b",
+      "home-c",
+      "_layout-d",
+      "SignedInFrame-0f",
+      "supabaseClient-1e",
+      "SideDrawer-2d",
+    ]) {
+      writeFileSync(path.join(dist, JS, `${name}.js`), `/* ${name} */`);
+    }
+    writeFileSync(path.join(dist, JS, "entry.js"), HOME_TABLE);
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it("adds the home route, the signed-in frame and the backend client to the start, but no part that shows later", () => {
+    writeFileSync(
+      path.join(dist, "index.html"),
+      `<script src="${JS}/entry.js" defer></script><script src="${JS}/index-b.js" defer></script>`,
+    );
+    expect(homeChunks(dist).map((c) => [path.basename(c.file), c.why])).toEqual([
+      ["entry.js", "index.html"],
+      ["index-b.js", "index.html"],
+      ["_layout-a.js", "./(auth)/_layout.tsx"],
+      ["home-c.js", "./(app)/home.tsx"],
+      ["_layout-d.js", "./_layout.tsx"],
+      ["SignedInFrame-0f.js", "a part the signed-in start fetches"],
+      ["supabaseClient-1e.js", "a part the signed-in start fetches"],
     ]);
   });
 });

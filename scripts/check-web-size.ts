@@ -1,6 +1,7 @@
-// The landing's weight, from the web export alone: the gzip size of every script a first visit to
-// "/" loads. No browser and no timing, so the figure is the same on every machine and a change
-// that drags a heavy library onto the landing fails the run at once.
+// The landing's weight and the cold signed-in home's, from the web export alone: the gzip size of
+// every script a first visit to "/" loads, and of every script a start on "/home" with a stored
+// session loads. No browser and no timing, so the figures are the same on every machine and a
+// change that drags a heavy library onto either fails the run at once.
 //   tsx scripts/check-web-size.ts [dist]
 //
 // The set: every script index.html loads up front or preloads, plus the chunks of the root layout,
@@ -8,8 +9,9 @@
 // Spanish catalogue's chunk. Those chunks are found in the entry bundle's route table and the
 // landing's own code, so the set stays right whether or not index.html names them; once one of
 // them loads lazily and needs the rest of the split common chunk, that rest counts too (index.html's
-// loader names the groups of it that each chunk needs). Sizes are gzip at level 9.
-import { existsSync, readFileSync } from "node:fs";
+// loader names the groups of it that each chunk needs). The home's set swaps in the home route and
+// adds the lazy parts that start fetches at once (HOME_PARTS). Sizes are gzip at level 9.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -18,6 +20,7 @@ import { chunkKey } from "./split-common";
 // Just above the figure reached; lower it when the landing gets lighter, never raise it to let a
 // heavy library in.
 export const BUDGET_BYTES = 331_000;
+export const HOME_BUDGET_BYTES = 435_000;
 export const LANDING_ROUTE = "./(auth)/index.tsx";
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
 // The whole Spanish catalogue: the web build bundles only the first screen's texts and every visit
@@ -126,8 +129,16 @@ function closingBrace(source: string, open: number): number {
   throw new Error("unbalanced dependency map in the entry bundle");
 }
 
-/** Every chunk a first visit to "/" loads, with its sizes and why it is in the set. */
-export function landingChunks(dist: string): Chunk[] {
+// A cold signed-in home: the start, the home route, and the lazy parts it fetches at once (the
+// signed-in frame and the backend client, which index.html preloads when a session is stored).
+export const HOME_ROUTE = "./(app)/home.tsx";
+const HOME_PARTS = /^(?:SignedInFrame|supabaseClient)-[0-9a-f]+\.js$/;
+
+type Visit = { route: string; parts: RegExp | null };
+const LANDING: Visit = { route: LANDING_ROUTE, parts: null };
+const HOME: Visit = { route: HOME_ROUTE, parts: HOME_PARTS };
+
+function visitChunks(dist: string, visit: Visit): Chunk[] {
   const index = path.join(dist, "index.html");
   if (!existsSync(index)) throw new Error(`${index} not found: build the web export first`);
   const html = readFileSync(index, "utf8");
@@ -142,12 +153,18 @@ export function landingChunks(dist: string): Chunk[] {
     throw new Error(`no script of index.html holds the route table with ${LANDING_ROUTE}`);
   }
   for (const [key, chunk] of table) {
-    if ((key === LANDING_ROUTE || LAYOUT.test(key)) && !wanted.has(chunk)) wanted.set(chunk, key);
+    if ((key === visit.route || LAYOUT.test(key)) && !wanted.has(chunk)) wanted.set(chunk, key);
   }
-  if (![...table.keys()].includes(LANDING_ROUTE)) throw new Error(`${LANDING_ROUTE} has no chunk`);
+  if (![...table.keys()].includes(visit.route)) throw new Error(`${visit.route} has no chunk`);
   for (const src of [...wanted.keys()]) {
     for (const [, chunk] of read(src).toString("utf8").matchAll(SPANISH_CHUNK)) {
       if (!wanted.has(chunk)) wanted.set(chunk, "the Spanish catalogue");
+    }
+  }
+  if (visit.parts) {
+    const jsDir = path.posix.dirname(indexScripts(html)[0]);
+    for (const file of readdirSync(path.join(dist, jsDir)).sort()) {
+      if (visit.parts.test(file)) wanted.set(`${jsDir}/${file}`, "a part the signed-in start fetches");
     }
   }
   const groupsOf = commonRest(html);
@@ -164,10 +181,16 @@ export function landingChunks(dist: string): Chunk[] {
   });
 }
 
+/** Every chunk a first visit to "/" loads, with its sizes and why it is in the set. */
+export const landingChunks = (dist: string): Chunk[] => visitChunks(dist, LANDING);
+
+/** Every chunk a cold start of "/home" with a stored session loads. */
+export const homeChunks = (dist: string): Chunk[] => visitChunks(dist, HOME);
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** The guard's verdict: null when within the budget, otherwise what to tell the developer. */
-export function overBudget(chunks: Chunk[], budget = BUDGET_BYTES): string | null {
+export function overBudget(chunks: Chunk[], budget = BUDGET_BYTES, what = "The landing's JS"): string | null {
   const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
   if (total <= budget) return null;
   const largest = [...chunks]
@@ -175,7 +198,7 @@ export function overBudget(chunks: Chunk[], budget = BUDGET_BYTES): string | nul
     .slice(0, 5)
     .map((c) => `  ${kb(c.gzip).padStart(9)}  ${path.basename(c.file)} (${c.why})`);
   return [
-    `The landing's JS is ${kb(total)} gzip, over its budget of ${kb(budget)} (scripts/check-web-size.ts) by ${kb(total - budget)}.`,
+    `${what} is ${kb(total)} gzip, over its budget of ${kb(budget)} (scripts/check-web-size.ts) by ${kb(total - budget)}.`,
     "A library that two screens import statically lands in the common chunk every page loads;",
     "keep heavy libraries to one lazy chunk (or a web file without them). Largest chunks:",
     ...largest,
@@ -184,22 +207,35 @@ export function overBudget(chunks: Chunk[], budget = BUDGET_BYTES): string | nul
 
 function main(): void {
   const dist = path.resolve(process.argv[2] ?? "dist");
-  let chunks: Chunk[];
-  try {
-    chunks = landingChunks(dist);
-  } catch (e) {
-    console.error(`Cannot size the landing of ${dist}: ${e instanceof Error ? e.message : String(e)}`);
-    process.exit(1);
+  const checks = [
+    { name: "landing", what: "The landing's JS", chunks: landingChunks, budget: BUDGET_BYTES },
+    {
+      name: "cold signed-in home",
+      what: "The cold signed-in home's JS",
+      chunks: homeChunks,
+      budget: HOME_BUDGET_BYTES,
+    },
+  ];
+  for (const check of checks) {
+    let chunks: Chunk[];
+    try {
+      chunks = check.chunks(dist);
+    } catch (e) {
+      console.error(
+        `Cannot size the ${check.name} of ${dist}: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      process.exit(1);
+    }
+    const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
+    const failure = overBudget(chunks, check.budget, check.what);
+    if (failure) {
+      console.error(failure);
+      process.exit(1);
+    }
+    console.log(
+      `${check.name} JS: ${kb(total)} gzip (level ${GZIP_LEVEL}) in ${chunks.length} scripts, budget ${kb(check.budget)}`,
+    );
   }
-  const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
-  const failure = overBudget(chunks);
-  if (failure) {
-    console.error(failure);
-    process.exit(1);
-  }
-  console.log(
-    `landing JS: ${kb(total)} gzip (level ${GZIP_LEVEL}) in ${chunks.length} scripts, budget ${kb(BUDGET_BYTES)}`,
-  );
 }
 
 if (require.main === module) main();

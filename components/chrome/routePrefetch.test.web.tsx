@@ -28,7 +28,10 @@ beforeEach(() => {
   mockCtx.mockClear();
   mockCtx.mockImplementation(() => Promise.resolve({}));
   idle.length = 0;
-  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: () => void) => idle.push(run);
+  Object.assign(globalThis, {
+    requestIdleCallback: (run: () => void) => idle.push(run),
+    cancelIdleCallback: () => undefined,
+  });
 });
 
 const asked = () => mockCtx.mock.calls.map(([key]) => key);
@@ -46,7 +49,7 @@ describe("route prefetch", () => {
     expect(asked()).toEqual(["./(app)/profile/index.tsx", "./(app)/profile/index.tsx"]);
   });
 
-  it("waits for the first post, then fetches the tab, drawer and search pages one at a time while idle", async () => {
+  it("waits for the first post, then fetches the tab, drawer and search pages while idle", async () => {
     function Home({ ready }: { ready: boolean }) {
       useIdlePrefetch(ready);
       return null;
@@ -54,13 +57,10 @@ describe("route prefetch", () => {
     const page = await renderWeb(<Home ready={false} />);
     expect(idle).toHaveLength(0);
     await page.rerender(<Home ready />);
-    const seen: string[] = [];
-    while (idle.length > 0) {
-      await act(async () => idle.shift()!());
-      // One fetch per idle period, the next only after the last has arrived.
-      expect(idle.length).toBeLessThanOrEqual(1);
-      seen.push(...asked().slice(seen.length));
-    }
+    expect(asked()).toEqual([]);
+    expect(idle).toHaveLength(1);
+    await act(async () => idle.shift()!());
+    const seen = asked();
     expect(seen).toEqual(
       expect.arrayContaining(["./(app)/recipes/index.tsx", "./(app)/camera.tsx", "./(app)/search.tsx"]),
     );

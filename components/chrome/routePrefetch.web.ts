@@ -40,22 +40,24 @@ const IDLE_ROUTES = NAVIGATION.filter((e) => (e.tab || e.drawer || e.page === "s
   (e) => e.href,
 );
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 200);
+// A slow phone whose page stays busy may never be idle: the fetch starts after this at the latest.
+const IDLE_TIMEOUT_MS = 2000;
 
-/** Once `ready` (the first post shows), fetches the idle routes one at a time in idle periods. */
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+};
+
+/** Once `ready` (the first post shows), fetches the idle routes side by side in an idle period. */
 export function useIdlePrefetch(ready: boolean): void {
   useEffect(() => {
     if (!ready) return;
-    let stopped = false;
-    const next = (queue: string[]) => {
-      const key = queue.shift();
-      if (stopped || key === undefined) return;
-      whenIdle(() => void load(key).then(() => next(queue)));
-    };
-    next(IDLE_ROUTES.flatMap((href) => routeKey(href) ?? []));
-    return () => {
-      stopped = true;
-    };
+    return whenIdle(() => {
+      for (const href of IDLE_ROUTES) prefetchRoute(href);
+    });
   }, [ready]);
 }

@@ -8,6 +8,9 @@ import { FeedPost } from "./FeedPost";
 import { EmptyFeed, FooterLoader, PostSkeleton } from "./FeedStates";
 
 const SKELETONS = [0, 1, 2];
+// The first screenful rises in; a card that scrolls into view later is simply there, so the
+// scroll does not start an animation per card.
+const INITIAL_ROWS = 4;
 
 export type FeedListProps = {
   posts: HydratedPost[];
@@ -48,24 +51,40 @@ const FeedRow = memo(function FeedRow({
   const like = useCallback(() => onLike(post.id), [onLike, post.id]);
   const comment = useCallback(() => onComment(post.id), [onComment, post.id]);
   const follow = useCallback(() => onFollow(post.author_id), [onFollow, post.author_id]);
-  return (
-    <Entrance index={index}>
-      <FeedPost
-        post={post}
-        onLike={like}
-        onComment={comment}
-        onFollow={follow}
-        isFollowing={isFollowing}
-        currentUserId={currentUserId}
-      />
-    </Entrance>
+  const card = (
+    <FeedPost
+      post={post}
+      onLike={like}
+      onComment={comment}
+      onFollow={follow}
+      isFollowing={isFollowing}
+      currentUserId={currentUserId}
+    />
   );
+  return index < INITIAL_ROWS ? <Entrance index={index}>{card}</Entrance> : card;
 });
+
+const postKey = (post: HydratedPost) => post.id;
 
 export function FeedList(props: FeedListProps) {
   const theme = useTheme();
   const { posts, isLoading, header, followed, currentUserId, bottomSpace } = props;
   const { onRefresh, onEndReached, onLike, onComment, onFollow, onCreatePost } = props;
+  // A new function would make the list redraw every visible cell on each render of home.
+  const renderItem = useCallback(
+    ({ item, index }: { item: HydratedPost; index: number }) => (
+      <FeedRow
+        post={item}
+        index={index}
+        isFollowing={followed.has(item.author_id)}
+        currentUserId={currentUserId}
+        onLike={onLike}
+        onComment={onComment}
+        onFollow={onFollow}
+      />
+    ),
+    [followed, currentUserId, onLike, onComment, onFollow],
+  );
 
   if (isLoading && posts.length === 0) {
     return (
@@ -82,18 +101,8 @@ export function FeedList(props: FeedListProps) {
     <FlatList
       testID="feed-list"
       data={posts}
-      keyExtractor={(post) => post.id}
-      renderItem={({ item, index }) => (
-        <FeedRow
-          post={item}
-          index={index}
-          isFollowing={followed.has(item.author_id)}
-          currentUserId={currentUserId}
-          onLike={onLike}
-          onComment={onComment}
-          onFollow={onFollow}
-        />
-      )}
+      keyExtractor={postKey}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={<FooterLoader visible={busy} />}
       ListEmptyComponent={isLoading ? null : <EmptyFeed onCreatePost={onCreatePost} />}
@@ -107,7 +116,7 @@ export function FeedList(props: FeedListProps) {
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
-      initialNumToRender={4}
+      initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={5}
       windowSize={5}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}

@@ -18,6 +18,18 @@ function shortAge(minutes: number, tr: Translator): string {
 // Unset, both are the device's own, not the UI language's.
 export type DateSetting = { locale?: string; timeZone?: string };
 
+// Making a formatter costs far more than using one, and a scrolling feed asks for one per card.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+function dateFormat(locale: string | undefined, timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = `${locale ?? ""}|${timeZone ?? ""}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { day: "numeric", month: "short", timeZone });
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
 /** A feed card's age; from a week on, the day and short month as the device writes dates. */
 export function timeAgo(
   iso: string,
@@ -27,9 +39,7 @@ export function timeAgo(
 ): string {
   const minutes = elapsedMinutes(iso, nowMs);
   if (minutes >= WEEK_MINUTES) {
-    return new Intl.DateTimeFormat(locale, { day: "numeric", month: "short", timeZone }).format(
-      new Date(iso),
-    );
+    return dateFormat(locale, timeZone).format(new Date(iso));
   }
   return shortAge(minutes, tr);
 }

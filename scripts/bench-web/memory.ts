@@ -1,7 +1,8 @@
 // What the recipe page leaves behind: it is opened from the recipes list and closed again 20
 // times; after each round trip the page's garbage is collected and the JS heap, the DOM nodes
-// still alive and the event listeners are read, and after the first and the last a heap snapshot
-// counts the detached DOM nodes. The DevTools DOM agent stays off: every node it hands out it
+// still alive and the event listeners are read, and after the second and the last a heap snapshot
+// counts the detached DOM nodes. Growth is read from the second round trip on: the first visit
+// pays for what stays (code, caches, the last press's event and the tree it points at). The DevTools DOM agent stays off: every node it hands out it
 // keeps alive, so asking it for detached nodes would itself leak a page's worth per call.
 import type { CDPSession, Page } from "playwright-core";
 
@@ -74,7 +75,7 @@ export async function recipeRoundTrips(
     for (let trip = 0; trip < ROUND_TRIPS; trip++) {
       await roundTrip(page);
       samples.push(await sample(cdp));
-      if (trip === 0) detached.first = await detachedNodes(cdp);
+      if (trip === 1) detached.first = await detachedNodes(cdp);
     }
     detached.last = await detachedNodes(cdp);
     return { samples, detached };
@@ -83,8 +84,8 @@ export async function recipeRoundTrips(
   }
 }
 
-/** Growth per round trip after the first visit: (last - first) / (trips - 1). */
+/** Growth per round trip after the first visit: from the second sample to the last. */
 export function growth(figures: MemoryFigures, key: keyof Sample): number {
   const s = figures.samples;
-  return (s[s.length - 1][key] - s[0][key]) / (s.length - 1);
+  return (s[s.length - 1][key] - s[1][key]) / (s.length - 2);
 }

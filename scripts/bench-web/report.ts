@@ -113,7 +113,6 @@ export function table(runs: Runs, feed: FeedFigures, memory: MemoryFigures): str
   const js = (loads: Load[]) => median(loads.map((l) => sum(l.scripts, "gzip")));
   const raw = (loads: Load[]) => median(loads.map((l) => sum(l.scripts, "raw")));
   const time = (loads: Load[]) => median(loads.map((l) => l.contentMs));
-  const lcp = (loads: Load[]) => median(loads.map((l) => l.lcpMs));
   const frames = feed.scroll.frames;
   const longest = Math.max(0, ...feed.scroll.longTasks);
   const rows: Row[] = [
@@ -141,7 +140,6 @@ export function table(runs: Runs, feed: FeedFigures, memory: MemoryFigures): str
       ms,
       GOAL.landingTime,
     ),
-    ratioRow("landing LCP, slow link (floor: async routes)", lcp(runs.appSlow), lcp(runs.floorSlow), ms),
     ["fonts downloaded", fonts(runs.app), fonts(runs.floor), "—", ""],
     ratioRow(
       "cold signed-in home, JS gzip -9 (floor: landing)",
@@ -185,7 +183,7 @@ export function table(runs: Runs, feed: FeedFigures, memory: MemoryFigures): str
       growth(memory, "heap") <= GOAL.heapPerTrip,
     ),
     limitRow(
-      "recipe page x20: detached DOM nodes, first / last trip",
+      "recipe page x20: detached DOM nodes, 2nd / 20th trip",
       `${memory.detached.first} / ${memory.detached.last}`,
       "no growth",
       memory.detached.last <= memory.detached.first,

@@ -9,8 +9,6 @@ export type Target = { text: string } | { testId: string } | { selector: string 
 
 export type Load = {
   contentMs: number;
-  // The largest contentful paint Chromium reports once the page is quiet.
-  lcpMs: number;
   scripts: Map<string, { raw: number; gzip: number }>;
   fonts: { bytes: number; count: number; before: number };
 };
@@ -20,14 +18,11 @@ export const NAME_HELPER = "window.__name = (fn) => fn;";
 const FONT = /\.(woff2?|ttf|otf)(\?|#|$)/i;
 const SETTLE_MS = 15_000;
 
-type Marked = { __benchContentAt?: number; __benchLcp?: number };
+type Marked = { __benchContentAt?: number };
 
 // Runs in the page before its own scripts: notes performance.now() when the target first shows.
 function markContent(target: Target): void {
   const w = window as unknown as Marked;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__benchLcp = entry.startTime;
-  }).observe({ type: "largest-contentful-paint", buffered: true });
   const shown = (): boolean => {
     if (!("text" in target)) {
       const selector = "testId" in target ? `[data-testid="${target.testId}"]` : target.selector;
@@ -67,13 +62,12 @@ export async function watch(page: Page, target: Target): Promise<() => Promise<L
       timeout: 60_000,
     });
     await page.waitForLoadState("networkidle", { timeout: SETTLE_MS }).catch(() => undefined);
-    const { contentMs, lcpMs, fontStarts } = await page.evaluate((pattern) => {
+    const { contentMs, fontStarts } = await page.evaluate((pattern) => {
       const fonts = performance
         .getEntriesByType("resource")
         .filter((e) => new RegExp(pattern, "i").test(new URL(e.name).pathname));
       return {
         contentMs: (window as unknown as Marked).__benchContentAt ?? NaN,
-        lcpMs: (window as unknown as Marked).__benchLcp ?? NaN,
         fontStarts: fonts.map((e) => e.startTime),
       };
     }, FONT.source);
@@ -86,7 +80,6 @@ export async function watch(page: Page, target: Target): Promise<() => Promise<L
     for (const body of bodies.fonts.values()) bytes += (await body).length;
     return {
       contentMs,
-      lcpMs,
       scripts,
       fonts: { bytes, count: bodies.fonts.size, before: fontStarts.filter((t) => t < contentMs).length },
     };
