@@ -132,10 +132,8 @@ describe("appeals desk", () => {
 
     await act(async () => fireEvent.press(within(card(message)).getByRole("button", { name: "Rechazar" })));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), BACKEND);
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
-      "Error",
-      "decide: la fila no se actualizó (¿permisos?)",
-    ]);
+    // The service's own words are no catalogue text: the desk says the catalogue's.
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(["Error", "Inténtalo de nuevo."]);
     expect(within(card(message)).getByRole("button", { name: "Rechazar" })).toBeEnabled();
   });
 

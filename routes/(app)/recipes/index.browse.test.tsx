@@ -24,14 +24,15 @@ afterEach(() => {
 afterAll(releaseApp);
 
 describe("RecipesScreen browse mode", () => {
-  it("without a diet profile: no banner, no sort, no percentages, every card to review", async () => {
+  it("without a diet profile: no banner, no sort, no percentages, no safety badge", async () => {
     await signInUser(null);
     openRecipes();
     await listLoaded();
 
     const cards = gridCards().length;
     expect(cards).toBe(useRecipeStore.getState().recipes.length);
-    expect(gridText(es["common.diet.review"])).toHaveLength(cards);
+    // A safety badge is worked out from a profile: with none, no card claims one.
+    expect(gridText(es["common.diet.review"])).toHaveLength(0);
     expect(gridText(es["common.diet.safe"])).toHaveLength(0);
     expect(within(screen.getByTestId("recipe-grid")).queryAllByText(/%$/)).toHaveLength(0);
     expect(screen.queryByTestId("diet-banner")).toBeNull();
@@ -52,7 +53,9 @@ describe("RecipesScreen browse mode", () => {
     openRecipes();
     await listLoaded();
 
-    expect(screen.getByTestId("diet-banner")).toHaveTextContent("Filtro activo · vegan · sin nuts, soy");
+    expect(screen.getByTestId("diet-banner")).toHaveTextContent(
+      "Filtro activo · Vegano · sin Frutos Secos, Soja",
+    );
     expect(screen.getByTestId("sort-match").props.accessibilityState.selected).toBe(true);
     expect(within(screen.getByTestId("recipe-grid")).getAllByText(/^\d+%$/)).toHaveLength(gridCards().length);
 
