@@ -67,13 +67,16 @@ it("shows the figures under the console's tabs, and a linked tile opens its scre
 it("shows a failed load with a retry instead of spinning, and the retry loads the figures", async () => {
   const failed = failNextRequest("POST", "/rpc/admin_user_counts");
   open();
-  expect(await screen.findByText("injected failure", {}, BACKEND)).toBeOnTheScreen();
+  const retry = { name: "Inténtalo de nuevo." };
+  expect(await screen.findByRole("button", retry, BACKEND)).toBeOnTheScreen();
   expect(failed()).toBe(true);
+  // The backend's own words are no catalogue text: the page says the catalogue's.
+  expect(screen.queryByText("injected failure")).toBeNull();
   expect(screen.queryByTestId("dashboard-loading")).toBeNull();
   expect(screen.getByText(/principios para la moderación/)).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole("button", { name: "Inténtalo de nuevo." }));
+  fireEvent.press(screen.getByRole("button", retry));
   expect(await screen.findByTestId("kpi-fp_rate_7d", {}, BACKEND)).toHaveTextContent(/%/);
-  expect(screen.queryByText("injected failure")).toBeNull();
+  expect(screen.queryByRole("button", retry)).toBeNull();
 });
 
 it("sets nothing when the screen goes away before the answer", async () => {

@@ -128,7 +128,7 @@ describe("reports desk", () => {
     // The catalogue's text in the UI language, never the client library's "non-2xx".
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       "Error",
-      "No se pudo aplicar la decisión. Inténtalo de nuevo.",
+      "The decision could not be applied. Try again.",
     ]);
     expect(screen.getByText("[harassment] insultos")).toBeOnTheScreen();
     expect(within(card("[harassment] insultos")).getByRole("button", { name: "Remove" })).not.toBeBusy();
@@ -153,7 +153,7 @@ describe("reports desk", () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1), BACKEND);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       "Error",
-      "Este reporte ya se decidió en otra sesión. Se muestra como quedó.",
+      "This report was already decided in another session. It is shown as it now stands.",
     ]);
     await waitFor(() => expect(screen.queryByText("[spam] dos pestañas")).toBeNull(), BACKEND);
     expect(safety.loadReports).toHaveBeenCalledTimes(2);
@@ -164,7 +164,7 @@ describe("reports desk", () => {
     await seedReport(reporter, "closed", "[spam] resuelto", "remove_and_strike");
     onlyFrom(reporter);
     await open();
-    await act(async () => fireEvent.press(screen.getByRole("button", { name: "closed" })));
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Closed" })));
     const closed = await screen.findByText("[spam] resuelto", {}, BACKEND);
     expect(closed).toBeOnTheScreen();
     expect(within(card("[spam] resuelto")).getByText("Closed: Remove + Strike")).toBeOnTheScreen();
