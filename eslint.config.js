@@ -93,7 +93,8 @@ const ARIA_RULES = [
   },
 ];
 const RAW_TEXT_RULE = {
-  selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+  selector:
+    "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='Text'][importKind!='type']",
   message:
     "Use Text (or TextSpan) from components/ui/Text: it resets tracking and case for Devanagari and Han.",
 };
