@@ -5,7 +5,7 @@ import type { AppealTab as AppealStatus } from "../../components/safety/appeals/
 import { showAlert } from "../../lib/alert";
 import { t } from "../../locales";
 import { adminDecideAppeal, adminListAppeals, type AppealRow } from "../../services/admin";
-import { errorKeyOf } from "../errorKey";
+import { RETRY_KEY } from "../errorKey";
 import { useRead } from "../useRead";
 import { useBusyIds } from "./useBusyIds";
 
@@ -34,7 +34,8 @@ export function useAppealsDesk() {
     finish(id);
     if (error) {
       // Still pending on the backend: the card stays, with the reason.
-      void showAlert(t("common.error"), t(errorKeyOf(error)));
+      // The console's own service text names the failed step; it is shown as it comes.
+      void showAlert(t("common.error"), t(error.message || RETRY_KEY));
       return;
     }
     setData((shown) => (shown ? { ...shown, rows: shown.rows.filter((a) => a.id !== id) } : shown));

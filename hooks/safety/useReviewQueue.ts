@@ -9,7 +9,7 @@ import {
 } from "../../services/adminQueue";
 import type { WriteResult } from "../../services/supabase";
 import { showAlert } from "../../lib/alert";
-import { errorKeyOf } from "../errorKey";
+import { RETRY_KEY } from "../errorKey";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { movedTo, withoutItem, type QueueState } from "./queueState";
@@ -29,7 +29,8 @@ async function runSteps(steps: Step[]): Promise<{ error: string[] | null }> {
   const failures: string[] = [];
   for (const step of steps) {
     const { error } = await step();
-    if (error) failures.push(errorKeyOf(error));
+    // The console's own service texts name the failed step; they are shown as they come.
+    if (error) failures.push(error.message || RETRY_KEY);
   }
   return { error: failures.length > 0 ? failures : null };
 }
