@@ -64,7 +64,9 @@ it("shows the figures under the console's tabs, and a linked tile opens its scre
 it("shows a failed load with a retry instead of spinning, and the retry loads the figures", async () => {
   const failed = failNextRequest("POST", "/rpc/admin_user_counts");
   open();
-  expect(await screen.findByText("injected failure", {}, BACKEND)).toBeOnTheScreen();
+  // The backend's own text is no text for the user: the generic failure shows with its retry.
+  expect(await screen.findByRole("button", { name: "Inténtalo de nuevo." }, BACKEND)).toBeOnTheScreen();
+  expect(screen.queryByText("injected failure")).toBeNull();
   expect(failed()).toBe(true);
   expect(screen.queryByTestId("dashboard-loading")).toBeNull();
   expect(screen.getByText(/principios para la moderación/)).toBeOnTheScreen();
