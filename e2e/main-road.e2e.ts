@@ -59,6 +59,13 @@ async function scanAndCreate(page: Page): Promise<string[]> {
   const kept = detected.slice(1);
   // Library staples, so the vegetarian library has matches whatever was detected.
   for (const name of ["tomate", "patata", "huevo"].filter((n) => !kept.includes(n))) {
+    // The fake camera's frame changes, so the unticked first row may be a staple: tick it again,
+    // as adding a name already listed adds nothing.
+    if (detected.includes(name)) {
+      await tap(boxes.and(page.getByRole("checkbox", { name, exact: true })));
+      kept.push(name);
+      continue;
+    }
     await page.getByLabel(es["scan.pick.add_placeholder"]).fill(name);
     await tap(button(page, es["scan.pick.add"]));
     // The next name goes in only once this one's row is there.

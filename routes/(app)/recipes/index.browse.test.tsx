@@ -24,15 +24,15 @@ afterEach(() => {
 afterAll(releaseApp);
 
 describe("RecipesScreen browse mode", () => {
-  it("without a diet profile: no banner, no sort, no percentages, no safety badge", async () => {
+  it("without a diet profile: no banner, no sort, no percentages, no diet badges", async () => {
     await signInUser(null);
     openRecipes();
     await listLoaded();
 
     const cards = gridCards().length;
     expect(cards).toBe(useRecipeStore.getState().recipes.length);
-    // A safety badge is worked out from a profile: with none, no card claims one.
-    expect(gridText(es["common.diet.review"])).toHaveLength(0);
+    // No profile to judge by: no diet badge at all.
+    expect(within(screen.getByTestId("recipe-grid")).queryAllByTestId("diet-badge")).toHaveLength(0);
     expect(gridText(es["common.diet.safe"])).toHaveLength(0);
     expect(within(screen.getByTestId("recipe-grid")).queryAllByText(/%$/)).toHaveLength(0);
     expect(screen.queryByTestId("diet-banner")).toBeNull();
