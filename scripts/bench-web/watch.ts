@@ -10,6 +10,8 @@ export type Target = { text: string } | { testId: string } | { selector: string 
 export type Load = {
   contentMs: number;
   scripts: Map<string, { raw: number; gzip: number }>;
+  // The scripts requested before the content showed (a signed-in home prefetches pages after it).
+  early: Map<string, { raw: number; gzip: number }>;
   fonts: { bytes: number; count: number; before: number };
 };
 
@@ -62,12 +64,15 @@ export async function watch(page: Page, target: Target): Promise<() => Promise<L
       timeout: 60_000,
     });
     await page.waitForLoadState("networkidle", { timeout: SETTLE_MS }).catch(() => undefined);
-    const { contentMs, fontStarts } = await page.evaluate((pattern) => {
+    const { contentMs, fontStarts, scriptStarts } = await page.evaluate((pattern) => {
       const fonts = performance
         .getEntriesByType("resource")
         .filter((e) => new RegExp(pattern, "i").test(new URL(e.name).pathname));
       return {
         contentMs: (window as unknown as Marked).__benchContentAt ?? NaN,
+        scriptStarts: performance
+          .getEntriesByType("resource")
+          .map((e) => [e.name, e.startTime] as [string, number]),
         fontStarts: fonts.map((e) => e.startTime),
       };
     }, FONT.source);
@@ -76,11 +81,14 @@ export async function watch(page: Page, target: Target): Promise<() => Promise<L
       const b = await body;
       scripts.set(url, { raw: b.length, gzip: gzipSync(b, { level: 9 }).length });
     }
+    const started = new Map(scriptStarts);
+    const early = new Map([...scripts].filter(([url]) => (started.get(url) ?? Infinity) <= contentMs));
     let bytes = 0;
     for (const body of bodies.fonts.values()) bytes += (await body).length;
     return {
       contentMs,
       scripts,
+      early,
       fonts: { bytes, count: bodies.fonts.size, before: fontStarts.filter((t) => t < contentMs).length },
     };
   };
