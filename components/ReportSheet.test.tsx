@@ -177,7 +177,7 @@ describeBackend("ReportSheet", () => {
     expect(screen.getByLabelText("Detalles (opcional)")).toHaveProp("value", "");
   });
 
-  it("shows the service's message on failure and keeps the reason and the note", async () => {
+  it("shows the generic failure text, not the backend's own, and keeps the reason and the note", async () => {
     failNextRequest("POST", "/rest/v1/reports", 500, "reports are down");
     const { onClose } = renderSheet({ commentId: "7b7c1f7e-4f55-4d0a-9a55-0c7ac3c1d222" });
     fireEvent.press(screen.getByText("Spam"));
@@ -186,7 +186,7 @@ describeBackend("ReportSheet", () => {
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith(
         "Error",
-        "reports are down",
+        "Inténtalo de nuevo.",
         expect.anything(),
         expect.anything(),
       ),
