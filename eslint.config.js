@@ -33,6 +33,12 @@ const NO_CLIENT = {
   message: "Screens reach the backend through a service function, not the client.",
 };
 
+// A path climbs at most one folder ("../x"); further up, the alias names it from the root.
+const NO_CLIMBING = {
+  regex: "^(\\.\\./){2,}",
+  message: "Climb at most one folder; write the path from the root instead (@/services/account).",
+};
+
 // Who may import whom, per folder. Each folder lists every rule that holds for it, since a later
 // `no-restricted-imports` entry replaces an earlier one instead of adding to it.
 const LAYERS = [
@@ -80,7 +86,8 @@ const LAYERS = [
 
 const APP_FILES = ["**/*.ts", "**/*.tsx"];
 const SIZE = { skipBlankLines: true, skipComments: true };
-const NOT_APP = [...TESTS, "local-backend/**", "e2e/**", "scripts/**"];
+const TOOLS = ["local-backend/**", "e2e/**", "scripts/**", "bench/**"];
+const NOT_APP = [...TESTS, ...TOOLS];
 
 const ARIA_RULES = [
   {
@@ -117,10 +124,34 @@ module.exports = defineConfig([
     files: APP_FILES,
     rules: { "@typescript-eslint/no-explicit-any": "error" },
   },
+  {
+    // The app and its tests: no path that climbs further than its parent folder.
+    files: APP_FILES,
+    ignores: TOOLS,
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_CLIMBING] }] },
+  },
+  {
+    // The app's imports sorted in groups: packages, then the app's own modules by the alias, then
+    // relative ones. Tests keep their order: a kit that sets mocks up must load before the rest.
+    files: APP_FILES,
+    ignores: NOT_APP,
+    rules: {
+      "import/order": [
+        "error",
+        {
+          groups: ["builtin", "external", "internal", ["parent", "sibling", "index"]],
+          pathGroups: [{ pattern: "@/**", group: "internal" }],
+          pathGroupsExcludedImportTypes: ["builtin"],
+          "newlines-between": "always",
+          alphabetize: { order: "asc", caseInsensitive: true },
+        },
+      ],
+    },
+  },
   ...LAYERS.map(({ files, ignores = [], patterns }) => ({
     files: files.map((glob) => (glob.endsWith("**") ? `${glob}/*.{ts,tsx}` : glob)),
     ignores: [...ignores, ...TESTS],
-    rules: { "no-restricted-imports": ["error", { patterns: [NO_LOCAL_BACKEND, ...patterns] }] },
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_LOCAL_BACKEND, NO_CLIMBING, ...patterns] }] },
   })),
   {
     files: APP_FILES,
@@ -148,6 +179,21 @@ module.exports = defineConfig([
     // The kit's Text is the one place that draws with React Native's own.
     files: ["components/ui/Text.tsx"],
     rules: { "no-restricted-syntax": ["error", ...ARIA_RULES] },
+  },
+  {
+    // Services reach the client through db(call): it runs the call at once when the client is
+    // loaded, so a request leaves in the same tick; awaiting the load first would delay every send.
+    files: ["services/*.ts"],
+    ignores: ["services/supabase.ts", ...TESTS],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "AwaitExpression > CallExpression[callee.name='getSupabase']",
+          message: "Reach the backend client through db(call) from ./supabase.",
+        },
+      ],
+    },
   },
   {
     // Written before the limit: the tour's steps and the register form; split when next changed.

@@ -14,6 +14,8 @@ const app = (preset, displayName, testMatch) => ({
   setupFilesAfterEnv: ["<rootDir>/jest.after-env.ts"],
   // The icon set's react-native entry is ESM-only (.mjs); jest takes its CommonJS build.
   moduleNameMapper: {
+    // The repository root, as tsconfig's paths and Metro have it.
+    "^@/(.*)$": "<rootDir>/$1",
     "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
     // Google sign-in's native module, as a device without Google Play services has it.
     "/NativeGoogleSignin(\\.js)?$": "<rootDir>/__mocks__/nativeGoogleSignin.ts",

@@ -2,8 +2,8 @@
 import "@expo/metro-runtime";
 
 import { ExpoRoot } from "expo-router";
-import Head from "expo-router/head";
 import { renderRootComponent } from "expo-router/build/renderRootComponent";
+import Head from "expo-router/head";
 
 import { ctx } from "./routes-context";
 

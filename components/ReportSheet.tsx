@@ -8,8 +8,8 @@ import { submitReport } from "../services/safety";
 import { useUserStore } from "../store/user";
 import { useTheme } from "../theme";
 import { fonts } from "../theme/tokens";
-import { Button } from "./ui/Button";
 import { pressedState } from "./ui/ariaState";
+import { Button } from "./ui/Button";
 import { Text } from "./ui/Text";
 
 export const REPORT_REASONS = [

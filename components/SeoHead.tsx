@@ -1,7 +1,7 @@
 import Head from "expo-router/head";
 
-import { APP_URL } from "../services/config";
 import { DEFAULT_LANGUAGE, LANGUAGES } from "../constants/vocabulary";
+import { APP_URL } from "../services/config";
 import { usePreferencesStore } from "../store/preferences";
 
 export type SeoHeadProps = {

@@ -8,8 +8,8 @@ import {
   type SetStateAction,
 } from "react";
 
-import type { ServiceError } from "../services/supabase";
 import { errorKeyOf, RETRY_KEY } from "./errorKey";
+import type { ServiceError } from "../services/supabase";
 
 export type ReadAnswer<T> = { data: T; error: ServiceError | null };
 

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from "react";
 
-import { loadOnce } from "../lib/loadOnce";
-
 import { getCurrentLanguage, subscribeCurrentLanguage } from "./current";
 import { firstCatalogue, firstCatalogueComplete } from "./first";
 import { type Catalogue, loaders } from "./loaders";
+import { loadOnce } from "../lib/loadOnce";
 
 export type TranslationParams = Readonly<Record<string, string | number>>;
 export type Translator = (key: string, params?: TranslationParams) => string;

@@ -5,16 +5,16 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { AuthField } from "../components/auth/AuthField";
 import { AuthShell } from "../components/auth/AuthShell";
-import { FormError } from "../components/form/FormError";
 import {
   consumeRecovery,
   isFreshRecoveryToken,
   isMissingVerifier,
   isRecoverySession,
 } from "../components/auth/recovery";
+import { useAuthRequest } from "../components/auth/useAuthRequest";
+import { FormError } from "../components/form/FormError";
 import { loadFormKit, useFormKit } from "../components/form/useFormKit";
 import { useSubmitForm } from "../components/form/useSubmitForm";
-import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
 import { useT } from "../locales";

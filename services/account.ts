@@ -9,22 +9,21 @@ import type {
 } from "@supabase/supabase-js";
 import { Platform } from "react-native";
 
-import type { Tier } from "../constants/vocabulary";
 import { APP_URL } from "./config";
 import type { TablesInsert } from "./database.types";
 import { dbToDietProfile, dietProfileToDb, type DietProfile } from "./dietProfile";
 import { googleFacility } from "./google";
 import { encryptedSessionStorage } from "./secureStorage";
 import {
+  db,
   AUTH_STORAGE_KEY,
-  getSupabase,
-  loadedSupabase,
   hasStoredSession,
   supabaseRequested,
   whenSupabaseLoaded,
   type DataResult,
   type ServiceError,
 } from "./supabase";
+import type { Tier } from "../constants/vocabulary";
 
 export type AuthUser = User;
 export type { DietProfile } from "./dietProfile";
@@ -80,13 +79,14 @@ type AuthData = { user: User | null; session: Session | null };
 export type AuthResult = { data: AuthData | null; error: ServiceError | AuthError | null };
 
 export async function signIn(email: string, password: string, captchaToken?: string): Promise<AuthResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.auth.signInWithPassword({
-    email,
-    password,
-    options: { captchaToken },
+  return db(async (supabase) => {
+    const { data, error } = await supabase.auth.signInWithPassword({
+      email,
+      password,
+      options: { captchaToken },
+    });
+    return { data, error };
   });
-  return { data, error };
 }
 
 export async function signUp(
@@ -95,65 +95,72 @@ export async function signUp(
   username: string,
   captchaToken?: string,
 ): Promise<AuthResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const options: { captchaToken?: string; data?: { username: string } } = { captchaToken };
-  if (username) options.data = { username };
-  const { data, error } = await supabase.auth.signUp({ email, password, options });
-  return { data, error };
+  return db(async (supabase) => {
+    const options: { captchaToken?: string; data?: { username: string } } = { captchaToken };
+    if (username) options.data = { username };
+    const { data, error } = await supabase.auth.signUp({ email, password, options });
+    return { data, error };
+  });
 }
 
 /** Whether a username is free (one's own counts as free); null when the backend could not say. */
 export async function isUsernameAvailable(username: string): Promise<DataResult<boolean>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.rpc("username_available", { p_username: username });
-  return { data: typeof data === "boolean" ? data : null, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase.rpc("username_available", { p_username: username });
+    return { data: typeof data === "boolean" ? data : null, error };
+  });
 }
 
 export async function signOut(): Promise<{ error: AuthError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.auth.signOut();
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase.auth.signOut();
+    return { error };
+  });
 }
 
 // The client's sign-out, even of scope "local", first tells the server and keeps the session
 // when that request fails. Signing out must still end the session on this device.
 export async function endSessionOnDevice(): Promise<void> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.auth.signOut({ scope: "local" });
-  if (!error || typeof window === "undefined") return;
-  const items = [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`, `${AUTH_STORAGE_KEY}-user`];
-  if (Platform.OS === "web") {
-    try {
-      items.forEach((item) => window.localStorage.removeItem(item));
-    } catch {
-      // Storage blocked: the client then only held the session in memory for this page.
+  return db(async (supabase) => {
+    const { error } = await supabase.auth.signOut({ scope: "local" });
+    if (!error || typeof window === "undefined") return;
+    const items = [AUTH_STORAGE_KEY, `${AUTH_STORAGE_KEY}-code-verifier`, `${AUTH_STORAGE_KEY}-user`];
+    if (Platform.OS === "web") {
+      try {
+        items.forEach((item) => window.localStorage.removeItem(item));
+      } catch {
+        // Storage blocked: the client then only held the session in memory for this page.
+      }
+      return;
     }
-    return;
-  }
-  await Promise.all(items.map((item) => encryptedSessionStorage.removeItem(item)));
+    await Promise.all(items.map((item) => encryptedSessionStorage.removeItem(item)));
+  });
 }
 
 export async function requestPasswordReset(
   email: string,
   captchaToken?: string,
 ): Promise<{ error: AuthError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.auth.resetPasswordForEmail(email, {
-    redirectTo: `${APP_URL}/reset-password`,
-    captchaToken,
+  return db(async (supabase) => {
+    const { error } = await supabase.auth.resetPasswordForEmail(email, {
+      redirectTo: `${APP_URL}/reset-password`,
+      captchaToken,
+    });
+    return { error };
   });
-  return { error };
 }
 
 export async function updatePassword(password: string): Promise<{ error: AuthError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.auth.updateUser({ password });
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase.auth.updateUser({ password });
+    return { error };
+  });
 }
 
 export async function getCurrentUser(): Promise<UserResponse> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  return supabase.auth.getUser();
+  return db(async (supabase) => {
+    return supabase.auth.getUser();
+  });
 }
 
 /**
@@ -166,21 +173,24 @@ export function mayHaveSession(): boolean {
 
 /** The session kept on this device, null when signed out or when it cannot be read. */
 export async function getCurrentSession(): Promise<AuthSession | null> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data } = await supabase.auth.getSession();
-  return data.session;
+  return db(async (supabase) => {
+    const { data } = await supabase.auth.getSession();
+    return data.session;
+  });
 }
 
 /** Renews the sign-in session before a long upload; the caller does not need its answer. */
 export async function refreshSession(): Promise<void> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  await supabase.auth.refreshSession();
+  return db(async (supabase) => {
+    await supabase.auth.refreshSession();
+  });
 }
 
 /** Exchanges the one-time code of a sign-in or reset link for a session (PKCE). */
 export async function exchangeAuthCode(code: string): Promise<AuthResponse> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  return supabase.auth.exchangeCodeForSession(code);
+  return db(async (supabase) => {
+    return supabase.auth.exchangeCodeForSession(code);
+  });
 }
 
 /**
@@ -205,23 +215,24 @@ export function watchAuthState(
 type GoogleSignInResult = { data?: { idToken?: string | null } | null; idToken?: string | null };
 
 export async function signInWithGoogle(): Promise<AuthResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const google = googleFacility();
-  if (!google) return { data: null, error: { message: "Google Sign-In not available on this device" } };
-  try {
-    await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
-    const result = (await google.signIn()) as GoogleSignInResult;
-    const idToken = result.data?.idToken ?? result.idToken;
-    if (!idToken) return { data: null, error: { message: "Google Sign-In did not return idToken" } };
-    const { data, error } = await supabase.auth.signInWithIdToken({ provider: "google", token: idToken });
-    return { data, error };
-  } catch (thrown) {
-    const code = (thrown as { code?: unknown } | null)?.code;
-    if (code === "SIGN_IN_CANCELLED" || code === "-5" || code === -5) {
-      return { data: null, error: { message: "Sign in cancelled" } };
+  return db(async (supabase) => {
+    const google = googleFacility();
+    if (!google) return { data: null, error: { message: "Google Sign-In not available on this device" } };
+    try {
+      await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const result = (await google.signIn()) as GoogleSignInResult;
+      const idToken = result.data?.idToken ?? result.idToken;
+      if (!idToken) return { data: null, error: { message: "Google Sign-In did not return idToken" } };
+      const { data, error } = await supabase.auth.signInWithIdToken({ provider: "google", token: idToken });
+      return { data, error };
+    } catch (thrown) {
+      const code = (thrown as { code?: unknown } | null)?.code;
+      if (code === "SIGN_IN_CANCELLED" || code === "-5" || code === -5) {
+        return { data: null, error: { message: "Sign in cancelled" } };
+      }
+      return { data: null, error: toServiceError(thrown) };
     }
-    return { data: null, error: toServiceError(thrown) };
-  }
+  });
 }
 
 function toServiceError(thrown: unknown): ServiceError {
@@ -230,52 +241,57 @@ function toServiceError(thrown: unknown): ServiceError {
 }
 
 export async function getProfile(userId: string): Promise<ProfileResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.rpc("get_my_profile");
-  if (error || !data || typeof data !== "object")
-    return { data: null, error: error ?? null, dietProfile: null };
-  const diet = await supabase.from("diet_profiles").select("*").eq("user_id", userId).maybeSingle();
-  const dietProfile = diet.error ? null : dbToDietProfile(diet.data);
-  return { data, error: null, dietProfile };
+  return db(async (supabase) => {
+    const { data, error } = await supabase.rpc("get_my_profile");
+    if (error || !data || typeof data !== "object")
+      return { data: null, error: error ?? null, dietProfile: null };
+    const diet = await supabase.from("diet_profiles").select("*").eq("user_id", userId).maybeSingle();
+    const dietProfile = diet.error ? null : dbToDietProfile(diet.data);
+    return { data, error: null, dietProfile };
+  });
 }
 
 export async function updateDietProfile(
   userId: string,
   dietProfile: DietProfile,
 ): Promise<{ data: DietProfile | null; error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const row: TablesInsert<"diet_profiles"> = {
-    ...dietProfileToDb(userId, dietProfile),
-    updated_at: new Date().toISOString(),
-  };
-  const { data, error } = await supabase
-    .from("diet_profiles")
-    .upsert(row, { onConflict: "user_id" })
-    .select()
-    .single();
-  if (error) return { data: null, error };
-  return { data: dbToDietProfile(data), error: null };
+  return db(async (supabase) => {
+    const row: TablesInsert<"diet_profiles"> = {
+      ...dietProfileToDb(userId, dietProfile),
+      updated_at: new Date().toISOString(),
+    };
+    const { data, error } = await supabase
+      .from("diet_profiles")
+      .upsert(row, { onConflict: "user_id" })
+      .select()
+      .single();
+    if (error) return { data: null, error };
+    return { data: dbToDietProfile(data), error: null };
+  });
 }
 
 // Clears this user's push token before the session ends, so a shared device stops
 // receiving the previous account's notifications. Best effort: sign-out goes on regardless.
 export async function clearPushToken(userId: string): Promise<void> {
   try {
-    const supabase = loadedSupabase() ?? (await getSupabase());
-    await supabase.from("profiles").update({ expo_push_token: null }).eq("id", userId);
+    await db(async (supabase) => {
+      await supabase.from("profiles").update({ expo_push_token: null }).eq("id", userId);
+    });
   } catch {
     // The write is best effort; a failure must not block signing out.
   }
 }
 
 export async function exportMyData(): Promise<{ data: unknown; error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.functions.invoke("export-account", { body: {} });
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase.functions.invoke("export-account", { body: {} });
+    return { data: data ?? null, error };
+  });
 }
 
 export async function deleteAccount(): Promise<{ error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.functions.invoke("delete-account", { body: {} });
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase.functions.invoke("delete-account", { body: {} });
+    return { error };
+  });
 }

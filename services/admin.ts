@@ -1,6 +1,6 @@
 import type { TablesUpdate } from "./database.types";
 import type { UnbanRequest } from "./safety";
-import { changedRows, getSupabase, loadedSupabase } from "./supabase";
+import { db, changedRows } from "./supabase";
 import type { ListResult, ServiceError, WriteResult } from "./supabase";
 
 export type AdminUserRow = {
@@ -70,37 +70,40 @@ export type AppealRow = UnbanRequest & {
 const nowIso = (): string => new Date().toISOString();
 
 export async function adminBanUser(userId: string, reason?: string | null): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.rpc("record_strike", {
-    p_user: userId,
-    p_severity: "ban",
-    p_reason: `admin:${reason || "manual"}`,
-    p_surface: "account",
-    p_hash: null,
+  return db(async (supabase) => {
+    const { error } = await supabase.rpc("record_strike", {
+      p_user: userId,
+      p_severity: "ban",
+      p_reason: `admin:${reason || "manual"}`,
+      p_surface: "account",
+      p_hash: null,
+    });
+    return { error };
   });
-  return { error };
 }
 
 export async function adminUnbanUser(userId: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const profile = await supabase
-    .from("profiles")
-    .update({ banned_at: null, muted_until: null, strike_count: 0 })
-    .eq("id", userId)
-    .select("id");
-  const now = nowIso();
-  const strikes = await supabase
-    .from("user_strikes")
-    .update({ expires_at: now })
-    .eq("user_id", userId)
-    .or(`expires_at.is.null,expires_at.gt.${now}`);
-  return { error: changedRows("unban", profile) ?? strikes.error };
+  return db(async (supabase) => {
+    const profile = await supabase
+      .from("profiles")
+      .update({ banned_at: null, muted_until: null, strike_count: 0 })
+      .eq("id", userId)
+      .select("id");
+    const now = nowIso();
+    const strikes = await supabase
+      .from("user_strikes")
+      .update({ expires_at: now })
+      .eq("user_id", userId)
+      .or(`expires_at.is.null,expires_at.gt.${now}`);
+    return { error: changedRows("unban", profile) ?? strikes.error };
+  });
 }
 
 export async function adminSetModerator(userId: string, value: boolean): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.rpc("set_moderator_role", { p_user: userId, p_value: value });
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase.rpc("set_moderator_role", { p_user: userId, p_value: value });
+    return { error };
+  });
 }
 
 export type AdminListUsersOptions = {
@@ -113,16 +116,17 @@ export type AdminListUsersOptions = {
 export async function adminListUsers(
   options: AdminListUsersOptions = {},
 ): Promise<{ data: AdminUserRow[]; count: number; error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.rpc("admin_list_users", {
-    p_search: options.search || null,
-    p_filter: options.filter || "all",
-    p_limit: options.limit || 30,
-    p_offset: options.offset || 0,
+  return db(async (supabase) => {
+    const { data, error } = await supabase.rpc("admin_list_users", {
+      p_search: options.search || null,
+      p_filter: options.filter || "all",
+      p_limit: options.limit || 30,
+      p_offset: options.offset || 0,
+    });
+    const page = data;
+    if (error || !page) return { data: [], count: 0, error };
+    return { data: page.rows ?? [], count: Number(page.total) || 0, error: null };
   });
-  const page = data;
-  if (error || !page) return { data: [], count: 0, error };
-  return { data: page.rows ?? [], count: Number(page.total) || 0, error: null };
 }
 
 /** Overrides per blocked action in percent, one decimal, halves rounded up. */
@@ -138,98 +142,110 @@ export async function adminDashboardKpis(): Promise<{
   data: DashboardKpis | null;
   error: ServiceError | null;
 }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const windowStart = new Date(Date.now() - 604_800_000).toISOString();
-  const [flagged, users, appeals, reports, rescans, actions, blocked, overrides, suggestions] =
-    await Promise.all([
-      supabase.from("posts").select("id", HEAD_COUNT).eq("moderation_status", "flagged"),
-      supabase.rpc("admin_user_counts"),
-      supabase.from("unban_requests").select("id", HEAD_COUNT).eq("status", "pending"),
-      supabase.from("reports").select("id", HEAD_COUNT).eq("status", "open"),
-      supabase.from("mod_rescan_queue").select("id", HEAD_COUNT).is("processed_at", null),
-      supabase.from("moderation_log").select("id", HEAD_COUNT).gte("created_at", windowStart),
-      supabase
-        .from("moderation_log")
-        .select("id", HEAD_COUNT)
-        .gte("created_at", windowStart)
-        .eq("severity", "blocked"),
-      supabase
-        .from("admin_overrides")
-        .select("id", HEAD_COUNT)
-        .gte("created_at", windowStart)
-        .eq("reason", "false_positive"),
-      supabase.from("denylist_suggestions").select("id", HEAD_COUNT).eq("status", "pending"),
-    ]);
-  const firstError =
-    flagged.error ?? users.error ?? appeals.error ?? reports.error ?? rescans.error ?? actions.error ?? null;
-  if (firstError) return { data: null, error: firstError };
-  const n = (result: CountResult) => result.count ?? 0;
-  const counts = users.data;
-  return {
-    data: {
-      flagged_count: n(flagged),
-      banned_count: Number(counts?.banned ?? 0) || 0,
-      muted_count: Number(counts?.muted ?? 0) || 0,
-      pending_appeals: n(appeals),
-      open_reports: n(reports),
-      queue_pending: n(rescans),
-      actions_7d: n(actions),
-      fp_rate_7d: falsePositiveRate(n(blocked), n(overrides)),
-      denylist_pending: n(suggestions),
-    },
-    error: null,
-  };
+  return db(async (supabase) => {
+    const windowStart = new Date(Date.now() - 604_800_000).toISOString();
+    const [flagged, users, appeals, reports, rescans, actions, blocked, overrides, suggestions] =
+      await Promise.all([
+        supabase.from("posts").select("id", HEAD_COUNT).eq("moderation_status", "flagged"),
+        supabase.rpc("admin_user_counts"),
+        supabase.from("unban_requests").select("id", HEAD_COUNT).eq("status", "pending"),
+        supabase.from("reports").select("id", HEAD_COUNT).eq("status", "open"),
+        supabase.from("mod_rescan_queue").select("id", HEAD_COUNT).is("processed_at", null),
+        supabase.from("moderation_log").select("id", HEAD_COUNT).gte("created_at", windowStart),
+        supabase
+          .from("moderation_log")
+          .select("id", HEAD_COUNT)
+          .gte("created_at", windowStart)
+          .eq("severity", "blocked"),
+        supabase
+          .from("admin_overrides")
+          .select("id", HEAD_COUNT)
+          .gte("created_at", windowStart)
+          .eq("reason", "false_positive"),
+        supabase.from("denylist_suggestions").select("id", HEAD_COUNT).eq("status", "pending"),
+      ]);
+    const firstError =
+      flagged.error ??
+      users.error ??
+      appeals.error ??
+      reports.error ??
+      rescans.error ??
+      actions.error ??
+      null;
+    if (firstError) return { data: null, error: firstError };
+    const n = (result: CountResult) => result.count ?? 0;
+    const counts = users.data;
+    return {
+      data: {
+        flagged_count: n(flagged),
+        banned_count: Number(counts?.banned ?? 0) || 0,
+        muted_count: Number(counts?.muted ?? 0) || 0,
+        pending_appeals: n(appeals),
+        open_reports: n(reports),
+        queue_pending: n(rescans),
+        actions_7d: n(actions),
+        fp_rate_7d: falsePositiveRate(n(blocked), n(overrides)),
+        denylist_pending: n(suggestions),
+      },
+      error: null,
+    };
+  });
 }
 
 export async function adminListDenylistSuggestions(
   status: DenylistSuggestion["status"] = "pending",
   limit = 100,
 ): Promise<ListResult<DenylistSuggestion>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("denylist_suggestions")
-    .select("*")
-    .eq("status", status)
-    .order("ratio", { ascending: false })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("denylist_suggestions")
+      .select("*")
+      .eq("status", status)
+      .order("ratio", { ascending: false })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function adminDecideDenylistSuggestion(
   id: string,
   status: "accepted" | "rejected",
 ): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const result = await supabase
-    .from("denylist_suggestions")
-    .update({ status, reviewed_at: nowIso() })
-    .eq("id", id)
-    .select("id");
-  return { error: changedRows("decide", result) };
+  return db(async (supabase) => {
+    const result = await supabase
+      .from("denylist_suggestions")
+      .update({ status, reviewed_at: nowIso() })
+      .eq("id", id)
+      .select("id");
+    return { error: changedRows("decide", result) };
+  });
 }
 
 export async function adminRefreshDenylistSuggestions(): Promise<{
   count: number;
   error: ServiceError | null;
 }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.rpc("refresh_denylist_suggestions");
-  return { count: Number(data ?? 0) || 0, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase.rpc("refresh_denylist_suggestions");
+    return { count: Number(data ?? 0) || 0, error };
+  });
 }
 
 export async function adminListExperiments(): Promise<ListResult<Experiment>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("experiments")
-    .select("*")
-    .order("created_at", { ascending: false });
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("experiments")
+      .select("*")
+      .order("created_at", { ascending: false });
+    return { data: data ?? [], error };
+  });
 }
 
 export async function adminExperimentSummary(key: string): Promise<ListResult<ExperimentSummaryRow>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.rpc("experiment_summary", { p_key: key });
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase.rpc("experiment_summary", { p_key: key });
+    return { data: data ?? [], error };
+  });
 }
 
 export async function adminUpdateExperimentStatus(
@@ -237,25 +253,27 @@ export async function adminUpdateExperimentStatus(
   status: ExperimentStatus,
   winner?: string | null,
 ): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const now = nowIso();
-  const changes: TablesUpdate<"experiments"> = { status, updated_at: now };
-  if (status === "concluded") {
-    changes.concluded_at = now;
-    if (winner) changes.winner_variant = winner;
-  }
-  if (status === "running") changes.started_at = now;
-  const result = await supabase.from("experiments").update(changes).eq("key", key).select("key");
-  return { error: changedRows("update", result) };
+  return db(async (supabase) => {
+    const now = nowIso();
+    const changes: TablesUpdate<"experiments"> = { status, updated_at: now };
+    if (status === "concluded") {
+      changes.concluded_at = now;
+      if (winner) changes.winner_variant = winner;
+    }
+    if (status === "running") changes.started_at = now;
+    const result = await supabase.from("experiments").update(changes).eq("key", key).select("key");
+    return { error: changedRows("update", result) };
+  });
 }
 
 export async function adminListAppeals(status = "pending", limit = 50): Promise<ListResult<AppealRow>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.rpc("admin_list_appeals", {
-    p_status: status,
-    p_limit: limit,
+  return db(async (supabase) => {
+    const { data, error } = await supabase.rpc("admin_list_appeals", {
+      p_status: status,
+      p_limit: limit,
+    });
+    return { data: data ?? [], error };
   });
-  return { data: data ?? [], error };
 }
 
 export async function adminDecideAppeal(
@@ -263,11 +281,12 @@ export async function adminDecideAppeal(
   status: "approved" | "rejected",
   notes?: string | null,
 ): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const result = await supabase
-    .from("unban_requests")
-    .update({ status, reviewer_notes: notes ?? null })
-    .eq("id", id)
-    .select("id");
-  return { error: changedRows("decide", result) };
+  return db(async (supabase) => {
+    const result = await supabase
+      .from("unban_requests")
+      .update({ status, reviewer_notes: notes ?? null })
+      .eq("id", id)
+      .select("id");
+    return { error: changedRows("decide", result) };
+  });
 }

@@ -1,12 +1,5 @@
+import { db, changedRows, KIND_TABLES, type ServiceError, type WriteResult } from "./supabase";
 import type { ModeratedKind } from "../constants/vocabulary";
-import {
-  changedRows,
-  KIND_TABLES,
-  getSupabase,
-  loadedSupabase,
-  type ServiceError,
-  type WriteResult,
-} from "./supabase";
 
 // The staff console's review queue: flagged posts, post comments and recipes, and the decisions on them.
 
@@ -111,42 +104,43 @@ const NEWEST_DECISIONS = { ascending: false, nullsFirst: false } as const;
 export async function adminListQueueFull(
   limit = 100,
 ): Promise<{ items: ModerationQueueItem[]; error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const [posts, comments, recipes] = await Promise.all([
-    supabase
-      .from("posts")
-      .select(
-        "id, author_id, content, image_url, video_url, post_type, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles!posts_author_id_fkey(username, avatar_url)",
-      )
-      .eq("moderation_status", "flagged")
-      .order("moderated_at", NEWEST_DECISIONS)
-      .limit(limit),
-    supabase
-      .from("post_comments")
-      .select(
-        "id, user_id, content, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles!post_comments_user_id_fkey(username, avatar_url)",
-      )
-      .eq("moderation_status", "flagged")
-      .order("moderated_at", NEWEST_DECISIONS)
-      .limit(limit),
-    supabase
-      .from("recipes")
-      .select(
-        "id, author_id, title, description, image_url, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles(username, avatar_url)",
-      )
-      .eq("moderation_status", "flagged")
-      .order("moderated_at", NEWEST_DECISIONS)
-      .limit(limit),
-  ]);
-  const items = [
-    ...(posts.data ?? []).map(postQueueItem),
-    ...(comments.data ?? []).map(commentQueueItem),
-    ...(recipes.data ?? []).map(recipeQueueItem),
-  ];
-  return {
-    items: sortQueue(items),
-    error: posts.error ?? comments.error ?? recipes.error ?? null,
-  };
+  return db(async (supabase) => {
+    const [posts, comments, recipes] = await Promise.all([
+      supabase
+        .from("posts")
+        .select(
+          "id, author_id, content, image_url, video_url, post_type, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles!posts_author_id_fkey(username, avatar_url)",
+        )
+        .eq("moderation_status", "flagged")
+        .order("moderated_at", NEWEST_DECISIONS)
+        .limit(limit),
+      supabase
+        .from("post_comments")
+        .select(
+          "id, user_id, content, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles!post_comments_user_id_fkey(username, avatar_url)",
+        )
+        .eq("moderation_status", "flagged")
+        .order("moderated_at", NEWEST_DECISIONS)
+        .limit(limit),
+      supabase
+        .from("recipes")
+        .select(
+          "id, author_id, title, description, image_url, moderation_status, moderation_severity, moderation_categories, created_at, moderated_at, profiles(username, avatar_url)",
+        )
+        .eq("moderation_status", "flagged")
+        .order("moderated_at", NEWEST_DECISIONS)
+        .limit(limit),
+    ]);
+    const items = [
+      ...(posts.data ?? []).map(postQueueItem),
+      ...(comments.data ?? []).map(commentQueueItem),
+      ...(recipes.data ?? []).map(recipeQueueItem),
+    ];
+    return {
+      items: sortQueue(items),
+      error: posts.error ?? comments.error ?? recipes.error ?? null,
+    };
+  });
 }
 
 export async function loadModerationQueue(limit = 50): Promise<{
@@ -154,28 +148,29 @@ export async function loadModerationQueue(limit = 50): Promise<{
   comments: Record<string, unknown>[];
   error: ServiceError | null;
 }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const [posts, comments] = await Promise.all([
-    supabase
-      .from("posts")
-      .select(
-        "id, author_id, content, image_url, post_type, moderation_status, created_at, profiles!posts_author_id_fkey(username)",
-      )
-      .eq("moderation_status", "flagged")
-      .order("created_at", { ascending: false })
-      .limit(limit),
-    supabase
-      .from("post_comments")
-      .select("id, user_id, post_id, content, moderation_status, created_at, profiles(username)")
-      .eq("moderation_status", "flagged")
-      .order("created_at", { ascending: false })
-      .limit(limit),
-  ]);
-  return {
-    posts: posts.data ?? [],
-    comments: comments.data ?? [],
-    error: posts.error ?? comments.error ?? null,
-  };
+  return db(async (supabase) => {
+    const [posts, comments] = await Promise.all([
+      supabase
+        .from("posts")
+        .select(
+          "id, author_id, content, image_url, post_type, moderation_status, created_at, profiles!posts_author_id_fkey(username)",
+        )
+        .eq("moderation_status", "flagged")
+        .order("created_at", { ascending: false })
+        .limit(limit),
+      supabase
+        .from("post_comments")
+        .select("id, user_id, post_id, content, moderation_status, created_at, profiles(username)")
+        .eq("moderation_status", "flagged")
+        .order("created_at", { ascending: false })
+        .limit(limit),
+    ]);
+    return {
+      posts: posts.data ?? [],
+      comments: comments.data ?? [],
+      error: posts.error ?? comments.error ?? null,
+    };
+  });
 }
 
 async function decideItem(
@@ -184,29 +179,30 @@ async function decideItem(
   previousStatus: string | null | undefined,
   action: "approve" | "reject",
 ): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const table = KIND_TABLES[kind];
-  const changes =
-    action === "approve"
-      ? { moderation_status: "approved", moderation_severity: "clean", moderated_at: nowIso() }
-      : { moderation_status: "rejected", moderated_at: nowIso() };
-  const result = await supabase.from(table).update(changes).eq("id", id).select("id");
-  const error = changedRows(action, result);
-  if (error) return { error };
-  const reason =
-    action === "reject"
-      ? "admin_remove"
-      : previousStatus === "rejected" || previousStatus === "flagged"
-        ? "false_positive"
-        : "admin_restore";
-  await supabase.rpc("log_admin_override", {
-    p_target_table: table,
-    p_target_id: id,
-    p_before: previousStatus ?? null,
-    p_after: action === "approve" ? "approved" : "rejected",
-    p_reason: reason,
+  return db(async (supabase) => {
+    const table = KIND_TABLES[kind];
+    const changes =
+      action === "approve"
+        ? { moderation_status: "approved", moderation_severity: "clean", moderated_at: nowIso() }
+        : { moderation_status: "rejected", moderated_at: nowIso() };
+    const result = await supabase.from(table).update(changes).eq("id", id).select("id");
+    const error = changedRows(action, result);
+    if (error) return { error };
+    const reason =
+      action === "reject"
+        ? "admin_remove"
+        : previousStatus === "rejected" || previousStatus === "flagged"
+          ? "false_positive"
+          : "admin_restore";
+    await supabase.rpc("log_admin_override", {
+      p_target_table: table,
+      p_target_id: id,
+      p_before: previousStatus ?? null,
+      p_after: action === "approve" ? "approved" : "rejected",
+      p_reason: reason,
+    });
+    return { error: null };
   });
-  return { error: null };
 }
 
 export function adminApproveItem(
@@ -226,7 +222,8 @@ export function adminRejectItem(
 }
 
 export async function adminDeleteItem(kind: ModeratedKind, id: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const result = await supabase.from(KIND_TABLES[kind]).delete().eq("id", id).select("id");
-  return { error: changedRows("delete", result) };
+  return db(async (supabase) => {
+    const result = await supabase.from(KIND_TABLES[kind]).delete().eq("id", id).select("id");
+    return { error: changedRows("delete", result) };
+  });
 }

@@ -1,9 +1,9 @@
 import { readFunctionError } from "../lib/functionError";
 import { t } from "../locales";
-import { getCurrentLanguage } from "../locales/current";
 import type { DietProfile } from "./account";
 import type { Recipe, RecipeIngredient } from "./recipes";
-import { getSupabase, loadedSupabase } from "./supabase";
+import { db } from "./supabase";
+import { getCurrentLanguage } from "../locales/current";
 
 /** Codes with a text of their own; any other code shows the generic text. */
 export const AI_ERROR_CODES = [
@@ -147,11 +147,12 @@ export async function errorCode(failure: unknown): Promise<string> {
 }
 
 async function invokeEdge<T>(name: string, body: Record<string, unknown>): Promise<T> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.functions.invoke<T>(name, { body });
-  if (error) throw new AiError(await errorCode(error));
-  if (!data) throw new AiError("ai_bad_response");
-  return data;
+  return db(async (supabase) => {
+    const { data, error } = await supabase.functions.invoke<T>(name, { body });
+    if (error) throw new AiError(await errorCode(error));
+    if (!data) throw new AiError("ai_bad_response");
+    return data;
+  });
 }
 
 export function analyzeImageIngredients(imageBase64: string): Promise<ScanAnswer> {
@@ -205,8 +206,9 @@ export function quotaFromRows(rows: readonly QuotaRow[]): AiQuota {
 }
 
 export async function getAiQuota(): Promise<AiQuota> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.rpc("my_ai_quota");
-  if (error || !Array.isArray(data)) return {};
-  return quotaFromRows(data);
+  return db(async (supabase) => {
+    const { data, error } = await supabase.rpc("my_ai_quota");
+    if (error || !Array.isArray(data)) return {};
+    return quotaFromRows(data);
+  });
 }

@@ -3,13 +3,13 @@
 // supabase/migrations; jsonb columns and free-text codes carry the shapes the app writes into them,
 // and the few nullable columns that are always filled in practice (a profile's username, a
 // recipe's author, times, servings and difficulty, an experiment's description) read as set.
-import type { Tier } from "../constants/vocabulary";
-import type { AdminUserRow, AppealRow, ExperimentSummaryRow, ExperimentVariant } from "./admin";
 import type { ProfileRow } from "./account";
+import type { AdminUserRow, AppealRow, ExperimentSummaryRow, ExperimentVariant } from "./admin";
 import type { ChatMessage, MealPlan } from "./ai";
 import type { NotificationMeta, NotificationType } from "./notifications";
 import type { RecipeMacros } from "./recipes";
 import type { StrikeSeverity, TransparencyPayload } from "./safety";
+import type { Tier } from "../constants/vocabulary";
 
 export type Json = string | number | boolean | null | { [key: string]: Json | undefined } | Json[];
 

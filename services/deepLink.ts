@@ -1,4 +1,4 @@
-import { getSupabase, loadedSupabase } from "./supabase";
+import { db } from "./supabase";
 
 type LinkParts = { query: URLSearchParams; fragment: URLSearchParams };
 
@@ -23,22 +23,23 @@ export async function handleSupabaseDeepLink(url: string): Promise<void> {
     // Most links carry no sign-in: those never load the backend client.
     const code = query.get("code");
     if (code) {
-      const supabase = loadedSupabase() ?? (await getSupabase());
-      await supabase.auth.exchangeCodeForSession(code);
-      return;
+      return await db(async (supabase) => {
+        await supabase.auth.exchangeCodeForSession(code);
+      });
     }
     const accessToken = fragment.get("access_token");
     const refreshToken = fragment.get("refresh_token");
     if (!accessToken || !refreshToken) return;
-    const supabase = loadedSupabase() ?? (await getSupabase());
-    // Tokens in a fragment could come from anyone's link: never let one replace the session
-    // of the account already signed in on this device.
-    const { data } = await supabase.auth.getSession();
-    if (data.session) {
-      console.warn("handleSupabaseDeepLink ignored session tokens while signed in");
-      return;
-    }
-    await supabase.auth.setSession({ access_token: accessToken, refresh_token: refreshToken });
+    return await db(async (supabase) => {
+      // Tokens in a fragment could come from anyone's link: never let one replace the session
+      // of the account already signed in on this device.
+      const { data } = await supabase.auth.getSession();
+      if (data.session) {
+        console.warn("handleSupabaseDeepLink ignored session tokens while signed in");
+        return;
+      }
+      await supabase.auth.setSession({ access_token: accessToken, refresh_token: refreshToken });
+    });
   } catch (error) {
     console.warn("handleSupabaseDeepLink failed", error);
   }

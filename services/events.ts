@@ -1,7 +1,7 @@
-import type { Tier } from "../constants/vocabulary";
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
 import { moderateTextField } from "./moderationGate";
-import { getSupabase, loadedSupabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
+import { db, type DataResult, type ListResult, type WriteResult } from "./supabase";
+import type { Tier } from "../constants/vocabulary";
 
 export type CookingEvent = {
   id: string;
@@ -30,52 +30,56 @@ export type NewCookingEvent = {
 export type EventAttendee = { event_id: string; user_id: string };
 
 export async function getUpcomingEvents(limit = 10): Promise<ListResult<CookingEvent>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("cooking_events")
-    .select(`*, profiles!cooking_events_host_id_fkey(${AUTHOR_SUMMARY}), event_attendees(user_id)`)
-    .in("status", ["upcoming", "live"])
-    .order("scheduled_at", { ascending: true })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("cooking_events")
+      .select(`*, profiles!cooking_events_host_id_fkey(${AUTHOR_SUMMARY}), event_attendees(user_id)`)
+      .in("status", ["upcoming", "live"])
+      .order("scheduled_at", { ascending: true })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 // Every user sees an event's title and description, so both are screened as one text first.
 export async function createEvent(event: NewCookingEvent): Promise<DataResult<CookingEvent>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const text = [event.title, event.description].filter((part) => part?.trim()).join("\n");
-  const refusal = await moderateTextField(text, "event");
-  if (refusal) return { data: null, error: refusal };
-  const { data, error } = await supabase
-    .from("cooking_events")
-    .insert({
-      host_id: event.hostId,
-      title: event.title,
-      description: event.description ?? null,
-      scheduled_at: event.scheduledAt,
-      duration_min: event.durationMin ?? 60,
-      max_attendees: event.maxAttendees ?? 50,
-      tier_required: event.tierRequired ?? "free",
-    })
-    .select()
-    .single();
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const text = [event.title, event.description].filter((part) => part?.trim()).join("\n");
+    const refusal = await moderateTextField(text, "event");
+    if (refusal) return { data: null, error: refusal };
+    const { data, error } = await supabase
+      .from("cooking_events")
+      .insert({
+        host_id: event.hostId,
+        title: event.title,
+        description: event.description ?? null,
+        scheduled_at: event.scheduledAt,
+        duration_min: event.durationMin ?? 60,
+        max_attendees: event.maxAttendees ?? 50,
+        tier_required: event.tierRequired ?? "free",
+      })
+      .select()
+      .single();
+    return { data: data ?? null, error };
+  });
 }
 
 export async function joinEvent(eventId: string, userId: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase
-    .from("event_attendees")
-    .upsert({ event_id: eventId, user_id: userId }, { onConflict: "event_id,user_id" });
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase
+      .from("event_attendees")
+      .upsert({ event_id: eventId, user_id: userId }, { onConflict: "event_id,user_id" });
+    return { error };
+  });
 }
 
 export async function leaveEvent(eventId: string, userId: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase
-    .from("event_attendees")
-    .delete()
-    .eq("event_id", eventId)
-    .eq("user_id", userId);
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase
+      .from("event_attendees")
+      .delete()
+      .eq("event_id", eventId)
+      .eq("user_id", userId);
+    return { error };
+  });
 }

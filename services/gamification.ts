@@ -1,6 +1,6 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
 import type { Post, PostLike } from "./posts";
-import { getSupabase, loadedSupabase, type DataResult, type ListResult, type WriteResult } from "./supabase";
+import { db, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
 export type Streak = { streak: number; lastDate: string | null };
 
@@ -41,80 +41,88 @@ export type ChallengeEntry = {
 };
 
 export async function getStreak(userId: string): Promise<Streak> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data } = await supabase
-    .from("profiles")
-    .select("streak_count, streak_last_date")
-    .eq("id", userId)
-    .single();
-  return { streak: data?.streak_count ?? 0, lastDate: data?.streak_last_date ?? null };
+  return db(async (supabase) => {
+    const { data } = await supabase
+      .from("profiles")
+      .select("streak_count, streak_last_date")
+      .eq("id", userId)
+      .single();
+    return { streak: data?.streak_count ?? 0, lastDate: data?.streak_last_date ?? null };
+  });
 }
 
 export async function getWeeklyLeaderboard(
   weekStart: string,
   limit = 10,
 ): Promise<ListResult<LeaderboardEntry>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("weekly_leaderboard")
-    .select(`*, profiles(${AUTHOR_SUMMARY})`)
-    .eq("week_start", weekStart)
-    .order("score", { ascending: false })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("weekly_leaderboard")
+      .select(`*, profiles(${AUTHOR_SUMMARY})`)
+      .eq("week_start", weekStart)
+      .order("score", { ascending: false })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function refreshLeaderboard(weekStart?: string | null): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.rpc("refresh_weekly_leaderboard", {
-    p_week_start: weekStart ?? null,
+  return db(async (supabase) => {
+    const { error } = await supabase.rpc("refresh_weekly_leaderboard", {
+      p_week_start: weekStart ?? null,
+    });
+    return { error };
   });
-  return { error };
 }
 
 export async function getAchievements(): Promise<ListResult<Achievement>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.from("achievements").select("*");
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase.from("achievements").select("*");
+    return { data: data ?? [], error };
+  });
 }
 
 export async function getUserAchievements(userId: string): Promise<ListResult<UserAchievement>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("user_achievements")
-    .select("*, achievements(*)")
-    .eq("user_id", userId);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("user_achievements")
+      .select("*, achievements(*)")
+      .eq("user_id", userId);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function refreshAchievements(): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.rpc("refresh_my_achievements");
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase.rpc("refresh_my_achievements");
+    return { error };
+  });
 }
 
 export async function getActiveChallenge(): Promise<DataResult<Challenge>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const now = new Date().toISOString();
-  const { data, error } = await supabase
-    .from("challenges")
-    .select("*")
-    .lte("starts_at", now)
-    .gte("ends_at", now)
-    .order("starts_at", { ascending: false })
-    .limit(1)
-    .maybeSingle();
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const now = new Date().toISOString();
+    const { data, error } = await supabase
+      .from("challenges")
+      .select("*")
+      .lte("starts_at", now)
+      .gte("ends_at", now)
+      .order("starts_at", { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    return { data: data ?? null, error };
+  });
 }
 
 export async function getChallengeEntries(challengeId: string): Promise<ListResult<ChallengeEntry>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("challenge_entries")
-    .select(`*, profiles(${AUTHOR_SUMMARY}), posts(*, post_likes(user_id))`)
-    .eq("challenge_id", challengeId)
-    .order("votes", { ascending: false });
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("challenge_entries")
+      .select(`*, profiles(${AUTHOR_SUMMARY}), posts(*, post_likes(user_id))`)
+      .eq("challenge_id", challengeId)
+      .order("votes", { ascending: false });
+    return { data: data ?? [], error };
+  });
 }
 
 export async function enterChallenge(
@@ -122,14 +130,15 @@ export async function enterChallenge(
   userId: string,
   postId: string,
 ): Promise<DataResult<ChallengeEntry>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("challenge_entries")
-    .upsert(
-      { challenge_id: challengeId, user_id: userId, post_id: postId },
-      { onConflict: "challenge_id,user_id" },
-    )
-    .select()
-    .single();
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("challenge_entries")
+      .upsert(
+        { challenge_id: challengeId, user_id: userId, post_id: postId },
+        { onConflict: "challenge_id,user_id" },
+      )
+      .select()
+      .single();
+    return { data: data ?? null, error };
+  });
 }

@@ -23,7 +23,7 @@ jest.mock("expo-secure-store", () => jest.requireActual("../testing/deviceStores
 type Modules = {
   account: typeof import("./account");
   deepLink: typeof import("./deepLink");
-  recipes: typeof import("./recipes");
+  recipes: typeof import("./recipeComments");
   gateway: typeof import("./supabase");
   store: typeof import("../store/user");
 };
@@ -49,7 +49,7 @@ async function onFreshPage(visit: (page: Modules) => Promise<void>): Promise<voi
       gateway: jest.requireActual("./supabase"),
       account: jest.requireActual("./account"),
       deepLink: jest.requireActual("./deepLink"),
-      recipes: jest.requireActual("./recipes"),
+      recipes: jest.requireActual("./recipeComments"),
       store: jest.requireActual("../store/user"),
     };
     jest.requireActual("../components/auth/recovery");

@@ -1,7 +1,7 @@
-import { postgrestInList } from "../lib/postgrestList";
 import { applyDietFilters } from "./dietFilters";
 import { RECIPE_AUTHOR, type Ingredient, type RecipeWithAuthor } from "./recipes";
-import { getSupabase, loadedSupabase } from "./supabase";
+import { db } from "./supabase";
+import { postgrestInList } from "../lib/postgrestList";
 
 // The library's best matches for a list of ingredient names, by ingredient overlap.
 
@@ -48,38 +48,39 @@ export async function searchRecipesByIngredients(
   names: readonly string[],
   options: SearchByIngredientsOptions = {},
 ): Promise<RecipeMatch[]> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { excludeIds = [], excludeAiGenerated, philosophy, excludeAllergens, limit = 10 } = options;
-  const wanted = searchNames(names);
-  if (wanted.length === 0) return [];
+  return db(async (supabase) => {
+    const { excludeIds = [], excludeAiGenerated, philosophy, excludeAllergens, limit = 10 } = options;
+    const wanted = searchNames(names);
+    if (wanted.length === 0) return [];
 
-  const found = await supabase
-    .from("ingredients")
-    .select("id, name")
-    .filter("name", "in", postgrestInList(wanted));
-  const ingredientIds = (found.data ?? []).map((i) => i.id);
-  if (found.error || ingredientIds.length === 0) return [];
+    const found = await supabase
+      .from("ingredients")
+      .select("id, name")
+      .filter("name", "in", postgrestInList(wanted));
+    const ingredientIds = (found.data ?? []).map((i) => i.id);
+    if (found.error || ingredientIds.length === 0) return [];
 
-  const links = await supabase
-    .from("recipe_ingredients")
-    .select("recipe_id, ingredient_id")
-    .in("ingredient_id", ingredientIds);
-  const linkRows = links.data ?? [];
-  if (links.error || linkRows.length === 0) return [];
+    const links = await supabase
+      .from("recipe_ingredients")
+      .select("recipe_id, ingredient_id")
+      .in("ingredient_id", ingredientIds);
+    const linkRows = links.data ?? [];
+    if (links.error || linkRows.length === 0) return [];
 
-  const matches = new Map<string, number>();
-  for (const link of linkRows) matches.set(link.recipe_id, (matches.get(link.recipe_id) ?? 0) + 1);
-  for (const id of excludeIds) matches.delete(id);
-  if (matches.size === 0) return [];
+    const matches = new Map<string, number>();
+    for (const link of linkRows) matches.set(link.recipe_id, (matches.get(link.recipe_id) ?? 0) + 1);
+    for (const id of excludeIds) matches.delete(id);
+    if (matches.size === 0) return [];
 
-  let query = supabase
-    .from("recipes")
-    .select(`*, ${RECIPE_AUTHOR}, recipe_ingredients(ingredients(name))`)
-    .in("id", [...matches.keys()])
-    .eq("is_public", true);
-  if (excludeAiGenerated) query = query.eq("is_ai_generated", false);
-  const { data, error } = await applyDietFilters(query, philosophy, excludeAllergens);
-  const recipes = data ?? [];
-  if (error || recipes.length === 0) return [];
-  return rankByMatches(recipes, matches, limit);
+    let query = supabase
+      .from("recipes")
+      .select(`*, ${RECIPE_AUTHOR}, recipe_ingredients(ingredients(name))`)
+      .in("id", [...matches.keys()])
+      .eq("is_public", true);
+    if (excludeAiGenerated) query = query.eq("is_ai_generated", false);
+    const { data, error } = await applyDietFilters(query, philosophy, excludeAllergens);
+    const recipes = data ?? [];
+    if (error || recipes.length === 0) return [];
+    return rankByMatches(recipes, matches, limit);
+  });
 }

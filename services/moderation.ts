@@ -1,3 +1,5 @@
+import { storageReady } from "./storageReady";
+import { db } from "./supabase";
 import { readFunctionError } from "../lib/functionError";
 import {
   ModerationError,
@@ -8,8 +10,6 @@ import {
   validateImageHeader,
   type PreparedImage,
 } from "../lib/moderation";
-import { getSupabase, loadedSupabase } from "./supabase";
-import { storageReady } from "./storageReady";
 
 // The network half of client moderation: the verdict of the moderation server function and
 // the staging of pictures; the local checks it runs first live in lib/moderation.
@@ -58,22 +58,23 @@ function reasonsOf(verdict: ModerationVerdict): string[] | undefined {
 
 /** The one call of the moderation server function; fails closed. */
 async function invokeModerate(body: TextRequest | ImageRequest): Promise<ModerationVerdict> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.functions.invoke("moderate-content", { body });
-  if (error) {
-    const failure = await readFunctionError(error);
-    const ownMessage = error instanceof Error ? error.message : undefined;
-    throw new ModerationError(
-      failure.error || "edge_error",
-      failure.message || ownMessage || "moderation_unavailable",
-      "blocked",
-      [],
-      body.surface,
-    );
-  }
-  if (!data) throw new ModerationError("empty_response", "empty", "blocked", [], body.surface);
-  // A text or number answer has no `allowed` and therefore counts as a refusal.
-  return (typeof data === "object" ? data : {}) as ModerationVerdict;
+  return db(async (supabase) => {
+    const { data, error } = await supabase.functions.invoke("moderate-content", { body });
+    if (error) {
+      const failure = await readFunctionError(error);
+      const ownMessage = error instanceof Error ? error.message : undefined;
+      throw new ModerationError(
+        failure.error || "edge_error",
+        failure.message || ownMessage || "moderation_unavailable",
+        "blocked",
+        [],
+        body.surface,
+      );
+    }
+    if (!data) throw new ModerationError("empty_response", "empty", "blocked", [], body.surface);
+    // A text or number answer has no `allowed` and therefore counts as a refusal.
+    return (typeof data === "object" ? data : {}) as ModerationVerdict;
+  });
 }
 
 /** Resolves with the verdict when the text may be published; raises ModerationError otherwise. */
@@ -121,9 +122,10 @@ function extensionFor(mime: string): string {
 
 async function removeStaged(bucket: string, path: string): Promise<void> {
   try {
-    const supabase = loadedSupabase() ?? (await getSupabase());
-    await storageReady();
-    await supabase.storage.from(bucket).remove([path]);
+    await db(async (supabase) => {
+      await storageReady();
+      await supabase.storage.from(bucket).remove([path]);
+    });
   } catch {
     // The server sweeps what is left; the refusal matters more than the clean-up.
   }
@@ -139,59 +141,60 @@ export async function moderateImage(
   locale: string,
   kind: ImageKind,
 ): Promise<{ verdict: ModerationVerdict; publicUrl: string }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const check = await validateImageHeader(uri, "image");
-  if (!check.ok) {
-    const reason = check.reason ?? "mod.error.image_type";
-    throw new ModerationError("image_invalid", reason, "blocked", [reason]);
-  }
+  return db(async (supabase) => {
+    const check = await validateImageHeader(uri, "image");
+    if (!check.ok) {
+      const reason = check.reason ?? "mod.error.image_type";
+      throw new ModerationError("image_invalid", reason, "blocked", [reason]);
+    }
 
-  let prepared: PreparedImage | null = null;
-  try {
-    prepared = await prepareImageForUpload(uri, check.mime);
-  } catch {
-    prepared = null;
-  }
-  const fileUri = prepared?.uri ?? uri;
-  const contentType = prepared?.mime ?? check.mime ?? "image/jpeg";
+    let prepared: PreparedImage | null = null;
+    try {
+      prepared = await prepareImageForUpload(uri, check.mime);
+    } catch {
+      prepared = null;
+    }
+    const fileUri = prepared?.uri ?? uri;
+    const contentType = prepared?.mime ?? check.mime ?? "image/jpeg";
 
-  const { bucket, surface } = STAGING[kind] ?? AVATAR_STAGING;
-  const path = `${ownerId}/${Date.now()}-${randomSuffix()}.${extensionFor(contentType)}`;
-  const bytes = await readLocalFile(fileUri);
-  await storageReady();
-  const staging = supabase.storage.from(bucket);
+    const { bucket, surface } = STAGING[kind] ?? AVATAR_STAGING;
+    const path = `${ownerId}/${Date.now()}-${randomSuffix()}.${extensionFor(contentType)}`;
+    const bytes = await readLocalFile(fileUri);
+    await storageReady();
+    const staging = supabase.storage.from(bucket);
 
-  const uploaded = await staging.upload(path, bytes, { contentType, cacheControl: "3600", upsert: false });
-  if (uploaded.error) {
-    throw new ModerationError("staging_upload_failed", uploaded.error.message, "blocked", []);
-  }
+    const uploaded = await staging.upload(path, bytes, { contentType, cacheControl: "3600", upsert: false });
+    if (uploaded.error) {
+      throw new ModerationError("staging_upload_failed", uploaded.error.message, "blocked", []);
+    }
 
-  const signed = await staging.createSignedUrl(path, SIGNED_URL_SECONDS);
-  const imageUrl = signed.data?.signedUrl;
-  if (signed.error || !imageUrl) {
-    await removeStaged(bucket, path);
-    throw new ModerationError("staging_sign_failed", signed.error?.message || "no_url", "blocked", []);
-  }
+    const signed = await staging.createSignedUrl(path, SIGNED_URL_SECONDS);
+    const imageUrl = signed.data?.signedUrl;
+    if (signed.error || !imageUrl) {
+      await removeStaged(bucket, path);
+      throw new ModerationError("staging_sign_failed", signed.error?.message || "no_url", "blocked", []);
+    }
 
-  let verdict: ModerationVerdict;
-  try {
-    verdict = await invokeModerate({ imageUrl, imagePath: path, imageBucket: bucket, locale, surface });
-  } catch (failure) {
-    await removeStaged(bucket, path);
-    throw failure;
-  }
+    let verdict: ModerationVerdict;
+    try {
+      verdict = await invokeModerate({ imageUrl, imagePath: path, imageBucket: bucket, locale, surface });
+    } catch (failure) {
+      await removeStaged(bucket, path);
+      throw failure;
+    }
 
-  if (verdict.allowed !== true) {
-    throw new ModerationError(
-      "blocked_image",
-      "image_blocked",
-      severityOf(verdict),
-      reasonsOf(verdict),
-      surface,
-    );
-  }
-  if (typeof verdict.publicUrl !== "string" || !verdict.publicUrl) {
-    throw new ModerationError("move_failed", "no_public_url", "blocked", [], surface);
-  }
-  return { verdict, publicUrl: verdict.publicUrl };
+    if (verdict.allowed !== true) {
+      throw new ModerationError(
+        "blocked_image",
+        "image_blocked",
+        severityOf(verdict),
+        reasonsOf(verdict),
+        surface,
+      );
+    }
+    if (typeof verdict.publicUrl !== "string" || !verdict.publicUrl) {
+      throw new ModerationError("move_failed", "no_public_url", "blocked", [], surface);
+    }
+    return { verdict, publicUrl: verdict.publicUrl };
+  });
 }

@@ -2,7 +2,7 @@
 import { failNext, type TestUser } from "../local-backend/testing";
 import { usePreferencesStore } from "../store/preferences";
 import { moderateTextField, ModerationRefusal } from "./moderationGate";
-import { addPostComment } from "./posts";
+import { addPostComment } from "./postComments";
 import { releaseApp, signInApp, watchFunctionCalls } from "../testing/serviceKit";
 import { supabase } from "./supabaseClient";
 import { describeBackend } from "../testing/describeBackend";

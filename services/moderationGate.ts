@@ -1,6 +1,6 @@
+import { moderateText, type TextSurface } from "./moderation";
 import type { ModerationError } from "../lib/moderation";
 import { getCurrentLanguage } from "../locales/current";
-import { moderateText, type TextSurface } from "./moderation";
 
 const UNAVAILABLE = "mod.error.unavailable";
 

@@ -1,11 +1,5 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
-import {
-  getSupabase,
-  loadedSupabase,
-  type ListResult,
-  type ServiceError,
-  type WriteResult,
-} from "./supabase";
+import { db, type ListResult, type ServiceError, type WriteResult } from "./supabase";
 
 export type NotificationType =
   | "like"
@@ -42,32 +36,35 @@ export type Notification = {
 };
 
 export async function getNotifications(userId: string, limit = 30): Promise<ListResult<Notification>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("notifications")
-    .select(`*, actor:profiles!notifications_actor_id_fkey(${AUTHOR_SUMMARY})`)
-    .eq("user_id", userId)
-    .order("created_at", { ascending: false })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("notifications")
+      .select(`*, actor:profiles!notifications_actor_id_fkey(${AUTHOR_SUMMARY})`)
+      .eq("user_id", userId)
+      .order("created_at", { ascending: false })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function getUnreadCount(userId: string): Promise<{ count: number; error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { count, error } = await supabase
-    .from("notifications")
-    .select("*", { count: "exact", head: true })
-    .eq("user_id", userId)
-    .eq("read", false);
-  return { count: count ?? 0, error };
+  return db(async (supabase) => {
+    const { count, error } = await supabase
+      .from("notifications")
+      .select("*", { count: "exact", head: true })
+      .eq("user_id", userId)
+      .eq("read", false);
+    return { count: count ?? 0, error };
+  });
 }
 
 export async function markNotificationsRead(userId: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase
-    .from("notifications")
-    .update({ read: true })
-    .eq("user_id", userId)
-    .eq("read", false);
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase
+      .from("notifications")
+      .update({ read: true })
+      .eq("user_id", userId)
+      .eq("read", false);
+    return { error };
+  });
 }

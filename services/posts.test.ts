@@ -4,22 +4,24 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { createTestUser, type TestUser } from "../local-backend/testing";
 import {
   MAX_VIDEO_BYTES,
-  addPostComment,
   checkVideo,
   createPost,
   deletePost,
-  deletePostComment,
-  getPostCommentCount,
-  getPostComments,
   getPosts,
   getPostsByHashtag,
   likePost,
-  subscribeToPostComments,
   unlikePost,
   uploadPostImage,
   uploadPostVideo,
   type PostComment,
 } from "./posts";
+import {
+  addPostComment,
+  deletePostComment,
+  getPostCommentCount,
+  getPostComments,
+  subscribeToPostComments,
+} from "./postComments";
 import {
   eventually,
   failNextRequest,

@@ -1,14 +1,11 @@
-import type { RealtimePostgresInsertPayload } from "@supabase/supabase-js";
-
-import { getCurrentLanguage } from "../locales/current";
 import type { AuthorSummary } from "./account";
 import { moderateImage } from "./moderation";
 import { moderateTextField } from "./moderationGate";
 import type { Recipe } from "./recipes";
-import { humanizeDbError, getSupabase, loadedSupabase } from "./supabase";
-import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
-import { openLiveChannel, type LiveChannel } from "./liveChannel";
 import { storageReady } from "./storageReady";
+import { db, humanizeDbError } from "./supabase";
+import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
+import { getCurrentLanguage } from "../locales/current";
 
 export type PostType = "photo" | "thought" | "video" | "recipe";
 
@@ -64,9 +61,9 @@ export type UploadResult = { url: string | null; error: ServiceError | null };
 export type ProgressCallback = (percent: number) => void;
 
 const POST_AUTHOR = "profiles!posts_author_id_fkey(id, username, avatar_url, subscription_tier)";
+export const COMMENT_AUTHOR = "profiles(id, username, avatar_url, subscription_tier)";
 const RECIPE_SUMMARY =
   "recipe:recipes(id, title, description, image_url, prep_time_min, cook_time_min, cuisine)";
-const COMMENT_AUTHOR = "profiles(id, username, avatar_url, subscription_tier)";
 
 /** Post videos are served from the app's own origin, so only these types may be stored. */
 export const VIDEO_TYPES = {
@@ -107,71 +104,73 @@ export type GetPostsOptions = {
 };
 
 export async function getPosts(options: GetPostsOptions = {}): Promise<ListResult<Post>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { authorId, authorIds, limit = 10, offset = 0, currentUserId } = options;
-  if (authorIds && authorIds.length === 0) return { data: [], error: null };
+  return db(async (supabase) => {
+    const { authorId, authorIds, limit = 10, offset = 0, currentUserId } = options;
+    if (authorIds && authorIds.length === 0) return { data: [], error: null };
 
-  let query = supabase
-    .from("posts")
-    .select(`*, ${POST_AUTHOR}, ${RECIPE_SUMMARY}`)
-    .order("created_at", { ascending: false });
-  if (authorId) query = query.eq("author_id", authorId);
-  if (authorIds) query = query.in("author_id", authorIds);
-  const { data, error } = await query.range(offset, offset + limit - 1);
-  const posts: Post[] = data ?? [];
-  if (error || posts.length === 0) return { data: posts, error };
+    let query = supabase
+      .from("posts")
+      .select(`*, ${POST_AUTHOR}, ${RECIPE_SUMMARY}`)
+      .order("created_at", { ascending: false });
+    if (authorId) query = query.eq("author_id", authorId);
+    if (authorIds) query = query.in("author_id", authorIds);
+    const { data, error } = await query.range(offset, offset + limit - 1);
+    const posts: Post[] = data ?? [];
+    if (error || posts.length === 0) return { data: posts, error };
 
-  let liked = new Set<string>();
-  if (currentUserId) {
-    const likes = await supabase
-      .from("post_likes")
-      .select("post_id")
-      .eq("user_id", currentUserId)
-      .in(
-        "post_id",
-        posts.map((p) => p.id),
-      );
-    if (!likes.error) {
-      liked = new Set((likes.data ?? []).map((l) => l.post_id));
+    let liked = new Set<string>();
+    if (currentUserId) {
+      const likes = await supabase
+        .from("post_likes")
+        .select("post_id")
+        .eq("user_id", currentUserId)
+        .in(
+          "post_id",
+          posts.map((p) => p.id),
+        );
+      if (!likes.error) {
+        liked = new Set((likes.data ?? []).map((l) => l.post_id));
+      }
     }
-  }
-  for (const post of posts) {
-    post.post_likes = currentUserId && liked.has(post.id) ? [{ user_id: currentUserId }] : [];
-  }
-  return { data: posts, error: null };
+    for (const post of posts) {
+      post.post_likes = currentUserId && liked.has(post.id) ? [{ user_id: currentUserId }] : [];
+    }
+    return { data: posts, error: null };
+  });
 }
 
 export async function createPost(newPost: NewPost): Promise<DataResult<Post>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  if (newPost.content) {
-    const refusal = await moderateTextField(newPost.content, "post_content");
-    if (refusal) return { data: null, error: refusal };
-  }
-  const inserted = await supabase
-    .from("posts")
-    .insert({
-      author_id: newPost.authorId,
-      post_type: newPost.postType,
-      content: newPost.content ?? null,
-      image_url: newPost.imageUrl ?? null,
-      video_url: newPost.videoUrl ?? null,
-      recipe_id: newPost.recipeId ?? null,
-    })
-    .select("*")
-    .single();
-  const row = inserted.data;
-  if (inserted.error || !row) return { data: null, error: humanizeDbError(inserted.error) };
+  return db(async (supabase) => {
+    if (newPost.content) {
+      const refusal = await moderateTextField(newPost.content, "post_content");
+      if (refusal) return { data: null, error: refusal };
+    }
+    const inserted = await supabase
+      .from("posts")
+      .insert({
+        author_id: newPost.authorId,
+        post_type: newPost.postType,
+        content: newPost.content ?? null,
+        image_url: newPost.imageUrl ?? null,
+        video_url: newPost.videoUrl ?? null,
+        recipe_id: newPost.recipeId ?? null,
+      })
+      .select("*")
+      .single();
+    const row = inserted.data;
+    if (inserted.error || !row) return { data: null, error: humanizeDbError(inserted.error) };
 
-  const reread = await supabase
-    .from("posts")
-    .select(`*, ${POST_AUTHOR}, post_likes(user_id), ${RECIPE_SUMMARY}`)
-    .eq("id", row.id)
-    .single();
-  // The post exists even when the re-read fails; reporting a failure would invite a second post.
-  if (reread.error || !reread.data) {
-    return { data: { ...row, profiles: null, post_likes: [], recipe: null }, error: null };
-  }
-  return { data: reread.data, error: null };
+    const reread = await supabase
+      .from("posts")
+      .select(`*, ${POST_AUTHOR}, post_likes(user_id), ${RECIPE_SUMMARY}`)
+      .eq("id", row.id)
+      .single();
+    // The post exists even when the re-read fails; reporting a failure would invite a second post.
+    if (reread.error || !reread.data) {
+      return { data: { ...row, profiles: null, post_likes: [], recipe: null }, error: null };
+    }
+    return { data: reread.data, error: null };
+  });
 }
 
 function firstReason(failure: unknown): string | undefined {
@@ -205,132 +204,77 @@ export async function uploadPostVideo(
   onProgress?: ProgressCallback,
 ): Promise<UploadResult> {
   try {
-    const supabase = loadedSupabase() ?? (await getSupabase());
-    onProgress?.(10);
-    const blob = await (await fetch(uri)).blob();
-    onProgress?.(30);
-    const checked = checkVideo(blob);
-    if (!checked.type) return { url: null, error: checked.error };
-    const contentType = checked.type;
-    const path = `${userId}/${Date.now()}.${VIDEO_TYPES[contentType]}`;
-    onProgress?.(50);
-    // Re-typed so the stored content type is the allowed one, not whatever the file claimed.
-    const body = new Blob([blob], { type: contentType });
-    await storageReady();
-    const bucket = supabase.storage.from("post-videos");
-    const { data, error } = await bucket.upload(path, body, {
-      contentType,
-      upsert: false,
-      cacheControl: "31536000",
+    return await db(async (supabase) => {
+      onProgress?.(10);
+      const blob = await (await fetch(uri)).blob();
+      onProgress?.(30);
+      const checked = checkVideo(blob);
+      if (!checked.type) return { url: null, error: checked.error };
+      const contentType = checked.type;
+      const path = `${userId}/${Date.now()}.${VIDEO_TYPES[contentType]}`;
+      onProgress?.(50);
+      // Re-typed so the stored content type is the allowed one, not whatever the file claimed.
+      const body = new Blob([blob], { type: contentType });
+      await storageReady();
+      const bucket = supabase.storage.from("post-videos");
+      const { data, error } = await bucket.upload(path, body, {
+        contentType,
+        upsert: false,
+        cacheControl: "31536000",
+      });
+      if (error || !data) return { url: null, error: error ?? new Error("Upload failed") };
+      onProgress?.(90);
+      const { publicUrl } = bucket.getPublicUrl(path).data;
+      onProgress?.(100);
+      return { url: publicUrl, error: null };
     });
-    if (error || !data) return { url: null, error: error ?? new Error("Upload failed") };
-    onProgress?.(90);
-    const { publicUrl } = bucket.getPublicUrl(path).data;
-    onProgress?.(100);
-    return { url: publicUrl, error: null };
   } catch (failure) {
     return { url: null, error: failure instanceof Error ? failure : new Error(String(failure)) };
   }
 }
 
 export async function likePost(userId: string, postId: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase
-    .from("post_likes")
-    .upsert({ user_id: userId, post_id: postId }, { onConflict: "user_id,post_id" });
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase
+      .from("post_likes")
+      .upsert({ user_id: userId, post_id: postId }, { onConflict: "user_id,post_id" });
+    return { error };
+  });
 }
 
 export async function unlikePost(userId: string, postId: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.from("post_likes").delete().eq("user_id", userId).eq("post_id", postId);
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase.from("post_likes").delete().eq("user_id", userId).eq("post_id", postId);
+    return { error };
+  });
 }
 
 export async function deletePost(id: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.from("posts").delete().eq("id", id);
-  return { error };
-}
-
-export async function getPostComments(postId: string): Promise<ListResult<PostComment>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("post_comments")
-    .select(`*, ${COMMENT_AUTHOR}`)
-    .eq("post_id", postId)
-    .order("created_at", { ascending: true });
-  return { data: data ?? [], error };
-}
-
-export async function addPostComment(
-  userId: string,
-  postId: string,
-  content: string,
-): Promise<DataResult<PostComment>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const refusal = await moderateTextField(content, "post_comment");
-  if (refusal) return { data: null, error: refusal };
-  const { data, error } = await supabase
-    .from("post_comments")
-    .insert({ user_id: userId, post_id: postId, content })
-    .select(`*, ${COMMENT_AUTHOR}`)
-    .single();
-  return { data: data ?? null, error: humanizeDbError(error) };
-}
-
-export async function deletePostComment(id: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.from("post_comments").delete().eq("id", id);
-  return { error };
-}
-
-export function subscribeToPostComments(
-  postId: string,
-  onInsert: (change: RealtimePostgresInsertPayload<PostComment>) => void,
-): LiveChannel {
-  return openLiveChannel(`post_comments:${postId}`, (channel) =>
-    channel.on<PostComment>(
-      "postgres_changes",
-      { event: "INSERT", schema: "public", table: "post_comments", filter: `post_id=eq.${postId}` },
-      onInsert,
-    ),
-  );
-}
-
-export async function getPostCommentCount(
-  postIds: readonly string[],
-): Promise<{ counts: Record<string, number>; error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("post_comments")
-    .select("post_id", { count: "exact" })
-    .in("post_id", [...postIds]);
-  const counts: Record<string, number> = {};
-  for (const row of data ?? []) {
-    counts[row.post_id] = (counts[row.post_id] ?? 0) + 1;
-  }
-  return { counts, error };
+  return db(async (supabase) => {
+    const { error } = await supabase.from("posts").delete().eq("id", id);
+    return { error };
+  });
 }
 
 export async function getPostsByHashtag(tag: string, limit = 20): Promise<ListResult<Post>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const hashtag = await supabase.from("hashtags").select("id").eq("name", tag.toLowerCase()).single();
-  const hashtagId = hashtag.data?.id;
-  if (hashtag.error || !hashtagId) return { data: [], error: null };
+  return db(async (supabase) => {
+    const hashtag = await supabase.from("hashtags").select("id").eq("name", tag.toLowerCase()).single();
+    const hashtagId = hashtag.data?.id;
+    if (hashtag.error || !hashtagId) return { data: [], error: null };
 
-  const links = await supabase
-    .from("post_hashtags")
-    .select("post_id")
-    .eq("hashtag_id", hashtagId)
-    .limit(limit);
-  const postIds = (links.data ?? []).map((l) => l.post_id);
-  if (postIds.length === 0) return { data: [], error: null };
+    const links = await supabase
+      .from("post_hashtags")
+      .select("post_id")
+      .eq("hashtag_id", hashtagId)
+      .limit(limit);
+    const postIds = (links.data ?? []).map((l) => l.post_id);
+    if (postIds.length === 0) return { data: [], error: null };
 
-  const { data, error } = await supabase
-    .from("posts")
-    .select(`*, ${COMMENT_AUTHOR}, post_likes(user_id), ${RECIPE_SUMMARY}`)
-    .in("id", postIds)
-    .order("created_at", { ascending: false });
-  return { data: data ?? [], error };
+    const { data, error } = await supabase
+      .from("posts")
+      .select(`*, ${COMMENT_AUTHOR}, post_likes(user_id), ${RECIPE_SUMMARY}`)
+      .in("id", postIds)
+      .order("created_at", { ascending: false });
+    return { data: data ?? [], error };
+  });
 }

@@ -1,5 +1,5 @@
 import type { ProfileRow } from "./account";
-import { getSupabase, loadedSupabase, type DataResult } from "./supabase";
+import { db, type DataResult } from "./supabase";
 
 /** What anyone may read of another user's profile; the backend refuses every other column. */
 export type PublicProfile = Pick<
@@ -11,11 +11,12 @@ export const PUBLIC_PROFILE_COLUMNS = "id, username, avatar_url, bio, subscripti
 
 /** One user's public profile; `data` is null when there is no such user. */
 export async function getPublicProfile(userId: string): Promise<DataResult<PublicProfile>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("profiles")
-    .select(PUBLIC_PROFILE_COLUMNS)
-    .eq("id", userId)
-    .maybeSingle();
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("profiles")
+      .select(PUBLIC_PROFILE_COLUMNS)
+      .eq("id", userId)
+      .maybeSingle();
+    return { data: data ?? null, error };
+  });
 }

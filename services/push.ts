@@ -3,7 +3,7 @@ import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
 import { PUSH_PROJECT_ID } from "./config";
-import { getSupabase, loadedSupabase } from "./supabase";
+import { db } from "./supabase";
 
 // Foreground rule for the whole run: banner, list and sound; the app badge stays untouched.
 Notifications.setNotificationHandler({
@@ -72,6 +72,7 @@ export function addPushTapListener(onRoute: (route: unknown) => void): { remove(
 }
 
 export async function persistPushToken(userId: string, token: string): Promise<void> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  await supabase.from("profiles").update({ expo_push_token: token }).eq("id", userId);
+  return db(async (supabase) => {
+    await supabase.from("profiles").update({ expo_push_token: token }).eq("id", userId);
+  });
 }

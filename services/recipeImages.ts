@@ -1,19 +1,20 @@
-import { getSupabase, loadedSupabase, type ListResult } from "./supabase";
+import { db, type ListResult } from "./supabase";
 
 export type RecipeImage = { id: string; image_url: string };
 
 /** The pictures that have arrived for the given recipes; rows still without one are not returned. */
 export async function getFilledRecipeImages(ids: readonly string[]): Promise<ListResult<RecipeImage>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  if (ids.length === 0) return { data: [], error: null };
-  const { data, error } = await supabase
-    .from("recipes")
-    .select("id, image_url")
-    .in("id", [...ids])
-    .not("image_url", "is", null);
-  if (error) return { data: [], error };
-  return {
-    data: (data ?? []).flatMap((row) => (row.image_url ? [{ id: row.id, image_url: row.image_url }] : [])),
-    error: null,
-  };
+  return db(async (supabase) => {
+    if (ids.length === 0) return { data: [], error: null };
+    const { data, error } = await supabase
+      .from("recipes")
+      .select("id, image_url")
+      .in("id", [...ids])
+      .not("image_url", "is", null);
+    if (error) return { data: [], error };
+    return {
+      data: (data ?? []).flatMap((row) => (row.image_url ? [{ id: row.id, image_url: row.image_url }] : [])),
+      error: null,
+    };
+  });
 }

@@ -1,20 +1,18 @@
 /** @jest-environment node */
 
 import {
-  addComment,
   addFavorite,
   countAuthoredRecipes,
   createRecipe,
-  getComments,
   getFavorites,
   getRecipe,
   getRecipes,
   isFavorite,
   removeFavorite,
-  subscribeToComments,
   type NewRecipe,
   type RecipeComment,
 } from "./recipes";
+import { addComment, getComments, subscribeToComments } from "./recipeComments";
 import { rateRecipe } from "./ratings";
 import {
   eventually,

@@ -1,12 +1,9 @@
-import type { RealtimePostgresInsertPayload } from "@supabase/supabase-js";
-
-import { postgrestInList } from "../lib/postgrestList";
 import type { AuthorSummary } from "./account";
 import { applyDietFilters } from "./dietFilters";
 import { moderateTextField } from "./moderationGate";
-import { humanizeDbError, getSupabase, loadedSupabase } from "./supabase";
+import { db, humanizeDbError } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
-import { openLiveChannel, type LiveChannel } from "./liveChannel";
+import { postgrestInList } from "../lib/postgrestList";
 
 /** One step of `instructions`: a plain text, numbered from 1 by the screens. */
 export type RecipeStep = string;
@@ -128,36 +125,38 @@ export type GetRecipesOptions = {
 };
 
 export async function getRecipes(options: GetRecipesOptions = {}): Promise<ListResult<RecipeWithAuthor>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { philosophy, excludeAllergens, limit, offset } = options;
-  let query = applyDietFilters(
-    supabase
-      .from("recipes")
-      .select(`*, ${RECIPE_AUTHOR}, ${RECIPE_INGREDIENT_NAMES}`)
-      .eq("is_public", true)
-      .order("created_at", { ascending: false }),
-    philosophy,
-    excludeAllergens,
-  );
-  if (limit) query = query.limit(limit);
-  if (offset !== undefined) {
-    const size = limit || 10;
-    query = query.range(offset, offset + size - 1);
-  }
-  const { data, error } = await query;
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { philosophy, excludeAllergens, limit, offset } = options;
+    let query = applyDietFilters(
+      supabase
+        .from("recipes")
+        .select(`*, ${RECIPE_AUTHOR}, ${RECIPE_INGREDIENT_NAMES}`)
+        .eq("is_public", true)
+        .order("created_at", { ascending: false }),
+      philosophy,
+      excludeAllergens,
+    );
+    if (limit) query = query.limit(limit);
+    if (offset !== undefined) {
+      const size = limit || 10;
+      query = query.range(offset, offset + size - 1);
+    }
+    const { data, error } = await query;
+    return { data: data ?? [], error };
+  });
 }
 
 export async function getRecipe(id: string): Promise<DataResult<RecipeDetail>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("recipes")
-    .select(
-      `*, ${RECIPE_AUTHOR}, recipe_ingredients(id, quantity, is_optional, substitution_for, ingredients(name, category)), recipe_ratings(rating, review, profiles(username)), comments(id, content, created_at, ${RECIPE_AUTHOR})`,
-    )
-    .eq("id", id)
-    .maybeSingle();
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("recipes")
+      .select(
+        `*, ${RECIPE_AUTHOR}, recipe_ingredients(id, quantity, is_optional, substitution_for, ingredients(name, category)), recipe_ratings(rating, review, profiles(username)), comments(id, content, created_at, ${RECIPE_AUTHOR})`,
+      )
+      .eq("id", id)
+      .maybeSingle();
+    return { data: data ?? null, error };
+  });
 }
 
 function recipeScreeningText(recipe: NewRecipe): string {
@@ -181,79 +180,80 @@ function recipeScreeningText(recipe: NewRecipe): string {
 export type CreateRecipeResult = DataResult<Recipe> & { ingredientsLinked?: boolean };
 
 export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const refusal = await moderateTextField(recipeScreeningText(newRecipe), "recipe_full");
-  if (refusal) return { data: null, error: refusal };
+  return db(async (supabase) => {
+    const refusal = await moderateTextField(recipeScreeningText(newRecipe), "recipe_full");
+    if (refusal) return { data: null, error: refusal };
 
-  const inserted = await supabase
-    .from("recipes")
-    .insert({
-      author_id: newRecipe.authorId,
-      title: newRecipe.title,
-      description: newRecipe.description ?? null,
-      instructions: newRecipe.instructions,
-      prep_time_min: newRecipe.prepTimeMin,
-      cook_time_min: newRecipe.cookTimeMin,
-      servings: newRecipe.servings,
-      difficulty: newRecipe.difficulty,
-      cuisine: newRecipe.cuisine ?? null,
-      image_url: newRecipe.imageUrl ?? null,
-      calories_per_serving: newRecipe.caloriesPerServing ?? null,
-      macros: newRecipe.macros ?? null,
-      is_public: true,
-      is_ai_generated: newRecipe.isAiGenerated ?? false,
-      language: newRecipe.language ?? "es",
-    })
-    .select("*")
-    .single();
-  const recipe = inserted.data;
-  if (inserted.error || !recipe) return { data: null, error: humanizeDbError(inserted.error) };
+    const inserted = await supabase
+      .from("recipes")
+      .insert({
+        author_id: newRecipe.authorId,
+        title: newRecipe.title,
+        description: newRecipe.description ?? null,
+        instructions: newRecipe.instructions,
+        prep_time_min: newRecipe.prepTimeMin,
+        cook_time_min: newRecipe.cookTimeMin,
+        servings: newRecipe.servings,
+        difficulty: newRecipe.difficulty,
+        cuisine: newRecipe.cuisine ?? null,
+        image_url: newRecipe.imageUrl ?? null,
+        calories_per_serving: newRecipe.caloriesPerServing ?? null,
+        macros: newRecipe.macros ?? null,
+        is_public: true,
+        is_ai_generated: newRecipe.isAiGenerated ?? false,
+        language: newRecipe.language ?? "es",
+      })
+      .select("*")
+      .single();
+    const recipe = inserted.data;
+    if (inserted.error || !recipe) return { data: null, error: humanizeDbError(inserted.error) };
 
-  const inputs = newRecipe.ingredients
-    .map((i) => ({ ...i, name: i.name.trim() }))
-    .filter((i) => i.name !== "");
-  const names = [...new Set(inputs.map((i) => i.name))];
-  if (names.length === 0) return { data: recipe, error: null, ingredientsLinked: true };
+    const inputs = newRecipe.ingredients
+      .map((i) => ({ ...i, name: i.name.trim() }))
+      .filter((i) => i.name !== "");
+    const names = [...new Set(inputs.map((i) => i.name))];
+    if (names.length === 0) return { data: recipe, error: null, ingredientsLinked: true };
 
-  await supabase.from("ingredients").upsert(
-    names.map((name) => ({ name, category: "other" })),
-    { onConflict: "name", ignoreDuplicates: true },
-  );
+    await supabase.from("ingredients").upsert(
+      names.map((name) => ({ name, category: "other" })),
+      { onConflict: "name", ignoreDuplicates: true },
+    );
 
-  // The backend may keep names in lower case; an exact match still wins over a folded one.
-  const lookupNames = [...new Set([...names, ...names.map((name) => name.toLowerCase())])];
-  const lookup = await supabase
-    .from("ingredients")
-    .select("id, name")
-    .filter("name", "in", postgrestInList(lookupNames));
-  const exact = new Map<string, string>();
-  const folded = new Map<string, string>();
-  for (const row of lookup.data ?? []) {
-    exact.set(row.name, row.id);
-    if (!folded.has(row.name.toLowerCase())) folded.set(row.name.toLowerCase(), row.id);
-  }
-  const idFor = (name: string) => exact.get(name) ?? folded.get(name.toLowerCase());
+    // The backend may keep names in lower case; an exact match still wins over a folded one.
+    const lookupNames = [...new Set([...names, ...names.map((name) => name.toLowerCase())])];
+    const lookup = await supabase
+      .from("ingredients")
+      .select("id, name")
+      .filter("name", "in", postgrestInList(lookupNames));
+    const exact = new Map<string, string>();
+    const folded = new Map<string, string>();
+    for (const row of lookup.data ?? []) {
+      exact.set(row.name, row.id);
+      if (!folded.has(row.name.toLowerCase())) folded.set(row.name.toLowerCase(), row.id);
+    }
+    const idFor = (name: string) => exact.get(name) ?? folded.get(name.toLowerCase());
 
-  const links = inputs.flatMap((i) => {
-    const ingredientId = idFor(i.name);
-    return ingredientId
-      ? [
-          {
-            recipe_id: recipe.id,
-            ingredient_id: ingredientId,
-            quantity: i.quantity ?? null,
-            is_optional: i.isOptional ?? false,
-          },
-        ]
-      : [];
+    const links = inputs.flatMap((i) => {
+      const ingredientId = idFor(i.name);
+      return ingredientId
+        ? [
+            {
+              recipe_id: recipe.id,
+              ingredient_id: ingredientId,
+              quantity: i.quantity ?? null,
+              is_optional: i.isOptional ?? false,
+            },
+          ]
+        : [];
+    });
+    let linkFailed = false;
+    if (links.length > 0) {
+      const { error } = await supabase.from("recipe_ingredients").insert(links);
+      linkFailed = !!error;
+    }
+    const ingredientsLinked = !linkFailed && links.length === inputs.length;
+    return { data: recipe, error: null, ingredientsLinked };
   });
-  let linkFailed = false;
-  if (links.length > 0) {
-    const { error } = await supabase.from("recipe_ingredients").insert(links);
-    linkFailed = !!error;
-  }
-  const ingredientsLinked = !linkFailed && links.length === inputs.length;
-  return { data: recipe, error: null, ingredientsLinked };
 }
 
 /**
@@ -263,87 +263,56 @@ export async function createRecipe(newRecipe: NewRecipe): Promise<CreateRecipeRe
 export async function countAuthoredRecipes(
   userId: string,
 ): Promise<{ count: number | null; error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { count, error } = await supabase
-    .from("recipes")
-    .select("id", { count: "exact", head: true })
-    .eq("author_id", userId);
-  return { count: error ? null : (count ?? null), error };
+  return db(async (supabase) => {
+    const { count, error } = await supabase
+      .from("recipes")
+      .select("id", { count: "exact", head: true })
+      .eq("author_id", userId);
+    return { count: error ? null : (count ?? null), error };
+  });
 }
 
 export async function getFavorites(userId: string): Promise<ListResult<FavoriteRow>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("favorites")
-    .select(`recipe_id, recipes(*, ${RECIPE_AUTHOR}, ${RECIPE_INGREDIENT_NAMES})`)
-    .eq("user_id", userId);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("favorites")
+      .select(`recipe_id, recipes(*, ${RECIPE_AUTHOR}, ${RECIPE_INGREDIENT_NAMES})`)
+      .eq("user_id", userId);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function isFavorite(
   userId: string,
   recipeId: string,
 ): Promise<{ isFav: boolean; error: ServiceError | null }> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("favorites")
-    .select("id")
-    .eq("user_id", userId)
-    .eq("recipe_id", recipeId)
-    .maybeSingle();
-  return { isFav: !!data, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("favorites")
+      .select("id")
+      .eq("user_id", userId)
+      .eq("recipe_id", recipeId)
+      .maybeSingle();
+    return { isFav: !!data, error };
+  });
 }
 
 export async function addFavorite(userId: string, recipeId: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase
-    .from("favorites")
-    .upsert({ user_id: userId, recipe_id: recipeId }, { onConflict: "user_id,recipe_id" });
-  return { error };
+  return db(async (supabase) => {
+    const { error } = await supabase
+      .from("favorites")
+      .upsert({ user_id: userId, recipe_id: recipeId }, { onConflict: "user_id,recipe_id" });
+    return { error };
+  });
 }
 
 export async function removeFavorite(userId: string, recipeId: string): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.from("favorites").delete().eq("user_id", userId).eq("recipe_id", recipeId);
-  return { error };
-}
-
-export async function getComments(recipeId: string): Promise<ListResult<RecipeComment>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("comments")
-    .select(`*, ${RECIPE_AUTHOR}`)
-    .eq("recipe_id", recipeId)
-    .order("created_at", { ascending: true });
-  return { data: data ?? [], error };
-}
-
-export async function addComment(
-  userId: string,
-  recipeId: string,
-  content: string,
-  parentId?: string | null,
-): Promise<DataResult<RecipeComment>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const refusal = await moderateTextField(content, "comment");
-  if (refusal) return { data: null, error: refusal };
-  const { data, error } = await supabase
-    .from("comments")
-    .insert({ user_id: userId, recipe_id: recipeId, content, parent_id: parentId || null })
-    .select(`*, ${RECIPE_AUTHOR}`)
-    .single();
-  return { data: data ?? null, error: humanizeDbError(error) };
-}
-
-export function subscribeToComments(
-  recipeId: string,
-  onInsert: (change: RealtimePostgresInsertPayload<RecipeComment>) => void,
-): LiveChannel {
-  return openLiveChannel(`comments:${recipeId}`, (channel) =>
-    channel.on<RecipeComment>(
-      "postgres_changes",
-      { event: "INSERT", schema: "public", table: "comments", filter: `recipe_id=eq.${recipeId}` },
-      onInsert,
-    ),
-  );
+  return db(async (supabase) => {
+    const { error } = await supabase
+      .from("favorites")
+      .delete()
+      .eq("user_id", userId)
+      .eq("recipe_id", recipeId);
+    return { error };
+  });
 }

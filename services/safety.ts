@@ -1,7 +1,7 @@
-import { readFunctionError } from "../lib/functionError";
 import type { AuthorSummary } from "./account";
-import { getSupabase, loadedSupabase } from "./supabase";
+import { db } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
+import { readFunctionError } from "../lib/functionError";
 
 export type ReportReason = "spam" | "inappropriate" | "harassment" | "other";
 export type ReportAction = "dismiss" | "remove" | "remove_and_strike" | "ban_user";
@@ -102,15 +102,16 @@ async function insertReport(
   reason: ReportReason,
   target: { postId?: string; commentId?: string; details?: string },
 ): Promise<WriteResult> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { error } = await supabase.from("reports").insert({
-    reporter_id: reporterId,
-    post_id: target.postId ?? null,
-    comment_id: target.commentId ?? null,
-    reason,
-    details: target.details ?? null,
+  return db(async (supabase) => {
+    const { error } = await supabase.from("reports").insert({
+      reporter_id: reporterId,
+      post_id: target.postId ?? null,
+      comment_id: target.commentId ?? null,
+      reason,
+      details: target.details ?? null,
+    });
+    return { error };
   });
-  return { error };
 }
 
 export function submitReport(report: NewReport): Promise<WriteResult> {
@@ -129,106 +130,114 @@ export async function loadReports(
   status: Report["status"] = "open",
   limit = 50,
 ): Promise<ListResult<Report>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("reports")
-    .select("*, reporter:profiles!reports_reporter_id_fkey(username)")
-    .eq("status", status)
-    .order("created_at", { ascending: false })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("reports")
+      .select("*, reporter:profiles!reports_reporter_id_fkey(username)")
+      .eq("status", status)
+      .order("created_at", { ascending: false })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function processReport(body: {
   reportId: string;
   action: ReportAction;
 }): Promise<DataResult<unknown>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase.functions.invoke("process-report", { body });
-  if (!error) return { data: data ?? null, error: null };
-  // The client's own message says only "non-2xx"; the server's reason is in the body.
-  const failure = await readFunctionError(error);
-  return {
-    data: null,
-    error: {
-      message: failure.message || failure.error || error.message,
-      ...(failure.error ? { code: failure.error } : {}),
-      ...(failure.status !== null ? { status: failure.status } : {}),
-    },
-  };
+  return db(async (supabase) => {
+    const { data, error } = await supabase.functions.invoke("process-report", { body });
+    if (!error) return { data: data ?? null, error: null };
+    // The client's own message says only "non-2xx"; the server's reason is in the body.
+    const failure = await readFunctionError(error);
+    return {
+      data: null,
+      error: {
+        message: failure.message || failure.error || error.message,
+        ...(failure.error ? { code: failure.error } : {}),
+        ...(failure.status !== null ? { status: failure.status } : {}),
+      },
+    };
+  });
 }
 
 export async function getUserStrikes(userId: string, limit = 20): Promise<ListResult<Strike>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("user_strikes")
-    .select("id, severity, reason, surface, expires_at, created_at")
-    .eq("user_id", userId)
-    .order("created_at", { ascending: false })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("user_strikes")
+      .select("id, severity, reason, surface, expires_at, created_at")
+      .eq("user_id", userId)
+      .order("created_at", { ascending: false })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function getMyUnbanRequest(userId: string): Promise<DataResult<UnbanRequest>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("unban_requests")
-    .select("*")
-    .eq("user_id", userId)
-    .order("created_at", { ascending: false })
-    .limit(1)
-    .maybeSingle();
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("unban_requests")
+      .select("*")
+      .eq("user_id", userId)
+      .order("created_at", { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    return { data: data ?? null, error };
+  });
 }
 
 export async function submitUnbanRequest(userId: string, text: string): Promise<DataResult<UnbanRequest>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const message = text.trim();
-  if (message.length < APPEAL_MIN_LENGTH) {
-    return { data: null, error: new Error("mod.appeal.too_short") };
-  }
-  if (message.length > APPEAL_MAX_LENGTH) {
-    return { data: null, error: new Error("mod.appeal.too_long") };
-  }
-  const { data, error } = await supabase
-    .from("unban_requests")
-    .insert({ user_id: userId, message })
-    .select()
-    .single();
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const message = text.trim();
+    if (message.length < APPEAL_MIN_LENGTH) {
+      return { data: null, error: new Error("mod.appeal.too_short") };
+    }
+    if (message.length > APPEAL_MAX_LENGTH) {
+      return { data: null, error: new Error("mod.appeal.too_long") };
+    }
+    const { data, error } = await supabase
+      .from("unban_requests")
+      .insert({ user_id: userId, message })
+      .select()
+      .single();
+    return { data: data ?? null, error };
+  });
 }
 
 export async function getLatestTransparencyReport(): Promise<DataResult<TransparencyReport>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("transparency_reports")
-    .select("*")
-    .order("period_end", { ascending: false })
-    .limit(1)
-    .maybeSingle();
-  return { data: data ?? null, error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("transparency_reports")
+      .select("*")
+      .order("period_end", { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    return { data: data ?? null, error };
+  });
 }
 
 export async function listTransparencyReports(limit = 8): Promise<ListResult<TransparencyReportSummary>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("transparency_reports")
-    .select("id, period_start, period_end, generated_at")
-    .order("period_end", { ascending: false })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("transparency_reports")
+      .select("id, period_start, period_end, generated_at")
+      .order("period_end", { ascending: false })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function getMyStatementsOfReasons(
   userId: string,
   limit = 50,
 ): Promise<ListResult<StatementOfReasons>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("statement_of_reasons")
-    .select("*")
-    .eq("user_id", userId)
-    .order("created_at", { ascending: false })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("statement_of_reasons")
+      .select("*")
+      .eq("user_id", userId)
+      .order("created_at", { ascending: false })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }

@@ -1,6 +1,6 @@
 import type { ProfileRow } from "./account";
 import type { Recipe, RecipeAuthor } from "./recipes";
-import { getSupabase, loadedSupabase, type ListResult } from "./supabase";
+import { db, type ListResult } from "./supabase";
 
 export type Hashtag = { id: string; name: string; post_count: number };
 
@@ -18,32 +18,35 @@ export async function searchRecipes(
   query: string,
   limit = 10,
 ): Promise<ListResult<Recipe & { profiles: RecipeAuthor | null }>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("recipes")
-    .select("*, profiles(username, avatar_url)")
-    .textSearch("fts", recipeSearchQuery(query), { type: "plain", config: "spanish" })
-    .eq("is_public", true)
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("recipes")
+      .select("*, profiles(username, avatar_url)")
+      .textSearch("fts", recipeSearchQuery(query), { type: "plain", config: "spanish" })
+      .eq("is_public", true)
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function searchProfiles(query: string, limit = 10): Promise<ListResult<ProfileSearchRow>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("profiles")
-    .select("id, username, avatar_url, subscription_tier, bio")
-    .textSearch("fts", query, { type: "plain", config: "simple" })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("profiles")
+      .select("id, username, avatar_url, subscription_tier, bio")
+      .textSearch("fts", query, { type: "plain", config: "simple" })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }
 
 export async function getTrendingHashtags(limit = 10): Promise<ListResult<Hashtag>> {
-  const supabase = loadedSupabase() ?? (await getSupabase());
-  const { data, error } = await supabase
-    .from("hashtags")
-    .select("*")
-    .order("post_count", { ascending: false })
-    .limit(limit);
-  return { data: data ?? [], error };
+  return db(async (supabase) => {
+    const { data, error } = await supabase
+      .from("hashtags")
+      .select("*")
+      .order("post_count", { ascending: false })
+      .limit(limit);
+    return { data: data ?? [], error };
+  });
 }

@@ -1,6 +1,6 @@
 import { gcm } from "@noble/ciphers/aes";
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from "@noble/ciphers/utils";
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as Crypto from "expo-crypto";
 import * as SecureStore from "expo-secure-store";
 

@@ -1,10 +1,10 @@
-import type { ModeratedKind } from "../constants/vocabulary";
-import { loadOnce } from "../lib/loadOnce";
 import { loadClient } from "./clientLoader";
 import type { TableName } from "./database.types";
 import { setUpGoogleSignIn } from "./google";
 import { hasStoredSession } from "./storedSession";
 import type { AppClient } from "./supabaseClient";
+import type { ModeratedKind } from "../constants/vocabulary";
+import { loadOnce } from "../lib/loadOnce";
 
 export { AUTH_STORAGE_KEY } from "./authStorage";
 export { hasStoredSession } from "./storedSession";
@@ -40,11 +40,11 @@ export function getSupabase(): Promise<AppClient> {
 }
 
 /**
- * The client when it is loaded, else null. Services take it without waiting when they can,
- * so that a call sends its request at once: `loadedSupabase() ?? (await getSupabase())`.
+ * Runs `call` with the backend client: at once when it is loaded, so that a service sends its
+ * request in the same tick it was called, else once the client has loaded. A failed load rejects.
  */
-export function loadedSupabase(): AppClient | null {
-  return loaded;
+export function db<T>(call: (client: AppClient) => Promise<T>): Promise<T> {
+  return loaded ? call(loaded) : getSupabase().then(call);
 }
 
 /** Whether anyone has started loading the client (or already has it). */

@@ -1,7 +1,7 @@
 import { create } from "zustand";
 
-import { getPosts, type Post } from "../services/posts";
 import { useLikesStore } from "./likes";
+import { getPosts, type Post } from "../services/posts";
 
 export const PAGE_SIZE = 10;
 

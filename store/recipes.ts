@@ -1,5 +1,6 @@
 import { create } from "zustand";
 
+import { useUserStore, type DietProfile } from "./user";
 import {
   addFavorite,
   getFavorites,
@@ -11,7 +12,6 @@ import {
   type RecipeWithAuthor,
 } from "../services/recipes";
 import type { ServiceError, WriteResult } from "../services/supabase";
-import { useUserStore, type DietProfile } from "./user";
 
 const PAGE_SIZE = 20;
 const LIST_FALLBACK = "Error cargando recetas";

@@ -1,5 +1,5 @@
-import { usePreferencesStore } from "../store/preferences";
 import { darkPalette, lightPalette, type ThemePalette } from "./palettes";
+import { usePreferencesStore } from "../store/preferences";
 
 export { darkPalette, lightPalette, type ThemePalette } from "./palettes";
 

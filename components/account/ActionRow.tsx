@@ -1,8 +1,9 @@
 import { ChevronRight, type LucideIcon } from "lucide-react-native";
 import { StyleSheet } from "react-native";
 
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
 

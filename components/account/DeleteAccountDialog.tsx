@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { scrim, space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { scrim, space } from "@/theme/tokens";
+
 import { Button } from "../ui/Button";
+import { CenteredDialog } from "../ui/CenteredDialog";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { CenteredDialog } from "../ui/CenteredDialog";
 
 export type DeleteAccountDialogProps = {
   visible: boolean;

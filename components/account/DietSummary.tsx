@@ -2,13 +2,14 @@ import { Heart } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { DietProfile } from "../../services/account";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import type { DietProfile } from "@/services/account";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { dailyGoal, goalShare, perMeal } from "./profileFigures";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { dailyGoal, goalShare, perMeal } from "./profileFigures";
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -1,13 +1,14 @@
 import { Check } from "lucide-react-native";
 import { StyleSheet } from "react-native";
 
-import { LANGUAGES, type Language } from "../../constants/vocabulary";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { accountColors, space } from "../../theme/tokens";
+import { LANGUAGES, type Language } from "@/constants/vocabulary";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { accountColors, space } from "@/theme/tokens";
+
+import { CenteredDialog } from "../ui/CenteredDialog";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { CenteredDialog } from "../ui/CenteredDialog";
 
 export type LanguagePickerProps = {
   visible: boolean;

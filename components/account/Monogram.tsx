@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../theme";
-import { Text } from "../ui/Text";
+import { useTheme } from "@/theme";
+
 import { monogramOf } from "./profileFigures";
+import { Text } from "../ui/Text";
 
 /** The account's initial on a square in the primary colour. */
 export function Monogram({ username, size }: { username: string | undefined; size: number }) {

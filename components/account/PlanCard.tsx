@@ -1,12 +1,13 @@
 import { Check, Crown, Zap } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { SUBSCRIPTION_PLANS } from "../../constants";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space, tierColors } from "../../theme/tokens";
-import { Text } from "../ui/Text";
+import { SUBSCRIPTION_PLANS } from "@/constants";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space, tierColors } from "@/theme/tokens";
+
 import { PLAN_FEATURES, planStanding, priceLine, type Plan } from "./plans";
+import { Text } from "../ui/Text";
 
 /** One plan's card: its name and price, its six feature rows, and for a higher plan "coming soon". */
 export function PlanCard({ plan, tier }: { plan: Plan; tier: string }) {

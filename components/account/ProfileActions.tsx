@@ -13,12 +13,13 @@ import {
 } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { ActionRow } from "./ActionRow";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { ActionRow } from "./ActionRow";
 
 type Row = { key: string; label: string; icon?: LucideIcon; href: Href };
 

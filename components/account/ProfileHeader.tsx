@@ -2,11 +2,12 @@ import { Flame } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { accountColors, space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { accountColors, space } from "@/theme/tokens";
+
+import { Monogram } from "./Monogram";
 import { AccountBadge } from "../ui/AccountBadge";
 import { Text } from "../ui/Text";
-import { Monogram } from "./Monogram";
 
 export type ProfileHeaderProps = {
   username: string | undefined;

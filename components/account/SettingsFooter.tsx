@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
 

@@ -2,12 +2,13 @@ import { ChevronRight, type LucideIcon } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { Monogram } from "./Monogram";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { Monogram } from "./Monogram";
 
 export function SettingsSection({ title, children }: { title: string; children: ReactNode }) {
   const theme = useTheme();

@@ -1,4 +1,4 @@
-import { t } from "../../locales";
+import { t } from "@/locales";
 import { PLAN_ORDER, planStanding, priceLine } from "./plans";
 import { tierOf } from "./profileFigures";
 

@@ -1,5 +1,5 @@
-import { SUBSCRIPTION_PLANS } from "../../constants";
-import type { Translator } from "../../locales";
+import { SUBSCRIPTION_PLANS } from "@/constants";
+import type { Translator } from "@/locales";
 
 export const PLAN_ORDER = ["free", "pro", "max"] as const;
 export type Plan = (typeof PLAN_ORDER)[number];

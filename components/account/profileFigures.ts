@@ -1,4 +1,4 @@
-import type { Tier } from "../../constants/vocabulary";
+import type { Tier } from "@/constants/vocabulary";
 
 // 3500 kcal a day is the full scale of the daily-goal bar.
 export const GOAL_BAR_FULL_KCAL = 3500;

@@ -1,7 +1,8 @@
 import type { LucideIcon } from "lucide-react-native";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { consoleColors, radius, space } from "../../theme/tokens";
+import { consoleColors, radius, space } from "@/theme/tokens";
+
 import { Text } from "../ui/Text";
 
 export type ActionButtonProps = {

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import type { Experiment, ExperimentStatus, ExperimentSummaryRow } from "../../services/admin";
-import { useTheme } from "../../theme";
-import { consoleColors, radius, space } from "../../theme/tokens";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import type { Experiment, ExperimentStatus, ExperimentSummaryRow } from "@/services/admin";
+import { useTheme } from "@/theme";
+import { consoleColors, radius, space } from "@/theme/tokens";
+
 import { ActionButton } from "./ConsoleMarks";
 import { experimentActions, experimentMeta, STATUS_COLORS } from "./experimentRules";
 import { VariantTable } from "./VariantTable";
+import { Text } from "../ui/Text";
 
 export type ExperimentCardProps = {
   experiment: Experiment;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { DashboardKpis } from "../../services/admin";
+import type { DashboardKpis } from "@/services/admin";
 import { KpiGrid } from "./KpiGrid";
 
 const KPIS: DashboardKpis = {

@@ -1,13 +1,14 @@
 import type { Href } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import type { DashboardKpis } from "../../services/admin";
-import { useTheme } from "../../theme";
-import { consoleColors, radius, space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import type { DashboardKpis } from "@/services/admin";
+import { useTheme } from "@/theme";
+import { consoleColors, radius, space } from "@/theme/tokens";
+
+import { KPI_TILES, kpiValue, type KpiTile } from "./dashboardTiles";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { KPI_TILES, kpiValue, type KpiTile } from "./dashboardTiles";
 
 const TILE_BASIS = 220;
 const ICON_BOX = 40;

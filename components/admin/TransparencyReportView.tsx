@@ -1,12 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { radius, space } from "../../theme/tokens";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { fmtNumber } from "./transparencyFormat";
 import type { CheckedReport } from "./transparencyReport";
 import { periodLine, transparencySections, type ReportSection } from "./transparencySections";
+import { Text } from "../ui/Text";
 
 export type TransparencyReportViewProps = { report: CheckedReport; locale?: string };
 

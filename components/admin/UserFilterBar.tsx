@@ -1,11 +1,12 @@
 import { Search } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { radius, space, typeScale } from "../../theme/tokens";
-import { Chip } from "../ui/Chip";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space, typeScale } from "@/theme/tokens";
+
 import { USER_FILTERS, type UserFilter } from "./userRules";
+import { Chip } from "../ui/Chip";
 
 export type UserFilterBarProps = {
   searchText: string;

@@ -1,13 +1,14 @@
 import { Trophy } from "lucide-react-native";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import type { ExperimentSummaryRow, ExperimentVariant } from "../../services/admin";
-import { useTheme } from "../../theme";
-import { consoleColors, space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import type { ExperimentSummaryRow, ExperimentVariant } from "@/services/admin";
+import { useTheme } from "@/theme";
+import { consoleColors, space } from "@/theme/tokens";
+
+import { fpRateText, variantFigures } from "./experimentRules";
 import { scrollRegionProps } from "../ui/keyboardScroll";
 import { Text } from "../ui/Text";
-import { fpRateText, variantFigures } from "./experimentRules";
 
 const COLUMNS = ["variant", "weight", "exposures", "blocks", "fp", "fp_rate"] as const;
 const NAME_WIDTH = 140;

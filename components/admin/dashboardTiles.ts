@@ -12,8 +12,8 @@ import {
   type LucideIcon,
 } from "lucide-react-native";
 
-import type { DashboardKpis } from "../../services/admin";
-import { consoleColors } from "../../theme/tokens";
+import type { DashboardKpis } from "@/services/admin";
+import { consoleColors } from "@/theme/tokens";
 
 export type KpiTile = {
   key: keyof DashboardKpis;

@@ -1,5 +1,5 @@
-import { t } from "../../locales";
-import type { DenylistSuggestion } from "../../services/admin";
+import { t } from "@/locales";
+import type { DenylistSuggestion } from "@/services/admin";
 import { denylistMeta } from "./denylistRow";
 
 const suggestion = (extra: Partial<DenylistSuggestion>): DenylistSuggestion => ({

@@ -1,5 +1,6 @@
-import type { Translator } from "../../locales";
-import type { DenylistSuggestion } from "../../services/admin";
+import type { Translator } from "@/locales";
+import type { DenylistSuggestion } from "@/services/admin";
+
 import { ratioPercent } from "./decimal";
 
 export type DenylistStatus = DenylistSuggestion["status"];

@@ -1,5 +1,5 @@
-import { t } from "../../locales";
-import type { Experiment, ExperimentStatus, ExperimentSummaryRow } from "../../services/admin";
+import { t } from "@/locales";
+import type { Experiment, ExperimentStatus, ExperimentSummaryRow } from "@/services/admin";
 import { experimentActions, experimentMeta, fpRateText, variantFigures } from "./experimentRules";
 
 const experiment = (status: ExperimentStatus, extra: Partial<Experiment> = {}): Experiment => ({

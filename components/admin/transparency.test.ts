@@ -1,4 +1,4 @@
-import { t } from "../../locales";
+import { t } from "@/locales";
 import { categoryLabel, fmtDate, fmtNumber } from "./transparencyFormat";
 import { checkReport } from "./transparencyReport";
 import { periodLine, transparencySections, type ReportSection } from "./transparencySections";

@@ -1,5 +1,5 @@
-import type { Translator } from "../../locales";
-import type { CheckedPayload, CheckedReport, Entry } from "./transparencyReport";
+import type { Translator } from "@/locales";
+
 import {
   asIs,
   categoryLabel,
@@ -9,6 +9,7 @@ import {
   MISSING,
   type Locale,
 } from "./transparencyFormat";
+import type { CheckedPayload, CheckedReport, Entry } from "./transparencyReport";
 
 export type ReportRow = { label: string; value: string; dim?: boolean };
 export type ReportSection = { id: string; title: string; rows: ReportRow[]; emptyText?: string };

@@ -1,4 +1,4 @@
-import type { AdminUserRow } from "../../services/admin";
+import type { AdminUserRow } from "@/services/admin";
 import { hasNextPage, hasPreviousPage, isMuted, pagerText, userActions, userBadges } from "./userRules";
 
 const NOW = Date.parse("2025-06-01T12:00:00Z");

@@ -1,4 +1,4 @@
-import type { AdminUserRow } from "../../services/admin";
+import type { AdminUserRow } from "@/services/admin";
 
 export const USERS_PAGE_SIZE = 30;
 export const USER_FILTERS = ["all", "strikes", "muted", "banned"] as const;

@@ -1,6 +1,7 @@
 import type { FieldValues } from "react-hook-form";
 
-import { useT, type Translator } from "../../locales";
+import { useT, type Translator } from "@/locales";
+
 import { FormField, type FieldInputProps, type FormFieldProps } from "../form/FormField";
 
 // The fields more than one sign-in form asks for, set up alike wherever they appear.

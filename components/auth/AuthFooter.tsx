@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
-import { fonts } from "../../theme/tokens";
+import { fonts } from "@/theme/tokens";
+
 import { Text, TextSpan } from "../ui/Text";
 
 export type AuthFooterProps = {

@@ -3,9 +3,10 @@ import type { ReactNode } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { fonts } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { fonts } from "@/theme/tokens";
+
 import { BrandMark } from "../ui/BrandMark";
 import { gutterFor, useHydratedWidth } from "../ui/layout";
 import { PressableScale } from "../ui/PressableScale";

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { createRef } from "react";
 
-import { getAppConfig, type AppConfig } from "../../services/appConfig";
-import { APP_URL } from "../../services/config";
-import { usePreferencesStore } from "../../store/preferences";
+import { getAppConfig, type AppConfig } from "@/services/appConfig";
+import { APP_URL } from "@/services/config";
+import { usePreferencesStore } from "@/store/preferences";
 import { Captcha, type CaptchaHandle } from "./Captcha";
 import {
   allowedCaptchaOrigins,
@@ -36,7 +36,7 @@ jest.mock("react-native-webview", () => ({
     return null;
   },
 }));
-jest.mock("../../services/appConfig", () => ({ getAppConfig: jest.fn() }));
+jest.mock("@/services/appConfig", () => ({ getAppConfig: jest.fn() }));
 
 const config = getAppConfig as jest.MockedFunction<typeof getAppConfig>;
 const latest = () => mockViews[mockViews.length - 1];

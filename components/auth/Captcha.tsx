@@ -1,13 +1,14 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { getAppConfig } from "../../services/appConfig";
-import { usePreferencesStore } from "../../store/preferences";
-import { fonts } from "../../theme/tokens";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { getAppConfig } from "@/services/appConfig";
+import { usePreferencesStore } from "@/store/preferences";
+import { fonts } from "@/theme/tokens";
+
 import { parseCaptchaMessage } from "./captchaProtocol";
 import { NativeCaptcha } from "./NativeCaptcha";
+import { Text } from "../ui/Text";
 
 export type CaptchaHandle = {
   // The latest token; throws "captcha_pending" while a configured challenge has none.

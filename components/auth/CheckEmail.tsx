@@ -1,11 +1,12 @@
 import { useRouter } from "expo-router";
 import { StyleSheet } from "react-native";
 
-import { useT } from "../../locales";
-import { fonts } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { fonts } from "@/theme/tokens";
+
+import { AuthShell } from "./AuthShell";
 import { Button } from "../ui/Button";
 import { Text } from "../ui/Text";
-import { AuthShell } from "./AuthShell";
 
 // What a form turns into once a link is on its way by e-mail; it leads only to the login.
 export function CheckEmail({ title, body }: { title: string; body: string }) {

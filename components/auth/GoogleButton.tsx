@@ -1,9 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { googleSignInAvailable } from "../../services/google";
-import { useTheme } from "../../theme";
-import { fonts } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { googleSignInAvailable } from "@/services/google";
+import { useTheme } from "@/theme";
+import { fonts } from "@/theme/tokens";
+
 import { PressableScale } from "../ui/PressableScale";
 import { Text as ScaleText } from "../ui/Text";
 

@@ -1,4 +1,4 @@
-import { APP_URL } from "../../services/config";
+import { APP_URL } from "@/services/config";
 
 // Where the challenge page lives and which origins its view may load.
 export const TURNSTILE_ORIGIN = "https://challenges.cloudflare.com";

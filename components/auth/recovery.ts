@@ -1,6 +1,6 @@
 import type { AuthChangeEvent, Session } from "@supabase/supabase-js";
 
-import { watchAuthState } from "../../services/account";
+import { watchAuthState } from "@/services/account";
 
 // Setting a new password without the old one needs proof that this visit came from a reset
 // link: an existing session alone is not enough, or anyone holding an unlocked signed-in

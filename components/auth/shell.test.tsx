@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from "@testing-library/react-nat
 import { useRouter } from "expo-router";
 import { StyleSheet, Text } from "react-native";
 
-import * as google from "../../services/google";
+import * as google from "@/services/google";
 import { impact } from "../ui/haptics";
 import { AuthShell } from "./AuthShell";
 import { GoogleButton } from "./GoogleButton";

@@ -1,5 +1,6 @@
-import { useT } from "../../locales";
-import { useWrite } from "../../hooks/useWrite";
+import { useWrite } from "@/hooks/useWrite";
+import { useT } from "@/locales";
+
 import { authErrorKey } from "./authErrorKey";
 
 type Answer = { error: unknown };

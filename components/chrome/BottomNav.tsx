@@ -3,16 +3,10 @@ import { useState, type ReactNode } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { fonts } from "../../theme/tokens";
-import { useHiddenFromAssistiveTech } from "../ui/hidden";
-import { useIsWide } from "../ui/layout";
-import { MotionView } from "../ui/motionView";
-import { PressableScale } from "../ui/PressableScale";
-import { Text } from "../ui/Text";
-import type { CoachTargetId } from "../onboarding/coachStore";
-import { useCoachTarget } from "../onboarding/useCoachTarget";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { fonts } from "@/theme/tokens";
+
 import {
   useHideMotion,
   useHideProgress,
@@ -24,7 +18,14 @@ import type { NavLink } from "./navigation";
 import { activeTabIndex, TABS } from "./paths";
 import { prefetchRoute } from "./routePrefetch";
 import { INDICATOR_WIDTH } from "./tabBarLayout";
+import type { CoachTargetId } from "../onboarding/coachStore";
+import { useCoachTarget } from "../onboarding/useCoachTarget";
 import { currentPage } from "../ui/ariaState";
+import { useHiddenFromAssistiveTech } from "../ui/hidden";
+import { useIsWide } from "../ui/layout";
+import { MotionView } from "../ui/motionView";
+import { PressableScale } from "../ui/PressableScale";
+import { Text } from "../ui/Text";
 
 const HOME_ROUTE = "/(app)/home";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import type { UserProfile } from "../../services/account";
-import { useUserStore } from "../../store/user";
+import type { UserProfile } from "@/services/account";
+import { useUserStore } from "@/store/user";
 import { DesktopSidebar } from "./DesktopSidebar";
 
 function Page({ name }: { name: string }) {

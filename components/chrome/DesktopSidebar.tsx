@@ -2,18 +2,19 @@ import { usePathname, useRouter, type Href } from "expo-router";
 import { LogOut } from "lucide-react-native";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { isStaff } from "../../store/sessionRules";
-import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
-import { fonts } from "../../theme/tokens";
-import { Mascot } from "../ui/Mascot";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { isStaff } from "@/store/sessionRules";
+import { useUserStore } from "@/store/user";
+import { useTheme } from "@/theme";
+import { fonts } from "@/theme/tokens";
+
 import type { NavLink } from "./navigation";
 import { isSelected, sidebarEntries } from "./paths";
 import { prefetchRoute } from "./routePrefetch";
 import { useSignOut } from "./useSignOut";
 import { currentPage } from "../ui/ariaState";
+import { Mascot } from "../ui/Mascot";
+import { Text } from "../ui/Text";
 
 export const DESKTOP_SIDEBAR_WIDTH = 256;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { usePreferencesStore } from "../../store/preferences";
+import { usePreferencesStore } from "@/store/preferences";
 import { DesktopTopBar } from "./DesktopTopBar";
 
 function Page({ name }: { name: string }) {

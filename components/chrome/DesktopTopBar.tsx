@@ -3,15 +3,16 @@ import { Bell, Moon, Search, Sun } from "lucide-react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "../../locales";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUiStore } from "../../store/ui";
-import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
-import { fonts } from "../../theme/tokens";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUiStore } from "@/store/ui";
+import { useUserStore } from "@/store/user";
+import { useTheme } from "@/theme";
+import { fonts } from "@/theme/tokens";
+
 import { pageKeyFor } from "./paths";
 import { badgeText, useUnreadCount } from "./useUnreadCount";
+import { Text } from "../ui/Text";
 
 export function DesktopTopBar() {
   const theme = useTheme();

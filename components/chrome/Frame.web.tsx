@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from "react";
 
-import { loadOnce } from "../../lib/loadOnce";
+import { loadOnce } from "@/lib/loadOnce";
+
 import { GateSpinner } from "./GateSpinner";
 
 // The frame is its own chunk on the web, so the public pages never download it. No Suspense

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@/theme";
 
 // What a route group shows while the first user fetch decides where the visitor belongs.
 export function GateSpinner({ testID }: { testID: string }) {

@@ -10,13 +10,14 @@ import {
 } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import type { Translator } from "../../locales";
-import type { Notification } from "../../services/notifications";
-import type { ThemePalette } from "../../theme";
-import { fonts, frameColors } from "../../theme/tokens";
+import type { Translator } from "@/locales";
+import type { Notification } from "@/services/notifications";
+import type { ThemePalette } from "@/theme";
+import { fonts, frameColors } from "@/theme/tokens";
+
+import { isModerationType, severityColor, timeAgo } from "./notices";
 import { AccountBadge } from "../ui/AccountBadge";
 import { Text, TextSpan } from "../ui/Text";
-import { isModerationType, severityColor, timeAgo } from "./notices";
 
 // One row of the notifications inbox: a social event or a moderation notice.
 export function NoticeRow(props: RowProps) {

@@ -3,14 +3,14 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { signedInClient, type TestUser } from "../../local-backend/testing";
-import { failNextRequest, releaseApp, signInAppAs } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabaseClient";
-import { useUiStore } from "../../store/ui";
-import { useUserStore } from "../../store/user";
-import { lightPalette } from "../../theme";
+import { signedInClient, type TestUser } from "@/local-backend/testing";
+import { failNextRequest, releaseApp, signInAppAs } from "@/testing/serviceKit";
+import { supabase } from "@/services/supabaseClient";
+import { useUiStore } from "@/store/ui";
+import { useUserStore } from "@/store/user";
+import { lightPalette } from "@/theme";
 import { NotificationsPanel } from "./NotificationsPanel";
-import { describeBackend } from "../../testing/describeBackend";
+import { describeBackend } from "@/testing/describeBackend";
 
 function Page({ name }: { name: string }) {
   return (

@@ -4,18 +4,19 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useT } from "../../locales";
-import { getNotifications, markNotificationsRead, type Notification } from "../../services/notifications";
-import { useUiStore } from "../../store/ui";
-import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
-import { frameColors } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { getNotifications, markNotificationsRead, type Notification } from "@/services/notifications";
+import { useUiStore } from "@/store/ui";
+import { useUserStore } from "@/store/user";
+import { useTheme } from "@/theme";
+import { frameColors } from "@/theme/tokens";
+
+import { NoticeRow } from "./NoticeRows";
+import { noticeTarget, panelWidth } from "./notices";
 import { BottomSheet } from "../ui/BottomSheet";
 import { DESKTOP_BREAKPOINT } from "../ui/layout";
 import { frameEaseIn, frameEaseOut, frameMotion } from "../ui/motion";
 import { Text } from "../ui/Text";
-import { NoticeRow } from "./NoticeRows";
-import { noticeTarget, panelWidth } from "./notices";
 
 const TIMING = {
   open: { duration: frameMotion.panelIn, easing: frameEaseOut },

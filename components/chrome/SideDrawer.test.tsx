@@ -1,9 +1,9 @@
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import type { UserProfile } from "../../services/account";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUserStore, type AuthUser } from "../../store/user";
+import type { UserProfile } from "@/services/account";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore, type AuthUser } from "@/store/user";
 import { frameMotion } from "../ui/motion";
 import { SideDrawer } from "./SideDrawer";
 

@@ -4,19 +4,20 @@ import { LogOut, X } from "lucide-react-native";
 import { Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useT } from "../../locales";
-import { usePreferencesStore } from "../../store/preferences";
-import { isStaff } from "../../store/sessionRules";
-import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
-import { fonts, frameColors } from "../../theme/tokens";
-import { BottomSheet } from "../ui/BottomSheet";
-import { Text } from "../ui/Text";
-import { frameEaseOut, frameMotion } from "../ui/motion";
+import { useT } from "@/locales";
+import { usePreferencesStore } from "@/store/preferences";
+import { isStaff } from "@/store/sessionRules";
+import { useUserStore } from "@/store/user";
+import { useTheme } from "@/theme";
+import { fonts, frameColors } from "@/theme/tokens";
+
 import type { NavLink } from "./navigation";
 import { drawerEntries } from "./paths";
 import { prefetchRoute } from "./routePrefetch";
 import { useSignOut } from "./useSignOut";
+import { BottomSheet } from "../ui/BottomSheet";
+import { frameEaseOut, frameMotion } from "../ui/motion";
+import { Text } from "../ui/Text";
 
 const PANEL_WIDTH = 300;
 const SLIDE = { duration: frameMotion.drawer, easing: frameEaseOut };

@@ -6,20 +6,21 @@ import JsStack from "expo-router/js-stack";
 import { useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
+import { useConsentStore } from "@/store/consent";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUiStore } from "@/store/ui";
+import { useUserStore } from "@/store/user";
+import { useTheme } from "@/theme";
+
 import { BottomNav } from "./BottomNav";
 import { DesktopSidebar } from "./DesktopSidebar";
 import { DesktopTopBar } from "./DesktopTopBar";
 import { NotificationsPanel, OnboardingTutorial, SideDrawer } from "./frameParts";
 import { phoneTransition, showsTabBar } from "./paths";
-import { DialogHost } from "../ui/DialogHost";
 import { SkipLink } from "./SkipLink";
+import { DialogHost } from "../ui/DialogHost";
 import { useIsWide } from "../ui/layout";
 import { ToastHost } from "../ui/ToastHost";
-import { useConsentStore } from "../../store/consent";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUiStore } from "../../store/ui";
-import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
 
 // The native stack honours transition durations on iOS only; elsewhere (Android, web) the
 // JavaScript stack runs the same transitions with the durations given here.

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { Text } from "../ui/Text";
 
 // The first stop of a wide window: out of sight until the keyboard reaches it, then it takes

@@ -4,8 +4,8 @@ import { useState } from "react";
 import { Dimensions, StyleSheet, Text } from "react-native";
 
 import { useCoachStore } from "../onboarding/coachStore";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUiStore } from "../../store/ui";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUiStore } from "@/store/ui";
 import { TITLE_GAP, TopBar } from "./TopBar";
 
 const routes = {

@@ -3,18 +3,19 @@ import { Bell, ChevronLeft, Menu, Search, UserRound } from "lucide-react-native"
 import { useEffect, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
+import { useT } from "@/locales";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUiStore } from "@/store/ui";
+import { useUserStore } from "@/store/user";
+import { useTheme } from "@/theme";
+
+import { prefetchRoute } from "./routePrefetch";
+import { badgeText, useUnreadCount } from "./useUnreadCount";
 import { useCoachStore } from "../onboarding/coachStore";
 import { useCoachTarget } from "../onboarding/useCoachTarget";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUiStore } from "../../store/ui";
-import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
 import { useIsWide } from "../ui/layout";
 import { Mascot } from "../ui/Mascot";
 import { Text } from "../ui/Text";
-import { prefetchRoute } from "./routePrefetch";
-import { badgeText, useUnreadCount } from "./useUnreadCount";
 
 const HIT_SLOP = 12;
 const SEARCH: Href = "/(app)/search";

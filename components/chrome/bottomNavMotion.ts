@@ -7,8 +7,8 @@ import {
   type SharedValue,
 } from "react-native-reanimated";
 
-import { duration, easeOut, popSpring } from "../ui/motion";
 import { indicatorTarget, TAB_HIDE_DROP } from "./tabBarLayout";
+import { duration, easeOut, popSpring } from "../ui/motion";
 
 /** 0 shown to 1 hidden: the bar slides down and fades as it hides. */
 export type HideProgress = SharedValue<number>;

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import { Animated } from "react-native";
 
+import { indicatorTarget, TAB_HIDE_DROP } from "./tabBarLayout";
 import { duration, popSpring } from "../ui/motionTokens";
 import { easeInOutQuad, easeOut, useAnimatedValue } from "../ui/webMotion";
-import { indicatorTarget, TAB_HIDE_DROP } from "./tabBarLayout";
 
 /** 0 shown to 1 hidden: the bar slides down and fades as it hides. */
 export type HideProgress = Animated.Value;

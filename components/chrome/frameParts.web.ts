@@ -1,7 +1,8 @@
 // The frame's occasional parts, each fetched the first time it shows: most visits open neither
 // the inbox nor the drawer, and the tour shows once per user.
-import { usePreferencesStore } from "../../store/preferences";
-import { useUiStore } from "../../store/ui";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUiStore } from "@/store/ui";
+
 import type { OnboardingTutorialProps } from "../onboarding/OnboardingTutorial";
 import { lazyPart } from "../ui/lazyPart";
 

@@ -1,6 +1,6 @@
-import { ensureLanguage, t } from "../../locales";
-import { setCurrentLanguage } from "../../locales/current";
-import type { Notification } from "../../services/notifications";
+import { ensureLanguage, t } from "@/locales";
+import { setCurrentLanguage } from "@/locales/current";
+import type { Notification } from "@/services/notifications";
 import { noticeTarget, panelWidth, severityColor, timeAgo, type NoticeRow } from "./notices";
 
 const actor = { id: "u-7", username: "lia", avatar_url: null, subscription_tier: null };

@@ -1,7 +1,7 @@
-import { isInAppPath } from "../../lib/inAppPath";
-import type { Translator } from "../../locales";
-import type { Notification } from "../../services/notifications";
-import { frameColors } from "../../theme/tokens";
+import { isInAppPath } from "@/lib/inAppPath";
+import type { Translator } from "@/locales";
+import type { Notification } from "@/services/notifications";
+import { frameColors } from "@/theme/tokens";
 
 const MODERATION_FALLBACK_ROUTE = "/(app)/profile/settings";
 

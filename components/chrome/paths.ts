@@ -1,6 +1,5 @@
 // What the chrome reads from the navigation table. Paths are the router's URL form (no
 // group segments, no query).
-import { frameMotion } from "../ui/motion";
 import {
   NAVIGATION,
   type NavEntry,
@@ -9,6 +8,7 @@ import {
   type PagePath,
   type Transition,
 } from "./navigation";
+import { frameMotion } from "../ui/motion";
 
 export type { PageKey } from "./navigation";
 

@@ -1,6 +1,6 @@
 import { act } from "react";
 
-import { renderWeb } from "../../testing/webKit";
+import { renderWeb } from "@/testing/webKit";
 import { prefetchRoute, useIdlePrefetch } from "./routePrefetch.web";
 
 const MOCK_KEYS = [
@@ -17,7 +17,7 @@ const mockCtx = Object.assign(
   jest.fn((_key: string) => Promise.resolve({})),
   { keys: () => MOCK_KEYS },
 );
-jest.mock("../../routes-context", () => ({
+jest.mock("@/routes-context", () => ({
   get ctx() {
     return mockCtx;
   },

@@ -6,7 +6,8 @@
 import type { Href } from "expo-router";
 import { useEffect } from "react";
 
-import { ctx } from "../../routes-context";
+import { ctx } from "@/routes-context";
+
 import { NAVIGATION } from "./navigation";
 
 const requested = new Set<string>();

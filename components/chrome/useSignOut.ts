@@ -1,7 +1,8 @@
 import { useRouter } from "expo-router";
 
-import { useUiStore } from "../../store/ui";
-import { useUserStore } from "../../store/user";
+import { useUiStore } from "@/store/ui";
+import { useUserStore } from "@/store/user";
+
 import { SIGN_OUT_TARGET } from "./navigation";
 
 // Signs out, then leaves for the place this surface's logout leads to. The outcome of the

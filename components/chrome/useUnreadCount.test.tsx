@@ -3,14 +3,14 @@ import { router, Slot } from "expo-router";
 import { act, cleanup, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { signedInClient, type TestUser } from "../../local-backend/testing";
-import { recordRequests, releaseApp, seederFor, signInApp } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabaseClient";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUserStore } from "../../store/user";
+import { signedInClient, type TestUser } from "@/local-backend/testing";
+import { recordRequests, releaseApp, seederFor, signInApp } from "@/testing/serviceKit";
+import { supabase } from "@/services/supabaseClient";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore } from "@/store/user";
 import { DesktopTopBar } from "./DesktopTopBar";
 import { TopBar } from "./TopBar";
-import { describeBackend } from "../../testing/describeBackend";
+import { describeBackend } from "@/testing/describeBackend";
 
 // Each fan follows the user and likes one of the user's posts: two unread notices per fan.
 async function unreadNotices(me: TestUser, fans: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
-import { getUnreadCount } from "../../services/notifications";
-import { usePreferencesStore } from "../../store/preferences";
+import { getUnreadCount } from "@/services/notifications";
+import { usePreferencesStore } from "@/store/preferences";
 
 /** The text of the unread badge: counts above nine read "9+". */
 export function badgeText(count: number): string {

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import type { PostComment } from "../../services/posts";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import type { PostComment } from "@/services/posts";
+import { space } from "@/theme/tokens";
+
+import { commentAge } from "./timeAgo";
 import { AccountBadge } from "../ui/AccountBadge";
 import { MoreMenu } from "../ui/MoreMenu";
 import { Text } from "../ui/Text";
 import { wrapLongWords } from "../ui/textWrap";
-import { commentAge } from "./timeAgo";
 
 const LONG_PRESS_MS = 500;
 

@@ -2,8 +2,9 @@ import { Plus } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+
 import { useCoachTarget } from "../onboarding/useCoachTarget";
 import { PressableScale } from "../ui/PressableScale";
 

@@ -1,10 +1,11 @@
 import { Flame } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import type { FeedTab } from "../../hooks/community/useHomeFeed";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import type { FeedTab } from "@/hooks/community/useHomeFeed";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { Text } from "../ui/Text";
 
 const TABS: readonly { tab: FeedTab; key: string }[] = [

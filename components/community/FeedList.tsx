@@ -1,11 +1,12 @@
 import { memo, useCallback, type ReactElement } from "react";
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
-import type { HydratedPost } from "../../store/posts";
-import { useTheme } from "../../theme";
-import { Entrance } from "../ui/Entrance";
+import type { HydratedPost } from "@/store/posts";
+import { useTheme } from "@/theme";
+
 import { FeedPost } from "./FeedPost";
 import { EmptyFeed, FooterLoader, PostSkeleton } from "./FeedStates";
+import { Entrance } from "../ui/Entrance";
 
 const SKELETONS = [0, 1, 2];
 // The first screenful rises in; a card that scrolls into view later is simply there, so the

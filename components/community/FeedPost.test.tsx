@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Share, Text } from "react-native";
 
-import type { HydratedPost } from "../../store/posts";
+import type { HydratedPost } from "@/store/posts";
 import { impact } from "../ui/haptics";
 import { FeedPost, type FeedPostProps } from "./FeedPost";
 

@@ -10,9 +10,10 @@ import {
 } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { Text } from "../ui/Text";
 
 const SHORTCUTS: readonly { key: string; href: Href; Icon: LucideIcon }[] = [

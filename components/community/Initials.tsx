@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../theme";
-import { Text } from "../ui/Text";
+import { useTheme } from "@/theme";
+
 import { initialsOf } from "./postText";
+import { Text } from "../ui/Text";
 
 export type InitialsProps = { username: string | null | undefined; size?: number };
 

@@ -1,13 +1,13 @@
-import { restoreNodeFetch } from "../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { createTestUser, type TestUser } from "../../local-backend/testing";
-import { releaseApp, seederFor, signInApp } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabaseClient";
-import { useUiStore } from "../../store/ui";
-import { useUserStore, type AuthUser } from "../../store/user";
+import { createTestUser, type TestUser } from "@/local-backend/testing";
+import { releaseApp, seederFor, signInApp } from "@/testing/serviceKit";
+import { supabase } from "@/services/supabaseClient";
+import { useUiStore } from "@/store/ui";
+import { useUserStore, type AuthUser } from "@/store/user";
 import { impact } from "../ui/haptics";
 import { PostComments } from "./PostComments";
 

@@ -12,16 +12,17 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { usePostComments } from "../../hooks/community/usePostComments";
-import { showAlert } from "../../lib/alert";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { fonts, space } from "../../theme/tokens";
+import { usePostComments } from "@/hooks/community/usePostComments";
+import { showAlert } from "@/lib/alert";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { fonts, space } from "@/theme/tokens";
+
 import { ReportSheet } from "../ReportSheet";
+import { CommentRow } from "./CommentRow";
 import { BottomSheet } from "../ui/BottomSheet";
 import { impact } from "../ui/haptics";
 import { Text } from "../ui/Text";
-import { CommentRow } from "./CommentRow";
 
 export const COMMENT_MAX_LENGTH = 500;
 // Read once: the sheet keeps the height it had when the app loaded.

@@ -3,15 +3,16 @@ import { ChefHat, Clock, Utensils } from "lucide-react-native";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import type { RecipeSummary } from "../../services/posts";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import type { RecipeSummary } from "@/services/posts";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { BURST_MS, HeartBurst } from "./likeMotion";
+import { PostVideo } from "./PostVideo";
 import { AppImage } from "../ui/AppImage";
 import { Text } from "../ui/Text";
 import { wrapLongWords } from "../ui/textWrap";
-import { BURST_MS, HeartBurst } from "./likeMotion";
-import { PostVideo } from "./PostVideo";
 
 export const DOUBLE_TAP_MS = 300;
 export const LONG_PRESS_MS = 500;

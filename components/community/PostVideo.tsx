@@ -1,7 +1,7 @@
 import { useVideoPlayer, VideoView } from "expo-video";
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
-import { photo } from "../../theme/tokens";
+import { photo } from "@/theme/tokens";
 
 export type PostVideoProps = { uri: string; style?: StyleProp<ViewStyle> };
 

@@ -1,7 +1,8 @@
 import { createElement } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { photo } from "../../theme/tokens";
+import { photo } from "@/theme/tokens";
+
 import type { PostVideoProps } from "./PostVideo";
 
 // The browser plays video itself: the same muted loop with the player's own controls (full

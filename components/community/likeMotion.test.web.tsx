@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/dom";
 
-import { advance, renderWeb, setReducedMotion, transformOf, useFakeTime } from "../../testing/webKit";
+import { advance, renderWeb, setReducedMotion, transformOf, useFakeTime } from "@/testing/webKit";
 import { BURST_MS, HeartBurst } from "./likeMotion";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/AnimatedMock", () =>

@@ -10,9 +10,10 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import { photo } from "../../theme/tokens";
-import { popSpring } from "../ui/motion";
+import { photo } from "@/theme/tokens";
+
 import { BURST_FADE_DELAY_MS, BURST_MS, BURST_SIZE, burstStyles } from "./burst";
+import { popSpring } from "../ui/motion";
 
 export { BURST_MS };
 export const PopView = Animated.View;

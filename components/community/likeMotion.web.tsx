@@ -2,11 +2,12 @@ import { Heart } from "lucide-react-native";
 import { useEffect } from "react";
 import { Animated } from "react-native";
 
-import { photo } from "../../theme/tokens";
+import { photo } from "@/theme/tokens";
+
+import { BURST_FADE_DELAY_MS, BURST_MS, BURST_SIZE, burstStyles } from "./burst";
 import { popSpring } from "../ui/motionTokens";
 import { useReducedMotion } from "../ui/reducedMotion";
 import { easeInOutQuad, useAnimatedValue } from "../ui/webMotion";
-import { BURST_FADE_DELAY_MS, BURST_MS, BURST_SIZE, burstStyles } from "./burst";
 
 export { BURST_MS };
 export const PopView = Animated.View;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { HydratedPost } from "../../store/posts";
+import type { HydratedPost } from "@/store/posts";
 import { initialsOf, likeLabel, photoDescription, shareMessage } from "./postText";
 
 function post(content: string | null, username: string | null = "lucia"): HydratedPost {

@@ -1,5 +1,5 @@
-import { t, type Translator } from "../../locales";
-import type { HydratedPost } from "../../store/posts";
+import { t, type Translator } from "@/locales";
+import type { HydratedPost } from "@/store/posts";
 
 const CAPTION_IN_DESCRIPTION = 120;
 

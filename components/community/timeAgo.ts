@@ -1,4 +1,4 @@
-import { t, type Translator } from "../../locales";
+import { t, type Translator } from "@/locales";
 
 const WEEK_MINUTES = 7 * 24 * 60;
 

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { lightPalette } from "../../theme";
+import { lightPalette } from "@/theme";
 import { FormError } from "./FormError";
 
 describe("FormError", () => {

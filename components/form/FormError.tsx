@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../theme";
-import { fonts } from "../../theme/tokens";
+import { useTheme } from "@/theme";
+import { fonts } from "@/theme/tokens";
+
 import { Text } from "../ui/Text";
 
 // The caller passes the message already translated.

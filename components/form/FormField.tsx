@@ -1,7 +1,7 @@
 import type { Control, FieldPathByValue, FieldValues } from "react-hook-form";
 
-import { Input, type InputProps } from "../ui/Input";
 import { useFormKit } from "./useFormKit";
+import { Input, type InputProps } from "../ui/Input";
 
 export type FieldInputProps = Omit<InputProps, "value" | "onChangeText" | "onBlur" | "error">;
 

@@ -9,4 +9,4 @@ export {
   recipeSchema,
   registerSchema,
   resetPasswordSchema,
-} from "../../lib/schemas";
+} from "@/lib/schemas";

@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { BACKEND, openForm, resetSession } from "../../testing/screenKit";
-import { page } from "../../testing/page";
+import { BACKEND, openForm, resetSession } from "@/testing/screenKit";
+import { page } from "@/testing/page";
 
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import AuthLayout from "../../routes/(auth)/_layout";
-import LoginScreen from "../../routes/(auth)/login";
-import RegisterScreen from "../../routes/(auth)/register";
-import * as account from "../../services/account";
+import AuthLayout from "@/routes/(auth)/_layout";
+import LoginScreen from "@/routes/(auth)/login";
+import RegisterScreen from "@/routes/(auth)/register";
+import * as account from "@/services/account";
 import type { FormKit } from "./kitReader";
 
 // The web build's reader, over a kit that arrives when the test says so.

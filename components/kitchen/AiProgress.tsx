@@ -1,14 +1,15 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
 
-import { useTheme } from "../../theme";
-import { photo } from "../../theme/tokens";
+import { useTheme } from "@/theme";
+import { photo } from "@/theme/tokens";
+
+import { useBarSweep } from "./kitchenMotion";
 import { FadeView } from "../ui/FadeView";
 import { aiMotion } from "../ui/motion";
 import { MotionView } from "../ui/motionView";
 import { useReducedMotion } from "../ui/reducedMotion";
 import { Text } from "../ui/Text";
-import { useBarSweep } from "./kitchenMotion";
 
 export type AiProgressTone = "default" | "light";
 

@@ -1,9 +1,10 @@
 import { Aperture, Images, SwitchCamera, type LucideIcon } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import type { HapticKind } from "../ui/haptics";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";

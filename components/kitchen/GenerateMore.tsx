@@ -1,13 +1,14 @@
 import { Plus } from "lucide-react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
-import { RecipeCardSkeleton } from "../ui/Skeleton";
-import { PressableScale } from "../ui/PressableScale";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { AiProgress } from "./AiProgress";
+import { PressableScale } from "../ui/PressableScale";
+import { RecipeCardSkeleton } from "../ui/Skeleton";
+import { Text } from "../ui/Text";
 
 const GENERATION_STEPS = ["ai.gen.step1", "ai.gen.step2", "ai.gen.step3", "ai.gen.step4"] as const;
 

@@ -2,12 +2,10 @@ import { Plus } from "lucide-react-native";
 import { useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { radius, space, typeScale } from "../../theme/tokens";
-import { impact } from "../ui/haptics";
-import { PressableScale } from "../ui/PressableScale";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space, typeScale } from "@/theme/tokens";
+
 import { IngredientRow } from "./IngredientRow";
 import {
   addItem,
@@ -20,6 +18,9 @@ import {
   toggleItem,
   type PickerItem,
 } from "./pickerItems";
+import { impact } from "../ui/haptics";
+import { PressableScale } from "../ui/PressableScale";
+import { Text } from "../ui/Text";
 
 export type IngredientPickerProps = {
   items: readonly PickerItem[];

@@ -1,14 +1,15 @@
 import { Check, Pencil, X } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { radius, space, typeScale } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space, typeScale } from "@/theme/tokens";
+
+import { isUnsure, NAME_MAX, type PickerItem } from "./pickerItems";
 import { FadeView } from "../ui/FadeView";
 import { aiMotion } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { isUnsure, NAME_MAX, type PickerItem } from "./pickerItems";
 
 export type IngredientRowProps = {
   item: PickerItem;

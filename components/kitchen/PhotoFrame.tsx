@@ -3,16 +3,17 @@ import { Camera } from "lucide-react-native";
 import type { RefObject } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
-import type { CameraPermission } from "../../hooks/kitchen/useCameraAccess";
-import type { CameraFacing } from "../../hooks/kitchen/useCameraScan";
-import { useT } from "../../locales";
-import { photo as photoColors, radius, space } from "../../theme/tokens";
+import type { CameraPermission } from "@/hooks/kitchen/useCameraAccess";
+import type { CameraFacing } from "@/hooks/kitchen/useCameraScan";
+import { useT } from "@/locales";
+import { photo as photoColors, radius, space } from "@/theme/tokens";
+
+import { Corners } from "./Corners";
+import { ScanOverlay } from "./ScanOverlay";
 import { AppImage } from "../ui/AppImage";
 import { Button } from "../ui/Button";
 import { useIsWide } from "../ui/layout";
 import { Text } from "../ui/Text";
-import { Corners } from "./Corners";
-import { ScanOverlay } from "./ScanOverlay";
 
 export type PhotoFrameProps = {
   photo: string | null;

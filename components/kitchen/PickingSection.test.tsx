@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 
-import { SCANNED_INGREDIENTS_MAX } from "../../constants";
-import es from "../../locales/es.json";
+import { SCANNED_INGREDIENTS_MAX } from "@/constants";
+import es from "@/locales/es.json";
 import type { PickerItem } from "./pickerItems";
 import { PickingSection } from "./PickingSection";
 

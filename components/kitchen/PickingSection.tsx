@@ -1,17 +1,18 @@
 import { StyleSheet, View } from "react-native";
 
-import { countKey, SCANNED_INGREDIENTS_MAX } from "../../constants";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { radius, space } from "../../theme/tokens";
+import { countKey, SCANNED_INGREDIENTS_MAX } from "@/constants";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
+import { IngredientPicker } from "./IngredientPicker";
+import { limitSelection, type PickerItem } from "./pickerItems";
 import { AppImage } from "../ui/AppImage";
 import { Button } from "../ui/Button";
 import { FadeView } from "../ui/FadeView";
 import { aiMotion } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { IngredientPicker } from "./IngredientPicker";
-import { limitSelection, type PickerItem } from "./pickerItems";
 
 export type PickingSectionProps = {
   photo: string | null;

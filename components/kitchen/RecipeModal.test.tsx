@@ -5,13 +5,13 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { useEffect, useState } from "react";
 import { Share, Text } from "react-native";
 
-import es from "../../locales/es.json";
-import { getShoppingList } from "../../services/kitchen";
-import { getFavorites } from "../../services/recipes";
-import { useRecipeStore } from "../../store/recipes";
-import { useUserStore } from "../../store/user";
-import { signInUser, WAIT, type Me } from "../../testing/recipesScreenKit";
-import { failNextRequest, recordRequests, releaseApp, seedRecipe, seederFor } from "../../testing/serviceKit";
+import es from "@/locales/es.json";
+import { getShoppingList } from "@/services/kitchen";
+import { getFavorites } from "@/services/recipes";
+import { useRecipeStore } from "@/store/recipes";
+import { useUserStore } from "@/store/user";
+import { signInUser, WAIT, type Me } from "@/testing/recipesScreenKit";
+import { failNextRequest, recordRequests, releaseApp, seedRecipe, seederFor } from "@/testing/serviceKit";
 import type { PreviewRecipe } from "./previewRecipe";
 import { RecipeModal } from "./RecipeModal";
 

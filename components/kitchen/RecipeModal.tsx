@@ -3,16 +3,17 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useRecipeModal } from "../../hooks/kitchen/useRecipeModal";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { deepScrim, space } from "../../theme/tokens";
-import { BottomSheet } from "../ui/BottomSheet";
-import { usePageGutter } from "../ui/layout";
-import { Text } from "../ui/Text";
+import { useRecipeModal } from "@/hooks/kitchen/useRecipeModal";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { deepScrim, space } from "@/theme/tokens";
+
 import type { PreviewRecipe } from "./previewRecipe";
 import { RecipeSheetBody } from "./RecipeSheetBody";
 import { RecipeSheetFooter } from "./RecipeSheetFooter";
+import { BottomSheet } from "../ui/BottomSheet";
+import { usePageGutter } from "../ui/layout";
+import { Text } from "../ui/Text";
 
 export type RecipeModalProps = {
   visible: boolean;

@@ -1,12 +1,10 @@
-import { countKey } from "../../constants";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { space } from "../../theme/tokens";
+import { countKey } from "@/constants";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { FALLBACK_RECIPE_IMAGE } from "../RecipeCard";
-import { AppImage } from "../ui/AppImage";
-import { Button } from "../ui/Button";
-import { Text } from "../ui/Text";
 import {
   previewSteps,
   showsNutrition,
@@ -15,6 +13,9 @@ import {
   type PreviewRow,
 } from "./previewRecipe";
 import { SheetIngredients, SheetNutrition, SheetSteps } from "./SheetBlocks";
+import { AppImage } from "../ui/AppImage";
+import { Button } from "../ui/Button";
+import { Text } from "../ui/Text";
 
 export type RecipeSheetBodyProps = {
   recipe: PreviewRecipe;

@@ -1,13 +1,14 @@
 import { Bookmark, Share2 } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT, type TranslationParams } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT, type TranslationParams } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { pressedState } from "../ui/ariaState";
 import { Button } from "../ui/Button";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { pressedState } from "../ui/ariaState";
 
 export type RecipeSheetFooterProps = {
   favorited: boolean;

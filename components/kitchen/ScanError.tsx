@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../theme";
-import { radius, space } from "../../theme/tokens";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { Text } from "../ui/Text";
 
 export function ScanError({ message }: { message: string }) {

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { space } from "../../theme/tokens";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import type { QuotaLine } from "./quotaLine";
+import { Text } from "../ui/Text";
 
 export type ScanHeaderProps = { quota: QuotaLine | null; canUse: boolean };
 

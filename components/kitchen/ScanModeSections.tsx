@@ -1,10 +1,11 @@
 import { Award, Database, Sparkles } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import type { ScanGeneration } from "../../hooks/kitchen/useScanGeneration";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import type { ScanGeneration } from "@/hooks/kitchen/useScanGeneration";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { GenerateMore, GenerationProgress } from "./GenerateMore";
 import type { PreviewRecipe } from "./previewRecipe";
 import { ScanError } from "./ScanError";

@@ -1,12 +1,13 @@
 import { useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
-import { useT } from "../../locales";
-import { photo } from "../../theme/tokens";
-import { MotionView } from "../ui/motionView";
-import { useReducedMotion } from "../ui/reducedMotion";
+import { useT } from "@/locales";
+import { photo } from "@/theme/tokens";
+
 import { AiProgress } from "./AiProgress";
 import { useScanSweep } from "./kitchenMotion";
+import { MotionView } from "../ui/motionView";
+import { useReducedMotion } from "../ui/reducedMotion";
 
 const LINE = 2;
 const STEPS = ["ai.scan.step1", "ai.scan.step2", "ai.scan.step3"] as const;

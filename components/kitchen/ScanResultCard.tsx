@@ -1,14 +1,15 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { FALLBACK_RECIPE_IMAGE } from "../RecipeCard";
+import { totalMinutes, type PreviewRecipe } from "./previewRecipe";
 import { AppImage } from "../ui/AppImage";
 import { PressableScale } from "../ui/PressableScale";
 import { Skeleton } from "../ui/Skeleton";
 import { Text } from "../ui/Text";
-import { totalMinutes, type PreviewRecipe } from "./previewRecipe";
 
 export type ScanResultCardProps = {
   recipe: PreviewRecipe & { cuisine?: string | null };

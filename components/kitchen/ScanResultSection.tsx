@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import type { PreviewRecipe } from "./previewRecipe";
+import { ScanResultCard } from "./ScanResultCard";
 import { Entrance } from "../ui/Entrance";
 import { useIsWide } from "../ui/layout";
 import { Text } from "../ui/Text";
-import type { PreviewRecipe } from "./previewRecipe";
-import { ScanResultCard } from "./ScanResultCard";
 
 export type ScanResultSectionProps<T extends PreviewRecipe> = {
   icon: ReactNode;

@@ -1,9 +1,10 @@
 import { Sparkles, X } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { radius, space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
 

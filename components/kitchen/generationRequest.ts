@@ -1,6 +1,6 @@
-import type { RecipeGenerationDiet } from "../../services/ai";
-import type { DietProfile } from "../../services/account";
-import { DEFAULT_CALORIE_TARGET, DEFAULT_DIET_PHILOSOPHY } from "../../constants/vocabulary";
+import { DEFAULT_CALORIE_TARGET, DEFAULT_DIET_PHILOSOPHY } from "@/constants/vocabulary";
+import type { DietProfile } from "@/services/account";
+import type { RecipeGenerationDiet } from "@/services/ai";
 
 export const GENERATION_COUNT = 2;
 export const LIBRARY_LIMIT = 2;

@@ -1,5 +1,5 @@
 import { MotionView } from "../ui/motionView";
-import { cssOf, keyframesOf, renderWeb } from "../../testing/webKit";
+import { cssOf, keyframesOf, renderWeb } from "@/testing/webKit";
 import { useBarSweep, useScanSweep } from "./kitchenMotion";
 
 function Sweeps({ reduced }: { reduced: boolean }) {

@@ -1,5 +1,5 @@
-import type { NewShoppingItem } from "../../services/kitchen";
-import type { Recipe, RecipeMacros } from "../../services/recipes";
+import type { NewShoppingItem } from "@/services/kitchen";
+import type { Recipe, RecipeMacros } from "@/services/recipes";
 
 /** A row of a generated recipe carries its own fields; a library match only the joined name. */
 export type PreviewIngredient = {

@@ -1,4 +1,4 @@
-import type { AiQuotaView } from "../../hooks/kitchen/useAiQuota";
+import type { AiQuotaView } from "@/hooks/kitchen/useAiQuota";
 
 export type QuotaLine = { key: string; params?: Record<string, string | number> };
 

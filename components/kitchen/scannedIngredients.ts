@@ -1,4 +1,5 @@
-import { SCANNED_INGREDIENTS_MAX } from "../../constants";
+import { SCANNED_INGREDIENTS_MAX } from "@/constants";
+
 import { NAME_MAX } from "./pickerItems";
 
 // The list arrives in the address, which a link can fill with anything: only a short list of

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import type { LegalDocument } from "../../content";
-import { useTheme } from "../../theme";
-import { radius, space } from "../../theme/tokens";
+import type { LegalDocument } from "@/content";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { Text } from "../ui/Text";
 
 // 01, 02 … 13: every section carries one, also those whose heading has its own number.

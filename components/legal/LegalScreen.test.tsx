@@ -2,12 +2,12 @@ import { act, screen, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Dimensions, ScrollView, StyleSheet } from "react-native";
 
-import { usePreferencesStore } from "../../store/preferences";
-import { useUserStore } from "../../store/user";
-import { COOKIES } from "../../content/cookies";
-import { HELP } from "../../content/help";
-import { PRIVACY } from "../../content/privacy";
-import { TERMS } from "../../content/terms";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore } from "@/store/user";
+import { COOKIES } from "@/content/cookies";
+import { HELP } from "@/content/help";
+import { PRIVACY } from "@/content/privacy";
+import { TERMS } from "@/content/terms";
 import { legalHead, LegalScreen } from "./LegalScreen";
 
 const TEXTS = { privacy: PRIVACY, terms: TERMS, cookies: COOKIES, help: HELP };

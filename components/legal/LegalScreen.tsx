@@ -1,16 +1,17 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { getLegalContent, type LegalDocId, type LegalTexts } from "../../content";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUserStore } from "../../store/user";
-import { space } from "../../theme/tokens";
+import { getLegalContent, type LegalDocId, type LegalTexts } from "@/content";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore } from "@/store/user";
+import { space } from "@/theme/tokens";
+
 import { BottomNav } from "../chrome/BottomNav";
 import { SeoHead } from "../SeoHead";
+import { LegalBody } from "./LegalBody";
 import { useBottomTabSpacing, useIsWide } from "../ui/layout";
 import { PageHeader } from "../ui/PageHeader";
 import { Screen } from "../ui/Screen";
-import { LegalBody } from "./LegalBody";
 
 // Signed out there is no tab bar to clear, only a little room at the end of the page.
 const SIGNED_OUT_BOTTOM = 40;

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Dimensions, Text } from "react-native";
 
-import { usePreferencesStore } from "../../store/preferences";
+import { usePreferencesStore } from "@/store/preferences";
 import { useCoachStore } from "./coachStore";
 import { OnboardingTutorial } from "./OnboardingTutorial";
 

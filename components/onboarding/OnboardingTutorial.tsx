@@ -3,22 +3,23 @@ import { useEffect, useState, type ReactNode } from "react";
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useT } from "../../locales";
-import { usePreferencesStore } from "../../store/preferences";
-import { useTheme } from "../../theme";
+import { useT } from "@/locales";
+import { usePreferencesStore } from "@/store/preferences";
+import { useTheme } from "@/theme";
+
+import { type CoachTargetId, remeasureCoachTarget, useCoachStore } from "./coachStore";
+import { ARROW_SIZE, placeCard } from "./placement";
+import { useSpotlight } from "./spotlight";
 import { BrandMark } from "../ui/BrandMark";
 import { Button } from "../ui/Button";
+import { FadeView } from "../ui/FadeView";
 import { impact } from "../ui/haptics";
 import { gutterFor } from "../ui/layout";
-import { FadeView } from "../ui/FadeView";
 import { duration } from "../ui/motion";
 import { MotionView } from "../ui/motionView";
 import { PressableScale } from "../ui/PressableScale";
 import { useReducedMotion } from "../ui/reducedMotion";
 import { Text } from "../ui/Text";
-import { type CoachTargetId, remeasureCoachTarget, useCoachStore } from "./coachStore";
-import { ARROW_SIZE, placeCard } from "./placement";
-import { useSpotlight } from "./spotlight";
 
 const TOUR_STEPS: readonly { key: string; target: CoachTargetId | null }[] = [
   { key: "welcome", target: null },

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
 import { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
-import { duration, easeOut } from "../ui/motion";
 import type { CoachRect } from "./coachStore";
 import { holeFor } from "./placement";
+import { duration, easeOut } from "../ui/motion";
 
 // The spotlight follows the step's target even while the tour is hidden.
 export function useSpotlight(

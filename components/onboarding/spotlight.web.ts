@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { Animated } from "react-native";
 
-import { duration } from "../ui/motionTokens";
-import { easeOut, useAnimatedValue } from "../ui/webMotion";
 import type { CoachRect } from "./coachStore";
 import { holeFor } from "./placement";
+import { duration } from "../ui/motionTokens";
+import { easeOut, useAnimatedValue } from "../ui/webMotion";
 
 const atLeastZero: Animated.InterpolationConfigType = {
   inputRange: [0, 1],

@@ -1,12 +1,13 @@
 import { Link } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { dietWord } from "./dietWords";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
-import { dietWord } from "./dietWords";
 
 export function BrowseMasthead({ onImport }: { onImport: () => void }) {
   const t = useT();

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import type { RecipeBrowse } from "../../hooks/recipes/useRecipeBrowse";
-import { space } from "../../theme/tokens";
+import type { RecipeBrowse } from "@/hooks/recipes/useRecipeBrowse";
+import { space } from "@/theme/tokens";
+
 import { BrowseMasthead, DietBanner, PhilosophyCard } from "./BrowseHeader";
 import { RecipeFilterPanel } from "./RecipeFilterPanel";
 import { BrowseEmpty, GridPlaceholders, RecipeGrid } from "./RecipeGrid";

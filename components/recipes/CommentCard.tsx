@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import type { RecipeComment } from "../../services/recipes";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import type { RecipeComment } from "@/services/recipes";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { formatTime } from "./formatTime";
 import { MoreMenu } from "../ui/MoreMenu";
 import { Text } from "../ui/Text";
 import { wrapLongWords } from "../ui/textWrap";
-import { formatTime } from "./formatTime";
 
 export const REPORT_PRESS_MS = 500;
 

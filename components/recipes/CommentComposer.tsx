@@ -1,9 +1,10 @@
 import { Send } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space, typeScale } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space, typeScale } from "@/theme/tokens";
+
 import { PressableScale } from "../ui/PressableScale";
 
 type Props = {

@@ -2,13 +2,13 @@
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, render, screen } from "@testing-library/react-native";
 
-import type { TestUser } from "../../local-backend/testing";
-import * as recipes from "../../services/recipes";
-import { eventually, releaseApp } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabaseClient";
-import { useUserStore } from "../../store/user";
+import type { TestUser } from "@/local-backend/testing";
+import * as recipes from "@/services/recipeComments";
+import { eventually, releaseApp } from "@/testing/serviceKit";
+import { supabase } from "@/services/supabaseClient";
+import { useUserStore } from "@/store/user";
 import { CommentSection } from "./CommentSection";
-import { otherUser, seedComment, seedRecipe, signInStoreUser, type Signed } from "../../testing/recipeKit";
+import { otherUser, seedComment, seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
@@ -32,7 +32,7 @@ async function channelJoined(recipeId: string): Promise<void> {
 
 /** Holds every answer of getComments until `release` is called. */
 function holdLoads(): { release: () => void } {
-  const real = jest.requireActual<typeof recipes>("../../services/recipes").getComments;
+  const real = jest.requireActual<typeof recipes>("@/services/recipeComments").getComments;
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
   jest.spyOn(recipes, "getComments").mockImplementation(async (id) => {

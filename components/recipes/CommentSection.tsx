@@ -1,14 +1,15 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useRecipeComments } from "../../hooks/recipes/useRecipeComments";
-import { showAlert } from "../../lib/alert";
-import { useT } from "../../locales";
-import { space } from "../../theme/tokens";
+import { useRecipeComments } from "@/hooks/recipes/useRecipeComments";
+import { showAlert } from "@/lib/alert";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { ReportSheet } from "../ReportSheet";
-import { Text } from "../ui/Text";
 import { CommentCard } from "./CommentCard";
 import { CommentComposer } from "./CommentComposer";
+import { Text } from "../ui/Text";
 
 type Props = { recipeId: string };
 

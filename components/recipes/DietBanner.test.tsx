@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react-native";
 
 import { DeleteAccountDialog } from "../account/DeleteAccountDialog";
 import { AccountCard } from "../account/SettingsRows";
-import { ensureLanguage } from "../../locales";
-import { setCurrentLanguage } from "../../locales/current";
+import { ensureLanguage } from "@/locales";
+import { setCurrentLanguage } from "@/locales/current";
 import { DietBanner } from "./BrowseHeader";
 
 afterEach(() => setCurrentLanguage("es"));

@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { radius, space } from "../../theme/tokens";
-import { Chip } from "../ui/Chip";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { RECIPE_FILTERS, type RecipeFilter } from "./recipeFilters";
 import { pressedState } from "../ui/ariaState";
+import { Chip } from "../ui/Chip";
+import { Text } from "../ui/Text";
 
 export type RecipeFilterPanelProps = {
   filter: RecipeFilter;

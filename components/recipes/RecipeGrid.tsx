@@ -1,18 +1,19 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { BrowseCard } from "../../hooks/recipes/useRecipeBrowse";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import type { BrowseCard } from "@/hooks/recipes/useRecipeBrowse";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { totalMinutes } from "../kitchen/previewRecipe";
 import { FALLBACK_RECIPE_IMAGE, RecipeCard } from "../RecipeCard";
+import { allergenNames } from "./allergenNames";
 import { Button } from "../ui/Button";
 import { Entrance } from "../ui/Entrance";
 import { useIsWide } from "../ui/layout";
 import { RecipeCardSkeleton } from "../ui/Skeleton";
 import { Text } from "../ui/Text";
-import { totalMinutes } from "../kitchen/previewRecipe";
-import { allergenNames } from "./allergenNames";
 
 export type RecipeGridProps = {
   cards: readonly BrowseCard[];

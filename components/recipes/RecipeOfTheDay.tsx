@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { FALLBACK_RECIPE_IMAGE } from "../RecipeCard";
 import { AppImage } from "../ui/AppImage";
 import { useIsWide } from "../ui/layout";

@@ -1,5 +1,6 @@
+import type { Recipe } from "@/services/recipes";
+
 import type { DietStatus } from "../RecipeCard";
-import type { Recipe } from "../../services/recipes";
 import { matchesFilter, type FilterableRecipe, type RecipeFilter } from "./recipeFilters";
 
 const DAY_MS = 86_400_000;

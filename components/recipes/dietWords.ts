@@ -1,4 +1,4 @@
-import type { Translator } from "../../locales";
+import type { Translator } from "@/locales";
 
 // A stored diet code ("mediterranean", "nuts") in the UI language; a code the catalogues do not
 // name shows as stored.

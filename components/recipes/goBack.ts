@@ -1,4 +1,4 @@
-import { goBackOr } from "../../lib/goBackOr";
+import { goBackOr } from "@/lib/goBackOr";
 
 // A page opened straight from a link has nothing behind it; the recipes screen stands in then.
 export const goBack = (): void => goBackOr("/(app)/recipes");

@@ -1,4 +1,4 @@
-import type { Recipe } from "../../services/recipes";
+import type { Recipe } from "@/services/recipes";
 
 /** Each key is the chip's label and the filter's identity, in chip order. */
 export const RECIPE_FILTERS = [

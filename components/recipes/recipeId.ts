@@ -1,4 +1,4 @@
-import { idParam, UUID } from "../../lib/idPatterns";
+import { idParam, UUID } from "@/lib/idPatterns";
 
 /**
  * The recipe id of a route parameter, or null for anything that is not one UUID: the id goes

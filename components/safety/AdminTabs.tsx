@@ -1,12 +1,13 @@
 import { usePathname, useRouter } from "expo-router";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
-import { Text } from "../ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { ADMIN_TABS, isCurrentTab } from "./adminTabs";
 import { currentPage } from "../ui/ariaState";
+import { Text } from "../ui/Text";
 
 // The console's header: kicker, title and the row of its seven screens.
 export function AdminTabs() {

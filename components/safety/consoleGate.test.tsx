@@ -1,9 +1,9 @@
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import AdminLayout from "../../routes/(app)/admin/_layout";
-import { useUserStore, type UserProfile } from "../../store/user";
-import { page } from "../../testing/page";
+import AdminLayout from "@/routes/(app)/admin/_layout";
+import { useUserStore, type UserProfile } from "@/store/user";
+import { page } from "@/testing/page";
 import { AdminTabs } from "./AdminTabs";
 
 function ConsolePage() {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from "react-native";
 
-import type { Tier } from "../../constants/vocabulary";
-import { useT, type Translator } from "../../locales";
-import { fonts, tierColors } from "../../theme/tokens";
+import type { Tier } from "@/constants/vocabulary";
+import { useT, type Translator } from "@/locales";
+import { fonts, tierColors } from "@/theme/tokens";
+
 import { Text } from "./Text";
 
 const BACKGROUND: Readonly<Record<string, string>> = {

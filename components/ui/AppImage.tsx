@@ -1,7 +1,8 @@
 import { Image, type ImageProps, type ImageSource } from "expo-image";
 import type { StyleProp, ImageStyle } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@/theme";
+
 import { duration } from "./motion";
 
 export type AppImageProps = Omit<ImageProps, "source" | "style" | "contentFit" | "alt"> & {

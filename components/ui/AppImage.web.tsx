@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@/theme";
+
 import type { AppImageProps } from "./AppImage";
 import { duration } from "./motion";
 

@@ -11,7 +11,7 @@ import {
   setWindowSize,
   transformOf,
   useFakeTime,
-} from "../../testing/webKit";
+} from "@/testing/webKit";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/AnimatedMock", () =>
   jest.requireActual("react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation"),

@@ -11,9 +11,10 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { scrim } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { scrim } from "@/theme/tokens";
+
 import { useHiddenFromAssistiveTech } from "./hidden";
 import type { SlideTiming } from "./motionTokens";
 import { MotionView } from "./motionView";

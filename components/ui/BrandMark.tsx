@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import Svg, { Path, Rect } from "react-native-svg";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@/theme";
 
 export type BrandMarkProps = {
   size?: number;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, userEvent } from "@testing-library/reac
 import { ActivityIndicator, StyleSheet, Text } from "react-native";
 import { getAnimatedStyle } from "react-native-reanimated";
 
-import { usePreferencesStore } from "../../store/preferences";
-import { darkPalette, lightPalette } from "../../theme";
+import { usePreferencesStore } from "@/store/preferences";
+import { darkPalette, lightPalette } from "@/theme";
 import { Button, type ButtonVariant } from "./Button";
 import { impact } from "./haptics";
 

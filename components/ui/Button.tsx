@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@/theme";
+
 import { PressableScale, type PressableScaleProps } from "./PressableScale";
 import { Text } from "./Text";
 

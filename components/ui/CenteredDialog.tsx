@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { useReducedMotion } from "./reducedMotion";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
+import { useReducedMotion } from "./reducedMotion";
 
 export type CenteredDialogProps = {
   visible: boolean;

@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 
-import { useTheme } from "../../theme";
-import { fonts } from "../../theme/tokens";
+import { useTheme } from "@/theme";
+import { fonts } from "@/theme/tokens";
+
 import { pressedState } from "./ariaState";
 import { Text } from "./Text";
 

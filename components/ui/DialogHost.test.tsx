@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 
-import { showConfirm } from "../../lib/alert";
+import { showConfirm } from "@/lib/alert";
 import { DialogHost } from "./DialogHost";
 
 const originalOS = Platform.OS;

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { pendingDialogs, subscribeDialogs } from "../../lib/alert";
-import { useTheme } from "../../theme";
-import { radius, scrim, space } from "../../theme/tokens";
+import { pendingDialogs, subscribeDialogs } from "@/lib/alert";
+import { useTheme } from "@/theme";
+import { radius, scrim, space } from "@/theme/tokens";
+
 import { Button } from "./Button";
 import { CenteredDialog } from "./CenteredDialog";
 import { Text } from "./Text";

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { space } from "../../theme/tokens";
+import { space } from "@/theme/tokens";
+
 import { Button } from "./Button";
 import { Text } from "./Text";
 

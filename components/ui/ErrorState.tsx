@@ -1,7 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { Button } from "./Button";
 import { Text } from "./Text";
 

@@ -2,9 +2,10 @@ import { X } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { radius, scrim, space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, scrim, space } from "@/theme/tokens";
+
 import { CenteredDialog } from "./CenteredDialog";
 import { Text } from "./Text";
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet, Text } from "react-native";
 
-import { lightPalette } from "../../theme";
+import { lightPalette } from "@/theme";
 import { Input } from "./Input";
 
 const field = () => screen.getByLabelText("Correo");

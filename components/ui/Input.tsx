@@ -1,9 +1,10 @@
 import { forwardRef, useId } from "react";
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { fonts } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { fonts } from "@/theme/tokens";
+
 import { Text as ScaleText } from "./Text";
 
 export type InputProps = TextInputProps & {

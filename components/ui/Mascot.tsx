@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Circle, Ellipse, G, Path } from "react-native-svg";
 
-import { mascotColors } from "../../theme/tokens";
+import { mascotColors } from "@/theme/tokens";
 
 export type MascotProps = {
   size?: number;

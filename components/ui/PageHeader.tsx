@@ -2,9 +2,10 @@ import { ArrowLeft } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { Text } from "./Text";
 
 const ICON = 24;

@@ -3,7 +3,7 @@ import { Text } from "react-native";
 
 import { impact } from "./haptics";
 import { PressableScale, type PressableScaleProps } from "./PressableScale";
-import { advance, fire, renderWeb, setReducedMotion, transformOf, useFakeTime } from "../../testing/webKit";
+import { advance, fire, renderWeb, setReducedMotion, transformOf, useFakeTime } from "@/testing/webKit";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/AnimatedMock", () =>
   jest.requireActual("react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation"),

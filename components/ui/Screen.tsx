@@ -9,11 +9,12 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
-import { TopBar } from "../chrome/TopBar";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { scrollRegionProps, useKeyboardScroll } from "./keyboardScroll";
 import { useBottomTabSpacing, useIsWide, usePageGutter } from "./layout";
+import { TopBar } from "../chrome/TopBar";
 
 export type ScreenProps = {
   // The phone top bar (menu, inbox); it draws nothing in a wide window, where the frame has its own.

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";
 
-import { useTheme } from "../../theme";
+import { useTheme } from "@/theme";
+
 import { MotionView } from "./motionView";
 import { useReducedMotion } from "./reducedMotion";
 import { usePulse } from "./skeletonMotion";

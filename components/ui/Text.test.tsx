@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { setCurrentLanguage } from "../../locales/current";
-import { usePreferencesStore } from "../../store/preferences";
-import { darkPalette, lightPalette } from "../../theme";
-import { fonts, typeScale } from "../../theme/tokens";
+import { setCurrentLanguage } from "@/locales/current";
+import { usePreferencesStore } from "@/store/preferences";
+import { darkPalette, lightPalette } from "@/theme";
+import { fonts, typeScale } from "@/theme/tokens";
 import { EmptyState } from "./EmptyState";
 import { ErrorState } from "./ErrorState";
 import { Text, TextSpan } from "./Text";

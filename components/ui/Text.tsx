@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type Ref } from "react";
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from "react-native";
 
-import { getCurrentLanguage, subscribeCurrentLanguage } from "../../locales/current";
-import { useTheme, type ThemePalette } from "../../theme";
-import { isLatinScript, nonLatinText, typeScale, type TextVariant } from "../../theme/tokens";
+import { getCurrentLanguage, subscribeCurrentLanguage } from "@/locales/current";
+import { useTheme, type ThemePalette } from "@/theme";
+import { isLatinScript, nonLatinText, typeScale, type TextVariant } from "@/theme/tokens";
 
 export type TextTone = "default" | "muted" | "dim" | "primary" | "accent" | "error" | "onPrimary";
 

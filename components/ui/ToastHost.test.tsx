@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { showNotice } from "../../lib/toast";
+import { showNotice } from "@/lib/toast";
 import { toastMotion } from "./motion";
 import { ToastHost } from "./ToastHost";
 

@@ -1,10 +1,11 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { clearNotice, currentNotice, subscribeNotice } from "../../lib/toast";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { clearNotice, currentNotice, subscribeNotice } from "@/lib/toast";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { useBottomTabSpacing } from "./layout";
 import { toastMotion } from "./motion";
 import { Text } from "./Text";

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { currentPage, pressedState } from "./ariaState";
 import { Chip } from "./Chip";
 import { PressableScale } from "./PressableScale";
-import { renderWeb } from "../../testing/webKit";
+import { renderWeb } from "@/testing/webKit";
 
 // What the page carries is what a screen reader hears: the state must land on the element itself.
 describe("the kit's controls put their state on the page", () => {

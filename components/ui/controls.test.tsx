@@ -3,9 +3,9 @@ import { Image } from "expo-image";
 import { StyleSheet, View } from "react-native";
 import Svg from "react-native-svg";
 
-import { setCurrentLanguage } from "../../locales/current";
-import { usePreferencesStore } from "../../store/preferences";
-import { darkPalette, lightPalette } from "../../theme";
+import { setCurrentLanguage } from "@/locales/current";
+import { usePreferencesStore } from "@/store/preferences";
+import { darkPalette, lightPalette } from "@/theme";
 import { AccountBadge } from "./AccountBadge";
 import { AppImage } from "./AppImage";
 import { BrandMark } from "./BrandMark";

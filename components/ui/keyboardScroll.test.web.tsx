@@ -3,7 +3,7 @@ import { Text, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { Screen } from "./Screen";
-import { renderWeb } from "../../testing/webKit";
+import { renderWeb } from "@/testing/webKit";
 
 jest.mock("../chrome/TopBar", () => ({ TopBar: () => null }));
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from "react";
 
-import { loadOnce } from "../../lib/loadOnce";
+import { loadOnce } from "@/lib/loadOnce";
 
 /**
  * A component fetched the first time it is needed (`useNeeded` says so; it may read stores),

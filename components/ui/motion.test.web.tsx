@@ -4,7 +4,7 @@ import { AccessibilityInfo, Text } from "react-native";
 
 import { Entrance } from "./Entrance";
 import { Skeleton } from "./Skeleton";
-import { cssOf, keyframesOf, renderWeb, setReducedMotion } from "../../testing/webKit";
+import { cssOf, keyframesOf, renderWeb, setReducedMotion } from "@/testing/webKit";
 
 type ReduceMotionHandler = (reduced: boolean) => void;
 

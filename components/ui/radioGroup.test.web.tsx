@@ -4,7 +4,7 @@ import { Text } from "react-native";
 
 import { PressableScale } from "./PressableScale";
 import { useRadioGroup } from "./radioGroup";
-import { renderWeb } from "../../testing/webKit";
+import { renderWeb } from "@/testing/webKit";
 
 const SIZES = ["s", "m", "l"] as const;
 

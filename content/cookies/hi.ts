@@ -1,4 +1,5 @@
-import { PRIVACY_EMAIL } from "../../services/config";
+import { PRIVACY_EMAIL } from "@/services/config";
+
 import type { LegalDocument } from "../types";
 
 export const COOKIES_HI: LegalDocument = {

@@ -1,4 +1,5 @@
-import { SUPPORT_EMAIL } from "../../services/config";
+import { SUPPORT_EMAIL } from "@/services/config";
+
 import type { LegalDocument } from "../types";
 
 export const HELP_ES: LegalDocument = {

@@ -1,4 +1,5 @@
-import { LEGAL_EMAIL } from "../../services/config";
+import { LEGAL_EMAIL } from "@/services/config";
+
 import type { LegalDocument } from "../types";
 
 export const TERMS_ES: LegalDocument = {

@@ -2,16 +2,16 @@ import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Alert, Modal } from "react-native";
 
-import { failNext, testClient } from "../../local-backend/testing";
-import SettingsScreen from "../../routes/(app)/profile/settings";
-import { supabase } from "../../services/supabaseClient";
-import { useUserStore } from "../../store/user";
-import { restoreNodeFetch } from "../../testing/nodeFetch";
-import { page } from "../../testing/page";
-import { signInStoreUser, type Signed } from "../../testing/recipeKit";
-import { releaseApp, watchFunctionCalls } from "../../testing/serviceKit";
+import { failNext, testClient } from "@/local-backend/testing";
+import SettingsScreen from "@/routes/(app)/profile/settings";
+import { supabase } from "@/services/supabaseClient";
+import { useUserStore } from "@/store/user";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
+import { page } from "@/testing/page";
+import { signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { releaseApp, watchFunctionCalls } from "@/testing/serviceKit";
 
-jest.mock("../../components/ui/haptics", () => ({ impact: jest.fn() }));
+jest.mock("@/components/ui/haptics", () => ({ impact: jest.fn() }));
 
 restoreNodeFetch();
 

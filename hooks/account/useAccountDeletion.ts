@@ -1,10 +1,11 @@
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 
-import { showAlert } from "../../lib/alert";
-import { t } from "../../locales";
-import { deleteAccount, endSessionOnDevice } from "../../services/account";
-import { useUserStore } from "../../store/user";
+import { showAlert } from "@/lib/alert";
+import { t } from "@/locales";
+import { deleteAccount, endSessionOnDevice } from "@/services/account";
+import { useUserStore } from "@/store/user";
+
 import { useWrite } from "../useWrite";
 
 export type AccountDeletion = {

@@ -4,15 +4,15 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { shareAsync, isAvailableAsync } from "expo-sharing";
 import { Alert } from "react-native";
 
-import SettingsScreen from "../../routes/(app)/profile/settings";
-import { failNext } from "../../local-backend/testing";
-import { signInStoreUser, type Signed } from "../../testing/recipeKit";
-import { page } from "../../testing/page";
-import { releaseApp, seedRecipe, watchFunctionCalls } from "../../testing/serviceKit";
-import { restoreNodeFetch } from "../../testing/nodeFetch";
+import SettingsScreen from "@/routes/(app)/profile/settings";
+import { failNext } from "@/local-backend/testing";
+import { signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { page } from "@/testing/page";
+import { releaseApp, seedRecipe, watchFunctionCalls } from "@/testing/serviceKit";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 import { exportFileName } from "./exportFile";
 
-jest.mock("../../components/ui/haptics", () => ({ impact: jest.fn() }));
+jest.mock("@/components/ui/haptics", () => ({ impact: jest.fn() }));
 jest.mock("expo-sharing", () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 restoreNodeFetch();

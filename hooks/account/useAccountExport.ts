@@ -1,8 +1,9 @@
 import { useCallback } from "react";
 
-import { showAlert } from "../../lib/alert";
-import { t } from "../../locales";
-import { exportMyData } from "../../services/account";
+import { showAlert } from "@/lib/alert";
+import { t } from "@/locales";
+import { exportMyData } from "@/services/account";
+
 import { useWrite } from "../useWrite";
 import { exportFileName } from "./exportFile";
 import { shareExport } from "./shareExport";

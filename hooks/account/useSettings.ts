@@ -2,9 +2,10 @@ import Constants from "expo-constants";
 import { useRouter } from "expo-router";
 import { useCallback, useState } from "react";
 
-import type { Language } from "../../constants/vocabulary";
-import { usePreferencesStore, type ThemeMode } from "../../store/preferences";
-import { useUserStore } from "../../store/user";
+import type { Language } from "@/constants/vocabulary";
+import { usePreferencesStore, type ThemeMode } from "@/store/preferences";
+import { useUserStore } from "@/store/user";
+
 import { useAccountDeletion, type AccountDeletion } from "./useAccountDeletion";
 import { useAccountExport } from "./useAccountExport";
 

@@ -1,4 +1,5 @@
-import { adminDashboardKpis, type DashboardKpis } from "../../services/admin";
+import { adminDashboardKpis, type DashboardKpis } from "@/services/admin";
+
 import { useRead } from "../useRead";
 
 // The nine figures, read once per visit; a failed read is shown with a retry.

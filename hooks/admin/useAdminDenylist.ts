@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { showAlert } from "../../lib/alert";
-import { t } from "../../locales";
+import type { DenylistDecision, DenylistStatus } from "@/components/admin/denylistRow";
+import { showAlert } from "@/lib/alert";
+import { t } from "@/locales";
 import {
   adminDecideDenylistSuggestion,
   adminListDenylistSuggestions,
   adminRefreshDenylistSuggestions,
   type DenylistSuggestion,
-} from "../../services/admin";
-import type { DenylistDecision, DenylistStatus } from "../../components/admin/denylistRow";
+} from "@/services/admin";
+
 import { decisionErrorKey } from "../safety/decisionError";
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";

@@ -1,5 +1,7 @@
 import { useCallback } from "react";
 
+import { showAlert, showConfirm } from "@/lib/alert";
+import { t } from "@/locales";
 import {
   adminExperimentSummary,
   adminListExperiments,
@@ -7,9 +9,8 @@ import {
   type Experiment,
   type ExperimentStatus,
   type ExperimentSummaryRow,
-} from "../../services/admin";
-import { showAlert, showConfirm } from "../../lib/alert";
-import { t } from "../../locales";
+} from "@/services/admin";
+
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";
 

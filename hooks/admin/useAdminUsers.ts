@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { USERS_PAGE_SIZE, type UserFilter } from "../../components/admin/userRules";
+import { USERS_PAGE_SIZE, type UserFilter } from "@/components/admin/userRules";
+import { showAlert } from "@/lib/alert";
+import { t } from "@/locales";
 import {
   adminBanUser,
   adminListUsers,
   adminSetModerator,
   adminUnbanUser,
   type AdminUserRow,
-} from "../../services/admin";
-import { showAlert } from "../../lib/alert";
-import { t } from "../../locales";
-import { useUserStore } from "../../store/user";
+} from "@/services/admin";
+import { useUserStore } from "@/store/user";
+
 import { decisionErrorKey } from "../safety/decisionError";
 import { confirmBan } from "../safety/useReviewQueue";
 import { useRead } from "../useRead";

@@ -1,9 +1,9 @@
 import { useRouter } from "expo-router";
 import { useEffect } from "react";
 
-import { isInAppPath } from "../../lib/inAppPath";
+import { isInAppPath } from "@/lib/inAppPath";
 
-type PushModule = typeof import("../../services/push");
+type PushModule = typeof import("@/services/push");
 type UpdatesModule = typeof import("expo-updates");
 
 // Push and over-the-air updates are optional facilities: absent for the whole run when
@@ -18,7 +18,7 @@ function optional<T>(name: string, load: () => T): T | null {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional native module
-const push = optional("notifications module", () => require("../../services/push") as PushModule);
+const push = optional("notifications module", () => require("@/services/push") as PushModule);
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional native module
 const updates = optional("update module", () => require("expo-updates") as UpdatesModule);
 

@@ -1,4 +1,4 @@
-import type { RecipeComment } from "../../services/recipes";
+import type { RecipeComment } from "@/services/recipes";
 import { commentErrorKey, mergeComments, withComment } from "./commentList";
 
 const row = (id: string, created_at: string, username?: string): RecipeComment => ({

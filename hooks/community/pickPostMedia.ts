@@ -1,6 +1,6 @@
 import type { ImagePickerOptions } from "expo-image-picker";
 
-import { loadImagePicker } from "../../lib/mediaModules";
+import { loadImagePicker } from "@/lib/mediaModules";
 
 export type MediaKind = "photo" | "video";
 

@@ -3,8 +3,9 @@ import {
   getUserAchievements,
   refreshAchievements,
   type Achievement,
-} from "../../services/gamification";
-import { useUserStore } from "../../store/user";
+} from "@/services/gamification";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 
 export type AchievementsData = { catalogue: Achievement[]; unlocked: ReadonlySet<string> };

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { useT } from "../../locales";
-import type { AuthorSummary } from "../../services/account";
-import type { LiveChannel } from "../../services/liveChannel";
-import { getPublicProfile } from "../../services/profiles";
-import type { DataResult, ListResult } from "../../services/supabase";
-import { useUserStore } from "../../store/user";
+import { useT } from "@/locales";
+import type { AuthorSummary } from "@/services/account";
+import type { LiveChannel } from "@/services/liveChannel";
+import { getPublicProfile } from "@/services/profiles";
+import type { DataResult, ListResult } from "@/services/supabase";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { commentErrorKey, mergeComments, withComment, type ThreadRow } from "./commentList";

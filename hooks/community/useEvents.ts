@@ -5,17 +5,12 @@ import {
   joinRefusal,
   newEvent,
   type JoinRefusal,
-} from "../../components/community/events/eventRules";
-import {
-  createEvent,
-  getUpcomingEvents,
-  joinEvent,
-  leaveEvent,
-  type CookingEvent,
-} from "../../services/events";
-import { ModerationRefusal } from "../../services/moderationGate";
-import { canHostEvents, planTier } from "../../store/sessionRules";
-import { useUserStore } from "../../store/user";
+} from "@/components/community/events/eventRules";
+import { createEvent, getUpcomingEvents, joinEvent, leaveEvent, type CookingEvent } from "@/services/events";
+import { ModerationRefusal } from "@/services/moderationGate";
+import { canHostEvents, planTier } from "@/store/sessionRules";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 

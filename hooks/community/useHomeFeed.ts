@@ -1,10 +1,11 @@
 import { useNavigation } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { followUser, getFollowing, unfollowUser } from "../../services/follows";
-import { getStreak } from "../../services/gamification";
-import { usePostsStore } from "../../store/posts";
-import { useUserStore } from "../../store/user";
+import { followUser, getFollowing, unfollowUser } from "@/services/follows";
+import { getStreak } from "@/services/gamification";
+import { usePostsStore } from "@/store/posts";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useLikedPosts } from "./useLikedPosts";
 

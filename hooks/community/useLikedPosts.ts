@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from "react";
 
-import { useLikesStore, withLikes } from "../../store/likes";
-import type { HydratedPost } from "../../store/posts";
-import { useUserStore } from "../../store/user";
+import { useLikesStore, withLikes } from "@/store/likes";
+import type { HydratedPost } from "@/store/posts";
+import { useUserStore } from "@/store/user";
 
 /**
  * A screen's posts with the shared like state over them, and the like action on that state, so

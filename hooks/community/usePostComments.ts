@@ -1,12 +1,9 @@
 import { useEffect } from "react";
 
-import {
-  addPostComment,
-  getPostComments,
-  subscribeToPostComments,
-  type PostComment,
-} from "../../services/posts";
-import { useUiStore } from "../../store/ui";
+import { type PostComment } from "@/services/posts";
+import { addPostComment, getPostComments, subscribeToPostComments } from "@/services/postComments";
+import { useUiStore } from "@/store/ui";
+
 import { useCommentThread, type ThreadSource } from "./useCommentThread";
 
 const POST_THREAD: ThreadSource<PostComment> = {

@@ -6,12 +6,13 @@ import {
   isFollowing,
   unfollowUser,
   type FollowCounts,
-} from "../../services/follows";
-import { getPosts } from "../../services/posts";
-import { getPublicProfile, type PublicProfile } from "../../services/profiles";
-import { useLikesStore } from "../../store/likes";
-import { hydratePost, type HydratedPost } from "../../store/posts";
-import { useUserStore } from "../../store/user";
+} from "@/services/follows";
+import { getPosts } from "@/services/posts";
+import { getPublicProfile, type PublicProfile } from "@/services/profiles";
+import { useLikesStore } from "@/store/likes";
+import { hydratePost, type HydratedPost } from "@/store/posts";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { useLikedPosts } from "./useLikedPosts";

@@ -8,11 +8,12 @@ import {
   publishErrorKey,
   videoUploadErrorKey,
   type Draft,
-} from "../../components/community/composer/composerRules";
-import { impact } from "../../components/ui/haptics";
-import { refreshSession } from "../../services/account";
-import { createPost, uploadPostImage, uploadPostVideo, type UploadResult } from "../../services/posts";
-import { usePostsStore } from "../../store/posts";
+} from "@/components/community/composer/composerRules";
+import { impact } from "@/components/ui/haptics";
+import { refreshSession } from "@/services/account";
+import { createPost, uploadPostImage, uploadPostVideo, type UploadResult } from "@/services/posts";
+import { usePostsStore } from "@/store/posts";
+
 import { useWrite } from "../useWrite";
 import type { MediaKind } from "./pickPostMedia";
 

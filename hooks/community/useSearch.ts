@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { isSearchable, matchTags, type SearchTab } from "../../components/community/search/searchRules";
-import { getPostsByHashtag } from "../../services/posts";
-import type { RecipeWithAuthor } from "../../services/recipes";
+import { isSearchable, matchTags, type SearchTab } from "@/components/community/search/searchRules";
+import { getPostsByHashtag } from "@/services/posts";
+import type { RecipeWithAuthor } from "@/services/recipes";
 import {
   getTrendingHashtags,
   searchProfiles,
   searchRecipes,
   type Hashtag,
   type ProfileSearchRow,
-} from "../../services/search";
-import { useLikesStore } from "../../store/likes";
-import { hydratePost, type HydratedPost } from "../../store/posts";
-import { useUserStore } from "../../store/user";
+} from "@/services/search";
+import { useLikesStore } from "@/store/likes";
+import { hydratePost, type HydratedPost } from "@/store/posts";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useLikedPosts } from "./useLikedPosts";
 

@@ -1,6 +1,6 @@
 import { z } from "zod/v3";
 
-import type { NewRecipe, RecipeDifficulty } from "../../services/recipes";
+import type { NewRecipe, RecipeDifficulty } from "@/services/recipes";
 
 export const MAX_LINK_LENGTH = 2048;
 

@@ -1,4 +1,4 @@
-import { getWeekStart } from "../../constants";
+import { getWeekStart } from "@/constants";
 import { mealPlanRequest, parsePlan, parsePlanAnswer, shoppingItems } from "./mealPlan";
 
 const meal = (extra: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
 import { z } from "zod/v3";
 
-import { countryName } from "../../constants";
-import type { DietProfile } from "../../services/account";
-import type { MealPlan, MealPlanDietProfile, PlanShoppingEntry } from "../../services/ai";
-import type { NewShoppingItem } from "../../services/kitchen";
+import { countryName } from "@/constants";
+import type { DietProfile } from "@/services/account";
+import type { MealPlan, MealPlanDietProfile, PlanShoppingEntry } from "@/services/ai";
+import type { NewShoppingItem } from "@/services/kitchen";
 
 // A macro that is not a number is left out rather than failing the plan.
 const macro = z.number().optional().catch(undefined);

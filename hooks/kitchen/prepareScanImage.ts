@@ -1,4 +1,4 @@
-import { loadImageManipulator } from "../../lib/mediaModules";
+import { loadImageManipulator } from "@/lib/mediaModules";
 
 const SCAN_WIDTH = 1280;
 const SCAN_COMPRESSION = 0.72;

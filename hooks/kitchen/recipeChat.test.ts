@@ -1,4 +1,4 @@
-import type { RecipeDetail } from "../../services/recipes";
+import type { RecipeDetail } from "@/services/recipes";
 import { chatContext, conversationOf, parseChatReply, storedTurns, type ChatTurn } from "./recipeChat";
 
 describe("storedTurns", () => {

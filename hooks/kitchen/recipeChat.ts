@@ -1,7 +1,7 @@
 import { z } from "zod/v3";
 
-import type { ChatMessage, ChatRecipeContext } from "../../services/ai";
-import type { RecipeDetail } from "../../services/recipes";
+import type { ChatMessage, ChatRecipeContext } from "@/services/ai";
+import type { RecipeDetail } from "@/services/recipes";
 
 /**
  * A turn on screen. A failed question's error text (`failed`) and the question it answers

@@ -1,8 +1,9 @@
 import type { CameraView } from "expo-camera";
 
-import { loadImagePicker } from "../../lib/mediaModules";
-import type { Translator } from "../../locales";
-import { AiError, analyzeImageIngredients } from "../../services/ai";
+import { loadImagePicker } from "@/lib/mediaModules";
+import type { Translator } from "@/locales";
+import { AiError, analyzeImageIngredients } from "@/services/ai";
+
 import { prepareScanImage } from "./prepareScanImage";
 import { parseScanAnswer, type ScanResult } from "./scanAnswer";
 

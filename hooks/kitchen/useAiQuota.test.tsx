@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { releaseApp, signInApp } from "../../testing/serviceKit";
-import { useUserStore, type AuthUser } from "../../store/user";
+import { releaseApp, signInApp } from "@/testing/serviceKit";
+import { useUserStore, type AuthUser } from "@/store/user";
 import { useAiQuota } from "./useAiQuota";
-import { describeBackend } from "../../testing/describeBackend";
+import { describeBackend } from "@/testing/describeBackend";
 
 type Row = { action: string; daily_limit: number; used: number };
 

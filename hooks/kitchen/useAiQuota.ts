@@ -1,7 +1,8 @@
 import { useCallback } from "react";
 
-import { getAiQuota, type AiAction, type AiAllowance } from "../../services/ai";
-import { useUserStore } from "../../store/user";
+import { getAiQuota, type AiAction, type AiAllowance } from "@/services/ai";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 
 export type AiQuotaView = {

@@ -1,10 +1,11 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { AiError, importRecipeFromUrl } from "../../services/ai";
-import { createRecipe } from "../../services/recipes";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUserStore } from "../../store/user";
+import { AiError, importRecipeFromUrl } from "@/services/ai";
+import { createRecipe } from "@/services/recipes";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore } from "@/store/user";
+
 import { errorKeyOf } from "../errorKey";
 import { useWrite } from "../useWrite";
 import {

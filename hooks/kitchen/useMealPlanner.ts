@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { impact } from "../../components/ui/haptics";
-import { getWeekStart } from "../../constants";
-import { t } from "../../locales";
-import type { DietProfile } from "../../services/account";
-import { AiError, generateMealPlan } from "../../services/ai";
-import { addToShoppingList, getMealPlan, saveMealPlan } from "../../services/kitchen";
-import { showConfirm } from "../../lib/alert";
-import { useUserStore } from "../../store/user";
+import { impact } from "@/components/ui/haptics";
+import { getWeekStart } from "@/constants";
+import { showConfirm } from "@/lib/alert";
+import { t } from "@/locales";
+import type { DietProfile } from "@/services/account";
+import { AiError, generateMealPlan } from "@/services/ai";
+import { addToShoppingList, getMealPlan, saveMealPlan } from "@/services/kitchen";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { isPlanLocked } from "./aiLock";

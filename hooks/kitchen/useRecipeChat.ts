@@ -1,10 +1,11 @@
 import { useCallback, useState } from "react";
 
-import { CHAT_QUESTION_MAX_CHARS } from "../../constants";
-import { AiError, chatWithRecipe } from "../../services/ai";
-import { getRecipeChat, saveRecipeChat } from "../../services/kitchen";
-import { getRecipe, type RecipeDetail } from "../../services/recipes";
-import { useUserStore } from "../../store/user";
+import { CHAT_QUESTION_MAX_CHARS } from "@/constants";
+import { AiError, chatWithRecipe } from "@/services/ai";
+import { getRecipeChat, saveRecipeChat } from "@/services/kitchen";
+import { getRecipe, type RecipeDetail } from "@/services/recipes";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { isPlanLocked } from "./aiLock";

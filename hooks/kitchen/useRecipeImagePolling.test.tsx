@@ -1,10 +1,10 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { useState } from "react";
 
-import { getFilledRecipeImages } from "../../services/recipeImages";
+import { getFilledRecipeImages } from "@/services/recipeImages";
 import { IMAGE_POLL_MS, IMAGE_WAIT_MS, useRecipeImagePolling } from "./useRecipeImagePolling";
 
-jest.mock("../../services/recipeImages", () => ({ getFilledRecipeImages: jest.fn() }));
+jest.mock("@/services/recipeImages", () => ({ getFilledRecipeImages: jest.fn() }));
 const read = jest.mocked(getFilledRecipeImages);
 
 type Row = { id: string; title: string; image_url: string | null };

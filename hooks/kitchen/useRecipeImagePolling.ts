@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type Dispatch, type SetStateAction } from "react";
 
-import { getFilledRecipeImages } from "../../services/recipeImages";
+import { getFilledRecipeImages } from "@/services/recipeImages";
 
 export const IMAGE_POLL_MS = 3_000;
 export const IMAGE_WAIT_MS = 75_000;

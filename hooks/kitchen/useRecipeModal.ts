@@ -1,4 +1,3 @@
-import { countKey } from "../../constants";
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo } from "react";
 
@@ -7,16 +6,18 @@ import {
   shoppingItems,
   type PreviewRecipe,
   type PreviewRow,
-} from "../../components/kitchen/previewRecipe";
-import { shareMessage } from "../../components/recipes/detail/detailRules";
-import { shareLink, shareNoticeKey } from "../../lib/share";
-import { APP_URL } from "../../services/config";
-import { impact } from "../../components/ui/haptics";
-import { toastMotion } from "../../components/ui/motion";
-import { useT } from "../../locales";
-import { addToShoppingList } from "../../services/kitchen";
-import { useRecipeStore } from "../../store/recipes";
-import { useUserStore } from "../../store/user";
+} from "@/components/kitchen/previewRecipe";
+import { shareMessage } from "@/components/recipes/detail/detailRules";
+import { impact } from "@/components/ui/haptics";
+import { toastMotion } from "@/components/ui/motion";
+import { countKey } from "@/constants";
+import { shareLink, shareNoticeKey } from "@/lib/share";
+import { useT } from "@/locales";
+import { APP_URL } from "@/services/config";
+import { addToShoppingList } from "@/services/kitchen";
+import { useRecipeStore } from "@/store/recipes";
+import { useUserStore } from "@/store/user";
+
 import { useWrite } from "../useWrite";
 import { useToast, type Toast } from "./useToast";
 

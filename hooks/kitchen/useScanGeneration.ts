@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { appendNew, moreRequest } from "../../components/kitchen/generationRequest";
-import { AiError, type GeneratedRecipe } from "../../services/ai";
-import type { RecipeMatch } from "../../services/ingredientMatch";
-import { useRecipeStore } from "../../store/recipes";
-import { useUserStore } from "../../store/user";
+import { appendNew, moreRequest } from "@/components/kitchen/generationRequest";
+import { AiError, type GeneratedRecipe } from "@/services/ai";
+import type { RecipeMatch } from "@/services/ingredientMatch";
+import { useRecipeStore } from "@/store/recipes";
+import { useUserStore } from "@/store/user";
+
+import { failureText, requestScan, type ScanAnswer } from "./scanRequests";
 import { useAiQuota, type AiQuotaView } from "./useAiQuota";
 import { useRecipeImagePolling } from "./useRecipeImagePolling";
-import { failureText, requestScan, type ScanAnswer } from "./scanRequests";
 
 export type ScanGeneration = {
   /** The scanned names while scan mode is open, else null. */

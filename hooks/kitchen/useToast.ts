@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { TranslationParams } from "../../locales";
+import type { TranslationParams } from "@/locales";
 
 export type Toast = { key: string; params?: TranslationParams };
 

@@ -1,6 +1,6 @@
-import { ensureLanguage } from "../../locales";
-import { setCurrentLanguage } from "../../locales/current";
-import type { DietProfile } from "../../store/user";
+import { ensureLanguage } from "@/locales";
+import { setCurrentLanguage } from "@/locales/current";
+import type { DietProfile } from "@/store/user";
 import { checkRecipeMatch, type MatchMacros } from "./dietMatch";
 
 const profile = (healthConditions: string[] = [], calorieTarget?: number): DietProfile => ({

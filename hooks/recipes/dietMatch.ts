@@ -1,6 +1,6 @@
-import { t } from "../../locales";
-import type { DietProfile } from "../../store/user";
-import { DEFAULT_CALORIE_TARGET } from "../../constants/vocabulary";
+import { DEFAULT_CALORIE_TARGET } from "@/constants/vocabulary";
+import { t } from "@/locales";
+import type { DietProfile } from "@/store/user";
 
 export type DietMatch = {
   /** 0 to 100. */

@@ -1,4 +1,4 @@
-import type { DietProfile } from "../../store/user";
+import type { DietProfile } from "@/store/user";
 import { joinedIngredientNames, recipeSafety, type SafetyRecipe } from "./recipeSafety";
 
 const profile = (allergies: string[]): DietProfile => ({

@@ -1,8 +1,9 @@
-import { dietStatus } from "../../components/recipes/browseList";
-import type { DietStatus } from "../../components/RecipeCard";
-import { ALLERGEN_CODES, ALLERGEN_TERMS, type AllergenCode } from "../../constants/vocabulary";
-import type { RecipeWithAuthor } from "../../services/recipes";
-import type { DietProfile } from "../../store/user";
+import type { DietStatus } from "@/components/RecipeCard";
+import { dietStatus } from "@/components/recipes/browseList";
+import { ALLERGEN_CODES, ALLERGEN_TERMS, type AllergenCode } from "@/constants/vocabulary";
+import type { RecipeWithAuthor } from "@/services/recipes";
+import type { DietProfile } from "@/store/user";
+
 import { checkRecipeMatch, type DietMatch, type MatchMacros } from "./dietMatch";
 
 /** What a surface knows of a recipe; ingredient names only where the list read joins them. */

@@ -1,17 +1,18 @@
 import { useCallback, useState } from "react";
 
-import { joinedRecipes } from "../../components/recipes/library/libraryRules";
-import { showConfirm } from "../../lib/alert";
-import { t } from "../../locales";
+import { joinedRecipes } from "@/components/recipes/library/libraryRules";
+import { showConfirm } from "@/lib/alert";
+import { t } from "@/locales";
 import {
   createCollection,
   deleteCollection,
   getCollectionRecipes,
   getCollections,
   type CollectionWithRecipes,
-} from "../../services/kitchen";
-import type { RecipeWithAuthor } from "../../services/recipes";
-import { useUserStore, type DietProfile } from "../../store/user";
+} from "@/services/kitchen";
+import type { RecipeWithAuthor } from "@/services/recipes";
+import { useUserStore, type DietProfile } from "@/store/user";
+
 import { errorKeyOf } from "../errorKey";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";

@@ -1,6 +1,7 @@
 import { useCallback, useState } from "react";
 
-import { getRecipe, type RecipeDetail } from "../../services/recipes";
+import { getRecipe, type RecipeDetail } from "@/services/recipes";
+
 import { useRead } from "../useRead";
 import { useCountdown, type CountdownControls } from "./useCountdown";
 

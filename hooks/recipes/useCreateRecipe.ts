@@ -2,6 +2,8 @@ import { router } from "expo-router";
 import { useEffect, useState } from "react";
 import type { Control } from "react-hook-form";
 
+import { loadFormKit, useFormKit } from "@/components/form/useFormKit";
+import { useSubmitForm } from "@/components/form/useSubmitForm";
 import {
   buildNewRecipe,
   EMPTY_INGREDIENT,
@@ -11,15 +13,14 @@ import {
   type CheckedRecipe,
   type FormStep,
   type RecipeFormValues,
-} from "../../components/recipes/create/recipeForm";
-import { loadFormKit, useFormKit } from "../../components/form/useFormKit";
-import { useSubmitForm } from "../../components/form/useSubmitForm";
-import { showAlert } from "../../lib/alert";
+} from "@/components/recipes/create/recipeForm";
+import { showAlert } from "@/lib/alert";
+import { t } from "@/locales";
+import { createRecipe, type CreateRecipeResult, type NewRecipe } from "@/services/recipes";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore } from "@/store/user";
+
 import { errorKeyOf } from "../errorKey";
-import { t } from "../../locales";
-import { createRecipe, type CreateRecipeResult, type NewRecipe } from "../../services/recipes";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUserStore } from "../../store/user";
 import { useWrite } from "../useWrite";
 
 export type CreateRecipeView = {

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { useUserStore, type DietProfile } from "../../store/user";
+import { useUserStore, type DietProfile } from "@/store/user";
 import { useDietProfile } from "./useDietProfile";
 
 const diet: DietProfile = { calorieTarget: 1500, healthConditions: [], allergies: [], exclusions: [] };

@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 
-import { useUserStore, type DietProfile } from "../../store/user";
+import { useUserStore, type DietProfile } from "@/store/user";
+
 import { checkRecipeMatch as matchFor, type DietMatch, type MatchMacros } from "./dietMatch";
 
 export { checkRecipeMatch, type DietMatch, type MatchMacros } from "./dietMatch";

@@ -6,11 +6,12 @@ import {
   profileToSave,
   toggleItem,
   type DietForm,
-} from "../../components/recipes/dietary/dietForm";
-import { SAVED_RETURN_MS } from "../../components/ui/motion";
-import { useUserStore, type DietProfile } from "../../store/user";
+} from "@/components/recipes/dietary/dietForm";
+import { SAVED_RETURN_MS } from "@/components/ui/motion";
+import { goBackOr } from "@/lib/goBackOr";
+import { useUserStore, type DietProfile } from "@/store/user";
+
 import { useWrite } from "../useWrite";
-import { goBackOr } from "../../lib/goBackOr";
 
 export type DietaryEditor = {
   form: DietForm;

@@ -1,11 +1,12 @@
 import { useMemo, useState } from "react";
 
-import type { DietStatus } from "../../components/RecipeCard";
-import { recipeOfTheDay, shownList } from "../../components/recipes/browseList";
-import { RECIPE_FILTERS, type RecipeFilter } from "../../components/recipes/recipeFilters";
-import type { RecipeWithAuthor } from "../../services/recipes";
-import type { DietProfile } from "../../store/user";
-import type { AllergenCode } from "../../constants/vocabulary";
+import type { DietStatus } from "@/components/RecipeCard";
+import { recipeOfTheDay, shownList } from "@/components/recipes/browseList";
+import { RECIPE_FILTERS, type RecipeFilter } from "@/components/recipes/recipeFilters";
+import type { AllergenCode } from "@/constants/vocabulary";
+import type { RecipeWithAuthor } from "@/services/recipes";
+import type { DietProfile } from "@/store/user";
+
 import { listedRecipeSafety } from "./recipeSafety";
 import { useDietProfile } from "./useDietProfile";
 

@@ -1,4 +1,6 @@
-import { addComment, getComments, subscribeToComments, type RecipeComment } from "../../services/recipes";
+import { type RecipeComment } from "@/services/recipes";
+import { addComment, getComments, subscribeToComments } from "@/services/recipeComments";
+
 import { useCommentThread, type CommentThread, type ThreadSource } from "../community/useCommentThread";
 
 const RECIPE_THREAD: ThreadSource<RecipeComment> = {

@@ -1,17 +1,18 @@
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { ingredientName, shareMessage } from "../../components/recipes/detail/detailRules";
-import { shareLink, shareNoticeKey } from "../../lib/share";
-import { showNotice } from "../../lib/toast";
-import { APP_URL } from "../../services/config";
-import { getUserRating, rateRecipe } from "../../services/ratings";
-import type { RecipeDetail } from "../../services/recipes";
-import { useRecipeStore } from "../../store/recipes";
-import { useUserStore } from "../../store/user";
+import { ingredientName, shareMessage } from "@/components/recipes/detail/detailRules";
+import type { AllergenCode } from "@/constants/vocabulary";
+import { shareLink, shareNoticeKey } from "@/lib/share";
+import { showNotice } from "@/lib/toast";
+import { APP_URL } from "@/services/config";
+import { getUserRating, rateRecipe } from "@/services/ratings";
+import type { RecipeDetail } from "@/services/recipes";
+import { useRecipeStore } from "@/store/recipes";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
-import type { AllergenCode } from "../../constants/vocabulary";
 import { joinedIngredientNames, recipeSafety } from "./recipeSafety";
 import { useDietProfile, type DietMatch } from "./useDietProfile";
 import { useRecipeTranslation, type RecipeTranslation, type TranslationSource } from "./useRecipeTranslation";

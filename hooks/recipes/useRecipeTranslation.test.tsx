@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { failNext, type TestUser } from "../../local-backend/testing";
-import { releaseApp, signInApp, watchFunctionCalls } from "../../testing/serviceKit";
-import { usePreferencesStore } from "../../store/preferences";
+import { failNext, type TestUser } from "@/local-backend/testing";
+import { releaseApp, signInApp, watchFunctionCalls } from "@/testing/serviceKit";
+import { usePreferencesStore } from "@/store/preferences";
 import { overlayTranslation, useRecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
 import { useTranslationCache } from "./useTranslationCache";
-import { describeBackend } from "../../testing/describeBackend";
+import { describeBackend } from "@/testing/describeBackend";
 
 const recipe = (extra: Partial<TranslationSource> = {}): TranslationSource & { servings: number } => ({
   id: "6f1c0c52-6d0b-4a8e-9a51-0d6c3b2f7a10",

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from "react";
 
-import { AiError, translateRecipe, type TranslatableRecipe } from "../../services/ai";
-import { usePreferencesStore } from "../../store/preferences";
+import { AiError, translateRecipe, type TranslatableRecipe } from "@/services/ai";
+import { usePreferencesStore } from "@/store/preferences";
+
 import { useWrite } from "../useWrite";
 import { translationKey, useTranslationCache } from "./useTranslationCache";
 

@@ -5,14 +5,15 @@ import {
   undoTick,
   withChecked,
   withoutChecked,
-} from "../../components/recipes/library/shoppingRules";
+} from "@/components/recipes/library/shoppingRules";
 import {
   clearShoppingList,
   getShoppingList,
   toggleShoppingItem,
   type ShoppingItem,
-} from "../../services/kitchen";
-import { useUserStore } from "../../store/user";
+} from "@/services/kitchen";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 
 export type ShoppingView = {

@@ -1,6 +1,6 @@
 import { create } from "zustand";
 
-import type { TranslatableRecipe } from "../../services/ai";
+import type { TranslatableRecipe } from "@/services/ai";
 
 export function translationKey(recipeId: string, language: string): string {
   return `${recipeId}:${language}`;

@@ -1,4 +1,4 @@
-import { APPEAL_MAX_LENGTH, APPEAL_MIN_LENGTH } from "../../services/safety";
+import { APPEAL_MAX_LENGTH, APPEAL_MIN_LENGTH } from "@/services/safety";
 
 // The bounds count the trimmed text; the counter beside the field counts what was typed.
 export function appealErrorKey(text: string): string | null {

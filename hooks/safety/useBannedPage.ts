@@ -6,8 +6,9 @@ import {
   submitUnbanRequest,
   type Strike,
   type UnbanRequest,
-} from "../../services/safety";
-import { useUserStore } from "../../store/user";
+} from "@/services/safety";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { appealErrorKey } from "./appealText";

@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
 
-import { showAlert, showConfirm } from "../../lib/alert";
-import { t } from "../../locales";
-import { loadReports, processReport, type Report, type ReportAction } from "../../services/safety";
+import { showAlert, showConfirm } from "@/lib/alert";
+import { t } from "@/locales";
+import { loadReports, processReport, type Report, type ReportAction } from "@/services/safety";
+
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";
 import { decisionErrorKey, decisionRefusal } from "./decisionError";

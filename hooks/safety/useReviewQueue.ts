@@ -1,15 +1,16 @@
-import type { QueueDecision } from "../../components/safety/queue/QueueControls";
-import { t } from "../../locales";
-import { adminBanUser } from "../../services/admin";
+import type { QueueDecision } from "@/components/safety/queue/QueueControls";
+import { showAlert, showConfirm } from "@/lib/alert";
+import { t } from "@/locales";
+import { adminBanUser } from "@/services/admin";
 import {
   adminApproveItem,
   adminListQueueFull,
   adminRejectItem,
   type ModerationQueueItem,
-} from "../../services/adminQueue";
-import type { WriteResult } from "../../services/supabase";
-import { showAlert, showConfirm } from "../../lib/alert";
-import { useUserStore } from "../../store/user";
+} from "@/services/adminQueue";
+import type { WriteResult } from "@/services/supabase";
+import { useUserStore } from "@/store/user";
+
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { decisionErrorKey } from "./decisionError";

@@ -1,4 +1,5 @@
 import type { Language } from "@/constants/vocabulary";
+
 import en from "./terms/en";
 import es from "./terms/es";
 import hi from "./terms/hi";

@@ -1,13 +1,13 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { BackHandler, Dimensions } from "react-native";
 
-import { page } from "../../testing/page";
-import type { UserProfile } from "../../services/account";
-import { useConsentStore } from "../../store/consent";
-import { usePreferencesStore } from "../../store/preferences";
-import { useUiStore } from "../../store/ui";
-import { useUserStore, type AuthUser } from "../../store/user";
-import { phoneTransition } from "../../components/chrome/paths";
+import { page } from "@/testing/page";
+import type { UserProfile } from "@/services/account";
+import { useConsentStore } from "@/store/consent";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUiStore } from "@/store/ui";
+import { useUserStore, type AuthUser } from "@/store/user";
+import { phoneTransition } from "@/components/chrome/paths";
 import AppLayout from "./_layout";
 
 const routes = {

@@ -1,11 +1,11 @@
 import { Redirect } from "expo-router";
 
-import { Frame, preloadFrame } from "../../components/chrome/Frame";
-import { GateSpinner } from "../../components/chrome/GateSpinner";
-import { useCatalogueComplete } from "../../locales";
-import { isBanned } from "../../store/sessionRules";
-import { useUiStore } from "../../store/ui";
-import { useUserStore } from "../../store/user";
+import { Frame, preloadFrame } from "@/components/chrome/Frame";
+import { GateSpinner } from "@/components/chrome/GateSpinner";
+import { useCatalogueComplete } from "@/locales";
+import { isBanned } from "@/store/sessionRules";
+import { useUiStore } from "@/store/ui";
+import { useUserStore } from "@/store/user";
 
 export default function AppLayout() {
   // The frame is fetched while the user is still being read, not after.

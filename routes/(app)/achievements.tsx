@@ -1,6 +1,6 @@
-import { AchievementsScreen } from "../../components/community/ranking/AchievementsScreen";
-import { useAchievements } from "../../hooks/community/useAchievements";
-import { goBackOr } from "../../lib/goBackOr";
+import { AchievementsScreen } from "@/components/community/ranking/AchievementsScreen";
+import { useAchievements } from "@/hooks/community/useAchievements";
+import { goBackOr } from "@/lib/goBackOr";
 
 // Opened straight from a link there is nothing behind the page; the journal stands in then.
 const back = (): void => goBackOr("/(app)/home");

@@ -3,10 +3,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { useLocalSearchParams } from "expo-router";
 import { Text } from "react-native";
 
-import { failNext, type TestUser } from "../../local-backend/testing";
-import * as analytics from "../../services/analytics";
-import { releaseApp, seederFor, signInApp, watchFunctionCalls } from "../../testing/serviceKit";
-import { useUserStore, type AuthUser, type UserProfile } from "../../store/user";
+import { failNext, type TestUser } from "@/local-backend/testing";
+import * as analytics from "@/services/analytics";
+import { releaseApp, seederFor, signInApp, watchFunctionCalls } from "@/testing/serviceKit";
+import { useUserStore, type AuthUser, type UserProfile } from "@/store/user";
 import CameraScreen from "./camera";
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string } | null;

@@ -1,19 +1,19 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { CameraControls } from "../../components/kitchen/CameraControls";
-import { PhotoFrame } from "../../components/kitchen/PhotoFrame";
-import { PickingSection } from "../../components/kitchen/PickingSection";
-import { quotaLine } from "../../components/kitchen/quotaLine";
-import { ScanError } from "../../components/kitchen/ScanError";
-import { ScanHeader } from "../../components/kitchen/ScanHeader";
-import { Screen } from "../../components/ui/Screen";
-import { Text } from "../../components/ui/Text";
-import { useCameraScan } from "../../hooks/kitchen/useCameraScan";
-import { useDietProfile } from "../../hooks/recipes/useDietProfile";
-import { useT } from "../../locales";
-import { useUserStore } from "../../store/user";
-import { space } from "../../theme/tokens";
+import { CameraControls } from "@/components/kitchen/CameraControls";
+import { PhotoFrame } from "@/components/kitchen/PhotoFrame";
+import { PickingSection } from "@/components/kitchen/PickingSection";
+import { quotaLine } from "@/components/kitchen/quotaLine";
+import { ScanError } from "@/components/kitchen/ScanError";
+import { ScanHeader } from "@/components/kitchen/ScanHeader";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useCameraScan } from "@/hooks/kitchen/useCameraScan";
+import { useDietProfile } from "@/hooks/recipes/useDietProfile";
+import { useT } from "@/locales";
+import { useUserStore } from "@/store/user";
+import { space } from "@/theme/tokens";
 
 const COLUMN_MAX = 560;
 

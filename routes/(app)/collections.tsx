@@ -1,8 +1,8 @@
 import { router } from "expo-router";
 
-import { CollectionsScreen } from "../../components/recipes/library/CollectionsScreen";
-import { useCollections } from "../../hooks/recipes/useCollections";
-import { goBackOr } from "../../lib/goBackOr";
+import { CollectionsScreen } from "@/components/recipes/library/CollectionsScreen";
+import { useCollections } from "@/hooks/recipes/useCollections";
+import { goBackOr } from "@/lib/goBackOr";
 
 // Opened straight from a link there is nothing behind the page; the own profile stands in then.
 const back = (): void => goBackOr("/(app)/profile");

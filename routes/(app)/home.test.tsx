@@ -1,16 +1,16 @@
-import { restoreNodeFetch } from "../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { cleanup, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Dimensions, Text } from "react-native";
 
-import { createTestUser, type TestUser } from "../../local-backend/testing";
-import { failNextRequest, releaseApp, seederFor, signInAppAs } from "../../testing/serviceKit";
-import { usePostsStore } from "../../store/posts";
-import { useUserStore, type AuthUser } from "../../store/user";
+import { createTestUser, type TestUser } from "@/local-backend/testing";
+import { failNextRequest, releaseApp, seederFor, signInAppAs } from "@/testing/serviceKit";
+import { usePostsStore } from "@/store/posts";
+import { useUserStore, type AuthUser } from "@/store/user";
 import HomeScreen from "./home";
 
-jest.mock("../../components/ui/haptics", () => ({ impact: jest.fn() }));
+jest.mock("@/components/ui/haptics", () => ({ impact: jest.fn() }));
 
 restoreNodeFetch();
 

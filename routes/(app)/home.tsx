@@ -1,19 +1,19 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { CreatePostButton } from "../../components/community/CreatePostButton";
-import { FeedGreeting, FeedTabs } from "../../components/community/FeedHeader";
-import { useIdlePrefetch } from "../../components/chrome/routePrefetch";
-import { FeedList } from "../../components/community/FeedList";
-import { HomeSideColumn } from "../../components/community/HomeSideColumn";
-import { PostComments } from "../../components/community/PostComments";
-import { impact } from "../../components/ui/haptics";
-import { useIsWide } from "../../components/ui/layout";
-import { Screen } from "../../components/ui/Screen";
-import { useHomeFeed } from "../../hooks/community/useHomeFeed";
-import { GUID, idParam } from "../../lib/idPatterns";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
+import { useIdlePrefetch } from "@/components/chrome/routePrefetch";
+import { CreatePostButton } from "@/components/community/CreatePostButton";
+import { FeedGreeting, FeedTabs } from "@/components/community/FeedHeader";
+import { FeedList } from "@/components/community/FeedList";
+import { HomeSideColumn } from "@/components/community/HomeSideColumn";
+import { PostComments } from "@/components/community/PostComments";
+import { impact } from "@/components/ui/haptics";
+import { useIsWide } from "@/components/ui/layout";
+import { Screen } from "@/components/ui/Screen";
+import { useHomeFeed } from "@/hooks/community/useHomeFeed";
+import { GUID, idParam } from "@/lib/idPatterns";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 const FEED_COLUMN_MAX = 760;
 const PHONE_LIST_END = 120;

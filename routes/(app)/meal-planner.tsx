@@ -1,10 +1,10 @@
 import { useRouter } from "expo-router";
 
-import { PlanLock } from "../../components/kitchen/chat/PlanLock";
-import { MealPlannerScreen } from "../../components/kitchen/planner/MealPlannerScreen";
-import { goBack } from "../../components/recipes/goBack";
-import { useMealPlanner } from "../../hooks/kitchen/useMealPlanner";
-import { useT } from "../../locales";
+import { PlanLock } from "@/components/kitchen/chat/PlanLock";
+import { MealPlannerScreen } from "@/components/kitchen/planner/MealPlannerScreen";
+import { goBack } from "@/components/recipes/goBack";
+import { useMealPlanner } from "@/hooks/kitchen/useMealPlanner";
+import { useT } from "@/locales";
 
 export default function MealPlannerRoute() {
   const t = useT();

@@ -1,12 +1,12 @@
-import { restoreNodeFetch } from "../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { createTestUser, type TestUser } from "../../local-backend/testing";
-import { getPostsByHashtag } from "../../services/posts";
-import { getTrendingHashtags } from "../../services/search";
-import { releaseApp, seedRecipe, seederFor, signInApp } from "../../testing/serviceKit";
+import { createTestUser, type TestUser } from "@/local-backend/testing";
+import { getPostsByHashtag } from "@/services/posts";
+import { getTrendingHashtags } from "@/services/search";
+import { releaseApp, seedRecipe, seederFor, signInApp } from "@/testing/serviceKit";
 import SearchScreen from "./search";
 
 restoreNodeFetch();

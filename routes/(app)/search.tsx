@@ -1,9 +1,9 @@
 import { router, useLocalSearchParams } from "expo-router";
 
-import { SearchScreen } from "../../components/community/search/SearchScreen";
-import { queryParam } from "../../components/community/search/searchRules";
-import { useSearch } from "../../hooks/community/useSearch";
-import { goBackOr } from "../../lib/goBackOr";
+import { queryParam } from "@/components/community/search/searchRules";
+import { SearchScreen } from "@/components/community/search/SearchScreen";
+import { useSearch } from "@/hooks/community/useSearch";
+import { goBackOr } from "@/lib/goBackOr";
 
 const back = (): void => goBackOr("/(app)/home");
 

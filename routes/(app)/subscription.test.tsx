@@ -2,10 +2,10 @@ import { act, fireEvent, renderRouter, screen, within } from "expo-router/testin
 import { router } from "expo-router";
 import { StyleSheet } from "react-native";
 
-import type { UserProfile } from "../../services/account";
-import { useUserStore } from "../../store/user";
-import { lightPalette } from "../../theme/palettes";
-import { page } from "../../testing/page";
+import type { UserProfile } from "@/services/account";
+import { useUserStore } from "@/store/user";
+import { lightPalette } from "@/theme/palettes";
+import { page } from "@/testing/page";
 import SubscriptionScreen from "./subscription";
 
 function openAs(profile: Partial<UserProfile> | null): void {

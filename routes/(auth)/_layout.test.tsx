@@ -1,14 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Dimensions, StyleSheet } from "react-native";
 
-import { page } from "../../testing/page";
-import { Mascot } from "../../components/ui/Mascot";
-import { trackEvent } from "../../services/analytics";
-import { useUserStore } from "../../store/user";
+import { page } from "@/testing/page";
+import { Mascot } from "@/components/ui/Mascot";
+import { trackEvent } from "@/services/analytics";
+import { useUserStore } from "@/store/user";
 import AuthLayout from "./_layout";
 import LandingScreen from "./index";
 
-jest.mock("../../services/analytics", () => ({ trackEvent: jest.fn() }));
+jest.mock("@/services/analytics", () => ({ trackEvent: jest.fn() }));
 
 const routes = {
   "(auth)/_layout": AuthLayout,

@@ -1,10 +1,10 @@
 import { Redirect, Slot, usePathname } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { GateSpinner } from "../../components/chrome/GateSpinner";
-import { SeoHead } from "../../components/SeoHead";
-import { useT } from "../../locales";
-import { useUserStore } from "../../store/user";
+import { GateSpinner } from "@/components/chrome/GateSpinner";
+import { SeoHead } from "@/components/SeoHead";
+import { useT } from "@/locales";
+import { useUserStore } from "@/store/user";
 
 const HEADS: Readonly<Record<string, { title: string; description: string }>> = {
   "/": { title: "seo.home.title", description: "seo.home.description" },

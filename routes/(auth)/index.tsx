@@ -3,15 +3,15 @@ import type { Href } from "expo-router";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { BrandMark } from "../../components/ui/BrandMark";
-import { Button } from "../../components/ui/Button";
-import { fluidSize, gutterFor, useHydratedWidth, useIsWide } from "../../components/ui/layout";
-import { Mascot } from "../../components/ui/Mascot";
-import { Text, TextSpan } from "../../components/ui/Text";
-import { useT } from "../../locales";
-import { trackEvent } from "../../services/analytics";
-import { useTheme, type ThemePalette } from "../../theme";
-import { fonts } from "../../theme/tokens";
+import { BrandMark } from "@/components/ui/BrandMark";
+import { Button } from "@/components/ui/Button";
+import { fluidSize, gutterFor, useHydratedWidth, useIsWide } from "@/components/ui/layout";
+import { Mascot } from "@/components/ui/Mascot";
+import { Text, TextSpan } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { trackEvent } from "@/services/analytics";
+import { useTheme, type ThemePalette } from "@/theme";
+import { fonts } from "@/theme/tokens";
 
 const FOOTER_LINKS: readonly { key: string; href: Href }[] = [
   { key: "privacy", href: "/legal/privacy" },

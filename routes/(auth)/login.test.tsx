@@ -7,15 +7,15 @@ import {
   postCaptcha,
   resetSession,
   setSiteKey,
-} from "../../testing/screenKit";
-import { page } from "../../testing/page";
+} from "@/testing/screenKit";
+import { page } from "@/testing/page";
 
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { createTestUser } from "../../local-backend/testing";
-import * as account from "../../services/account";
-import * as google from "../../services/google";
-import { useUserStore } from "../../store/user";
+import { createTestUser } from "@/local-backend/testing";
+import * as account from "@/services/account";
+import * as google from "@/services/google";
+import { useUserStore } from "@/store/user";
 import AuthLayout from "./_layout";
 import LoginScreen from "./login";
 

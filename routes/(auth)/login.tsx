@@ -2,22 +2,22 @@ import { useRouter } from "expo-router";
 import { useRef } from "react";
 import { StyleSheet } from "react-native";
 
-import { AuthField } from "../../components/auth/AuthField";
-import { AuthFooter } from "../../components/auth/AuthFooter";
-import { AuthShell } from "../../components/auth/AuthShell";
-import { Captcha, type CaptchaHandle } from "../../components/auth/Captcha";
-import { FormError } from "../../components/form/FormError";
-import { GoogleButton } from "../../components/auth/GoogleButton";
-import { loadFormKit, useFormKit } from "../../components/form/useFormKit";
-import { useSubmitForm } from "../../components/form/useSubmitForm";
-import { useAuthRequest } from "../../components/auth/useAuthRequest";
-import { Button } from "../../components/ui/Button";
-import { Text } from "../../components/ui/Text";
-import { useT } from "../../locales";
-import { signIn, signInWithGoogle } from "../../services/account";
-import { trackEvent } from "../../services/analytics";
-import { useUserStore } from "../../store/user";
-import { fonts } from "../../theme/tokens";
+import { AuthField } from "@/components/auth/AuthField";
+import { AuthFooter } from "@/components/auth/AuthFooter";
+import { AuthShell } from "@/components/auth/AuthShell";
+import { Captcha, type CaptchaHandle } from "@/components/auth/Captcha";
+import { GoogleButton } from "@/components/auth/GoogleButton";
+import { useAuthRequest } from "@/components/auth/useAuthRequest";
+import { FormError } from "@/components/form/FormError";
+import { loadFormKit, useFormKit } from "@/components/form/useFormKit";
+import { useSubmitForm } from "@/components/form/useSubmitForm";
+import { Button } from "@/components/ui/Button";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { signIn, signInWithGoogle } from "@/services/account";
+import { trackEvent } from "@/services/analytics";
+import { useUserStore } from "@/store/user";
+import { fonts } from "@/theme/tokens";
 
 type Method = "password" | "google";
 

@@ -1,21 +1,14 @@
 /** @jest-environment node */
-import {
-  BACKEND,
-  mockCaptcha,
-  openForm,
-  postCaptcha,
-  resetSession,
-  setSiteKey,
-} from "../../testing/screenKit";
-import { page } from "../../testing/page";
+import { BACKEND, mockCaptcha, openForm, postCaptcha, resetSession, setSiteKey } from "@/testing/screenKit";
+import { page } from "@/testing/page";
 
 import { act, fireEvent, screen } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
 
-import { createTestUser } from "../../local-backend/testing";
-import * as account from "../../services/account";
-import * as google from "../../services/google";
-import { lightPalette } from "../../theme";
+import { createTestUser } from "@/local-backend/testing";
+import * as account from "@/services/account";
+import * as google from "@/services/google";
+import { lightPalette } from "@/theme";
 import AuthLayout from "./_layout";
 import RegisterScreen from "./register";
 

@@ -1,9 +1,9 @@
 import { Redirect, Stack } from "expo-router";
 
-import { GateSpinner } from "../../components/chrome/GateSpinner";
-import { isBanned } from "../../store/sessionRules";
-import { useUserStore } from "../../store/user";
-import { useTheme } from "../../theme";
+import { GateSpinner } from "@/components/chrome/GateSpinner";
+import { isBanned } from "@/store/sessionRules";
+import { useUserStore } from "@/store/user";
+import { useTheme } from "@/theme";
 
 export default function BannedLayout() {
   const theme = useTheme();

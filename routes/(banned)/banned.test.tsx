@@ -1,12 +1,12 @@
-import { keepNodeFetch } from "../../testing/nodeFetch";
+import { keepNodeFetch } from "@/testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 
-import { createTestUser, serviceClient, type TestUser } from "../../local-backend/testing";
-import { failNextRequest, releaseApp, signInAppAs } from "../../testing/serviceKit";
-import { page } from "../../testing/page";
-import { useUserStore } from "../../store/user";
+import { createTestUser, serviceClient, type TestUser } from "@/local-backend/testing";
+import { failNextRequest, releaseApp, signInAppAs } from "@/testing/serviceKit";
+import { page } from "@/testing/page";
+import { useUserStore } from "@/store/user";
 import BannedLayout from "./_layout";
 import BannedScreen from "./banned";
 

@@ -1,13 +1,13 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { AppealSection } from "../../components/safety/banned/AppealSection";
-import { BannedFooter } from "../../components/safety/banned/BannedFooter";
-import { StrikeSections } from "../../components/safety/banned/StrikeSections";
-import { SuspensionNotice } from "../../components/safety/banned/SuspensionNotice";
-import { Screen } from "../../components/ui/Screen";
-import { useBannedPage } from "../../hooks/safety/useBannedPage";
-import { space } from "../../theme/tokens";
+import { AppealSection } from "@/components/safety/banned/AppealSection";
+import { BannedFooter } from "@/components/safety/banned/BannedFooter";
+import { StrikeSections } from "@/components/safety/banned/StrikeSections";
+import { SuspensionNotice } from "@/components/safety/banned/SuspensionNotice";
+import { Screen } from "@/components/ui/Screen";
+import { useBannedPage } from "@/hooks/safety/useBannedPage";
+import { space } from "@/theme/tokens";
 
 // The one page a banned account sees. After sign-out the group's gate leads to the sign-in.
 export default function BannedScreen() {

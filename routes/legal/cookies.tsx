@@ -1,5 +1,5 @@
-import { LegalScreen } from "../../components/legal/LegalScreen";
-import { COOKIES } from "../../content/cookies";
+import { LegalScreen } from "@/components/legal/LegalScreen";
+import { COOKIES } from "@/content/cookies";
 
 export default function CookiesScreen() {
   return <LegalScreen doc="cookies" texts={COOKIES} />;

@@ -1,5 +1,5 @@
-import { LegalScreen } from "../../components/legal/LegalScreen";
-import { PRIVACY } from "../../content/privacy";
+import { LegalScreen } from "@/components/legal/LegalScreen";
+import { PRIVACY } from "@/content/privacy";
 
 export default function PrivacyScreen() {
   return <LegalScreen doc="privacy" texts={PRIVACY} />;

@@ -1,5 +1,5 @@
-import { LegalScreen } from "../../components/legal/LegalScreen";
-import { TERMS } from "../../content/terms";
+import { LegalScreen } from "@/components/legal/LegalScreen";
+import { TERMS } from "@/content/terms";
 
 export default function TermsScreen() {
   return <LegalScreen doc="terms" texts={TERMS} />;

@@ -1,9 +1,9 @@
-import { restoreNodeFetch } from "../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import { renderRouter, screen, within } from "expo-router/testing-library";
 
-import { failNextRequest, releaseApp, signInApp } from "../../testing/serviceKit";
-import { supabase } from "../../services/supabaseClient";
+import { failNextRequest, releaseApp, signInApp } from "@/testing/serviceKit";
+import { supabase } from "@/services/supabaseClient";
 import TransparencyPage from "./transparency";
 
 restoreNodeFetch();

@@ -1,15 +1,15 @@
 import { ArrowLeft } from "lucide-react-native";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { TransparencyReportView } from "../../components/admin/TransparencyReportView";
-import { SeoHead } from "../../components/SeoHead";
-import { Screen } from "../../components/ui/Screen";
-import { Text } from "../../components/ui/Text";
-import { useTransparencyReport } from "../../hooks/admin/useTransparencyReport";
-import { useT } from "../../locales";
-import { useTheme } from "../../theme";
-import { space } from "../../theme/tokens";
-import { goBackOr } from "../../lib/goBackOr";
+import { TransparencyReportView } from "@/components/admin/TransparencyReportView";
+import { SeoHead } from "@/components/SeoHead";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useTransparencyReport } from "@/hooks/admin/useTransparencyReport";
+import { goBackOr } from "@/lib/goBackOr";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 // The page's head is fixed Spanish, the app's default language, for search engines and link previews.
 const HEAD = {

@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { useTheme } from "../../../theme";
-import { space, typeScale } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useTheme } from "@/theme";
+import { space, typeScale } from "@/theme/tokens";
 
 type Props = {
   value: string;

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from "react-native";
 
-import type { CreatePostView } from "../../../hooks/community/useCreatePost";
-import { useT } from "../../../locales";
-import type { PostType } from "../../../services/posts";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { Text } from "@/components/ui/Text";
+import type { CreatePostView } from "@/hooks/community/useCreatePost";
+import { useT } from "@/locales";
+import type { PostType } from "@/services/posts";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { Initials } from "../Initials";
-import { Text } from "../../ui/Text";
 import { CaptionField } from "./CaptionField";
 import { CAPTION_RULES } from "./composerRules";
 import { MediaBox } from "./MediaBox";

@@ -1,10 +1,11 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 
-import type { CreatePostView } from "../../../hooks/community/useCreatePost";
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { useBottomTabSpacing } from "../../ui/layout";
-import { Screen } from "../../ui/Screen";
+import { useBottomTabSpacing } from "@/components/ui/layout";
+import { Screen } from "@/components/ui/Screen";
+import type { CreatePostView } from "@/hooks/community/useCreatePost";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { ComposerHeader } from "./ComposerHeader";
 import { ContentStep } from "./ContentStep";
 import { TypeStep } from "./TypeStep";

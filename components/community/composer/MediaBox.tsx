@@ -1,11 +1,11 @@
 import { Film, ImagePlus } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { photo as photoInk, space } from "../../../theme/tokens";
-import { AppImage } from "../../ui/AppImage";
-import { Text } from "../../ui/Text";
+import { AppImage } from "@/components/ui/AppImage";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { photo as photoInk, space } from "@/theme/tokens";
 
 const MEDIA_MAX_WIDTH = 480;
 

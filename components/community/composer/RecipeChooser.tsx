@@ -1,14 +1,15 @@
 import { ChefHat } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { RecipeWithAuthor } from "../../../services/recipes";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { AppImage } from "../../ui/AppImage";
-import { Text } from "../../ui/Text";
-import { recipeMetaLine } from "../search/searchRules";
+import { AppImage } from "@/components/ui/AppImage";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { RecipeWithAuthor } from "@/services/recipes";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { recipeLanguageBadge } from "./composerRules";
+import { recipeMetaLine } from "../search/searchRules";
 
 const THUMB = 56;
 

@@ -1,13 +1,14 @@
 import { Camera, ChefHat, FileText, Video, type LucideIcon } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { PostType } from "../../../services/posts";
-import { useTheme, type ThemePalette } from "../../../theme";
-import { postTypeColors, space } from "../../../theme/tokens";
-import { Entrance } from "../../ui/Entrance";
-import { PressableScale } from "../../ui/PressableScale";
-import { Text } from "../../ui/Text";
+import { Entrance } from "@/components/ui/Entrance";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { PostType } from "@/services/posts";
+import { useTheme, type ThemePalette } from "@/theme";
+import { postTypeColors, space } from "@/theme/tokens";
+
 import { POST_TYPES } from "./composerRules";
 
 const SQUARE = 48;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import type { PublishPhase } from "../../../hooks/community/usePublishPost";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import type { PublishPhase } from "@/hooks/community/usePublishPost";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 // The write itself reports nothing, so the bar waits near its end while it runs.
 const SAVING_FILL = 95;

@@ -1,4 +1,4 @@
-import type { NewPost, PostType } from "../../../services/posts";
+import type { NewPost, PostType } from "@/services/posts";
 
 export const POST_TYPES: readonly PostType[] = ["photo", "thought", "video", "recipe"];
 

@@ -2,14 +2,15 @@ import { Calendar, Clock, Users } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { CookingEvent } from "../../../services/events";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { AccountBadge } from "../../ui/AccountBadge";
-import { Text } from "../../ui/Text";
+import { AccountBadge } from "@/components/ui/AccountBadge";
+import { pressedState } from "@/components/ui/ariaState";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { CookingEvent } from "@/services/events";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { attendeeCount, formatEventTime } from "./eventRules";
-import { pressedState } from "../../ui/ariaState";
 
 const FACT_ICON = 14;
 const LIVE_DOT = 8;

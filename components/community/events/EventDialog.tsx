@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput } from "react-native";
 
-import type { EventDialog as Dialog } from "../../../hooks/community/useEvents";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space, typeScale } from "../../../theme/tokens";
-import { FormDialog } from "../../ui/FormDialog";
+import { FormDialog } from "@/components/ui/FormDialog";
+import type { EventDialog as Dialog } from "@/hooks/community/useEvents";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space, typeScale } from "@/theme/tokens";
 
 export function EventDialog({ dialog }: { dialog: Dialog }) {
   const theme = useTheme();

@@ -2,15 +2,15 @@
 import { Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 
-import EventsRoute from "../../../routes/(app)/events";
-import { usePreferencesStore } from "../../../store/preferences";
-import { useUserStore } from "../../../store/user";
-import { page } from "../../../testing/page";
-import { signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
-import { supabase } from "../../../services/supabaseClient";
+import EventsRoute from "@/routes/(app)/events";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore } from "@/store/user";
+import { page } from "@/testing/page";
+import { signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { failNextRequest, releaseApp } from "@/testing/serviceKit";
+import { supabase } from "@/services/supabaseClient";
 import { formatEventTime } from "./eventRules";
-import { describeBackend } from "../../../testing/describeBackend";
+import { describeBackend } from "@/testing/describeBackend";
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

@@ -1,17 +1,18 @@
 import { Plus } from "lucide-react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { EventsView } from "../../../hooks/community/useEvents";
-import { useT, type Translator } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { tierLabel } from "../../ui/AccountBadge";
-import { EmptyState } from "../../ui/EmptyState";
-import { Entrance } from "../../ui/Entrance";
-import { Mascot } from "../../ui/Mascot";
-import { PageHeader } from "../../ui/PageHeader";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { tierLabel } from "@/components/ui/AccountBadge";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { Entrance } from "@/components/ui/Entrance";
+import { Mascot } from "@/components/ui/Mascot";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import type { EventsView } from "@/hooks/community/useEvents";
+import { useT, type Translator } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { EventCard } from "./EventCard";
 import { EventDialog } from "./EventDialog";
 import { isAttending, type JoinRefusal } from "./eventRules";

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import path from "node:path";
 
-import type { CookingEvent } from "../../../services/events";
+import type { CookingEvent } from "@/services/events";
 import { attendeeCount, formatEventTime, isAttending, newEvent, nextEventStart } from "./eventRules";
 
 // Start times are local: the zone of a jest worker cannot be changed from inside, so these run in

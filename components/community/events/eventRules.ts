@@ -1,5 +1,5 @@
-import { TIERS, type Tier } from "../../../constants/vocabulary";
-import type { CookingEvent, NewCookingEvent } from "../../../services/events";
+import { TIERS, type Tier } from "@/constants/vocabulary";
+import type { CookingEvent, NewCookingEvent } from "@/services/events";
 
 const START_HOUR = 18;
 

@@ -2,16 +2,17 @@ import { Flame } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { FollowCounts } from "../../../services/follows";
-import type { PublicProfile } from "../../../services/profiles";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { AccountBadge } from "../../ui/AccountBadge";
-import { AppImage } from "../../ui/AppImage";
-import { Text } from "../../ui/Text";
+import { AccountBadge } from "@/components/ui/AccountBadge";
+import { AppImage } from "@/components/ui/AppImage";
+import { pressedState } from "@/components/ui/ariaState";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { FollowCounts } from "@/services/follows";
+import type { PublicProfile } from "@/services/profiles";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { Initials } from "../Initials";
-import { pressedState } from "../../ui/ariaState";
 
 const AVATAR = 64;
 

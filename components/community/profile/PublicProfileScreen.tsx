@@ -1,14 +1,15 @@
 import { memo, useCallback } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
-import type { PublicProfileView } from "../../../hooks/community/usePublicProfile";
-import { useT } from "../../../locales";
-import type { HydratedPost } from "../../../store/posts";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { EmptyState } from "../../ui/EmptyState";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import type { PublicProfileView } from "@/hooks/community/usePublicProfile";
+import { useT } from "@/locales";
+import type { HydratedPost } from "@/store/posts";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { FeedPost } from "../FeedPost";
 import { PostComments } from "../PostComments";
 import { ProfileHeader } from "./ProfileHeader";

@@ -14,10 +14,11 @@ import {
 } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import type { Achievement } from "../../../services/gamification";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import type { Achievement } from "@/services/gamification";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { iconKeyOf, type IconKey } from "./achievementRules";
 
 const BOX = 44;

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { screen, within } from "@testing-library/react-native";
 
-import AchievementsRoute from "../../../routes/(app)/achievements";
-import { supabase } from "../../../services/supabaseClient";
-import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { failNextRequest, recordRequests, releaseApp } from "../../../testing/serviceKit";
-import { describeBackend } from "../../../testing/describeBackend";
+import AchievementsRoute from "@/routes/(app)/achievements";
+import { supabase } from "@/services/supabaseClient";
+import { renderInFrame, signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { failNextRequest, recordRequests, releaseApp } from "@/testing/serviceKit";
+import { describeBackend } from "@/testing/describeBackend";
 
 const BACKEND = { timeout: 8000 };
 

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { AchievementsView } from "../../../hooks/community/useAchievements";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { PageHeader } from "../../ui/PageHeader";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import type { AchievementsView } from "@/hooks/community/useAchievements";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { AchievementRow } from "./AchievementRow";
 import { categoryLabel, groupByCategory, progressOf } from "./achievementRules";
 

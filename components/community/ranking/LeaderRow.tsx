@@ -1,12 +1,13 @@
 import { Crown, Medal as MedalIcon, Trophy } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { LeaderboardEntry } from "../../../services/gamification";
-import { useTheme } from "../../../theme";
-import { medalColors, radius, space } from "../../../theme/tokens";
-import { AccountBadge } from "../../ui/AccountBadge";
-import { Text } from "../../ui/Text";
+import { AccountBadge } from "@/components/ui/AccountBadge";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { LeaderboardEntry } from "@/services/gamification";
+import { useTheme } from "@/theme";
+import { medalColors, radius, space } from "@/theme/tokens";
+
 import { medalAt, type MedalKind } from "./leaderboardRules";
 
 const BOX = 40;

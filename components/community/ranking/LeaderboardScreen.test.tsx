@@ -3,13 +3,13 @@ import type { SupabaseClient } from "@supabase/supabase-js";
 import { Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 
-import { createTestUser, serviceClient, type TestUser } from "../../../local-backend/testing";
-import LeaderboardRoute from "../../../routes/(app)/leaderboard";
-import { usePreferencesStore } from "../../../store/preferences";
-import { page } from "../../../testing/page";
-import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
-import { describeBackend } from "../../../testing/describeBackend";
+import { createTestUser, serviceClient, type TestUser } from "@/local-backend/testing";
+import LeaderboardRoute from "@/routes/(app)/leaderboard";
+import { usePreferencesStore } from "@/store/preferences";
+import { page } from "@/testing/page";
+import { renderInFrame, signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { failNextRequest, releaseApp } from "@/testing/serviceKit";
+import { describeBackend } from "@/testing/describeBackend";
 
 const BACKEND = { timeout: 8000 };
 

@@ -1,14 +1,15 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { LeaderboardView } from "../../../hooks/community/useLeaderboard";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Entrance } from "../../ui/Entrance";
-import { Mascot } from "../../ui/Mascot";
-import { PageHeader } from "../../ui/PageHeader";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { Entrance } from "@/components/ui/Entrance";
+import { Mascot } from "@/components/ui/Mascot";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import type { LeaderboardView } from "@/hooks/community/useLeaderboard";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { LeaderRow } from "./LeaderRow";
 
 const COLUMN_MAX = 760;

@@ -1,5 +1,5 @@
-import type { Achievement } from "../../../services/gamification";
-import { t } from "../../../locales";
+import type { Achievement } from "@/services/gamification";
+import { t } from "@/locales";
 import { categoryLabel, groupByCategory, iconKeyOf, progressOf } from "./achievementRules";
 
 const item = (id: string, category: string | null): Achievement => ({

@@ -1,4 +1,4 @@
-import type { Achievement } from "../../../services/gamification";
+import type { Achievement } from "@/services/gamification";
 
 export const ICON_KEYS = [
   "award",

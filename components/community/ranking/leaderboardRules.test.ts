@@ -1,4 +1,4 @@
-import { medalColors } from "../../../theme/tokens";
+import { medalColors } from "@/theme/tokens";
 import { medalAt, ownRank } from "./leaderboardRules";
 
 const rows = ["a", "b", "b", "c"].map((user_id) => ({ user_id }));

@@ -1,4 +1,4 @@
-import { medalColors } from "../../../theme/tokens";
+import { medalColors } from "@/theme/tokens";
 
 export type MedalKind = "crown" | "trophy" | "medal";
 export type Medal = { kind: MedalKind; color: string };

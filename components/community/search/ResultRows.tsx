@@ -1,16 +1,17 @@
-import { countKey } from "../../../constants";
 import { ChefHat, Hash } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { RecipeWithAuthor } from "../../../services/recipes";
-import type { Hashtag, ProfileSearchRow } from "../../../services/search";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { AccountBadge } from "../../ui/AccountBadge";
-import { AppImage } from "../../ui/AppImage";
-import { Text } from "../../ui/Text";
+import { AccountBadge } from "@/components/ui/AccountBadge";
+import { AppImage } from "@/components/ui/AppImage";
+import { Text } from "@/components/ui/Text";
+import { countKey } from "@/constants";
+import { useT } from "@/locales";
+import type { RecipeWithAuthor } from "@/services/recipes";
+import type { Hashtag, ProfileSearchRow } from "@/services/search";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { Initials } from "../Initials";
 import { recipeMetaLine } from "./searchRules";
 

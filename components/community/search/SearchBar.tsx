@@ -1,9 +1,9 @@
 import { ArrowLeft, Search } from "lucide-react-native";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space, typeScale } from "../../../theme/tokens";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space, typeScale } from "@/theme/tokens";
 
 const HIT = 44;
 

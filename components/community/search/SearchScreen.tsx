@@ -1,13 +1,14 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
-import type { SearchResults, SearchView } from "../../../hooks/community/useSearch";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import type { SearchResults, SearchView } from "@/hooks/community/useSearch";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { FeedPost } from "../FeedPost";
 import { PostComments } from "../PostComments";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
 import { RecipeResultRow, TagResultRow, UserResultRow } from "./ResultRows";
 import { SearchBar } from "./SearchBar";
 import { SearchTabs } from "./SearchTabs";

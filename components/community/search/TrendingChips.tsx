@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { Hashtag } from "../../../services/search";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { Hashtag } from "@/services/search";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 type Props = { tags: readonly Hashtag[]; onTap: (name: string) => void };
 

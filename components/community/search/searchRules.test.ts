@@ -1,4 +1,4 @@
-import { t } from "../../../locales";
+import { t } from "@/locales";
 import { parseUserId } from "../profile/userId";
 import { isSearchable, matchTags, queryParam, recipeMetaLine } from "./searchRules";
 

@@ -1,5 +1,5 @@
-import type { Translator } from "../../../locales";
-import type { Hashtag } from "../../../services/search";
+import type { Translator } from "@/locales";
+import type { Hashtag } from "@/services/search";
 
 export type SearchTab = "recipes" | "users" | "tags";
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import type { ChatTurn } from "../../../hooks/kitchen/recipeChat";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import type { ChatTurn } from "@/hooks/kitchen/recipeChat";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
 
 /** One turn; the assistant's words are drawn as plain text, only an error turn is a catalogue text. */
 export function ChatBubble({ turn }: { turn: ChatTurn }) {

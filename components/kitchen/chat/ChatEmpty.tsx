@@ -1,11 +1,11 @@
 import { Sparkles } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { Chip } from "../../ui/Chip";
-import { EmptyState } from "../../ui/EmptyState";
+import { Chip } from "@/components/ui/Chip";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 const SUGGESTIONS = [
   "screen.recipes_chat.suggestion.substitute",

@@ -1,11 +1,11 @@
 import { Send } from "lucide-react-native";
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { CHAT_QUESTION_MAX_CHARS } from "../../../constants";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space, typeScale } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { CHAT_QUESTION_MAX_CHARS } from "@/constants";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space, typeScale } from "@/theme/tokens";
 
 type Props = {
   value: string;

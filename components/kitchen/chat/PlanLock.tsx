@@ -1,12 +1,12 @@
 import { Lock } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { PageHeader } from "../../ui/PageHeader";
-import { PressableScale } from "../../ui/PressableScale";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
 
 type Props = {
   header: string;

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { CHAT_QUESTION_MAX_CHARS } from "../../../constants";
-import { useRecipeChat } from "../../../hooks/kitchen/useRecipeChat";
-import { failNext } from "../../../local-backend/testing";
-import { supabase } from "../../../services/supabaseClient";
-import { renderInFrame, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { releaseApp, watchFunctionCalls } from "../../../testing/serviceKit";
+import { CHAT_QUESTION_MAX_CHARS } from "@/constants";
+import { useRecipeChat } from "@/hooks/kitchen/useRecipeChat";
+import { failNext } from "@/local-backend/testing";
+import { supabase } from "@/services/supabaseClient";
+import { renderInFrame, seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { releaseApp, watchFunctionCalls } from "@/testing/serviceKit";
 import { RecipeChatScreen } from "./RecipeChatScreen";
 
-const es = jest.requireActual<Record<string, string>>("../../../locales/es.json");
+const es = jest.requireActual<Record<string, string>>("@/locales/es.json");
 const BACKEND = { timeout: 8000 };
 
 function ChatRoute({ id }: { id: string | null }) {

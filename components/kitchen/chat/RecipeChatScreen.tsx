@@ -8,12 +8,13 @@ import {
   View,
 } from "react-native";
 
-import type { RecipeChatView } from "../../../hooks/kitchen/useRecipeChat";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { PageHeader } from "../../ui/PageHeader";
-import { Screen } from "../../ui/Screen";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { Screen } from "@/components/ui/Screen";
+import type { RecipeChatView } from "@/hooks/kitchen/useRecipeChat";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { ChatBubble } from "./ChatBubble";
 import { ChatEmpty } from "./ChatEmpty";
 import { ChatInputBar } from "./ChatInputBar";

@@ -1,12 +1,12 @@
 import { Sparkles } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
-import { Input } from "../../ui/Input";
-import { Text } from "../../ui/Text";
+import { Button } from "@/components/ui/Button";
+import { Input } from "@/components/ui/Input";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
 
 type Props = {
   link: string;

@@ -1,15 +1,15 @@
-import { countKey } from "../../../constants";
 import { Link } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import type { ImportPreview } from "../../../hooks/kitchen/importRecipe";
-import { sourceHost } from "../../../hooks/kitchen/importRecipe";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { AppImage } from "../../ui/AppImage";
-import { Button } from "../../ui/Button";
-import { Text } from "../../ui/Text";
+import { AppImage } from "@/components/ui/AppImage";
+import { Button } from "@/components/ui/Button";
+import { Text } from "@/components/ui/Text";
+import { countKey } from "@/constants";
+import type { ImportPreview } from "@/hooks/kitchen/importRecipe";
+import { sourceHost } from "@/hooks/kitchen/importRecipe";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
 
 type Props = {
   preview: ImportPreview;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { useImportRecipe } from "../../../hooks/kitchen/useImportRecipe";
-import { appUrl, failNext } from "../../../local-backend/testing";
-import { supabase } from "../../../services/supabaseClient";
-import { signInStoreUser, renderInFrame, type Signed } from "../../../testing/recipeKit";
-import { releaseApp, watchFunctionCalls } from "../../../testing/serviceKit";
+import { useImportRecipe } from "@/hooks/kitchen/useImportRecipe";
+import { appUrl, failNext } from "@/local-backend/testing";
+import { supabase } from "@/services/supabaseClient";
+import { signInStoreUser, renderInFrame, type Signed } from "@/testing/recipeKit";
+import { releaseApp, watchFunctionCalls } from "@/testing/serviceKit";
 import { ImportRecipeScreen } from "./ImportRecipeScreen";
 
 const mockReplace = jest.fn();
 jest.mock("expo-router", () => ({ useRouter: () => ({ replace: mockReplace }) }));
 
-const es = jest.requireActual<Record<string, string>>("../../../locales/es.json");
+const es = jest.requireActual<Record<string, string>>("@/locales/es.json");
 const BACKEND = { timeout: 8000 };
 const sample = (name: string) => `${appUrl()}/samples/${name}.html`;
 

@@ -1,9 +1,10 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
 
-import type { ImportRecipeView } from "../../../hooks/kitchen/useImportRecipe";
-import { useT } from "../../../locales";
-import { PageHeader } from "../../ui/PageHeader";
-import { Screen } from "../../ui/Screen";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { Screen } from "@/components/ui/Screen";
+import type { ImportRecipeView } from "@/hooks/kitchen/useImportRecipe";
+import { useT } from "@/locales";
+
 import { ImportLinkView } from "./ImportLinkView";
 import { ImportLoading } from "./ImportLoading";
 import { ImportPreviewView } from "./ImportPreviewView";

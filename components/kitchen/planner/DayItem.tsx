@@ -1,10 +1,11 @@
 import { ChevronDown, ChevronUp } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import type { MealPlanDay } from "../../../services/ai";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import type { MealPlanDay } from "@/services/ai";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { MealCard } from "./MealCard";
 
 type Props = { day: MealPlanDay; open: boolean; onToggle: () => void };

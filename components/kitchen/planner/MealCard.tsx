@@ -1,11 +1,12 @@
 import { Clock, Flame } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { PlannedMeal } from "../../../services/ai";
-import { useTheme } from "../../../theme";
-import { accountColors, radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { PlannedMeal } from "@/services/ai";
+import { useTheme } from "@/theme";
+import { accountColors, radius, space } from "@/theme/tokens";
+
 import { macroChips, mealEmoji } from "./planView";
 
 const ICON = 14;

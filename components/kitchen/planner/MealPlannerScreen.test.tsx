@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Alert, Platform, type AlertButton } from "react-native";
 
-import { getWeekStart } from "../../../constants";
-import { useMealPlanner } from "../../../hooks/kitchen/useMealPlanner";
-import { supabase } from "../../../services/supabaseClient";
-import { useUserStore } from "../../../store/user";
-import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { releaseApp, watchFunctionCalls } from "../../../testing/serviceKit";
-import { failNext } from "../../../local-backend/testing";
-import { DialogHost } from "../../ui/DialogHost";
+import { getWeekStart } from "@/constants";
+import { useMealPlanner } from "@/hooks/kitchen/useMealPlanner";
+import { supabase } from "@/services/supabaseClient";
+import { useUserStore } from "@/store/user";
+import { renderInFrame, signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { releaseApp, watchFunctionCalls } from "@/testing/serviceKit";
+import { failNext } from "@/local-backend/testing";
+import { DialogHost } from "@/components/ui/DialogHost";
 import { MealPlannerScreen } from "./MealPlannerScreen";
 
-const es = jest.requireActual<Record<string, string>>("../../../locales/es.json");
+const es = jest.requireActual<Record<string, string>>("@/locales/es.json");
 const BACKEND = { timeout: 10000 };
 const PROFILE = {
   philosophy: "mediterranean",

@@ -1,14 +1,15 @@
-import { countKey } from "../../../constants";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { MealPlannerView } from "../../../hooks/kitchen/useMealPlanner";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
-import { PageHeader } from "../../ui/PageHeader";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { Button } from "@/components/ui/Button";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { countKey } from "@/constants";
+import type { MealPlannerView } from "@/hooks/kitchen/useMealPlanner";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { DayItem } from "./DayItem";
 import { PlannerIntro } from "./PlannerIntro";
 import { ShoppingSheet } from "./ShoppingSheet";

@@ -1,13 +1,13 @@
 import { MapPin } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { countryName, formatDay } from "../../../constants";
-import type { DietProfile } from "../../../services/account";
-import { useT } from "../../../locales";
-import { usePreferencesStore } from "../../../store/preferences";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { countryName, formatDay } from "@/constants";
+import { useT } from "@/locales";
+import type { DietProfile } from "@/services/account";
+import { usePreferencesStore } from "@/store/preferences";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
 
 type Props = { weekKey: string; dietProfile: DietProfile | null; onOpenDiet: () => void };
 

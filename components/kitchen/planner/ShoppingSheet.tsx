@@ -1,14 +1,15 @@
-import { countKey } from "../../../constants";
 import { ShoppingBasket } from "lucide-react-native";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import type { PlanShoppingEntry } from "../../../services/ai";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { BottomSheet } from "../../ui/BottomSheet";
-import { Button } from "../../ui/Button";
-import { Text } from "../../ui/Text";
+import { BottomSheet } from "@/components/ui/BottomSheet";
+import { Button } from "@/components/ui/Button";
+import { Text } from "@/components/ui/Text";
+import { countKey } from "@/constants";
+import { useT } from "@/locales";
+import type { PlanShoppingEntry } from "@/services/ai";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { shoppingGroups } from "./planView";
 
 type Props = {

@@ -1,4 +1,4 @@
-import type { PlanShoppingEntry, PlannedMeal } from "../../../services/ai";
+import type { PlanShoppingEntry, PlannedMeal } from "@/services/ai";
 
 const EMOJI: Readonly<Record<string, string>> = {
   breakfast: "🌅",

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { useCookMode } from "../../../hooks/recipes/useCookMode";
-import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
-import { renderInFrame, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
+import { useCookMode } from "@/hooks/recipes/useCookMode";
+import { failNextRequest, releaseApp } from "@/testing/serviceKit";
+import { renderInFrame, seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
 import { CookModeScreen } from "./CookModeScreen";
-import { describeBackend } from "../../../testing/describeBackend";
+import { describeBackend } from "@/testing/describeBackend";
 
 const onClose = jest.fn();
 

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { CookMode } from "../../../hooks/recipes/useCookMode";
-import { useT } from "../../../locales";
-import { cookColors, space } from "../../../theme/tokens";
-import { usePageGutter } from "../../ui/layout";
-import { PressableScale } from "../../ui/PressableScale";
-import { Text } from "../../ui/Text";
+import { usePageGutter } from "@/components/ui/layout";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { Text } from "@/components/ui/Text";
+import type { CookMode } from "@/hooks/recipes/useCookMode";
+import { useT } from "@/locales";
+import { cookColors, space } from "@/theme/tokens";
+
 import { CookHeader } from "./CookHeader";
 import { CookNav } from "./CookNav";
-
 import { CookProgress, CookStep } from "./CookStep";
 import { CookTimer } from "./CookTimer";
 

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { cookColors, space } from "../../../theme/tokens";
-import { fluidSize, useHydratedWidth } from "../../ui/layout";
-import { Text } from "../../ui/Text";
+import { fluidSize, useHydratedWidth } from "@/components/ui/layout";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { cookColors, space } from "@/theme/tokens";
+
 import { progressOf } from "./clock";
 
 type Props = { steps: readonly string[]; current: number };

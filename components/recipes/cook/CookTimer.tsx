@@ -1,10 +1,11 @@
 import { Pause, Play, RotateCcw } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { cookColors, space } from "../../../theme/tokens";
-import { PressableScale } from "../../ui/PressableScale";
-import { Text } from "../../ui/Text";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { cookColors, space } from "@/theme/tokens";
+
 import { formatClock, TIMER_PRESETS } from "./clock";
 
 type Props = {

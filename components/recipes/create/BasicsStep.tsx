@@ -1,12 +1,13 @@
 import type { Control } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { Chip } from "../../ui/Chip";
-import { Text } from "../../ui/Text";
-import { FormField } from "../../form/FormField";
-import { useFormKit } from "../../form/useFormKit";
+import { FormField } from "@/components/form/FormField";
+import { useFormKit } from "@/components/form/useFormKit";
+import { Chip } from "@/components/ui/Chip";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { NumberField } from "./NumberField";
 import type { CheckedRecipe, RecipeFormValues } from "./recipeForm";
 

@@ -3,13 +3,13 @@ import { Stack } from "expo-router";
 import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
-import { serviceClient } from "../../../local-backend/testing";
-import CreateRecipeRoute from "../../../routes/(app)/recipes/create";
-import { usePreferencesStore } from "../../../store/preferences";
-import { page } from "../../../testing/page";
-import { signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { failNextRequest, recordRequests, releaseApp } from "../../../testing/serviceKit";
-import { describeBackend } from "../../../testing/describeBackend";
+import { serviceClient } from "@/local-backend/testing";
+import CreateRecipeRoute from "@/routes/(app)/recipes/create";
+import { usePreferencesStore } from "@/store/preferences";
+import { page } from "@/testing/page";
+import { signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { failNextRequest, recordRequests, releaseApp } from "@/testing/serviceKit";
+import { describeBackend } from "@/testing/describeBackend";
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

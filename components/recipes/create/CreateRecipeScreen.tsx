@@ -8,12 +8,13 @@ import {
   type Text as NativeText,
 } from "react-native";
 
-import type { CreateRecipeView } from "../../../hooks/recipes/useCreateRecipe";
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { useIsWide } from "../../ui/layout";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { useIsWide } from "@/components/ui/layout";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import type { CreateRecipeView } from "@/hooks/recipes/useCreateRecipe";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { BasicsStep } from "./BasicsStep";
 import { IngredientsStep } from "./IngredientsStep";
 import { InstructionsStep } from "./InstructionsStep";

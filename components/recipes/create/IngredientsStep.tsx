@@ -1,11 +1,12 @@
 import type { Control } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
-import { Text } from "../../ui/Text";
-import { FormField } from "../../form/FormField";
+import { FormField } from "@/components/form/FormField";
+import { Button } from "@/components/ui/Button";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import type { CheckedRecipe, RecipeFormValues } from "./recipeForm";
 import { RemoveButton } from "./RemoveButton";
 

@@ -1,7 +1,8 @@
 import type { Control } from "react-hook-form";
 
-import { useFormKit } from "../../form/useFormKit";
-import { Input } from "../../ui/Input";
+import { useFormKit } from "@/components/form/useFormKit";
+import { Input } from "@/components/ui/Input";
+
 import { parseWholeNumber, type CheckedRecipe, type RecipeFormValues } from "./recipeForm";
 
 type Props = {

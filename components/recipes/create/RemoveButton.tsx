@@ -1,8 +1,8 @@
 import { X } from "lucide-react-native";
 import { StyleSheet } from "react-native";
 
-import { useTheme } from "../../../theme";
-import { PressableScale } from "../../ui/PressableScale";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { useTheme } from "@/theme";
 
 export function RemoveButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useTheme();

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
+import { Button } from "@/components/ui/Button";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
 
 type Props = {
   onPrevious?: () => void;

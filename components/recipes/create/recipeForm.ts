@@ -1,8 +1,8 @@
 import type { FieldErrors } from "react-hook-form";
 import type { z } from "zod/mini";
 
-import type { recipeSchema } from "../../../lib/schemas";
-import type { NewRecipe } from "../../../services/recipes";
+import type { recipeSchema } from "@/lib/schemas";
+import type { NewRecipe } from "@/services/recipes";
 
 export type RecipeFormValues = z.input<typeof recipeSchema>;
 export type CheckedRecipe = z.output<typeof recipeSchema>;

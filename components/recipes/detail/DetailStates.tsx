@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { EmptyState } from "../../ui/EmptyState";
-import { Text } from "../../ui/Text";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 type Props = { state: "loading" | "error" | "missing"; errorText: string | null; onBack: () => void };
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 type Props = { title: string; notes: readonly string[]; warning?: boolean; testID?: string };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import { formatGrams, formatKcal } from "../../../constants";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { formatGrams, formatKcal } from "@/constants";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 type Props = {
   calories: number | null;

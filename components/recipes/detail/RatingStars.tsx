@@ -1,12 +1,12 @@
 import { Star } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { PressableScale } from "../../ui/PressableScale";
-import { Text } from "../../ui/Text";
-import { pressedState } from "../../ui/ariaState";
+import { pressedState } from "@/components/ui/ariaState";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 const STARS = [1, 2, 3, 4, 5] as const;
 

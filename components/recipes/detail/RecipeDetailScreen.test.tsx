@@ -3,16 +3,16 @@ import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import RecipeDetailRoute from "../../../routes/(app)/recipes/[id]";
-import { getUserRating } from "../../../services/ratings";
-import { getFavorites } from "../../../services/recipes";
-import { failNextRequest, recordRequests, releaseApp, seedIngredients } from "../../../testing/serviceKit";
-import { supabase } from "../../../services/supabaseClient";
-import { useRecipeStore } from "../../../store/recipes";
-import { useUserStore, type DietProfile } from "../../../store/user";
-import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
-import { seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { describeBackend } from "../../../testing/describeBackend";
+import RecipeDetailRoute from "@/routes/(app)/recipes/[id]";
+import { getUserRating } from "@/services/ratings";
+import { getFavorites } from "@/services/recipes";
+import { failNextRequest, recordRequests, releaseApp, seedIngredients } from "@/testing/serviceKit";
+import { supabase } from "@/services/supabaseClient";
+import { useRecipeStore } from "@/store/recipes";
+import { useUserStore, type DietProfile } from "@/store/user";
+import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
+import { seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { describeBackend } from "@/testing/describeBackend";
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from "react-native";
 
-import type { RecipeDetailView } from "../../../hooks/recipes/useRecipeDetail";
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { useIsWide, usePageGutter } from "../../ui/layout";
-import { Screen } from "../../ui/Screen";
+import { useIsWide, usePageGutter } from "@/components/ui/layout";
+import { Screen } from "@/components/ui/Screen";
+import type { RecipeDetailView } from "@/hooks/recipes/useRecipeDetail";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { allergenNames } from "../allergenNames";
 import { CommentSection } from "../CommentSection";
-import { DetailStates } from "./DetailStates";
 import { hasNutrition, ingredientRows, totalMinutes, translatedRows } from "./detailRules";
+import { DetailStates } from "./DetailStates";
 import { IngredientList } from "./IngredientList";
 import { NoteList } from "./NoteList";
 import { NutritionBlock } from "./NutritionBlock";

@@ -1,12 +1,12 @@
-import { countKey } from "../../../constants";
 import { Clock, Gauge, Users } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { countKey } from "@/constants";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 type Props = { minutes: number; servings: number; difficulty: string | null };
 

@@ -2,15 +2,16 @@ import { ArrowLeft, Bookmark, Share2 } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme, type ThemePalette } from "../../../theme";
-import { photo, radius, space } from "../../../theme/tokens";
-import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
-import { AppImage } from "../../ui/AppImage";
-import { PressableScale } from "../../ui/PressableScale";
-import { Text } from "../../ui/Text";
+import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
+import { AppImage } from "@/components/ui/AppImage";
+import { pressedState } from "@/components/ui/ariaState";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme, type ThemePalette } from "@/theme";
+import { photo, radius, space } from "@/theme/tokens";
+
 import { matchBand, type MatchBand } from "./detailRules";
-import { pressedState } from "../../ui/ariaState";
 
 type Props = {
   title: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
 
 type Props = {
   title: string;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
-import { Text } from "../../ui/Text";
+import { Button } from "@/components/ui/Button";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 type Props = {
   translated: boolean;

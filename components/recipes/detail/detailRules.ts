@@ -1,4 +1,4 @@
-import type { RecipeDetail } from "../../../services/recipes";
+import type { RecipeDetail } from "@/services/recipes";
 
 export const SHARE_BRAND_LINE = "— Tavelo Journal";
 

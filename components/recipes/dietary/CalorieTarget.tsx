@@ -1,9 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { Chip } from "../../ui/Chip";
-import { Text } from "../../ui/Text";
+import { Chip } from "@/components/ui/Chip";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { CALORIE_PRESETS } from "./dietForm";
 
 // Figures follow the device's locale, not the UI language.

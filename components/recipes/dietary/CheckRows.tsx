@@ -1,12 +1,12 @@
 import { Check } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { toggleOnSpace } from "../../ui/keyboard";
-import { PressableScale } from "../../ui/PressableScale";
-import { Text } from "../../ui/Text";
+import { toggleOnSpace } from "@/components/ui/keyboard";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 type Props = {
   items: readonly string[];

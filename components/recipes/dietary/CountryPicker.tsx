@@ -1,13 +1,13 @@
 import { Check, ChevronDown } from "lucide-react-native";
 import { ScrollView, StyleSheet } from "react-native";
 
-import { countryName, SUPPORTED_COUNTRIES } from "../../../constants";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { BottomSheet } from "../../ui/BottomSheet";
-import { PressableScale } from "../../ui/PressableScale";
-import { Text } from "../../ui/Text";
+import { BottomSheet } from "@/components/ui/BottomSheet";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { Text } from "@/components/ui/Text";
+import { countryName, SUPPORTED_COUNTRIES } from "@/constants";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 type Props = {
   value: string | undefined;

@@ -2,15 +2,15 @@
 import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
-import AppLayout from "../../../routes/(app)/_layout";
-import DietaryRoute from "../../../routes/(app)/profile/dietary";
-import { supabase } from "../../../services/supabaseClient";
-import { usePreferencesStore } from "../../../store/preferences";
-import { useUserStore, type DietProfile } from "../../../store/user";
-import { page } from "../../../testing/page";
-import { signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
-import { describeBackend } from "../../../testing/describeBackend";
+import AppLayout from "@/routes/(app)/_layout";
+import DietaryRoute from "@/routes/(app)/profile/dietary";
+import { supabase } from "@/services/supabaseClient";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore, type DietProfile } from "@/store/user";
+import { page } from "@/testing/page";
+import { signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { failNextRequest, releaseApp } from "@/testing/serviceKit";
+import { describeBackend } from "@/testing/describeBackend";
 
 const plainRoutes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

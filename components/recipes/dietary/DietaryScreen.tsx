@@ -1,16 +1,17 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { ALLERGEN_CODES, HEALTH_CONDITIONS } from "../../../constants/vocabulary";
-import type { DietaryEditor } from "../../../hooks/recipes/useDietaryEditor";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { FormError } from "../../form/FormError";
-import { Button } from "../../ui/Button";
-import { useIsWide } from "../../ui/layout";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { FormError } from "@/components/form/FormError";
+import { Button } from "@/components/ui/Button";
+import { useIsWide } from "@/components/ui/layout";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { ALLERGEN_CODES, HEALTH_CONDITIONS } from "@/constants/vocabulary";
+import type { DietaryEditor } from "@/hooks/recipes/useDietaryEditor";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { CalorieTarget } from "./CalorieTarget";
 import { CheckRows } from "./CheckRows";
 import { CountryPicker } from "./CountryPicker";

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { PressableScale } from "../../ui/PressableScale";
-import { useRadioGroup } from "../../ui/radioGroup";
-import { Text } from "../../ui/Text";
+import { PressableScale } from "@/components/ui/PressableScale";
+import { useRadioGroup } from "@/components/ui/radioGroup";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { PHILOSOPHY_CARDS } from "./dietForm";
 
 const PER_ROW = 3;

@@ -1,4 +1,4 @@
-import type { DietProfile } from "../../../store/user";
+import type { DietProfile } from "@/store/user";
 import { FIRST_DIET_FORM, formFromProfile, profileToSave, toggleItem } from "./dietForm";
 
 const STORED: DietProfile = {

@@ -1,9 +1,5 @@
-import {
-  DEFAULT_CALORIE_TARGET,
-  DEFAULT_DIET_PHILOSOPHY,
-  type DietPhilosophy,
-} from "../../../constants/vocabulary";
-import type { DietProfile } from "../../../store/user";
+import { DEFAULT_CALORIE_TARGET, DEFAULT_DIET_PHILOSOPHY, type DietPhilosophy } from "@/constants/vocabulary";
+import type { DietProfile } from "@/store/user";
 
 // What the editor shows and changes; everything else of a stored profile rides along untouched.
 export type DietForm = {

@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput } from "react-native";
 
-import type { CollectionDialog as Dialog } from "../../../hooks/recipes/useCollections";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space, typeScale } from "../../../theme/tokens";
-import { FormDialog } from "../../ui/FormDialog";
+import { FormDialog } from "@/components/ui/FormDialog";
+import type { CollectionDialog as Dialog } from "@/hooks/recipes/useCollections";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space, typeScale } from "@/theme/tokens";
 
 export function CollectionDialog({ dialog }: { dialog: Dialog }) {
   const theme = useTheme();

@@ -1,12 +1,12 @@
-import { countKey } from "../../../constants";
 import { Folder, Trash2 } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { CollectionWithRecipes } from "../../../services/kitchen";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { countKey } from "@/constants";
+import { useT } from "@/locales";
+import type { CollectionWithRecipes } from "@/services/kitchen";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
 
 const ICON = 22;
 const BIN_SLOP = 8;

@@ -3,11 +3,11 @@ import { router, Stack } from "expo-router";
 import { Alert } from "react-native";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 
-import CollectionsRoute from "../../../routes/(app)/collections";
-import { page } from "../../../testing/page";
-import { otherUser, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
-import { describeBackend } from "../../../testing/describeBackend";
+import CollectionsRoute from "@/routes/(app)/collections";
+import { page } from "@/testing/page";
+import { otherUser, seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { failNextRequest, releaseApp } from "@/testing/serviceKit";
+import { describeBackend } from "@/testing/describeBackend";
 
 const BACKEND = { timeout: 8000 };
 const FIELD = "Nombre de la colección...";

@@ -1,14 +1,15 @@
 import { Folder, Plus } from "lucide-react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { CollectionsView } from "../../../hooks/recipes/useCollections";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { EmptyState } from "../../ui/EmptyState";
-import { PageHeader } from "../../ui/PageHeader";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import type { CollectionsView } from "@/hooks/recipes/useCollections";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { CollectionDialog } from "./CollectionDialog";
 import { CollectionRow } from "./CollectionRow";
 import { LibraryCards } from "./LibraryCards";

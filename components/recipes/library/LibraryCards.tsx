@@ -1,14 +1,15 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { listedRecipeSafety } from "../../../hooks/recipes/recipeSafety";
-import type { RecipeWithAuthor } from "../../../services/recipes";
-import type { DietProfile } from "../../../store/user";
-import { space } from "../../../theme/tokens";
-import { RecipeCard } from "../../RecipeCard";
-import { Entrance } from "../../ui/Entrance";
-import { useIsWide } from "../../ui/layout";
+import { RecipeCard } from "@/components/RecipeCard";
+import { Entrance } from "@/components/ui/Entrance";
+import { useIsWide } from "@/components/ui/layout";
+import { listedRecipeSafety } from "@/hooks/recipes/recipeSafety";
+import { useT } from "@/locales";
+import type { RecipeWithAuthor } from "@/services/recipes";
+import type { DietProfile } from "@/store/user";
+import { space } from "@/theme/tokens";
+
 import { allergenNames } from "../allergenNames";
 import { libraryCard } from "./libraryRules";
 

@@ -2,15 +2,15 @@
 import { Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
 
-import SavedRecipesRoute from "../../../routes/(app)/recipes/saved";
-import { addFavorite } from "../../../services/recipes";
-import { supabase } from "../../../services/supabaseClient";
-import { useUserStore } from "../../../store/user";
-import { page } from "../../../testing/page";
-import { otherUser, seedRecipe, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { failNextRequest, releaseApp, signInAppAs } from "../../../testing/serviceKit";
-import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
-import { describeBackend } from "../../../testing/describeBackend";
+import SavedRecipesRoute from "@/routes/(app)/recipes/saved";
+import { addFavorite } from "@/services/recipes";
+import { supabase } from "@/services/supabaseClient";
+import { useUserStore } from "@/store/user";
+import { page } from "@/testing/page";
+import { otherUser, seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { failNextRequest, releaseApp, signInAppAs } from "@/testing/serviceKit";
+import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
+import { describeBackend } from "@/testing/describeBackend";
 
 const BACKEND = { timeout: 8000 };
 

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from "react-native";
 
-import type { SavedRecipesView } from "../../../hooks/recipes/useSavedRecipes";
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
-import { Mascot } from "../../ui/Mascot";
-import { Screen } from "../../ui/Screen";
-import { RecipeCardSkeleton } from "../../ui/Skeleton";
-import { Text } from "../../ui/Text";
+import { Button } from "@/components/ui/Button";
+import { Mascot } from "@/components/ui/Mascot";
+import { Screen } from "@/components/ui/Screen";
+import { RecipeCardSkeleton } from "@/components/ui/Skeleton";
+import { Text } from "@/components/ui/Text";
+import type { SavedRecipesView } from "@/hooks/recipes/useSavedRecipes";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
+
 import { LibraryCards } from "./LibraryCards";
 import { savedCountKey } from "./libraryRules";
 

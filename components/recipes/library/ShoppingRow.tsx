@@ -1,10 +1,10 @@
 import { Check } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import type { ShoppingItem } from "../../../services/kitchen";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import type { ShoppingItem } from "@/services/kitchen";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
 
 const BOX = 22;
 const MARK = 16;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import ShoppingRoute from "../../../routes/(app)/shopping";
-import { renderInFrame, signInStoreUser, type Signed } from "../../../testing/recipeKit";
-import { failNextRequest, releaseApp } from "../../../testing/serviceKit";
-import { describeBackend } from "../../../testing/describeBackend";
+import ShoppingRoute from "@/routes/(app)/shopping";
+import { renderInFrame, signInStoreUser, type Signed } from "@/testing/recipeKit";
+import { failNextRequest, releaseApp } from "@/testing/serviceKit";
+import { describeBackend } from "@/testing/describeBackend";
 
 const BACKEND = { timeout: 8000 };
 

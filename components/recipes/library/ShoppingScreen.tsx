@@ -1,14 +1,15 @@
 import { ShoppingCart, Trash2 } from "lucide-react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import type { ShoppingView } from "../../../hooks/recipes/useShoppingList";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
-import { EmptyState } from "../../ui/EmptyState";
-import { PageHeader } from "../../ui/PageHeader";
-import { Screen } from "../../ui/Screen";
-import { Text } from "../../ui/Text";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { PageHeader } from "@/components/ui/PageHeader";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import type { ShoppingView } from "@/hooks/recipes/useShoppingList";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
+
 import { ShoppingRow } from "./ShoppingRow";
 
 const COLUMN_MAX = 760;

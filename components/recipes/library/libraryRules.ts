@@ -1,7 +1,7 @@
-import { t } from "../../../locales";
-import type { RecipeWithAuthor } from "../../../services/recipes";
-import { totalMinutes } from "../../kitchen/previewRecipe";
-import { FALLBACK_RECIPE_IMAGE } from "../../RecipeCard";
+import { totalMinutes } from "@/components/kitchen/previewRecipe";
+import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
+import { t } from "@/locales";
+import type { RecipeWithAuthor } from "@/services/recipes";
 
 /** The recipes of joined rows, in order; a row whose recipe can no longer be read is left out. */
 export function joinedRecipes(rows: readonly { recipes: RecipeWithAuthor | null }[]): RecipeWithAuthor[] {

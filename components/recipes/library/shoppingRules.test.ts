@@ -1,4 +1,4 @@
-import type { ShoppingItem } from "../../../services/kitchen";
+import type { ShoppingItem } from "@/services/kitchen";
 import { shoppingStats, undoTick, withChecked, withoutChecked } from "./shoppingRules";
 
 const item = (id: string, checked = false): ShoppingItem => ({

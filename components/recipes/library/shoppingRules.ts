@@ -1,4 +1,4 @@
-import type { ShoppingItem } from "../../../services/kitchen";
+import type { ShoppingItem } from "@/services/kitchen";
 
 export function shoppingStats(items: readonly ShoppingItem[]): { toBuy: number; done: number } {
   const done = items.filter((item) => item.checked).length;

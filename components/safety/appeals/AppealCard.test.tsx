@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 
-import type { AppealRow } from "../../../services/admin";
+import type { AppealRow } from "@/services/admin";
 import { AppealCard } from "./AppealCard";
 
 const appeal = (user: AppealRow["user"]): AppealRow => ({

@@ -1,11 +1,11 @@
 import { Check, X } from "lucide-react-native";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { AppealRow } from "../../../services/admin";
-import { useTheme } from "../../../theme";
-import { radius, safetyColors, space, typeScale } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { AppealRow } from "@/services/admin";
+import { useTheme } from "@/theme";
+import { radius, safetyColors, space, typeScale } from "@/theme/tokens";
 
 export type AppealDecision = "approved" | "rejected";
 

@@ -1,12 +1,13 @@
 import { Shield } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { UnbanRequest } from "../../../services/safety";
-import { useTheme } from "../../../theme";
-import { radius, space, typeScale } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
-import { Text } from "../../ui/Text";
+import { Button } from "@/components/ui/Button";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { UnbanRequest } from "@/services/safety";
+import { useTheme } from "@/theme";
+import { radius, space, typeScale } from "@/theme/tokens";
+
 import { SectionLabel } from "./StrikeSections";
 
 const MAX_LENGTH = 1000;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
-import { Text } from "../../ui/Text";
+import { Button } from "@/components/ui/Button";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
 
 type Props = { onGuidelines: () => void; onSignOut: () => void };
 

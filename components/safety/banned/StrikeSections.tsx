@@ -1,11 +1,12 @@
 import { TriangleAlert } from "lucide-react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { Strike } from "../../../services/safety";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { Strike } from "@/services/safety";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { strikeReasonText } from "./strikeReason";
 import { formatBannedDate, severityStyle } from "./strikeStyle";
 

@@ -1,10 +1,11 @@
 import { Ban } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { formatBannedDate } from "./strikeStyle";
 
 export function SuspensionNotice({ bannedAt }: { bannedAt: string | null }) {

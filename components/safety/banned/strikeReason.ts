@@ -1,4 +1,4 @@
-import type { Translator } from "../../../locales";
+import type { Translator } from "@/locales";
 
 // Where a strike's reason code comes from, by its prefix: a staff decision or a report.
 const SOURCES: readonly (readonly [string, string])[] = [

@@ -1,4 +1,4 @@
-import { safetyColors } from "../../../theme/tokens";
+import { safetyColors } from "@/theme/tokens";
 
 export type SeverityStyle = { labelKey: string; color: string };
 

@@ -1,10 +1,10 @@
 import { Ban, Check, ChevronLeft, ChevronRight, X, type LucideIcon } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { radius, safetyColors, space } from "../../../theme/tokens";
-import { Text } from "../../ui/Text";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, safetyColors, space } from "@/theme/tokens";
 
 export type QueueDecision = "approve" | "reject" | "ban";
 

@@ -1,12 +1,13 @@
 import { Play } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { ModerationQueueItem } from "../../../services/adminQueue";
-import { useTheme } from "../../../theme";
-import { photo, radius, safetyColors, space } from "../../../theme/tokens";
-import { AppImage } from "../../ui/AppImage";
-import { Text } from "../../ui/Text";
+import { AppImage } from "@/components/ui/AppImage";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { ModerationQueueItem } from "@/services/adminQueue";
+import { useTheme } from "@/theme";
+import { photo, radius, safetyColors, space } from "@/theme/tokens";
+
 import { topCategories } from "./topCategories";
 import { watchableVideo } from "./videoLink";
 

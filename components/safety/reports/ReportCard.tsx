@@ -1,11 +1,12 @@
 import { StyleSheet, View } from "react-native";
 
-import { useT } from "../../../locales";
-import type { Report, ReportAction } from "../../../services/safety";
-import { useTheme } from "../../../theme";
-import { radius, space } from "../../../theme/tokens";
-import { Button } from "../../ui/Button";
-import { Text } from "../../ui/Text";
+import { Button } from "@/components/ui/Button";
+import { Text } from "@/components/ui/Text";
+import { useT } from "@/locales";
+import type { Report, ReportAction } from "@/services/safety";
+import { useTheme } from "@/theme";
+import { radius, space } from "@/theme/tokens";
+
 import { REPORT_DECISIONS, reportBodyLine, reportOutcomeLine } from "./reportTexts";
 
 type Props = { report: Report; busy: boolean; onAction: (action: ReportAction) => void };

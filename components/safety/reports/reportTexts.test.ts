@@ -1,5 +1,5 @@
-import { ensureLanguage, t } from "../../../locales";
-import { setCurrentLanguage } from "../../../locales/current";
+import { ensureLanguage, t } from "@/locales";
+import { setCurrentLanguage } from "@/locales/current";
 import { reportBodyLine } from "./reportTexts";
 
 describe("reportBodyLine", () => {

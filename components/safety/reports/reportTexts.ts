@@ -1,5 +1,5 @@
-import type { Translator } from "../../../locales";
-import type { Report, ReportAction } from "../../../services/safety";
+import type { Translator } from "@/locales";
+import type { Report, ReportAction } from "@/services/safety";
 
 export const REPORT_STATUSES = ["open", "closed"] as const satisfies readonly Report["status"][];
 

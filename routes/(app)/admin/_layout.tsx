@@ -1,7 +1,7 @@
 import { Redirect, Stack } from "expo-router";
 
-import { isStaff } from "../../../store/sessionRules";
-import { useUserStore } from "../../../store/user";
+import { isStaff } from "@/store/sessionRules";
+import { useUserStore } from "@/store/user";
 
 // Staff only: the backend enforces its own rules; this keeps the console out of sight.
 export default function AdminLayout() {

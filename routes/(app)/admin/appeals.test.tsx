@@ -1,12 +1,12 @@
-import { keepNodeFetch } from "../../../testing/nodeFetch";
+import { keepNodeFetch } from "@/testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
-import { createTestUser, serviceClient, type TestUser } from "../../../local-backend/testing";
-import * as admin from "../../../services/admin";
-import { releaseApp, signInApp } from "../../../testing/serviceKit";
+import { createTestUser, serviceClient, type TestUser } from "@/local-backend/testing";
+import * as admin from "@/services/admin";
+import { releaseApp, signInApp } from "@/testing/serviceKit";
 import AdminAppeals from "./appeals";
 
 keepNodeFetch();

@@ -1,15 +1,15 @@
 import { ShieldQuestionMark } from "lucide-react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { AdminTabs } from "../../../components/safety/AdminTabs";
-import { AppealCard } from "../../../components/safety/appeals/AppealCard";
-import { AppealTabs } from "../../../components/safety/appeals/AppealTabs";
-import { EmptyState } from "../../../components/ui/EmptyState";
-import { Screen } from "../../../components/ui/Screen";
-import { useAppealsDesk } from "../../../hooks/safety/useAppealsDesk";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { AdminTabs } from "@/components/safety/AdminTabs";
+import { AppealCard } from "@/components/safety/appeals/AppealCard";
+import { AppealTabs } from "@/components/safety/appeals/AppealTabs";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { Screen } from "@/components/ui/Screen";
+import { useAppealsDesk } from "@/hooks/safety/useAppealsDesk";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 // Appeals of banned users, approved or rejected with internal notes.
 export default function AdminAppeals() {

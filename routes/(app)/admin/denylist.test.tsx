@@ -1,10 +1,10 @@
-import { restoreNodeFetch } from "../../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import { fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 
-import { serviceClient } from "../../../local-backend/testing";
-import { failNextRequest, releaseApp, signInApp } from "../../../testing/serviceKit";
-import { useUserStore, type AuthUser } from "../../../store/user";
+import { serviceClient } from "@/local-backend/testing";
+import { failNextRequest, releaseApp, signInApp } from "@/testing/serviceKit";
+import { useUserStore, type AuthUser } from "@/store/user";
 import AdminDenylist from "./denylist";
 
 restoreNodeFetch();

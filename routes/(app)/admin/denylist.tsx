@@ -1,16 +1,16 @@
 import { ListFilter } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { Spinner } from "../../../components/admin/ConsoleMarks";
-import { DenylistBar } from "../../../components/admin/DenylistBar";
-import { DenylistRow } from "../../../components/admin/DenylistRow";
-import { AdminTabs } from "../../../components/safety/AdminTabs";
-import { Screen } from "../../../components/ui/Screen";
-import { Text } from "../../../components/ui/Text";
-import { useAdminDenylist } from "../../../hooks/admin/useAdminDenylist";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { Spinner } from "@/components/admin/ConsoleMarks";
+import { DenylistBar } from "@/components/admin/DenylistBar";
+import { DenylistRow } from "@/components/admin/DenylistRow";
+import { AdminTabs } from "@/components/safety/AdminTabs";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useAdminDenylist } from "@/hooks/admin/useAdminDenylist";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 const COLUMN_MAX = 920;
 

@@ -1,11 +1,11 @@
-import { restoreNodeFetch } from "../../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
-import { serviceClient } from "../../../local-backend/testing";
-import { releaseApp, signInApp } from "../../../testing/serviceKit";
-import { useUserStore, type AuthUser } from "../../../store/user";
+import { serviceClient } from "@/local-backend/testing";
+import { releaseApp, signInApp } from "@/testing/serviceKit";
+import { useUserStore, type AuthUser } from "@/store/user";
 import AdminExperiments from "./experiments";
 
 restoreNodeFetch();

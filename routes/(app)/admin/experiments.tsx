@@ -1,15 +1,15 @@
 import { FlaskConical } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { Spinner } from "../../../components/admin/ConsoleMarks";
-import { ExperimentCard } from "../../../components/admin/ExperimentCard";
-import { AdminTabs } from "../../../components/safety/AdminTabs";
-import { Screen } from "../../../components/ui/Screen";
-import { Text } from "../../../components/ui/Text";
-import { useAdminExperiments } from "../../../hooks/admin/useAdminExperiments";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { Spinner } from "@/components/admin/ConsoleMarks";
+import { ExperimentCard } from "@/components/admin/ExperimentCard";
+import { AdminTabs } from "@/components/safety/AdminTabs";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useAdminExperiments } from "@/hooks/admin/useAdminExperiments";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 const COLUMN_MAX = 920;
 

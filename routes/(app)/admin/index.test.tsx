@@ -1,13 +1,13 @@
-import { restoreNodeFetch } from "../../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 
-import { page } from "../../../testing/page";
-import { failNextRequest, releaseApp, signInApp } from "../../../testing/serviceKit";
-import { useUserStore, type AuthUser } from "../../../store/user";
+import { page } from "@/testing/page";
+import { failNextRequest, releaseApp, signInApp } from "@/testing/serviceKit";
+import { useUserStore, type AuthUser } from "@/store/user";
 import AdminDashboard from "./index";
 
-jest.mock("../../../components/ui/haptics", () => ({ impact: jest.fn() }));
+jest.mock("@/components/ui/haptics", () => ({ impact: jest.fn() }));
 
 restoreNodeFetch();
 

@@ -1,15 +1,15 @@
 import { useRouter } from "expo-router";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { KpiGrid } from "../../../components/admin/KpiGrid";
-import { AdminTabs } from "../../../components/safety/AdminTabs";
-import { ErrorState } from "../../../components/ui/ErrorState";
-import { Screen } from "../../../components/ui/Screen";
-import { Text } from "../../../components/ui/Text";
-import { useAdminDashboard } from "../../../hooks/admin/useAdminDashboard";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { KpiGrid } from "@/components/admin/KpiGrid";
+import { AdminTabs } from "@/components/safety/AdminTabs";
+import { ErrorState } from "@/components/ui/ErrorState";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useAdminDashboard } from "@/hooks/admin/useAdminDashboard";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 export default function AdminDashboard() {
   const t = useT();

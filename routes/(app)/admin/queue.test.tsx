@@ -1,13 +1,13 @@
-import { keepNodeFetch } from "../../../testing/nodeFetch";
+import { keepNodeFetch } from "@/testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Alert, Linking } from "react-native";
 
-import { createTestUser, serviceClient, type TestUser } from "../../../local-backend/testing";
-import * as queueService from "../../../services/adminQueue";
-import { recordRequests, releaseApp, signInApp } from "../../../testing/serviceKit";
-import { useUserStore, type AuthUser } from "../../../store/user";
+import { createTestUser, serviceClient, type TestUser } from "@/local-backend/testing";
+import * as queueService from "@/services/adminQueue";
+import { recordRequests, releaseApp, signInApp } from "@/testing/serviceKit";
+import { useUserStore, type AuthUser } from "@/store/user";
 import AdminQueue from "./queue";
 
 keepNodeFetch();

@@ -1,17 +1,17 @@
 import { ShieldCheck } from "lucide-react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { AdminTabs } from "../../../components/safety/AdminTabs";
-import { QueueItemCard } from "../../../components/safety/queue/QueueItemCard";
-import { DecisionRow, QueuePager } from "../../../components/safety/queue/QueueControls";
-import { openVideo } from "../../../components/safety/queue/videoLink";
-import { EmptyState } from "../../../components/ui/EmptyState";
-import { Screen } from "../../../components/ui/Screen";
-import { Text } from "../../../components/ui/Text";
-import { useReviewQueue } from "../../../hooks/safety/useReviewQueue";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { AdminTabs } from "@/components/safety/AdminTabs";
+import { DecisionRow, QueuePager } from "@/components/safety/queue/QueueControls";
+import { QueueItemCard } from "@/components/safety/queue/QueueItemCard";
+import { openVideo } from "@/components/safety/queue/videoLink";
+import { EmptyState } from "@/components/ui/EmptyState";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useReviewQueue } from "@/hooks/safety/useReviewQueue";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 // Flagged posts, comments and recipes, decided one at a time.
 export default function AdminQueue() {

@@ -1,14 +1,14 @@
-import { keepNodeFetch } from "../../../testing/nodeFetch";
+import { keepNodeFetch } from "@/testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Alert, Platform, RefreshControl, type AlertButton } from "react-native";
 
-import { createTestUser, failNext, serviceClient, type TestUser } from "../../../local-backend/testing";
-import { ensureLanguage } from "../../../locales";
-import { setCurrentLanguage } from "../../../locales/current";
-import * as safety from "../../../services/safety";
-import { failNextRequest, releaseApp, signInApp } from "../../../testing/serviceKit";
+import { createTestUser, failNext, serviceClient, type TestUser } from "@/local-backend/testing";
+import { ensureLanguage } from "@/locales";
+import { setCurrentLanguage } from "@/locales/current";
+import * as safety from "@/services/safety";
+import { failNextRequest, releaseApp, signInApp } from "@/testing/serviceKit";
 import AdminReportsScreen from "./reports";
 
 keepNodeFetch();

@@ -1,15 +1,15 @@
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
 
-import { AdminTabs } from "../../../components/safety/AdminTabs";
-import { ReportCard } from "../../../components/safety/reports/ReportCard";
-import { REPORT_STATUSES } from "../../../components/safety/reports/reportTexts";
-import { Chip } from "../../../components/ui/Chip";
-import { Screen } from "../../../components/ui/Screen";
-import { Text } from "../../../components/ui/Text";
-import { useReportsDesk } from "../../../hooks/safety/useReportsDesk";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { AdminTabs } from "@/components/safety/AdminTabs";
+import { ReportCard } from "@/components/safety/reports/ReportCard";
+import { REPORT_STATUSES } from "@/components/safety/reports/reportTexts";
+import { Chip } from "@/components/ui/Chip";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useReportsDesk } from "@/hooks/safety/useReportsDesk";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 // User reports against posts and comments, settled by the report-processing function.
 export default function AdminReportsScreen() {

@@ -1,11 +1,11 @@
-import { restoreNodeFetch } from "../../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
-import { createTestUser, type TestUser } from "../../../local-backend/testing";
-import { failNextRequest, recordRequests, releaseApp, signInApp } from "../../../testing/serviceKit";
-import { useUserStore, type AuthUser } from "../../../store/user";
+import { createTestUser, type TestUser } from "@/local-backend/testing";
+import { failNextRequest, recordRequests, releaseApp, signInApp } from "@/testing/serviceKit";
+import { useUserStore, type AuthUser } from "@/store/user";
 import AdminUsers from "./users";
 
 restoreNodeFetch();

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from "react-native";
 
-import { Spinner } from "../../../components/admin/ConsoleMarks";
-import { UserFilterBar } from "../../../components/admin/UserFilterBar";
-import { UserRow } from "../../../components/admin/UserRow";
-import { UsersPager } from "../../../components/admin/UsersPager";
-import { AdminTabs } from "../../../components/safety/AdminTabs";
-import { Screen } from "../../../components/ui/Screen";
-import { Text } from "../../../components/ui/Text";
-import { useAdminUsers } from "../../../hooks/admin/useAdminUsers";
-import { useT } from "../../../locales";
-import { useTheme } from "../../../theme";
-import { space } from "../../../theme/tokens";
+import { Spinner } from "@/components/admin/ConsoleMarks";
+import { UserFilterBar } from "@/components/admin/UserFilterBar";
+import { UserRow } from "@/components/admin/UserRow";
+import { UsersPager } from "@/components/admin/UsersPager";
+import { AdminTabs } from "@/components/safety/AdminTabs";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useAdminUsers } from "@/hooks/admin/useAdminUsers";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { space } from "@/theme/tokens";
 
 const COLUMN_MAX = 920;
 

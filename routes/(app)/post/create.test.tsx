@@ -1,23 +1,23 @@
-import { restoreNodeFetch } from "../../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { impact } from "../../../components/ui/haptics";
-import { watchAuthState } from "../../../services/account";
-import type { TestUser } from "../../../local-backend/testing";
-import { MAX_VIDEO_BYTES } from "../../../services/posts";
-import { usePostsStore } from "../../../store/posts";
-import { usePreferencesStore } from "../../../store/preferences";
-import { useRecipeStore } from "../../../store/recipes";
-import { useUserStore, type AuthUser, type UserProfile } from "../../../store/user";
-import { releaseApp, seederFor, signInApp } from "../../../testing/serviceKit";
+import { impact } from "@/components/ui/haptics";
+import { watchAuthState } from "@/services/account";
+import type { TestUser } from "@/local-backend/testing";
+import { MAX_VIDEO_BYTES } from "@/services/posts";
+import { usePostsStore } from "@/store/posts";
+import { usePreferencesStore } from "@/store/preferences";
+import { useRecipeStore } from "@/store/recipes";
+import { useUserStore, type AuthUser, type UserProfile } from "@/store/user";
+import { releaseApp, seederFor, signInApp } from "@/testing/serviceKit";
 import AppLayout from "../_layout";
 import CreatePostRoute from "./create";
 
-jest.mock("../../../components/ui/haptics", () => ({ impact: jest.fn() }));
+jest.mock("@/components/ui/haptics", () => ({ impact: jest.fn() }));
 const mockPicker = jest.fn();
 jest.mock("expo-image-picker", () => ({ launchImageLibraryAsync: (o: unknown) => mockPicker(o) }));
 

@@ -1,7 +1,8 @@
 import { router } from "expo-router";
-import { CreatePostScreen } from "../../../components/community/composer/CreatePostScreen";
-import { useCreatePost } from "../../../hooks/community/useCreatePost";
-import { goBackOr } from "../../../lib/goBackOr";
+
+import { CreatePostScreen } from "@/components/community/composer/CreatePostScreen";
+import { useCreatePost } from "@/hooks/community/useCreatePost";
+import { goBackOr } from "@/lib/goBackOr";
 
 // Opened from the feed or the wide top bar; straight from a link there is nothing behind it.
 const leave = (): void => goBackOr("/(app)/home");

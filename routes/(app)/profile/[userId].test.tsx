@@ -1,18 +1,18 @@
-import { restoreNodeFetch } from "../../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import type { SupabaseClient } from "@supabase/supabase-js";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { createTestUser, serviceClient, type TestUser } from "../../../local-backend/testing";
-import { getPosts, type Post } from "../../../services/posts";
-import { useLikesStore, withLikes } from "../../../store/likes";
-import { usePostsStore } from "../../../store/posts";
-import { useUserStore, type AuthUser } from "../../../store/user";
-import { failNextRequest, releaseApp, seederFor, signInAppAs } from "../../../testing/serviceKit";
+import { createTestUser, serviceClient, type TestUser } from "@/local-backend/testing";
+import { getPosts, type Post } from "@/services/posts";
+import { useLikesStore, withLikes } from "@/store/likes";
+import { usePostsStore } from "@/store/posts";
+import { useUserStore, type AuthUser } from "@/store/user";
+import { failNextRequest, releaseApp, seederFor, signInAppAs } from "@/testing/serviceKit";
 import PublicProfileRoute from "./[userId]";
 
-jest.mock("../../../components/ui/haptics", () => ({ impact: jest.fn() }));
+jest.mock("@/components/ui/haptics", () => ({ impact: jest.fn() }));
 
 restoreNodeFetch();
 

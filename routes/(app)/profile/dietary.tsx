@@ -1,5 +1,5 @@
-import { DietaryScreen } from "../../../components/recipes/dietary/DietaryScreen";
-import { useDietaryEditor } from "../../../hooks/recipes/useDietaryEditor";
+import { DietaryScreen } from "@/components/recipes/dietary/DietaryScreen";
+import { useDietaryEditor } from "@/hooks/recipes/useDietaryEditor";
 
 export default function DietaryRoute() {
   return <DietaryScreen editor={useDietaryEditor()} />;

@@ -1,18 +1,18 @@
-import { restoreNodeFetch } from "../../../testing/nodeFetch";
+import { restoreNodeFetch } from "@/testing/nodeFetch";
 
 import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import { StyleSheet } from "react-native";
 
-import { createTestUser, type TestUser } from "../../../local-backend/testing";
-import type { DietProfile, UserProfile } from "../../../services/account";
-import { useRecipeStore } from "../../../store/recipes";
-import { useUserStore, type AuthUser } from "../../../store/user";
-import { page } from "../../../testing/page";
-import { failNextRequest, releaseApp, seedRecipe, seederFor, signInAppAs } from "../../../testing/serviceKit";
+import { createTestUser, type TestUser } from "@/local-backend/testing";
+import type { DietProfile, UserProfile } from "@/services/account";
+import { useRecipeStore } from "@/store/recipes";
+import { useUserStore, type AuthUser } from "@/store/user";
+import { page } from "@/testing/page";
+import { failNextRequest, releaseApp, seedRecipe, seederFor, signInAppAs } from "@/testing/serviceKit";
 import ProfileScreen from "./index";
 
-jest.mock("../../../components/ui/haptics", () => ({ impact: jest.fn() }));
+jest.mock("@/components/ui/haptics", () => ({ impact: jest.fn() }));
 
 restoreNodeFetch();
 

@@ -1,13 +1,13 @@
 import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { DIET_EDITOR, ProfileActions } from "../../../components/account/ProfileActions";
-import { GoalBlock, HealthBlock, PhilosophyBlock } from "../../../components/account/DietSummary";
-import { ProfileHeader } from "../../../components/account/ProfileHeader";
-import { Screen } from "../../../components/ui/Screen";
-import { useOwnProfile } from "../../../hooks/account/useOwnProfile";
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
+import { GoalBlock, HealthBlock, PhilosophyBlock } from "@/components/account/DietSummary";
+import { DIET_EDITOR, ProfileActions } from "@/components/account/ProfileActions";
+import { ProfileHeader } from "@/components/account/ProfileHeader";
+import { Screen } from "@/components/ui/Screen";
+import { useOwnProfile } from "@/hooks/account/useOwnProfile";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
 
 const COLUMN_MAX = 720;
 

@@ -3,13 +3,13 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { Moon, Sun } from "lucide-react-native";
 import { Alert, Modal } from "react-native";
 
-import type { UserProfile } from "../../../services/account";
-import { usePreferencesStore } from "../../../store/preferences";
-import { useUserStore, type AuthUser } from "../../../store/user";
-import { page } from "../../../testing/page";
+import type { UserProfile } from "@/services/account";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore, type AuthUser } from "@/store/user";
+import { page } from "@/testing/page";
 import SettingsScreen from "./settings";
 
-jest.mock("../../../components/ui/haptics", () => ({ impact: jest.fn() }));
+jest.mock("@/components/ui/haptics", () => ({ impact: jest.fn() }));
 
 const initialPreferences = usePreferencesStore.getState();
 const initialUser = useUserStore.getState();

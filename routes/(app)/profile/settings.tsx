@@ -13,16 +13,16 @@ import {
 } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
-import { DeleteAccountDialog } from "../../../components/account/DeleteAccountDialog";
-import { LanguagePicker } from "../../../components/account/LanguagePicker";
-import { AccountCard, SettingsRow, SettingsSection } from "../../../components/account/SettingsRows";
-import { SettingsFooter } from "../../../components/account/SettingsFooter";
-import { Toggle } from "../../../components/account/Toggle";
-import { Screen } from "../../../components/ui/Screen";
-import { Text } from "../../../components/ui/Text";
-import { useSettings } from "../../../hooks/account/useSettings";
-import { useT } from "../../../locales";
-import { space } from "../../../theme/tokens";
+import { DeleteAccountDialog } from "@/components/account/DeleteAccountDialog";
+import { LanguagePicker } from "@/components/account/LanguagePicker";
+import { SettingsFooter } from "@/components/account/SettingsFooter";
+import { AccountCard, SettingsRow, SettingsSection } from "@/components/account/SettingsRows";
+import { Toggle } from "@/components/account/Toggle";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useSettings } from "@/hooks/account/useSettings";
+import { useT } from "@/locales";
+import { space } from "@/theme/tokens";
 
 const COLUMN_MAX = 720;
 

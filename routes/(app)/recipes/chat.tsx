@@ -1,12 +1,12 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 
-import { PlanLock } from "../../../components/kitchen/chat/PlanLock";
-import { RecipeChatScreen } from "../../../components/kitchen/chat/RecipeChatScreen";
-import { goBack } from "../../../components/recipes/goBack";
-import { parseRecipeId } from "../../../components/recipes/recipeId";
-import { useRecipeChat } from "../../../hooks/kitchen/useRecipeChat";
-import { useT } from "../../../locales";
-import { tierColors } from "../../../theme/tokens";
+import { PlanLock } from "@/components/kitchen/chat/PlanLock";
+import { RecipeChatScreen } from "@/components/kitchen/chat/RecipeChatScreen";
+import { goBack } from "@/components/recipes/goBack";
+import { parseRecipeId } from "@/components/recipes/recipeId";
+import { useRecipeChat } from "@/hooks/kitchen/useRecipeChat";
+import { useT } from "@/locales";
+import { tierColors } from "@/theme/tokens";
 
 const GOLD = { fill: tierColors.max, ink: tierColors.ink };
 

@@ -1,6 +1,6 @@
-import { ImportRecipeScreen } from "../../../components/kitchen/import/ImportRecipeScreen";
-import { goBack } from "../../../components/recipes/goBack";
-import { useImportRecipe } from "../../../hooks/kitchen/useImportRecipe";
+import { ImportRecipeScreen } from "@/components/kitchen/import/ImportRecipeScreen";
+import { goBack } from "@/components/recipes/goBack";
+import { useImportRecipe } from "@/hooks/kitchen/useImportRecipe";
 
 export default function ImportRecipeRoute() {
   const view = useImportRecipe();

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { act, cleanup, fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
-import es from "../../../locales/es.json";
-import { useRecipeStore } from "../../../store/recipes";
-import { useUserStore, type DietProfile } from "../../../store/user";
-import { openRecipes, signInUser, WAIT } from "../../../testing/recipesScreenKit";
-import { releaseApp } from "../../../testing/serviceKit";
+import es from "@/locales/es.json";
+import { useRecipeStore } from "@/store/recipes";
+import { useUserStore, type DietProfile } from "@/store/user";
+import { openRecipes, signInUser, WAIT } from "@/testing/recipesScreenKit";
+import { releaseApp } from "@/testing/serviceKit";
 
 const gridCards = () => within(screen.getByTestId("recipe-grid")).getAllByRole("button");
 // The store may still hold the last test's list: wait for this screen's own load to answer.

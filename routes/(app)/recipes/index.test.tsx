@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { failNext } from "../../../local-backend/testing";
-import es from "../../../locales/es.json";
-import * as ingredientMatch from "../../../services/ingredientMatch";
-import { useUserStore, type DietProfile } from "../../../store/user";
+import { failNext } from "@/local-backend/testing";
+import es from "@/locales/es.json";
+import * as ingredientMatch from "@/services/ingredientMatch";
+import { useUserStore, type DietProfile } from "@/store/user";
 import {
   cardTitles,
   generateCalls,
@@ -12,8 +12,8 @@ import {
   openRecipes,
   signInUser,
   WAIT,
-} from "../../../testing/recipesScreenKit";
-import { releaseApp, watchFunctionCalls } from "../../../testing/serviceKit";
+} from "@/testing/recipesScreenKit";
+import { releaseApp, watchFunctionCalls } from "@/testing/serviceKit";
 
 const VEGETARIAN: DietProfile = {
   philosophy: "vegetarian",

@@ -1,14 +1,14 @@
 import { useLocalSearchParams } from "expo-router";
 import { StyleSheet, View } from "react-native";
 
-import { RecipeModal } from "../../../components/kitchen/RecipeModal";
-import { parseScannedIngredients } from "../../../components/kitchen/scannedIngredients";
-import { ScanModeSections } from "../../../components/kitchen/ScanModeSections";
-import { BrowseFilters, BrowseIntro, BrowseResults } from "../../../components/recipes/BrowseSections";
-import { Screen } from "../../../components/ui/Screen";
-import { Text } from "../../../components/ui/Text";
-import { useRecipesScreen } from "../../../hooks/kitchen/useRecipesScreen";
-import { space } from "../../../theme/tokens";
+import { RecipeModal } from "@/components/kitchen/RecipeModal";
+import { ScanModeSections } from "@/components/kitchen/ScanModeSections";
+import { parseScannedIngredients } from "@/components/kitchen/scannedIngredients";
+import { BrowseFilters, BrowseIntro, BrowseResults } from "@/components/recipes/BrowseSections";
+import { Screen } from "@/components/ui/Screen";
+import { Text } from "@/components/ui/Text";
+import { useRecipesScreen } from "@/hooks/kitchen/useRecipesScreen";
+import { space } from "@/theme/tokens";
 
 const COLUMN_MAX = 960;
 

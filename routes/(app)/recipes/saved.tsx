@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 
-import { SavedRecipesScreen } from "../../../components/recipes/library/SavedRecipesScreen";
-import { useSavedRecipes } from "../../../hooks/recipes/useSavedRecipes";
+import { SavedRecipesScreen } from "@/components/recipes/library/SavedRecipesScreen";
+import { useSavedRecipes } from "@/hooks/recipes/useSavedRecipes";
 
 export default function SavedRecipesRoute() {
   const view = useSavedRecipes();
