@@ -82,6 +82,16 @@ async function somePost(user: TestUser): Promise<string> {
   return (data as { id: string }).id;
 }
 
+async function somePostComment(user: TestUser): Promise<string> {
+  const client = await seederFor(user);
+  const { data } = await client
+    .from("post_comments")
+    .insert({ post_id: await somePost(user), content: "muy rico" })
+    .select("id")
+    .single();
+  return (data as { id: string }).id;
+}
+
 function renderSheet(props: { postId?: string; commentId?: string } = {}) {
   const onClose = jest.fn();
   const view = render(<ReportSheet visible onClose={onClose} {...props} />);
@@ -159,7 +169,7 @@ describeBackend("ReportSheet", () => {
   });
 
   it("folds a finer reason and keeps it as the prefix of the note", async () => {
-    const commentId = "7b7c1f7e-4f55-4d0a-9a55-0c7ac3c1d111";
+    const commentId = await somePostComment(me);
     const { onClose } = renderSheet({ commentId });
     fireEvent.press(screen.getByText("Autolesión"));
     fireEvent.changeText(screen.getByLabelText("Detalles (opcional)"), "  habla de hacerse daño  ");
@@ -177,23 +187,48 @@ describeBackend("ReportSheet", () => {
     expect(screen.getByLabelText("Detalles (opcional)")).toHaveProp("value", "");
   });
 
-  it("shows the generic failure text, not the backend's own, and keeps the reason and the note", async () => {
-    failNextRequest("POST", "/rest/v1/reports", 500, "reports are down");
+  it.each([
+    ["a backend text as the generic retry", "reports are down", "Inténtalo de nuevo."],
+    [
+      "a catalogue key as its text",
+      "error.rate_limit",
+      "Has alcanzado el límite de tu plan para esta acción. Espera un momento e inténtalo de nuevo.",
+    ],
+  ])("shows %s on failure and keeps the reason and the note", async (_case, message, text) => {
+    failNextRequest("POST", "/rest/v1/reports", 500, message);
     const { onClose } = renderSheet({ commentId: "7b7c1f7e-4f55-4d0a-9a55-0c7ac3c1d222" });
     fireEvent.press(screen.getByText("Spam"));
     fireEvent.changeText(screen.getByLabelText("Detalles (opcional)"), "publicidad");
     await send();
     await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith(
-        "Error",
-        "Inténtalo de nuevo.",
-        expect.anything(),
-        expect.anything(),
-      ),
+      expect(Alert.alert).toHaveBeenCalledWith("Error", text, expect.anything(), expect.anything()),
     );
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText("Detalles (opcional)")).toHaveProp("value", "publicidad");
     expect(screen.getByRole("button", { name: "Spam" })).toBeSelected();
     expect(await reportsOf(me)).toEqual([]);
+  });
+
+  it("says that an item reported before is already under review, and files nothing more", async () => {
+    const postId = await somePost(me);
+    const { onClose } = renderSheet({ postId });
+    await send();
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole("button", { name: "Spam" }));
+    fireEvent.changeText(screen.getByLabelText("Detalles (opcional)"), "otra vez");
+    await send();
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(
+        "Error",
+        "Ya reportaste este contenido. Lo estamos revisando.",
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText("Detalles (opcional)")).toHaveProp("value", "otra vez");
+    expect(await reportsOf(me)).toEqual([
+      { reason: "inappropriate", details: "[inappropriate]", post_id: postId, comment_id: null },
+    ]);
   });
 });

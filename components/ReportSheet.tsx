@@ -2,6 +2,7 @@ import { X } from "lucide-react-native";
 import { useState } from "react";
 import { Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { errorKeyOf } from "../hooks/errorKey";
 import { showAlert } from "../lib/alert";
 import { useT } from "../locales";
 import { submitReport } from "../services/safety";
@@ -80,7 +81,7 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
     });
     setLoading(false);
     if (error) {
-      void showAlert(t("common.error"), error.message || t("common.try_again"));
+      void showAlert(t("common.error"), t(errorKeyOf(error)));
       return;
     }
     void showAlert(t("mod.report.title"), t("mod.report.submitted"));

@@ -7,7 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import { serviceClient } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { confirmDialog, DESKTOP, PHONE, signIn, visible } from "./flows";
+import { appDialog, button, confirmDialog, DESKTOP, PHONE, signIn, visible } from "./flows";
 
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 // Seeded posts by chefs: a photo, and a thought with someone else's comment.
@@ -85,7 +85,6 @@ describe("community and console: reporting, wrapping, bans", () => {
   it("reports a post and a comment with the keyboard alone, through their more menus", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(DESKTOP);
-    page.on("dialog", (dialog) => void dialog.accept());
     await signIn(page, user);
     await card(page, COMMENTED_POST).waitFor();
 
@@ -100,7 +99,10 @@ describe("community and console: reporting, wrapping, bans", () => {
       async () => (await reportsBy(server, user.id)).some((r) => r.post_id === COMMENTED_POST),
       "the post's report",
     );
-    await page.keyboard.press("Escape");
+    // The app's own dialog says the report went out; its button takes the Enter key.
+    await button(appDialog(page), es["common.ok"]).focus();
+    await page.keyboard.press("Enter");
+    await appDialog(page).waitFor({ state: "detached" });
 
     await card(page, COMMENTED_POST).getByRole("button", { name: "Comentar publicación" }).focus();
     await page.keyboard.press("Enter");
@@ -115,6 +117,25 @@ describe("community and console: reporting, wrapping, bans", () => {
       async () => (await reportsBy(server, user.id)).some((r) => r.comment_id !== null),
       "the comment's report",
     );
+    await page.close();
+  });
+
+  it("says that a post reported before is already under review", async () => {
+    const user = await harness.createUser();
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, user);
+    const report = async () => {
+      await card(page, COMMENTED_POST).getByRole("button", { name: es["a11y.more_actions"] }).click();
+      await page.getByRole("menuitem", { name: es["common.report"] }).click();
+      await page.getByText(es["mod.report.title"]).filter({ visible: true }).first().waitFor();
+      await button(page, es["mod.report.submit"]).click();
+      return confirmDialog(page, es["common.ok"]);
+    };
+    assert.equal(await report(), `${es["mod.report.title"]}\n\n${es["mod.report.submitted"]}`);
+    assert.equal(await report(), `${es["common.error"]}\n\n${es["mod.report.already_reported"]}`);
+    // The sheet stays open for another try.
+    await page.getByText(es["mod.report.title"]).filter({ visible: true }).first().waitFor();
+    assert.equal((await reportsBy(server, user.id)).length, 1);
     await page.close();
   });
 

@@ -60,6 +60,10 @@ describe("reports, strikes, appeals and transparency against the backend", () =>
     });
     const other = await newPost();
     expect(await reportContent(reporter.id, "spam", { postId: other })).toEqual({ error: null });
+    // A second open report of the same item answers with the catalogue's "already reported".
+    expect(await reportContent(reporter.id, "other", { postId: other })).toEqual({
+      error: { message: "mod.report.already_reported", code: "23505" },
+    });
     expect(await storedReports()).toEqual(
       expect.arrayContaining([
         { reason: "inappropriate", details: "[hate] feo", post_id: postId, comment_id: null },

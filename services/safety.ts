@@ -97,6 +97,8 @@ function storedReason(reason: string): ReportReason {
   return (REASONS.includes(reason) ? reason : "inappropriate") as ReportReason;
 }
 
+const UNIQUE_VIOLATION = "23505";
+
 async function insertReport(
   reporterId: string,
   reason: ReportReason,
@@ -110,6 +112,10 @@ async function insertReport(
       reason,
       details: target.details ?? null,
     });
+    if (error?.code === UNIQUE_VIOLATION) {
+      // One open report per reporter and item: the item is already waiting for review.
+      return { error: { message: "mod.report.already_reported", code: error.code } };
+    }
     return { error };
   });
 }

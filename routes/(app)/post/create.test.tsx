@@ -30,7 +30,11 @@ const initialRecipes = useRecipeStore.getState();
 const dataUri = (type: string, bytes: Buffer) => `data:${type};base64,${bytes.toString("base64")}`;
 const jpeg = (extra: string) =>
   dataUri("image/jpeg", Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(extra)]));
-const VIDEO = dataUri("video/mp4", Buffer.from("fake mp4 frames"));
+// The server takes only bytes that open with a video container box, so the clip starts with one.
+const VIDEO = dataUri(
+  "video/mp4",
+  Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from("ftypmp42"), Buffer.from("fake mp4 frames")]),
+);
 
 let me: TestUser;
 let mine: SupabaseClient;
