@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 
-import { type PostComment } from "@/services/posts";
 import { addPostComment, getPostComments, subscribeToPostComments } from "@/services/postComments";
+import { type PostComment } from "@/services/posts";
 import { useUiStore } from "@/store/ui";
 
 import { useCommentThread, type ThreadSource } from "./useCommentThread";

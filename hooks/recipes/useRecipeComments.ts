@@ -1,5 +1,5 @@
-import { type RecipeComment } from "@/services/recipes";
 import { addComment, getComments, subscribeToComments } from "@/services/recipeComments";
+import { type RecipeComment } from "@/services/recipes";
 
 import { useCommentThread, type CommentThread, type ThreadSource } from "../community/useCommentThread";
 
