@@ -91,14 +91,15 @@ describeBackend("sign-in errors", () => {
     [
       string,
       (u: TestUser) => [string, string],
-      Partial<TestUser> & { confirmed?: boolean; banned?: boolean },
+      Partial<TestUser> & { confirmed?: boolean; authBanned?: boolean },
       string,
     ]
   >([
     ["wrong password", (u) => [u.email, "not-the-password"], {}, "invalid_credentials"],
     ["unknown address", () => [unique("nobody"), "whatever-1"], {}, "invalid_credentials"],
     ["unconfirmed e-mail", (u) => [u.email, u.password], { confirmed: false }, "email_not_confirmed"],
-    ["banned account", (u) => [u.email, u.password], { banned: true }, "user_banned"],
+    // Blocked at sign-in by the auth service, not the app's ban (that one signs in to its page).
+    ["banned account", (u) => [u.email, u.password], { authBanned: true }, "user_banned"],
   ])("%s answers with its code, message and status", async (_label, credentials, options, code) => {
     const user = await createTestUser(options);
     const [email, password] = credentials(user);

@@ -104,7 +104,10 @@ describe("web files", () => {
       );
       return ((await res.json()) as Record<string, string>[]).map((r) => ({ url: r[column] }));
     };
-    const rows = [...(await read("recipes", "image_url")), ...(await read("profiles", "avatar_url"))];
+    // Other suites share this backend and store pictures of their own: only the seed's are checked.
+    const rows = [...(await read("recipes", "image_url")), ...(await read("profiles", "avatar_url"))].filter(
+      ({ url }) => new URL(url).pathname.startsWith("/demo/"),
+    );
     expect(rows.length).toBeGreaterThan(30);
     for (const { url } of rows) {
       const res = await fetch(new URL(new URL(url).pathname, origin()));

@@ -85,9 +85,13 @@ describe("register screen", () => {
     submit();
     const mismatch = await screen.findByText("Las contraseñas no coinciden.");
     expect(screen.getAllByRole("alert")).toHaveLength(1);
-    // The confirmation field's column holds the message.
-    const column = mismatch.parent?.parent;
-    expect(column?.findByProps({ accessibilityLabel: "Repite la contraseña" })).toBeTruthy();
+    // The nearest column around the message holds the confirmation field, and no other field.
+    const holds = (node: typeof mismatch | null, label: string) =>
+      (node?.findAll((n) => n.props.accessibilityLabel === label).length ?? 0) > 0;
+    let column = mismatch.parent;
+    while (column && !holds(column, "Repite la contraseña")) column = column.parent;
+    expect(column).toBeTruthy();
+    expect(holds(column, "Contraseña")).toBe(false);
   });
 
   it("cuts the username at 30 characters", async () => {
