@@ -7,19 +7,17 @@ import {
   type PreviewRecipe,
   type PreviewRow,
 } from "@/components/kitchen/previewRecipe";
-import { shareMessage } from "@/components/recipes/detail/detailRules";
 import { impact } from "@/components/ui/haptics";
 import { toastMotion } from "@/components/ui/motion";
 import { countKey } from "@/constants";
-import { shareLink, shareNoticeKey } from "@/lib/share";
 import { useT } from "@/locales";
-import { APP_URL } from "@/services/config";
 import { addToShoppingList } from "@/services/kitchen";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
 import { useWrite } from "../useWrite";
 import { useToast, type Toast } from "./useToast";
+import { shareRecipe } from "../recipes/shareRecipe";
 
 export type RecipeModalView = {
   rows: PreviewRow[];
@@ -107,13 +105,8 @@ export function useRecipeModal(
     save: () => void save(),
     share: () => {
       if (!recipe) return;
-      void shareLink({
-        title: recipe.title,
-        message: shareMessage(recipe.title, recipe.description),
-        url: `${APP_URL}/recipes/${recipe.id}`,
-      }).then((outcome) => {
-        // The sheet covers the frame's own notices, so it says so in its own toast.
-        const key = shareNoticeKey(outcome);
+      // The sheet covers the frame's own notices, so it says so in its own toast.
+      void shareRecipe(recipe).then((key) => {
         if (key) showFavToast({ key }, toastMotion.short);
       });
     },

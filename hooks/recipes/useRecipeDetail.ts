@@ -1,11 +1,9 @@
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { ingredientName, shareMessage } from "@/components/recipes/detail/detailRules";
+import { ingredientName } from "@/components/recipes/detail/detailRules";
 import type { AllergenCode } from "@/constants/vocabulary";
-import { shareLink, shareNoticeKey } from "@/lib/share";
 import { showNotice } from "@/lib/toast";
-import { APP_URL } from "@/services/config";
 import { getUserRating, rateRecipe } from "@/services/ratings";
 import type { RecipeDetail } from "@/services/recipes";
 import { useRecipeStore } from "@/store/recipes";
@@ -14,6 +12,7 @@ import { useUserStore } from "@/store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { joinedIngredientNames, recipeSafety } from "./recipeSafety";
+import { shareRecipe } from "./shareRecipe";
 import { useDietProfile, type DietMatch } from "./useDietProfile";
 import { useRecipeTranslation, type RecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
 
@@ -172,12 +171,7 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
 
   const share = useCallback(() => {
     if (!recipe) return;
-    void shareLink({
-      title: recipe.title,
-      message: shareMessage(recipe.title, recipe.description),
-      url: `${APP_URL}/recipes/${recipe.id}`,
-    }).then((outcome) => {
-      const key = shareNoticeKey(outcome);
+    void shareRecipe(recipe).then((key) => {
       if (key) showNotice(key);
     });
   }, [recipe]);
