@@ -107,9 +107,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       else res.end();
     });
   });
-  // Clients pool connections for a while; closing idle ones first makes them send on a dead socket.
-  server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
+  // Idle connections are left to their clients to close. A server that closes them races any
+  // client whose event loop is busy when its own idle timer is due (a test worker loading its next
+  // file): the client then writes on a socket the server has shut, and gets "other side closed".
+  // Without a timeout no Keep-Alive hint is sent, so each client uses its own idle time.
+  server.keepAliveTimeout = 0;
   realtime.attach(server, "/supabase/realtime/v1/websocket");
 
   // A busy port is an error to report, not an unhandled crash.

@@ -9,10 +9,6 @@ import { releaseApp, seederFor, signInApp, watchFunctionCalls } from "@/testing/
 import { useUserStore, type AuthUser, type UserProfile } from "@/store/user";
 import CameraScreen from "./camera";
 
-// In a full parallel run the shared backend has dropped this suite's sockets ("other side
-// closed") while it passes alone; a retry keeps that from hiding the other suites' verdicts.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 type Permission = { granted: boolean; canAskAgain: boolean; status: string } | null;
 
 const mockDevice = {

@@ -10,10 +10,6 @@ import { recordRequests, releaseApp, signInApp } from "@/testing/serviceKit";
 import { useUserStore, type AuthUser } from "@/store/user";
 import AdminQueue from "./queue";
 
-// In a full parallel run the shared backend has dropped this suite's sockets ("other side
-// closed") while it passes alone; a retry keeps that from hiding the other suites' verdicts.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 keepNodeFetch();
 
 const BACKEND = { timeout: 8000 };
