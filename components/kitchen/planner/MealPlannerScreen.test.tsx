@@ -66,6 +66,8 @@ describe("meal planner", () => {
   it("generates a plan for the profile, keeps it for the week and adds its list to the shopping list", async () => {
     const calls = watchFunctionCalls();
     await generated();
+    // The intro names the philosophy in the reader's language, not by its stored code.
+    expect(screen.getByText(`${es["screen.profile.philosophy.mediterranean"]} · 2000 kcal/día`)).toBeTruthy();
     expect((generations(calls)[0][1] as { body: { dietProfile: unknown } }).body.dietProfile).toEqual({
       ...PROFILE,
       countryName: "España",

@@ -1,6 +1,7 @@
 import { MapPin } from "lucide-react-native";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { dietWord } from "@/components/recipes/dietWords";
 import { Text } from "@/components/ui/Text";
 import { countryName, formatDay } from "@/constants";
 import { useT } from "@/locales";
@@ -29,7 +30,7 @@ export function PlannerIntro({ weekKey, dietProfile, onOpenDiet }: Props) {
       {dietProfile ? (
         <Text tone="muted">
           {t("screen.meal_planner.diet_summary", {
-            philosophy: dietProfile.philosophy ?? "",
+            philosophy: dietProfile.philosophy ? dietWord(t, "philosophy", dietProfile.philosophy) : "",
             calories: dietProfile.calorieTarget ?? "",
           })}
         </Text>
