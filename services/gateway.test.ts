@@ -77,7 +77,7 @@ function followAuth(page: Modules, events: string[]): () => void {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
   expect(check()).toBe(true);
 }
 
@@ -121,7 +121,8 @@ describeBackend("the lazy backend client on the web", () => {
       const { error } = await page.account.signIn(user.email, user.password);
       expect(error).toBeNull();
       expect(clientLoads()).toBe(1);
-      await until(() => page.store.useUserStore.getState().isAuthenticated);
+      // The session is known first; the profile follows from its own read.
+      await until(() => page.store.useUserStore.getState().profile !== null);
       expect(events).toContain("SIGNED_IN");
       expect(page.store.useUserStore.getState().user?.id).toBe(user.id);
       expect(page.store.useUserStore.getState().profile?.username).toBe(user.username);

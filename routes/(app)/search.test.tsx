@@ -73,17 +73,23 @@ describe("typing", () => {
     await waitFor(() => expect(tables(seen)).toEqual(["hashtags"]), BACKEND);
     seen.length = 0;
 
+    // The pauses between keys run on a fake clock: a busy machine can stretch a real one past
+    // the debounce. The requests still go to the backend.
+    jest.useFakeTimers({ doNotFake: ["nextTick", "queueMicrotask", "setImmediate"] });
+    const wait = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
     fireEvent.changeText(field(), " a ");
-    await pause(DEBOUNCE + 100);
+    wait(DEBOUNCE + 100);
     expect(seen).toEqual([]);
     expect(screen.queryByTestId("search-results-recipes")).toBeNull();
 
     fireEvent.changeText(field(), "sal");
-    await pause(DEBOUNCE - 150);
+    wait(DEBOUNCE - 150);
     fireEvent.changeText(field(), word.slice(0, 6));
-    await pause(DEBOUNCE - 150);
+    wait(DEBOUNCE - 150);
     expect(seen).toEqual([]);
     fireEvent.changeText(field(), word);
+    wait(DEBOUNCE);
+    jest.useRealTimers();
     expect(await screen.findByText(`Salsa de ${word}`, {}, BACKEND)).toBeOnTheScreen();
     expect(searchedText(seen)).toEqual([`plfts(spanish).${word}`]);
     expect(screen.getByText("Italiana · 15 min")).toBeOnTheScreen();

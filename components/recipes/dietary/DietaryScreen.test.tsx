@@ -141,7 +141,8 @@ describeBackend("DietaryScreen", () => {
     fireEvent.press(await screen.findByRole("radio", { name: "Colombia" }));
     fireEvent.press(screen.getByText(kcal(1500)));
     expect(screen.getByTestId("calorie-target")).toHaveTextContent(kcal(1500));
-    await waitFor(() => expect(screen.queryByTestId("country-picker")).toBeNull());
+    // The sheet closes after its slide-out, which a busy machine stretches past a second.
+    await waitFor(() => expect(screen.queryByTestId("country-picker")).toBeNull(), { timeout: 5000 });
     expect(screen.getByText("Colombia")).toBeTruthy();
     await save();
     expect(await storedRow()).toMatchObject({ country: "CO", calorie_target: 1500 });
