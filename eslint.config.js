@@ -80,7 +80,18 @@ const LAYERS = [
       NO_CLIENT,
     ],
   },
-  { files: ["components/**", "hooks/**", "routes/**"], ignores: ["components/ui/**"], patterns: [NO_CLIENT] },
+  {
+    files: ["hooks/**"],
+    patterns: [
+      {
+        // The kit's haptics and timings are no view: a hook may fire a tap or wait out a motion.
+        regex: "(^|/)components(/(?!ui/(haptics|motion)$).*)?$",
+        message: "Hooks sit below the components they feed: put the pure rule beside the hook.",
+      },
+      NO_CLIENT,
+    ],
+  },
+  { files: ["components/**", "routes/**"], ignores: ["components/ui/**"], patterns: [NO_CLIENT] },
   { files: ["locales/**", "theme/**", "constants/**", "*.ts", "*.tsx"], patterns: [] },
 ];
 

@@ -4,10 +4,9 @@ import { StyleSheet } from "react-native";
 
 import { ensureLanguage, t } from "../locales";
 import { setCurrentLanguage } from "../locales/current";
-import { APP_URL } from "../services/config";
 import { usePreferencesStore } from "../store/preferences";
 import { lightPalette } from "../theme";
-import { FALLBACK_RECIPE_IMAGE, RecipeCard, type RecipeCardProps } from "./RecipeCard";
+import { RecipeCard, type RecipeCardProps } from "./RecipeCard";
 
 const base: RecipeCardProps = {
   title: "Sancocho",
@@ -100,9 +99,5 @@ describe("RecipeCard", () => {
     } finally {
       setCurrentLanguage("es");
     }
-  });
-
-  it("has a fallback picture on the app's web origin", () => {
-    expect(FALLBACK_RECIPE_IMAGE).toBe(`${new URL(APP_URL).origin}/recipe-placeholder.png`);
   });
 });

@@ -1,19 +1,14 @@
 import { Bookmark } from "lucide-react-native";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import type { DietStatus } from "@/hooks/recipes/browseList";
+
 import { useT } from "../locales";
-import { APP_URL } from "../services/config";
 import { useTheme } from "../theme";
 import { dietColors, fonts, photo } from "../theme/tokens";
 import { AppImage } from "./ui/AppImage";
 import { PressableScale } from "./ui/PressableScale";
 import { Text } from "./ui/Text";
-
-const WEB_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(APP_URL)?.[0] ?? APP_URL;
-
-export const FALLBACK_RECIPE_IMAGE = `${WEB_ORIGIN}/recipe-placeholder.png`;
-
-export type DietStatus = "safe" | "caution" | "review" | "allergen";
 
 // Fixed status colours, the same in both themes.
 const DIET_BADGE: Readonly<Record<DietStatus, { color: string; key: string }>> = {

@@ -13,10 +13,10 @@ import {
 } from "../components/auth/recovery";
 import { useAuthRequest } from "../components/auth/useAuthRequest";
 import { FormError } from "../components/form/FormError";
-import { loadFormKit, useFormKit } from "../components/form/useFormKit";
-import { useSubmitForm } from "../components/form/useSubmitForm";
 import { SeoHead } from "../components/SeoHead";
 import { Button } from "../components/ui/Button";
+import { loadFormKit, useFormKit } from "../hooks/form/useFormKit";
+import { useSubmitForm } from "../hooks/form/useSubmitForm";
 import { useT } from "../locales";
 import { exchangeAuthCode, getCurrentSession, updatePassword, watchAuthState } from "../services/account";
 import { useUserStore } from "../store/user";

@@ -24,3 +24,7 @@ export const UPDATES_URL: string = extra.updatesUrl ?? `${APP_URL}/updates`;
 export const SUPPORT_EMAIL: string = extra.supportEmail ?? "soporte@tavelo.app";
 export const PRIVACY_EMAIL: string = extra.privacyEmail ?? "privacidad@tavelo.app";
 export const LEGAL_EMAIL: string = extra.legalEmail ?? "legal@tavelo.app";
+
+const WEB_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(APP_URL)?.[0] ?? APP_URL;
+// The picture of a recipe without one of its own, served beside the web app.
+export const FALLBACK_RECIPE_IMAGE = `${WEB_ORIGIN}/recipe-placeholder.png`;

@@ -2,12 +2,12 @@ import { Heart } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { dailyGoal, goalShare, perMeal } from "@/hooks/account/profileFigures";
 import { useT } from "@/locales";
 import type { DietProfile } from "@/services/account";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-import { dailyGoal, goalShare, perMeal } from "./profileFigures";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
+import { monogramOf } from "@/hooks/account/profileFigures";
 import { useTheme } from "@/theme";
 
-import { monogramOf } from "./profileFigures";
 import { Text } from "../ui/Text";
 
 /** The account's initial on a square in the primary colour. */

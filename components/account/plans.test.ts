@@ -1,6 +1,6 @@
 import { t } from "@/locales";
 import { PLAN_ORDER, planStanding, priceLine } from "./plans";
-import { tierOf } from "./profileFigures";
+import { tierOf } from "@/hooks/account/profileFigures";
 
 describe("plans", () => {
   it.each([

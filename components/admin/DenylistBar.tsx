@@ -1,11 +1,11 @@
 import { RefreshCw } from "lucide-react-native";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
+import { DENYLIST_STATUSES, type DenylistStatus } from "@/hooks/admin/denylistRow";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, space } from "@/theme/tokens";
 
-import { DENYLIST_STATUSES, type DenylistStatus } from "./denylistRow";
 import { Text } from "../ui/Text";
 
 export type DenylistBarProps = {

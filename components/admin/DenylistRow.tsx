@@ -1,13 +1,13 @@
 import { Check, X } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
+import { denylistMeta, type DenylistDecision } from "@/hooks/admin/denylistRow";
 import { useT } from "@/locales";
 import type { DenylistSuggestion } from "@/services/admin";
 import { useTheme } from "@/theme";
 import { consoleColors, space } from "@/theme/tokens";
 
 import { ActionButton } from "./ConsoleMarks";
-import { denylistMeta, type DenylistDecision } from "./denylistRow";
 import { Text } from "../ui/Text";
 
 export type DenylistRowProps = {

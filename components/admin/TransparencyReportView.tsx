@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
+import type { CheckedReport } from "@/hooks/admin/transparencyReport";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, space } from "@/theme/tokens";
 
 import { fmtNumber } from "./transparencyFormat";
-import type { CheckedReport } from "./transparencyReport";
 import { periodLine, transparencySections, type ReportSection } from "./transparencySections";
 import { Text } from "../ui/Text";
 

@@ -1,11 +1,11 @@
 import { Search } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
 
+import { USER_FILTERS, type UserFilter } from "@/hooks/admin/userRules";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, space, typeScale } from "@/theme/tokens";
 
-import { USER_FILTERS, type UserFilter } from "./userRules";
 import { Chip } from "../ui/Chip";
 
 export type UserFilterBarProps = {

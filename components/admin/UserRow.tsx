@@ -1,13 +1,13 @@
 import { Ban, ShieldCheck, VolumeX } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
+import { userActions, userBadges, type UserBadge } from "@/hooks/admin/userRules";
 import { useT } from "@/locales";
 import type { AdminUserRow } from "@/services/admin";
 import { useTheme } from "@/theme";
 import { consoleColors, space } from "@/theme/tokens";
 
 import { ActionButton, Badge } from "./ConsoleMarks";
-import { userActions, userBadges, type UserBadge } from "./userRules";
 import { Text } from "../ui/Text";
 
 export type UserRowProps = {

@@ -2,11 +2,11 @@ import { ChevronLeft, ChevronRight } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { hasNextPage, hasPreviousPage, pagerText } from "@/hooks/admin/userRules";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-import { hasNextPage, hasPreviousPage, pagerText } from "./userRules";
 import { Text } from "../ui/Text";
 
 export type UsersPagerProps = {

@@ -1,10 +1,9 @@
 import { Pause, Play, Trophy, type LucideIcon } from "lucide-react-native";
 
+import { roundHalfUp } from "@/lib/decimal";
 import type { Translator } from "@/locales";
 import type { Experiment, ExperimentStatus, ExperimentSummaryRow, ExperimentVariant } from "@/services/admin";
 import { consoleColors } from "@/theme/tokens";
-
-import { roundHalfUp } from "./decimal";
 
 export const STATUS_COLORS: Readonly<Record<ExperimentStatus, string>> = {
   draft: consoleColors.grey,

@@ -1,6 +1,6 @@
 import { t } from "@/locales";
 import { categoryLabel, fmtDate, fmtNumber } from "./transparencyFormat";
-import { checkReport } from "./transparencyReport";
+import { checkReport } from "@/hooks/admin/transparencyReport";
 import { periodLine, transparencySections, type ReportSection } from "./transparencySections";
 
 const PAYLOAD = {

@@ -1,3 +1,4 @@
+import type { CheckedPayload, CheckedReport, Entry } from "@/hooks/admin/transparencyReport";
 import type { Translator } from "@/locales";
 
 import {
@@ -9,7 +10,6 @@ import {
   MISSING,
   type Locale,
 } from "./transparencyFormat";
-import type { CheckedPayload, CheckedReport, Entry } from "./transparencyReport";
 
 export type ReportRow = { label: string; value: string; dim?: boolean };
 export type ReportSection = { id: string; title: string; rows: ReportRow[]; emptyText?: string };

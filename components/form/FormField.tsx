@@ -1,6 +1,7 @@
 import type { Control, FieldPathByValue, FieldValues } from "react-hook-form";
 
-import { useFormKit } from "./useFormKit";
+import { useFormKit } from "@/hooks/form/useFormKit";
+
 import { Input, type InputProps } from "../ui/Input";
 
 export type FieldInputProps = Omit<InputProps, "value" | "onChangeText" | "onBlur" | "error">;

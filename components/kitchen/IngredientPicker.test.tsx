@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { impact } from "../ui/haptics";
 import { IngredientPicker } from "./IngredientPicker";
-import type { PickerItem } from "./pickerItems";
+import type { PickerItem } from "@/hooks/kitchen/pickerItems";
 
 jest.mock("../ui/haptics", () => ({ impact: jest.fn() }));
 

@@ -2,11 +2,6 @@ import { Plus } from "lucide-react-native";
 import { useRef, useState } from "react";
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { useT } from "@/locales";
-import { useTheme } from "@/theme";
-import { radius, space, typeScale } from "@/theme/tokens";
-
-import { IngredientRow } from "./IngredientRow";
 import {
   addItem,
   allSelected,
@@ -17,7 +12,12 @@ import {
   toggleAll,
   toggleItem,
   type PickerItem,
-} from "./pickerItems";
+} from "@/hooks/kitchen/pickerItems";
+import { useT } from "@/locales";
+import { useTheme } from "@/theme";
+import { radius, space, typeScale } from "@/theme/tokens";
+
+import { IngredientRow } from "./IngredientRow";
 import { impact } from "../ui/haptics";
 import { PressableScale } from "../ui/PressableScale";
 import { Text } from "../ui/Text";

@@ -1,11 +1,11 @@
 import { Check, Pencil, X } from "lucide-react-native";
 import { StyleSheet, TextInput, View } from "react-native";
 
+import { isUnsure, NAME_MAX, type PickerItem } from "@/hooks/kitchen/pickerItems";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, space, typeScale } from "@/theme/tokens";
 
-import { isUnsure, NAME_MAX, type PickerItem } from "./pickerItems";
 import { FadeView } from "../ui/FadeView";
 import { aiMotion } from "../ui/motion";
 import { PressableScale } from "../ui/PressableScale";

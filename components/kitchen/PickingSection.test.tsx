@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { SCANNED_INGREDIENTS_MAX } from "@/constants";
 import es from "@/locales/es.json";
-import type { PickerItem } from "./pickerItems";
+import type { PickerItem } from "@/hooks/kitchen/pickerItems";
 import { PickingSection } from "./PickingSection";
 
 const onCreate = jest.fn();

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from "react-native";
 
 import { countKey, SCANNED_INGREDIENTS_MAX } from "@/constants";
+import { limitSelection, type PickerItem } from "@/hooks/kitchen/pickerItems";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, space } from "@/theme/tokens";
 
 import { IngredientPicker } from "./IngredientPicker";
-import { limitSelection, type PickerItem } from "./pickerItems";
 import { AppImage } from "../ui/AppImage";
 import { Button } from "../ui/Button";
 import { FadeView } from "../ui/FadeView";

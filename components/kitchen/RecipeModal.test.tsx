@@ -12,7 +12,7 @@ import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 import { signInUser, WAIT, type Me } from "@/testing/recipesScreenKit";
 import { failNextRequest, recordRequests, releaseApp, seedRecipe, seederFor } from "@/testing/serviceKit";
-import type { PreviewRecipe } from "./previewRecipe";
+import type { PreviewRecipe } from "@/hooks/kitchen/previewRecipe";
 import { RecipeModal } from "./RecipeModal";
 
 jest.mock("expo-haptics", () => ({

@@ -3,12 +3,12 @@ import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import type { PreviewRecipe } from "@/hooks/kitchen/previewRecipe";
 import { useRecipeModal } from "@/hooks/kitchen/useRecipeModal";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { deepScrim, space } from "@/theme/tokens";
 
-import type { PreviewRecipe } from "./previewRecipe";
 import { RecipeSheetBody } from "./RecipeSheetBody";
 import { RecipeSheetFooter } from "./RecipeSheetFooter";
 import { BottomSheet } from "../ui/BottomSheet";

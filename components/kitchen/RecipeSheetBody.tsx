@@ -1,17 +1,17 @@
 import { StyleSheet, View } from "react-native";
 
 import { countKey } from "@/constants";
-import { useT } from "@/locales";
-import { space } from "@/theme/tokens";
-
-import { FALLBACK_RECIPE_IMAGE } from "../RecipeCard";
 import {
   previewSteps,
   showsNutrition,
   totalMinutes,
   type PreviewRecipe,
   type PreviewRow,
-} from "./previewRecipe";
+} from "@/hooks/kitchen/previewRecipe";
+import { useT } from "@/locales";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
+import { space } from "@/theme/tokens";
+
 import { SheetIngredients, SheetNutrition, SheetSteps } from "./SheetBlocks";
 import { AppImage } from "../ui/AppImage";
 import { Button } from "../ui/Button";

@@ -1,13 +1,13 @@
 import { Award, Database, Sparkles } from "lucide-react-native";
 import { StyleSheet, View } from "react-native";
 
+import type { PreviewRecipe } from "@/hooks/kitchen/previewRecipe";
 import type { ScanGeneration } from "@/hooks/kitchen/useScanGeneration";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
 import { GenerateMore, GenerationProgress } from "./GenerateMore";
-import type { PreviewRecipe } from "./previewRecipe";
 import { ScanError } from "./ScanError";
 import { ScannedHeader } from "./ScannedHeader";
 import { ScanResultSection } from "./ScanResultSection";

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
+import { totalMinutes, type PreviewRecipe } from "@/hooks/kitchen/previewRecipe";
 import { useT } from "@/locales";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-import { FALLBACK_RECIPE_IMAGE } from "../RecipeCard";
-import { totalMinutes, type PreviewRecipe } from "./previewRecipe";
 import { AppImage } from "../ui/AppImage";
 import { PressableScale } from "../ui/PressableScale";
 import { Skeleton } from "../ui/Skeleton";

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { PreviewRecipe } from "@/hooks/kitchen/previewRecipe";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-import type { PreviewRecipe } from "./previewRecipe";
 import { ScanResultCard } from "./ScanResultCard";
 import { Entrance } from "../ui/Entrance";
 import { useIsWide } from "../ui/layout";

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from "react-native";
 
 import { formatGrams, formatKcal } from "@/constants";
+import type { PreviewRecipe, PreviewRow } from "@/hooks/kitchen/previewRecipe";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-import type { PreviewRecipe, PreviewRow } from "./previewRecipe";
 import { Text } from "../ui/Text";
 
 export function SheetNutrition({ recipe }: { recipe: PreviewRecipe }) {

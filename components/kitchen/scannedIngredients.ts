@@ -1,6 +1,5 @@
 import { SCANNED_INGREDIENTS_MAX } from "@/constants";
-
-import { NAME_MAX } from "./pickerItems";
+import { NAME_MAX } from "@/hooks/kitchen/pickerItems";
 
 // The list arrives in the address, which a link can fill with anything: only a short list of
 // short names opens scan mode, and the names go to the AI and the library search as they parse.

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { RECIPE_FILTERS, type RecipeFilter } from "@/hooks/recipes/recipeFilters";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, space } from "@/theme/tokens";
 
-import { RECIPE_FILTERS, type RecipeFilter } from "./recipeFilters";
 import { pressedState } from "../ui/ariaState";
 import { Chip } from "../ui/Chip";
 import { Text } from "../ui/Text";

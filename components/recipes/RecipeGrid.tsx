@@ -1,13 +1,14 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { totalMinutes } from "@/hooks/kitchen/previewRecipe";
 import type { BrowseCard } from "@/hooks/recipes/useRecipeBrowse";
 import { useT } from "@/locales";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-import { totalMinutes } from "../kitchen/previewRecipe";
-import { FALLBACK_RECIPE_IMAGE, RecipeCard } from "../RecipeCard";
+import { RecipeCard } from "../RecipeCard";
 import { allergenNames } from "./allergenNames";
 import { Button } from "../ui/Button";
 import { Entrance } from "../ui/Entrance";

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/locales";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-import { FALLBACK_RECIPE_IMAGE } from "../RecipeCard";
 import { AppImage } from "../ui/AppImage";
 import { useIsWide } from "../ui/layout";
 import { PressableScale } from "../ui/PressableScale";

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
 
-import { tierOf } from "@/components/account/profileFigures";
 import { getStreak } from "@/services/gamification";
 import { countAuthoredRecipes } from "@/services/recipes";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore, type DietProfile } from "@/store/user";
 
+import { tierOf } from "./profileFigures";
 import { useRead } from "../useRead";
 
 export type OwnProfile = {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { DenylistDecision, DenylistStatus } from "@/components/admin/denylistRow";
 import { showAlert } from "@/lib/alert";
 import { t } from "@/locales";
 import {
@@ -10,6 +9,7 @@ import {
   type DenylistSuggestion,
 } from "@/services/admin";
 
+import type { DenylistDecision, DenylistStatus } from "./denylistRow";
 import { decisionErrorKey } from "../safety/decisionError";
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { USERS_PAGE_SIZE, type UserFilter } from "@/components/admin/userRules";
 import { showAlert } from "@/lib/alert";
 import { t } from "@/locales";
 import {
@@ -12,6 +11,7 @@ import {
 } from "@/services/admin";
 import { useUserStore } from "@/store/user";
 
+import { USERS_PAGE_SIZE, type UserFilter } from "./userRules";
 import { decisionErrorKey } from "../safety/decisionError";
 import { confirmBan } from "../safety/useReviewQueue";
 import { useRead } from "../useRead";

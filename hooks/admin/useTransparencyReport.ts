@@ -1,6 +1,6 @@
-import { checkReport, type CheckedReport } from "@/components/admin/transparencyReport";
 import { getLatestTransparencyReport } from "@/services/safety";
 
+import { checkReport, type CheckedReport } from "./transparencyReport";
 import { useRead } from "../useRead";
 
 // The newest report, read once per visit; a failed read looks like no report at all.

@@ -1,12 +1,12 @@
 import { useCallback, useState } from "react";
 
-import { canPublish, EMPTY_DRAFT, type Draft } from "@/components/community/composer/composerRules";
 import type { PostType } from "@/services/posts";
 import type { RecipeWithAuthor } from "@/services/recipes";
 import { usePreferencesStore } from "@/store/preferences";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
+import { canPublish, EMPTY_DRAFT, type Draft } from "./composerRules";
 import { pickPostMedia, type MediaKind } from "./pickPostMedia";
 import { usePublishPost, type PublishPhase } from "./usePublishPost";
 

@@ -1,16 +1,11 @@
 import { useCallback, useState } from "react";
 
-import {
-  isAttending,
-  joinRefusal,
-  newEvent,
-  type JoinRefusal,
-} from "@/components/community/events/eventRules";
 import { createEvent, getUpcomingEvents, joinEvent, leaveEvent, type CookingEvent } from "@/services/events";
 import { ModerationRefusal } from "@/services/moderationGate";
 import { canHostEvents, planTier } from "@/store/sessionRules";
 import { useUserStore } from "@/store/user";
 
+import { isAttending, joinRefusal, newEvent, type JoinRefusal } from "./eventRules";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 

@@ -1,9 +1,9 @@
-import { ownRank } from "@/components/community/ranking/leaderboardRules";
 import { formatDay, getWeekStart } from "@/constants";
 import { getWeeklyLeaderboard, refreshLeaderboard, type LeaderboardEntry } from "@/services/gamification";
 import { usePreferencesStore } from "@/store/preferences";
 import { useUserStore } from "@/store/user";
 
+import { ownRank } from "./leaderboardRules";
 import { useRead } from "../useRead";
 
 const LISTED = 20;

@@ -1,5 +1,10 @@
 import { useCallback, useRef, useState } from "react";
 
+import { impact } from "@/components/ui/haptics";
+import { refreshSession } from "@/services/account";
+import { createPost, uploadPostImage, uploadPostVideo, type UploadResult } from "@/services/posts";
+import { usePostsStore } from "@/store/posts";
+
 import {
   buildNewPost,
   canPublish,
@@ -8,12 +13,7 @@ import {
   publishErrorKey,
   videoUploadErrorKey,
   type Draft,
-} from "@/components/community/composer/composerRules";
-import { impact } from "@/components/ui/haptics";
-import { refreshSession } from "@/services/account";
-import { createPost, uploadPostImage, uploadPostVideo, type UploadResult } from "@/services/posts";
-import { usePostsStore } from "@/store/posts";
-
+} from "./composerRules";
 import { useWrite } from "../useWrite";
 import type { MediaKind } from "./pickPostMedia";
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { isSearchable, matchTags, type SearchTab } from "@/components/community/search/searchRules";
 import { getPostsByHashtag } from "@/services/posts";
 import type { RecipeWithAuthor } from "@/services/recipes";
 import {
@@ -14,6 +13,7 @@ import { useLikesStore } from "@/store/likes";
 import { hydratePost, type HydratedPost } from "@/store/posts";
 import { useUserStore } from "@/store/user";
 
+import { isSearchable, matchTags, type SearchTab } from "./searchRules";
 import { useRead } from "../useRead";
 import { useLikedPosts } from "./useLikedPosts";
 

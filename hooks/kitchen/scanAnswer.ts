@@ -1,6 +1,6 @@
 import { z } from "zod/v3";
 
-import type { PickerItem } from "@/components/kitchen/pickerItems";
+import type { PickerItem } from "./pickerItems";
 
 const answerSchema = z.object({
   ingredients: z.array(z.object({ name: z.string(), confidence: z.number() })),

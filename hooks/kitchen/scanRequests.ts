@@ -1,14 +1,10 @@
-import {
-  GENERATION_COUNT,
-  LIBRARY_LIMIT,
-  requestDiet,
-  type MoreRequest,
-} from "@/components/kitchen/generationRequest";
 import { t } from "@/locales";
 import { generateRecipes, type GenerationAnswer, type GeneratedRecipe } from "@/services/ai";
 import { searchRecipesByIngredients, type RecipeMatch } from "@/services/ingredientMatch";
 import { buildDietFilters } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
+
+import { GENERATION_COUNT, LIBRARY_LIMIT, requestDiet, type MoreRequest } from "./generationRequest";
 
 export type ScanAnswer = {
   /** Null when the generation failed; `failure` then holds what it threw. */

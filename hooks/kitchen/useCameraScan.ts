@@ -2,12 +2,12 @@ import type { CameraView } from "expo-camera";
 import { useRouter } from "expo-router";
 import { useCallback, useRef, useState, type RefObject } from "react";
 
-import { limitSelection, selectedNames, type PickerItem } from "@/components/kitchen/pickerItems";
 import { impact } from "@/components/ui/haptics";
 import { SCANNED_INGREDIENTS_MAX } from "@/constants";
 import { useT } from "@/locales";
 import { trackEvent } from "@/services/analytics";
 
+import { limitSelection, selectedNames, type PickerItem } from "./pickerItems";
 import { useWrite } from "../useWrite";
 import { detectIngredients, failureMessage, isDailyLimit, pickFromLibrary, takeStill } from "./scanSteps";
 import { useAiQuota, type AiQuotaView } from "./useAiQuota";

@@ -1,12 +1,6 @@
 import { useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo } from "react";
 
-import {
-  previewRows,
-  shoppingItems,
-  type PreviewRecipe,
-  type PreviewRow,
-} from "@/components/kitchen/previewRecipe";
 import { impact } from "@/components/ui/haptics";
 import { toastMotion } from "@/components/ui/motion";
 import { countKey } from "@/constants";
@@ -15,6 +9,7 @@ import { addToShoppingList } from "@/services/kitchen";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
+import { previewRows, shoppingItems, type PreviewRecipe, type PreviewRow } from "./previewRecipe";
 import { useWrite } from "../useWrite";
 import { useToast, type Toast } from "./useToast";
 import { shareRecipe } from "../recipes/shareRecipe";

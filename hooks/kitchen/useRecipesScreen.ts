@@ -1,12 +1,12 @@
 import { useRouter } from "expo-router";
 import { useCallback, useLayoutEffect, useState } from "react";
 
-import type { PreviewRecipe } from "@/components/kitchen/previewRecipe";
 import type { RecipeWithAuthor } from "@/services/recipes";
 import { usePreferencesStore } from "@/store/preferences";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
+import type { PreviewRecipe } from "./previewRecipe";
 import { useScanGeneration, type ScanGeneration } from "./useScanGeneration";
 import { useRecipeBrowse, type RecipeBrowse } from "../recipes/useRecipeBrowse";
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { appendNew, moreRequest } from "@/components/kitchen/generationRequest";
 import { AiError, type GeneratedRecipe } from "@/services/ai";
 import type { RecipeMatch } from "@/services/ingredientMatch";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
+import { appendNew, moreRequest } from "./generationRequest";
 import { failureText, requestScan, type ScanAnswer } from "./scanRequests";
 import { useAiQuota, type AiQuotaView } from "./useAiQuota";
 import { useRecipeImagePolling } from "./useRecipeImagePolling";

@@ -1,9 +1,8 @@
-import type { DietStatus } from "@/components/RecipeCard";
-import { dietStatus } from "@/components/recipes/browseList";
 import { ALLERGEN_CODES, ALLERGEN_TERMS, type AllergenCode } from "@/constants/vocabulary";
 import type { RecipeWithAuthor } from "@/services/recipes";
 import type { DietProfile } from "@/store/user";
 
+import { dietStatus, type DietStatus } from "./browseList";
 import { checkRecipeMatch, type DietMatch, type MatchMacros } from "./dietMatch";
 
 /** What a surface knows of a recipe; ingredient names only where the list read joins them. */

@@ -1,6 +1,7 @@
-import { shareMessage } from "@/components/recipes/detail/detailRules";
 import { shareLink, shareNoticeKey } from "@/lib/share";
 import { APP_URL } from "@/services/config";
+
+import { shareMessage } from "./detailRules";
 
 type Shared = { id: string; title: string; description?: string | null };
 

@@ -1,6 +1,5 @@
 import { useCallback, useState } from "react";
 
-import { joinedRecipes } from "@/components/recipes/library/libraryRules";
 import { showConfirm } from "@/lib/alert";
 import { t } from "@/locales";
 import {
@@ -13,6 +12,7 @@ import {
 import type { RecipeWithAuthor } from "@/services/recipes";
 import { useUserStore, type DietProfile } from "@/store/user";
 
+import { joinedRecipes } from "./libraryRules";
 import { errorKeyOf } from "../errorKey";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";

@@ -2,8 +2,14 @@ import { router } from "expo-router";
 import { useEffect, useState } from "react";
 import type { Control } from "react-hook-form";
 
-import { loadFormKit, useFormKit } from "@/components/form/useFormKit";
-import { useSubmitForm } from "@/components/form/useSubmitForm";
+import { loadFormKit, useFormKit } from "@/hooks/form/useFormKit";
+import { useSubmitForm } from "@/hooks/form/useSubmitForm";
+import { showAlert } from "@/lib/alert";
+import { t } from "@/locales";
+import { createRecipe, type CreateRecipeResult, type NewRecipe } from "@/services/recipes";
+import { usePreferencesStore } from "@/store/preferences";
+import { useUserStore } from "@/store/user";
+
 import {
   buildNewRecipe,
   EMPTY_INGREDIENT,
@@ -13,13 +19,7 @@ import {
   type CheckedRecipe,
   type FormStep,
   type RecipeFormValues,
-} from "@/components/recipes/create/recipeForm";
-import { showAlert } from "@/lib/alert";
-import { t } from "@/locales";
-import { createRecipe, type CreateRecipeResult, type NewRecipe } from "@/services/recipes";
-import { usePreferencesStore } from "@/store/preferences";
-import { useUserStore } from "@/store/user";
-
+} from "./recipeForm";
 import { errorKeyOf } from "../errorKey";
 import { useWrite } from "../useWrite";
 

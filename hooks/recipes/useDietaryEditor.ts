@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import {
-  FIRST_DIET_FORM,
-  formFromProfile,
-  profileToSave,
-  toggleItem,
-  type DietForm,
-} from "@/components/recipes/dietary/dietForm";
 import { SAVED_RETURN_MS } from "@/components/ui/motion";
 import { goBackOr } from "@/lib/goBackOr";
 import { useUserStore, type DietProfile } from "@/store/user";
 
+import { FIRST_DIET_FORM, formFromProfile, profileToSave, toggleItem, type DietForm } from "./dietForm";
 import { useWrite } from "../useWrite";
 
 export type DietaryEditor = {

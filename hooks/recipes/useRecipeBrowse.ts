@@ -1,12 +1,11 @@
 import { useMemo, useState } from "react";
 
-import type { DietStatus } from "@/components/RecipeCard";
-import { recipeOfTheDay, shownList } from "@/components/recipes/browseList";
-import { RECIPE_FILTERS, type RecipeFilter } from "@/components/recipes/recipeFilters";
 import type { AllergenCode } from "@/constants/vocabulary";
 import type { RecipeWithAuthor } from "@/services/recipes";
 import type { DietProfile } from "@/store/user";
 
+import { recipeOfTheDay, shownList, type DietStatus } from "./browseList";
+import { RECIPE_FILTERS, type RecipeFilter } from "./recipeFilters";
 import { listedRecipeSafety } from "./recipeSafety";
 import { useDietProfile } from "./useDietProfile";
 

@@ -1,7 +1,6 @@
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
-import { ingredientName } from "@/components/recipes/detail/detailRules";
 import type { AllergenCode } from "@/constants/vocabulary";
 import { showNotice } from "@/lib/toast";
 import { getUserRating, rateRecipe } from "@/services/ratings";
@@ -9,6 +8,7 @@ import type { RecipeDetail } from "@/services/recipes";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
+import { ingredientName } from "./detailRules";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { joinedIngredientNames, recipeSafety } from "./recipeSafety";

@@ -1,8 +1,8 @@
-import { joinedRecipes } from "@/components/recipes/library/libraryRules";
 import { getFavorites, type RecipeWithAuthor } from "@/services/recipes";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore, type DietProfile } from "@/store/user";
 
+import { joinedRecipes } from "./libraryRules";
 import { useRead } from "../useRead";
 
 export type SavedRecipesView = {

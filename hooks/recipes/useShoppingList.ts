@@ -1,12 +1,6 @@
 import { useCallback } from "react";
 
 import {
-  shoppingStats,
-  undoTick,
-  withChecked,
-  withoutChecked,
-} from "@/components/recipes/library/shoppingRules";
-import {
   clearShoppingList,
   getShoppingList,
   toggleShoppingItem,
@@ -14,6 +8,7 @@ import {
 } from "@/services/kitchen";
 import { useUserStore } from "@/store/user";
 
+import { shoppingStats, undoTick, withChecked, withoutChecked } from "./shoppingRules";
 import { useRead } from "../useRead";
 
 export type ShoppingView = {

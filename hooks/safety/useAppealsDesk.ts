@@ -1,12 +1,11 @@
 import { useState } from "react";
 
-import type { AppealDecision } from "@/components/safety/appeals/AppealCard";
-import type { AppealTab as AppealStatus } from "@/components/safety/appeals/AppealTabs";
 import { showAlert } from "@/lib/alert";
 import { t } from "@/locales";
 import { adminDecideAppeal, adminListAppeals, type AppealRow } from "@/services/admin";
 
 import { errorKeyOf } from "../errorKey";
+import type { AppealDecision, AppealTab as AppealStatus } from "./decisions";
 import { useRead } from "../useRead";
 import { useRowWrites } from "../useRowWrites";
 

@@ -1,4 +1,3 @@
-import type { QueueDecision } from "@/components/safety/queue/QueueControls";
 import { showAlert, showConfirm } from "@/lib/alert";
 import { t } from "@/locales";
 import { adminBanUser } from "@/services/admin";
@@ -14,6 +13,7 @@ import { useUserStore } from "@/store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { decisionErrorKey } from "./decisionError";
+import type { QueueDecision } from "./decisions";
 import { movedTo, withoutItem, type QueueState } from "./queueState";
 
 type Step = () => Promise<WriteResult>;

@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 
-import { queryParam } from "@/components/community/search/searchRules";
 import { SearchScreen } from "@/components/community/search/SearchScreen";
+import { queryParam } from "@/hooks/community/searchRules";
 import { useSearch } from "@/hooks/community/useSearch";
 import { goBackOr } from "@/lib/goBackOr";
 

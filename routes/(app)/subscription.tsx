@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { PlanCard } from "@/components/account/PlanCard";
 import { PLAN_ORDER } from "@/components/account/plans";
-import { tierOf } from "@/components/account/profileFigures";
 import { scrollRegionProps, useKeyboardScroll } from "@/components/ui/keyboardScroll";
 import { usePageGutter } from "@/components/ui/layout";
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Text } from "@/components/ui/Text";
+import { tierOf } from "@/hooks/account/profileFigures";
 import { useT } from "@/locales";
 import { useUserStore } from "@/store/user";
 import { useTheme } from "@/theme";

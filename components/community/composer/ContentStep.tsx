@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/ui/Text";
+import { CAPTION_RULES } from "@/hooks/community/composerRules";
 import type { CreatePostView } from "@/hooks/community/useCreatePost";
 import { useT } from "@/locales";
 import type { PostType } from "@/services/posts";
@@ -9,7 +10,6 @@ import { space } from "@/theme/tokens";
 
 import { Initials } from "../Initials";
 import { CaptionField } from "./CaptionField";
-import { CAPTION_RULES } from "./composerRules";
 import { MediaBox } from "./MediaBox";
 import { RecipeChooser } from "./RecipeChooser";
 

@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { AppImage } from "@/components/ui/AppImage";
 import { Text } from "@/components/ui/Text";
+import { recipeLanguageBadge } from "@/hooks/community/composerRules";
+import { recipeMetaLine } from "@/hooks/community/searchRules";
 import { useT } from "@/locales";
 import type { RecipeWithAuthor } from "@/services/recipes";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
-
-import { recipeLanguageBadge } from "./composerRules";
-import { recipeMetaLine } from "../search/searchRules";
 
 const THUMB = 56;
 

@@ -4,12 +4,11 @@ import { StyleSheet, View } from "react-native";
 import { Entrance } from "@/components/ui/Entrance";
 import { PressableScale } from "@/components/ui/PressableScale";
 import { Text } from "@/components/ui/Text";
+import { POST_TYPES } from "@/hooks/community/composerRules";
 import { useT } from "@/locales";
 import type { PostType } from "@/services/posts";
 import { useTheme, type ThemePalette } from "@/theme";
 import { postTypeColors, space } from "@/theme/tokens";
-
-import { POST_TYPES } from "./composerRules";
 
 const SQUARE = 48;
 

@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { AccountBadge } from "@/components/ui/AccountBadge";
 import { pressedState } from "@/components/ui/ariaState";
 import { Text } from "@/components/ui/Text";
+import { attendeeCount, formatEventTime } from "@/hooks/community/eventRules";
 import { useT } from "@/locales";
 import type { CookingEvent } from "@/services/events";
 import { useTheme } from "@/theme";
 import { radius, space } from "@/theme/tokens";
-
-import { attendeeCount, formatEventTime } from "./eventRules";
 
 const FACT_ICON = 14;
 const LIVE_DOT = 8;

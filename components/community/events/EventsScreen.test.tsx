@@ -9,7 +9,7 @@ import { page } from "@/testing/page";
 import { signInStoreUser, type Signed } from "@/testing/recipeKit";
 import { failNextRequest, releaseApp } from "@/testing/serviceKit";
 import { supabase } from "@/services/supabaseClient";
-import { formatEventTime } from "./eventRules";
+import { formatEventTime } from "@/hooks/community/eventRules";
 import { describeBackend } from "@/testing/describeBackend";
 
 const routes = {

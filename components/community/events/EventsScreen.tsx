@@ -8,6 +8,7 @@ import { Mascot } from "@/components/ui/Mascot";
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
 import { Text } from "@/components/ui/Text";
+import { isAttending, type JoinRefusal } from "@/hooks/community/eventRules";
 import type { EventsView } from "@/hooks/community/useEvents";
 import { useT, type Translator } from "@/locales";
 import { useTheme } from "@/theme";
@@ -15,7 +16,6 @@ import { space } from "@/theme/tokens";
 
 import { EventCard } from "./EventCard";
 import { EventDialog } from "./EventDialog";
-import { isAttending, type JoinRefusal } from "./eventRules";
 
 const COLUMN_MAX = 760;
 const PLUS_ICON = 24;

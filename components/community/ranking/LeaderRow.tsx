@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { AccountBadge } from "@/components/ui/AccountBadge";
 import { Text } from "@/components/ui/Text";
+import { medalAt, type MedalKind } from "@/hooks/community/leaderboardRules";
 import { useT } from "@/locales";
 import type { LeaderboardEntry } from "@/services/gamification";
 import { useTheme } from "@/theme";
 import { medalColors, radius, space } from "@/theme/tokens";
-
-import { medalAt, type MedalKind } from "./leaderboardRules";
 
 const BOX = 40;
 const ICON = 20;

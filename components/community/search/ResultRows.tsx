@@ -6,6 +6,7 @@ import { AccountBadge } from "@/components/ui/AccountBadge";
 import { AppImage } from "@/components/ui/AppImage";
 import { Text } from "@/components/ui/Text";
 import { countKey } from "@/constants";
+import { recipeMetaLine } from "@/hooks/community/searchRules";
 import { useT } from "@/locales";
 import type { RecipeWithAuthor } from "@/services/recipes";
 import type { Hashtag, ProfileSearchRow } from "@/services/search";
@@ -13,7 +14,6 @@ import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
 import { Initials } from "../Initials";
-import { recipeMetaLine } from "./searchRules";
 
 const SQUARE = 52;
 

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/ui/Text";
+import { SEARCH_TABS, type SearchTab } from "@/hooks/community/searchRules";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
-
-import { SEARCH_TABS, type SearchTab } from "./searchRules";
 
 type Props = { tab: SearchTab; onSelect: (tab: SearchTab) => void };
 

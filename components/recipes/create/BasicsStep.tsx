@@ -2,14 +2,14 @@ import type { Control } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
 
 import { FormField } from "@/components/form/FormField";
-import { useFormKit } from "@/components/form/useFormKit";
 import { Chip } from "@/components/ui/Chip";
 import { Text } from "@/components/ui/Text";
+import { useFormKit } from "@/hooks/form/useFormKit";
+import type { CheckedRecipe, RecipeFormValues } from "@/hooks/recipes/recipeForm";
 import { useT } from "@/locales";
 import { space } from "@/theme/tokens";
 
 import { NumberField } from "./NumberField";
-import type { CheckedRecipe, RecipeFormValues } from "./recipeForm";
 
 const DIFFICULTIES = ["easy", "medium", "hard"] as const;
 

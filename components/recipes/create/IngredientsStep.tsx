@@ -4,10 +4,10 @@ import { StyleSheet, View } from "react-native";
 import { FormField } from "@/components/form/FormField";
 import { Button } from "@/components/ui/Button";
 import { Text } from "@/components/ui/Text";
+import type { CheckedRecipe, RecipeFormValues } from "@/hooks/recipes/recipeForm";
 import { useT } from "@/locales";
 import { space } from "@/theme/tokens";
 
-import type { CheckedRecipe, RecipeFormValues } from "./recipeForm";
 import { RemoveButton } from "./RemoveButton";
 
 type Props = {

@@ -1,9 +1,8 @@
 import type { Control } from "react-hook-form";
 
-import { useFormKit } from "@/components/form/useFormKit";
 import { Input } from "@/components/ui/Input";
-
-import { parseWholeNumber, type CheckedRecipe, type RecipeFormValues } from "./recipeForm";
+import { useFormKit } from "@/hooks/form/useFormKit";
+import { parseWholeNumber, type CheckedRecipe, type RecipeFormValues } from "@/hooks/recipes/recipeForm";
 
 type Props = {
   control: Control<RecipeFormValues, unknown, CheckedRecipe>;

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
+import { FORM_STEPS, type FormStep } from "@/hooks/recipes/recipeForm";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
-
-import { FORM_STEPS, type FormStep } from "./recipeForm";
 
 // Bar k is filled once the form has reached step k.
 export function StepBars({ step }: { step: FormStep }) {

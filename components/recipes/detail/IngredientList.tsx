@@ -1,11 +1,10 @@
 import { StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/ui/Text";
+import type { IngredientRow } from "@/hooks/recipes/detailRules";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
-
-import type { IngredientRow } from "./detailRules";
 
 export function IngredientList({ rows }: { rows: readonly IngredientRow[] }) {
   const t = useT();

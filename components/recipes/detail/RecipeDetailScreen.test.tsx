@@ -10,7 +10,7 @@ import { failNextRequest, recordRequests, releaseApp, seedIngredients } from "@/
 import { supabase } from "@/services/supabaseClient";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore, type DietProfile } from "@/store/user";
-import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import { seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
 import { describeBackend } from "@/testing/describeBackend";
 

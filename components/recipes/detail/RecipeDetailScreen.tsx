@@ -2,13 +2,13 @@ import { StyleSheet, View } from "react-native";
 
 import { useIsWide, usePageGutter } from "@/components/ui/layout";
 import { Screen } from "@/components/ui/Screen";
+import { hasNutrition, ingredientRows, totalMinutes, translatedRows } from "@/hooks/recipes/detailRules";
 import type { RecipeDetailView } from "@/hooks/recipes/useRecipeDetail";
 import { useT } from "@/locales";
 import { space } from "@/theme/tokens";
 
 import { allergenNames } from "../allergenNames";
 import { CommentSection } from "../CommentSection";
-import { hasNutrition, ingredientRows, totalMinutes, translatedRows } from "./detailRules";
 import { DetailStates } from "./DetailStates";
 import { IngredientList } from "./IngredientList";
 import { NoteList } from "./NoteList";

@@ -2,16 +2,15 @@ import { ArrowLeft, Bookmark, Share2 } from "lucide-react-native";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
 import { AppImage } from "@/components/ui/AppImage";
 import { pressedState } from "@/components/ui/ariaState";
 import { PressableScale } from "@/components/ui/PressableScale";
 import { Text } from "@/components/ui/Text";
+import { matchBand, type MatchBand } from "@/hooks/recipes/detailRules";
 import { useT } from "@/locales";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import { useTheme, type ThemePalette } from "@/theme";
 import { photo, radius, space } from "@/theme/tokens";
-
-import { matchBand, type MatchBand } from "./detailRules";
 
 type Props = {
   title: string;

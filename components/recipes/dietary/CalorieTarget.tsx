@@ -2,10 +2,9 @@ import { StyleSheet, View } from "react-native";
 
 import { Chip } from "@/components/ui/Chip";
 import { Text } from "@/components/ui/Text";
+import { CALORIE_PRESETS } from "@/hooks/recipes/dietForm";
 import { useT } from "@/locales";
 import { space } from "@/theme/tokens";
-
-import { CALORIE_PRESETS } from "./dietForm";
 
 // Figures follow the device's locale, not the UI language.
 const figure = (kcal: number): string => kcal.toLocaleString();

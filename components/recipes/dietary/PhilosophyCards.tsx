@@ -3,11 +3,10 @@ import { StyleSheet, View } from "react-native";
 import { PressableScale } from "@/components/ui/PressableScale";
 import { useRadioGroup } from "@/components/ui/radioGroup";
 import { Text } from "@/components/ui/Text";
+import { PHILOSOPHY_CARDS } from "@/hooks/recipes/dietForm";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
-
-import { PHILOSOPHY_CARDS } from "./dietForm";
 
 const PER_ROW = 3;
 

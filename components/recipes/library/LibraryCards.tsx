@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { RecipeCard } from "@/components/RecipeCard";
 import { Entrance } from "@/components/ui/Entrance";
 import { useIsWide } from "@/components/ui/layout";
+import { libraryCard } from "@/hooks/recipes/libraryRules";
 import { listedRecipeSafety } from "@/hooks/recipes/recipeSafety";
 import { useT } from "@/locales";
 import type { RecipeWithAuthor } from "@/services/recipes";
@@ -11,7 +12,6 @@ import type { DietProfile } from "@/store/user";
 import { space } from "@/theme/tokens";
 
 import { allergenNames } from "../allergenNames";
-import { libraryCard } from "./libraryRules";
 
 const WIDE_GAP = space.xl;
 const WIDE_COLUMNS = 3;

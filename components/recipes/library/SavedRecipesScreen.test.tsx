@@ -9,7 +9,7 @@ import { useUserStore } from "@/store/user";
 import { page } from "@/testing/page";
 import { otherUser, seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
 import { failNextRequest, releaseApp, signInAppAs } from "@/testing/serviceKit";
-import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import { describeBackend } from "@/testing/describeBackend";
 
 const BACKEND = { timeout: 8000 };

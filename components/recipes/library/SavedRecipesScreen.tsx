@@ -5,12 +5,12 @@ import { Mascot } from "@/components/ui/Mascot";
 import { Screen } from "@/components/ui/Screen";
 import { RecipeCardSkeleton } from "@/components/ui/Skeleton";
 import { Text } from "@/components/ui/Text";
+import { savedCountKey } from "@/hooks/recipes/libraryRules";
 import type { SavedRecipesView } from "@/hooks/recipes/useSavedRecipes";
 import { useT } from "@/locales";
 import { space } from "@/theme/tokens";
 
 import { LibraryCards } from "./LibraryCards";
-import { savedCountKey } from "./libraryRules";
 
 const COLUMN_MAX = 1160;
 

@@ -2,12 +2,11 @@ import { Check, X } from "lucide-react-native";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import { Text } from "@/components/ui/Text";
+import type { AppealDecision } from "@/hooks/safety/decisions";
 import { useT } from "@/locales";
 import type { AppealRow } from "@/services/admin";
 import { useTheme } from "@/theme";
 import { radius, safetyColors, space, typeScale } from "@/theme/tokens";
-
-export type AppealDecision = "approved" | "rejected";
 
 const formatDate = (iso: string) => new Date(iso).toLocaleString();
 

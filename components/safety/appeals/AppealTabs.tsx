@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/ui/Text";
+import { APPEAL_TABS, type AppealTab } from "@/hooks/safety/decisions";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
-
-export const APPEAL_TABS = ["pending", "approved", "rejected"] as const;
-export type AppealTab = (typeof APPEAL_TABS)[number];
 
 type Props = { selected: AppealTab; onSelect: (tab: AppealTab) => void };
 

@@ -2,11 +2,10 @@ import { Ban, Check, ChevronLeft, ChevronRight, X, type LucideIcon } from "lucid
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Text } from "@/components/ui/Text";
+import type { QueueDecision } from "@/hooks/safety/decisions";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, safetyColors, space } from "@/theme/tokens";
-
-export type QueueDecision = "approve" | "reject" | "ban";
 
 const DECISIONS: readonly { decision: QueueDecision; labelKey: string; color: string; Icon: LucideIcon }[] = [
   { decision: "approve", labelKey: "admin.queue.approve", color: safetyColors.approve, Icon: Check },

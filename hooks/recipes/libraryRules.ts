@@ -1,6 +1,6 @@
-import { totalMinutes } from "@/components/kitchen/previewRecipe";
-import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
+import { totalMinutes } from "@/hooks/kitchen/previewRecipe";
 import { t } from "@/locales";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import type { RecipeWithAuthor } from "@/services/recipes";
 
 /** The recipes of joined rows, in order; a row whose recipe can no longer be read is left out. */

@@ -1,5 +1,4 @@
 import { t } from "@/locales";
-import { parseUserId } from "../profile/userId";
 import { isSearchable, matchTags, queryParam, recipeMetaLine } from "./searchRules";
 
 const tag = (name: string) => ({ id: name, name, post_count: 1 });
@@ -41,18 +40,5 @@ describe("search rules", () => {
     expect(recipeMetaLine({ cuisine: null, prep_time_min: null, cook_time_min: 5 }, t)).toBe(
       "Receta · 5 min",
     );
-  });
-});
-
-describe("parseUserId", () => {
-  it.each([
-    ["00000000-0000-4000-8000-000000000011", "00000000-0000-4000-8000-000000000011"],
-    ["5F0C1A52-3A4B-4C8D-9E0F-1A2B3C4D5E6F", "5f0c1a52-3a4b-4c8d-9e0f-1a2b3c4d5e6f"],
-    ["../admin", null],
-    ["1234", null],
-    [["00000000-0000-4000-8000-000000000011"], null],
-    [undefined, null],
-  ])("%j gives %j", (param, expected) => {
-    expect(parseUserId(param)).toBe(expected);
   });
 });

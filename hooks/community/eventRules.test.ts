@@ -9,9 +9,9 @@ import { attendeeCount, formatEventTime, isAttending, newEvent, nextEventStart }
 const ZONE = "Europe/Madrid";
 
 function inZone(fn: "nextEventStart" | "formatEventTime", inputs: string[]): string[] {
-  const root = path.resolve(__dirname, "../../..");
+  const root = path.resolve(__dirname, "../..");
   const script = `
-    const rules = require("./components/community/events/eventRules.ts");
+    const rules = require("./hooks/community/eventRules.ts");
     const inputs = ${JSON.stringify(inputs)};
     const out = inputs.map((x) => ${fn === "nextEventStart" ? "rules.nextEventStart(new Date(x))" : "rules.formatEventTime(x)"});
     process.stdout.write(JSON.stringify(out));

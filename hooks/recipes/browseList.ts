@@ -1,9 +1,11 @@
 import type { Recipe } from "@/services/recipes";
 
-import type { DietStatus } from "../RecipeCard";
 import { matchesFilter, type FilterableRecipe, type RecipeFilter } from "./recipeFilters";
 
 const DAY_MS = 86_400_000;
+
+/** The diet badge of a recipe card: a band of the diet match, or a found allergen. */
+export type DietStatus = "safe" | "caution" | "review" | "allergen";
 
 /** 80 and above is safe, 50 to 79 asks for caution, below 50 for a review. */
 export function dietStatus(percentage: number): DietStatus {

@@ -1,7 +1,6 @@
+import { ratioPercent } from "@/lib/decimal";
 import type { Translator } from "@/locales";
 import type { DenylistSuggestion } from "@/services/admin";
-
-import { ratioPercent } from "./decimal";
 
 export type DenylistStatus = DenylistSuggestion["status"];
 export type DenylistDecision = "accepted" | "rejected";

@@ -1,5 +1,5 @@
 import type { RecipeWithAuthor } from "@/services/recipes";
-import { FALLBACK_RECIPE_IMAGE } from "@/components/RecipeCard";
+import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import { joinedRecipes, libraryCard, savedCountKey } from "./libraryRules";
 
 // Rows as the backend may send them: times can be missing.
