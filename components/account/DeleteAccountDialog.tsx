@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { scrim, space } from "@/theme/tokens";
@@ -44,7 +45,7 @@ export function DeleteAccountDialog({ visible, deleting, onConfirm, onClose }: D
           style={[styles.confirm, { backgroundColor: theme.error }, deleting && styles.running]}
         >
           {deleting ? (
-            <ActivityIndicator size="small" color={theme.onError} />
+            <Spinner color={theme.onError} />
           ) : (
             <Text variant="button" style={{ color: theme.onError }}>
               {t("settings.delete.confirm")}

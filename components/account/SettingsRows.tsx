@@ -1,7 +1,8 @@
 import { ChevronRight, type LucideIcon } from "lucide-react-native";
 import type { ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
@@ -64,11 +65,7 @@ export function SettingsRow({
           </Text>
         ) : null}
       </View>
-      {busy ? (
-        <ActivityIndicator size="small" color={tint} />
-      ) : (
-        (end ?? <ChevronRight size={18} color={theme.textDim} />)
-      )}
+      {busy ? <Spinner color={tint} /> : (end ?? <ChevronRight size={18} color={theme.textDim} />)}
     </>
   );
   if (!onPress) {

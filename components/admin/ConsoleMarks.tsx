@@ -1,6 +1,7 @@
 import type { LucideIcon } from "lucide-react-native";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Spinner as KitSpinner } from "@/components/ui/Spinner";
 import { consoleColors, radius, space } from "@/theme/tokens";
 
 import { Text } from "../ui/Text";
@@ -60,7 +61,7 @@ export function Badge({ label, icon: Icon, color }: BadgeProps) {
 }
 
 export function Spinner({ color, testID }: { color: string; testID?: string }) {
-  return <ActivityIndicator testID={testID} color={color} style={styles.spinner} />;
+  return <KitSpinner testID={testID} color={color} style={styles.spinner} />;
 }
 
 const styles = StyleSheet.create({

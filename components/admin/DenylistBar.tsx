@@ -1,11 +1,12 @@
 import { RefreshCw } from "lucide-react-native";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { DENYLIST_STATUSES, type DenylistStatus } from "@/hooks/admin/denylistRow";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, space } from "@/theme/tokens";
 
+import { Spinner } from "../ui/Spinner";
 import { Text } from "../ui/Text";
 
 export type DenylistBarProps = {
@@ -49,7 +50,7 @@ export function DenylistBar({ status, onStatus, refreshing, onRefresh }: Denylis
         style={[styles.refresh, { borderColor: theme.outline }, refreshing && styles.inert]}
       >
         {refreshing ? (
-          <ActivityIndicator testID="denylist-refreshing" size="small" color={theme.primary} />
+          <Spinner testID="denylist-refreshing" />
         ) : (
           <RefreshCw size={14} color={theme.primary} />
         )}

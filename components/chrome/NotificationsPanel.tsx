@@ -1,9 +1,10 @@
 import { useRouter, type Href } from "expo-router";
 import { X } from "lucide-react-native";
 import { useEffect, useState } from "react";
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { useT } from "@/locales";
 import { getNotifications, markNotificationsRead, type Notification } from "@/services/notifications";
 import { useUiStore } from "@/store/ui";
@@ -79,7 +80,7 @@ export function NotificationsPanel() {
       <Header onClose={closeNotificationsPanel} />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={theme.primary} />
+          <Spinner />
         </View>
       ) : (
         <FlatList

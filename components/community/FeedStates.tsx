@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
@@ -47,11 +48,8 @@ export function PostSkeleton() {
 }
 
 export function FooterLoader({ visible }: { visible: boolean }) {
-  const theme = useTheme();
   if (!visible) return null;
-  return (
-    <ActivityIndicator testID="feed-footer-loader" size="small" color={theme.primary} style={styles.footer} />
-  );
+  return <Spinner testID="feed-footer-loader" style={styles.footer} />;
 }
 
 const styles = StyleSheet.create({

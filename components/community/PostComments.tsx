@@ -1,17 +1,9 @@
 import { SendHorizontal, X } from "lucide-react-native";
 import { useState } from "react";
-import {
-  ActivityIndicator,
-  Dimensions,
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from "react-native";
+import { Dimensions, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { usePostComments } from "@/hooks/community/usePostComments";
 import { showAlert } from "@/lib/alert";
 import { useT } from "@/locales";
@@ -87,7 +79,7 @@ export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
         </Pressable>
       </View>
       {loading ? (
-        <ActivityIndicator color={theme.primary} style={styles.fill} />
+        <Spinner style={styles.fill} />
       ) : (
         <FlatList
           style={styles.fill}
@@ -133,7 +125,7 @@ export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
             ]}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={theme.onPrimary} />
+              <Spinner color={theme.onPrimary} />
             ) : (
               <SendHorizontal size={20} color={canSend ? theme.onPrimary : theme.textDim} />
             )}

@@ -1,6 +1,7 @@
 import { Plus } from "lucide-react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
@@ -41,11 +42,7 @@ export function GenerateMore({ busy, onPress }: { busy: boolean; onPress: () => 
           busy && { opacity: 0.7, backgroundColor: theme.bgAlt },
         ]}
       >
-        {busy ? (
-          <ActivityIndicator size="small" color={theme.primary} />
-        ) : (
-          <Plus size={16} color={theme.primary} aria-hidden />
-        )}
+        {busy ? <Spinner /> : <Plus size={16} color={theme.primary} aria-hidden />}
         <Text variant="button" tone="primary">
           {label}
         </Text>

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { useTheme } from "@/theme";
 
 import { PressableScale, type PressableScaleProps } from "./PressableScale";
+import { Spinner } from "./Spinner";
 import { Text } from "./Text";
 
 export type ButtonVariant = "primary" | "secondary" | "tertiary";
@@ -60,7 +61,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={caption} />
+        <Spinner color={caption} />
       ) : (
         <Text variant="button" style={[styles.caption, { color: caption }]}>
           {label}

@@ -1,7 +1,8 @@
 import { X } from "lucide-react-native";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { radius, scrim, space } from "@/theme/tokens";
@@ -84,7 +85,7 @@ export function FormDialog({
         style={[styles.submit, { backgroundColor: enabled ? theme.primary : theme.surfaceAlt }]}
       >
         {busy ? (
-          <ActivityIndicator color={theme.onPrimary} />
+          <Spinner color={theme.onPrimary} />
         ) : (
           <Text variant="button" style={{ color: enabled ? theme.onPrimary : theme.textDim }}>
             {submitLabel}

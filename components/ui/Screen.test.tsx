@@ -30,6 +30,13 @@ function show(props: { tabSpacing?: boolean; scroll?: boolean }) {
   return node ? padding(node.props) : undefined;
 }
 
+// The style of the nearest host view holding the text.
+function boxAround(text: string) {
+  let node = screen.getByText(text).parent;
+  while (node && (node.type as unknown) !== "View") node = node.parent;
+  return StyleSheet.flatten(node?.props.style as StyleProp<ViewStyle>) ?? {};
+}
+
 describe("Screen", () => {
   it.each<[string, number, { tabSpacing?: boolean; scroll?: boolean }, number, number]>([
     ["a phone leaves room for the tab bar", 390, {}, 20, 96 + 20 + 12],
@@ -40,5 +47,28 @@ describe("Screen", () => {
     resize(width);
     expect(show(props)).toMatchObject({ paddingHorizontal: gutter, paddingBottom: bottom });
     expect(StyleSheet.flatten(screen.getByTestId("screen").props.style)).toMatchObject({ paddingTop: 30 });
+  });
+
+  // The column is the box right around the content: at most the width asked for, centred, and
+  // on a fixed screen as tall as the page, so a list inside it keeps its room to scroll.
+  it.each<[string, { scroll?: boolean }, ViewStyle]>([
+    ["a scrolling screen", {}, { width: "100%", maxWidth: 760, alignSelf: "center" }],
+    ["a fixed screen", { scroll: false }, { width: "100%", maxWidth: 760, alignSelf: "center", flex: 1 }],
+  ])("%s centres its content in a column of the given width", (_name, props, column) => {
+    resize(1280);
+    render(
+      <SafeAreaProvider initialMetrics={{ insets: INSETS, frame: { x: 0, y: 0, width: 1280, height: 800 } }}>
+        <Screen topBar={false} maxWidth={760} {...props}>
+          <Text>Body</Text>
+        </Screen>
+      </SafeAreaProvider>,
+    );
+    expect(boxAround("Body")).toEqual(column);
+  });
+
+  it("draws no column without a width", () => {
+    resize(1280);
+    show({});
+    expect(boxAround("Body")).not.toHaveProperty("maxWidth");
   });
 });

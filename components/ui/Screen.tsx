@@ -30,6 +30,8 @@ export type ScreenProps = {
   tabSpacing?: boolean;
   refreshControl?: ReactElement<RefreshControlProps>;
   contentStyle?: StyleProp<ViewStyle>;
+  // A wide window centres the content in a column no wider than this.
+  maxWidth?: number;
   testID?: string;
   children?: ReactNode;
 };
@@ -44,6 +46,7 @@ export function Screen({
   tabSpacing = true,
   refreshControl,
   contentStyle,
+  maxWidth,
   testID,
   children,
 }: ScreenProps) {
@@ -56,6 +59,13 @@ export function Screen({
   const scrollRef = useRef<ScrollView>(null);
   useKeyboardScroll(scrollRef, scroll && !!scrollLabel);
   const content = [{ paddingHorizontal: gutter, paddingBottom: bottom }, contentStyle];
+  // A fixed screen's column takes the height too, so lists inside it can scroll.
+  const body =
+    maxWidth === undefined ? (
+      children
+    ) : (
+      <View style={[styles.column, !scroll && styles.fill, { maxWidth }]}>{children}</View>
+    );
 
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: theme.bg, paddingTop: insets.top }]}>
@@ -70,10 +80,10 @@ export function Screen({
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          {children}
+          {body}
         </ScrollView>
       ) : (
-        <View style={[styles.fill, content]}>{children}</View>
+        <View style={[styles.fill, content]}>{body}</View>
       )}
     </View>
   );
@@ -82,4 +92,5 @@ export function Screen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
+  column: { width: "100%", alignSelf: "center" },
 });

@@ -1,6 +1,7 @@
 import { X } from "lucide-react-native";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
@@ -42,7 +43,7 @@ export function ComposerHeader({ title, onClose, publish }: Props) {
           style={[styles.publish, { backgroundColor: theme.primary, opacity: off ? 0.45 : 1 }]}
         >
           {publish.busy ? (
-            <ActivityIndicator size="small" color={theme.onPrimary} />
+            <Spinner color={theme.onPrimary} />
           ) : (
             <Text variant="button" tone="onPrimary">
               {t("screen.post_create.publish")}

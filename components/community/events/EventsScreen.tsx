@@ -1,5 +1,5 @@
 import { Plus } from "lucide-react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { tierLabel } from "@/components/ui/AccountBadge";
 import { EmptyState } from "@/components/ui/EmptyState";
@@ -7,6 +7,7 @@ import { Entrance } from "@/components/ui/Entrance";
 import { Mascot } from "@/components/ui/Mascot";
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
+import { LoadingState } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import { isAttending, type JoinRefusal } from "@/hooks/community/eventRules";
 import type { EventsView } from "@/hooks/community/useEvents";
@@ -35,9 +36,7 @@ export function EventsScreen({ view, onBack }: Props) {
   const t = useT();
   let body;
   if (view.loading) {
-    body = (
-      <ActivityIndicator testID="events-loading" size="large" color={theme.primary} style={styles.busy} />
-    );
+    body = <LoadingState testID="events-loading" />;
   } else if (view.events.length === 0) {
     body = (
       <EmptyState
@@ -89,6 +88,5 @@ export function EventsScreen({ view, onBack }: Props) {
 const styles = StyleSheet.create({
   column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   list: { gap: space.lg, paddingTop: space.lg },
-  busy: { paddingVertical: space.xxl },
   refusal: { paddingTop: space.lg },
 });

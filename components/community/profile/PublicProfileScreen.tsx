@@ -1,13 +1,13 @@
 import { memo, useCallback } from "react";
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import { EmptyState } from "@/components/ui/EmptyState";
 import { Screen } from "@/components/ui/Screen";
+import { LoadingState } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { PublicProfileView } from "@/hooks/community/usePublicProfile";
 import { useT } from "@/locales";
 import type { HydratedPost } from "@/store/posts";
-import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
 import { FeedPost } from "../FeedPost";
@@ -36,16 +36,13 @@ const ProfilePost = memo(function ProfilePost({ post, viewerId, onLike, onCommen
 type Props = { view: PublicProfileView; onBack: () => void };
 
 export function PublicProfileScreen({ view, onBack }: Props) {
-  const theme = useTheme();
   const t = useT();
   const { data } = view;
 
   if (view.loading || !data) {
     return (
       <Screen topBar={false} scroll={false} tabSpacing={false} testID="public-profile-loading">
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={theme.primary} />
-        </View>
+        <LoadingState />
       </Screen>
     );
   }

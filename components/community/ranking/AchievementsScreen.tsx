@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
+import { LoadingState } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { AchievementsView } from "@/hooks/community/useAchievements";
 import { useT } from "@/locales";
@@ -36,12 +37,7 @@ export function AchievementsScreen({ view, onBack }: Props) {
           </View>
         </View>
         {view.loading ? (
-          <ActivityIndicator
-            testID="achievements-loading"
-            size="large"
-            color={theme.primary}
-            style={styles.busy}
-          />
+          <LoadingState testID="achievements-loading" />
         ) : (
           groupByCategory(view.catalogue).map((section) => (
             <View key={section.category} style={styles.section}>
@@ -69,5 +65,4 @@ const styles = StyleSheet.create({
   track: { height: BAR, borderRadius: BAR / 2, overflow: "hidden" },
   fill: { height: BAR, borderRadius: BAR / 2 },
   section: { gap: space.sm, paddingTop: space.xl },
-  busy: { paddingVertical: space.xxl },
 });

@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Entrance } from "@/components/ui/Entrance";
 import { Mascot } from "@/components/ui/Mascot";
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
+import { LoadingState } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { LeaderboardView } from "@/hooks/community/useLeaderboard";
 import { useT } from "@/locales";
@@ -21,14 +22,7 @@ export function LeaderboardScreen({ view, onBack, onOpenUser }: Props) {
   const t = useT();
   let body;
   if (view.loading) {
-    body = (
-      <ActivityIndicator
-        testID="leaderboard-loading"
-        size="large"
-        color={theme.primary}
-        style={styles.busy}
-      />
-    );
+    body = <LoadingState testID="leaderboard-loading" />;
   } else if (view.rows.length === 0) {
     body = (
       <View style={styles.empty}>
@@ -79,7 +73,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   keep: { flexShrink: 0 },
   list: { gap: space.sm, paddingTop: space.lg },
-  busy: { paddingVertical: space.xxl },
   empty: { alignItems: "center", gap: space.lg, paddingVertical: space.xxl },
   centred: { textAlign: "center", maxWidth: 420 },
 });

@@ -1,10 +1,10 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import { Screen } from "@/components/ui/Screen";
+import { LoadingState } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { SearchResults, SearchView } from "@/hooks/community/useSearch";
 import { useT } from "@/locales";
-import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
 import { FeedPost } from "../FeedPost";
@@ -94,14 +94,9 @@ function ResultList({ results, query, onOpenRecipe, onOpenUser, onTapTag, posts 
 }
 
 export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) {
-  const theme = useTheme();
   let body;
   if (view.searching) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="search-busy" size="large" color={theme.primary} />
-      </View>
-    );
+    body = <LoadingState testID="search-busy" />;
   } else if (view.searched && view.results) {
     body = (
       <ResultList
@@ -135,6 +130,5 @@ export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) 
 const styles = StyleSheet.create({
   column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: "center", justifyContent: "center" },
   message: { paddingVertical: space.xl },
 });

@@ -1,6 +1,7 @@
 import { Send } from "lucide-react-native";
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import { CHAT_QUESTION_MAX_CHARS } from "@/constants";
 import { useT } from "@/locales";
@@ -54,11 +55,7 @@ export function ChatInputBar({ value, onChange, canSend, sending, onSend }: Prop
           onPress={onSend}
           style={[styles.send, { backgroundColor: theme.primary, opacity: canSend ? 1 : 0.5 }]}
         >
-          {sending ? (
-            <ActivityIndicator size="small" color={theme.onPrimary} />
-          ) : (
-            <Send size={ICON} color={theme.onPrimary} />
-          )}
+          {sending ? <Spinner color={theme.onPrimary} /> : <Send size={ICON} color={theme.onPrimary} />}
         </Pressable>
       </View>
       {length > 0 ? (

@@ -1,18 +1,11 @@
 import { useEffect, useRef } from "react";
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
+import { LoadingState } from "@/components/ui/Spinner";
 import type { RecipeChatView } from "@/hooks/kitchen/useRecipeChat";
 import { useT } from "@/locales";
-import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
 import { ChatBubble } from "./ChatBubble";
@@ -26,7 +19,6 @@ type Props = { view: RecipeChatView; onBack: () => void };
 
 export function RecipeChatScreen({ view, onBack }: Props) {
   const t = useT();
-  const theme = useTheme();
   const list = useRef<ScrollView>(null);
 
   // Only a finished question scrolls; the stored conversation opens where it starts.
@@ -46,7 +38,7 @@ export function RecipeChatScreen({ view, onBack }: Props) {
         <View style={styles.column}>
           <PageHeader title={title} onBack={onBack} />
           {view.loading ? (
-            <ActivityIndicator testID="chat-loading" size="large" color={theme.primary} style={styles.fill} />
+            <LoadingState testID="chat-loading" />
           ) : (
             <ScrollView
               ref={list}

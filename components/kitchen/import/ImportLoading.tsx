@@ -1,16 +1,15 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import { useT } from "@/locales";
-import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
 export function ImportLoading() {
   const t = useT();
-  const theme = useTheme();
   return (
-    <View style={styles.box} testID="import-loading" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={theme.primary} />
+    <View style={styles.box} testID="import-loading">
+      <Spinner size="large" label={t("screen.recipes_import.loading.label")} />
       <Text variant="heading">{t("screen.recipes_import.loading.label")}</Text>
       <Text tone="muted" style={styles.centred}>
         {t("screen.recipes_import.loading.hint")}

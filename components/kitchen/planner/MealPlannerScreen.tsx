@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/ui/Button";
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import { countKey } from "@/constants";
 import type { MealPlannerView } from "@/hooks/kitchen/useMealPlanner";
@@ -49,7 +50,7 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
         ) : null}
         {busy ? (
           <View style={styles.busy} testID="planner-busy">
-            <ActivityIndicator size="large" color={theme.primary} />
+            <Spinner size="large" />
             <Text tone="muted">
               {t(
                 view.loading ? "screen.meal_planner.loading.saved" : "screen.meal_planner.loading.generating",

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { EmptyState } from "@/components/ui/EmptyState";
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
@@ -15,7 +16,7 @@ export function DetailStates({ state, errorText, onBack }: Props) {
   return (
     <View testID="recipe-detail-state" style={[styles.centred, { backgroundColor: theme.bg }]}>
       {state === "loading" ? (
-        <ActivityIndicator size="large" color={theme.primary} testID="recipe-detail-loading" />
+        <Spinner size="large" testID="recipe-detail-loading" />
       ) : state === "error" ? (
         <Text tone="error" style={styles.text}>
           {errorText}

@@ -1,9 +1,10 @@
 import { Folder, Plus } from "lucide-react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { EmptyState } from "@/components/ui/EmptyState";
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
+import { LoadingState } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { CollectionsView } from "@/hooks/recipes/useCollections";
 import { useT } from "@/locales";
@@ -22,8 +23,7 @@ const EMPTY_ICON = 48;
 type Props = { view: CollectionsView; onBack: () => void; onOpenRecipe: (id: string) => void };
 
 function Busy({ testID }: { testID: string }) {
-  const theme = useTheme();
-  return <ActivityIndicator testID={testID} size="large" color={theme.primary} style={styles.busy} />;
+  return <LoadingState testID={testID} />;
 }
 
 function OpenCollection({ view, onOpenRecipe }: Omit<Props, "onBack">) {
@@ -113,6 +113,5 @@ const styles = StyleSheet.create({
   column: { width: "100%", alignSelf: "center" },
   body: { paddingTop: space.lg },
   rows: { gap: space.sm },
-  busy: { paddingVertical: space.xxl },
   message: { paddingVertical: space.xl, textAlign: "center" },
 });

@@ -1,9 +1,10 @@
 import { ShoppingCart, Trash2 } from "lucide-react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { EmptyState } from "@/components/ui/EmptyState";
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
+import { LoadingState } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { ShoppingView } from "@/hooks/recipes/useShoppingList";
 import { useT } from "@/locales";
@@ -23,9 +24,7 @@ export function ShoppingScreen({ view, onBack }: Props) {
   const t = useT();
   let body;
   if (view.loading) {
-    body = (
-      <ActivityIndicator testID="shopping-loading" size="large" color={theme.primary} style={styles.busy} />
-    );
+    body = <LoadingState testID="shopping-loading" />;
   } else if (view.items.length === 0) {
     body = (
       <EmptyState
@@ -69,5 +68,4 @@ const styles = StyleSheet.create({
   column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   stats: { paddingTop: space.lg },
   list: { gap: space.sm, paddingTop: space.lg },
-  busy: { paddingVertical: space.xxl },
 });

@@ -1,6 +1,7 @@
 import { TriangleAlert } from "lucide-react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import { useT } from "@/locales";
 import type { Strike } from "@/services/safety";
@@ -64,7 +65,6 @@ function HistoryRow({ strike }: { strike: Strike }) {
 
 // The newest strike is the reason; the ones before it are the history.
 export function StrikeSections({ strikes, loading }: Props) {
-  const theme = useTheme();
   const t = useT();
   const [latest, ...older] = strikes;
   return (
@@ -78,7 +78,7 @@ export function StrikeSections({ strikes, loading }: Props) {
       <View>
         <SectionLabel>{t("screen.banned.history_label")}</SectionLabel>
         {loading ? (
-          <ActivityIndicator color={theme.primary} />
+          <Spinner />
         ) : older.length === 0 ? (
           <Text tone="dim">{t("screen.banned.no_history")}</Text>
         ) : (
