@@ -1,16 +1,17 @@
 import type { AuthorSummary } from "./account";
+import type { RecipeMacros } from "./columnShapes";
 import { applyDietFilters } from "./dietFilters";
 import { moderateTextField } from "./moderationGate";
 import { db, humanizeDbError } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
 import { postgrestInList } from "../lib/postgrestList";
 
+export type { RecipeMacros } from "./columnShapes";
+
 /** One step of `instructions`: a plain text, numbered from 1 by the screens. */
 export type RecipeStep = string;
 
 export type RecipeDifficulty = "easy" | "medium" | "hard";
-
-export type RecipeMacros = { protein: number; carbs: number; fat: number };
 
 /** Short author projection embedded in recipes and recipe comments. */
 export type RecipeAuthor = Pick<AuthorSummary, "username" | "avatar_url">;
