@@ -3,7 +3,8 @@
 import { performance } from "node:perf_hooks";
 
 import { scanDenylist } from "../lib/moderation/scan";
-import { LOCALE_TERM_LISTS, UNIVERSAL_TERM_LIST, type DenylistLocale } from "../lib/moderation/terms";
+import { LOCALE_TERM_LISTS, UNIVERSAL_TERM_LIST } from "../lib/moderation/terms";
+import type { DenylistLocale } from "../lib/moderation/termTypes";
 
 const TEXTS = 10_000;
 const MIN_LENGTH = 20;

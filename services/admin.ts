@@ -1,17 +1,11 @@
-import type { TablesUpdate } from "./database.types";
-import type { UnbanRequest } from "./safety";
+import type { ExperimentVariant } from "./columnShapes";
+import type { FunctionReturns, TablesUpdate } from "./database.types";
 import { db, changedRows } from "./supabase";
 import type { ListResult, ServiceError, WriteResult } from "./supabase";
 
-export type AdminUserRow = {
-  id: string;
-  username: string;
-  subscription_tier: string;
-  strike_count: number;
-  is_moderator: boolean;
-  banned_at: string | null;
-  muted_until: string | null;
-};
+export type { ExperimentVariant } from "./columnShapes";
+
+export type AdminUserRow = FunctionReturns<"admin_list_users">["rows"][number];
 
 export type DashboardKpis = {
   flagged_count: number;
@@ -39,8 +33,6 @@ export type DenylistSuggestion = {
 
 export type ExperimentStatus = "draft" | "running" | "paused" | "concluded";
 
-export type ExperimentVariant = { name: string; weight: number; config: Record<string, unknown> };
-
 export type Experiment = {
   key: string;
   description: string;
@@ -54,18 +46,9 @@ export type Experiment = {
   concluded_at: string | null;
 };
 
-export type ExperimentSummaryRow = {
-  variant: string;
-  exposures: number;
-  blocks: number;
-  fp_overrides: number;
-  appeals: number;
-  fp_rate: number;
-};
+export type ExperimentSummaryRow = FunctionReturns<"experiment_summary">[number];
 
-export type AppealRow = UnbanRequest & {
-  user: { username: string; strike_count: number; banned_at: string | null } | null;
-};
+export type AppealRow = FunctionReturns<"admin_list_appeals">[number];
 
 const nowIso = (): string => new Date().toISOString();
 

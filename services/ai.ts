@@ -1,9 +1,19 @@
 import { readFunctionError } from "../lib/functionError";
 import { t } from "../locales";
 import type { DietProfile } from "./account";
+import type { ChatMessage, MealPlan } from "./columnShapes";
 import type { Recipe, RecipeIngredient } from "./recipes";
 import { db } from "./supabase";
 import { getCurrentLanguage } from "../locales/current";
+
+export type {
+  ChatMessage,
+  MealPlan,
+  MealPlanDay,
+  PlannedMeal,
+  PlanShoppingCategory,
+  PlanShoppingEntry,
+} from "./columnShapes";
 
 /** Codes with a text of their own; any other code shows the generic text. */
 export const AI_ERROR_CODES = [
@@ -83,32 +93,6 @@ export type ImportedRecipe = {
   ingredients: { name: string; quantity: string }[];
   dietary_tags: string[];
 };
-
-export type PlannedMeal = {
-  type: string;
-  typeLabel: string;
-  title: string;
-  description: string;
-  calories: number;
-  prepTime: number;
-  macros?: { protein?: number; carbs?: number; fat?: number; sodium?: number };
-  ingredients: string[];
-};
-
-export type MealPlanDay = { dayName: string; totalCalories: number; meals: PlannedMeal[] };
-
-export type PlanShoppingCategory = "produce" | "protein" | "dairy" | "grains" | "pantry" | "spices" | "other";
-
-export type PlanShoppingEntry = {
-  ingredient: string;
-  quantity?: string;
-  // The server may name a category of its own; it is kept and shown by its key.
-  category?: PlanShoppingCategory | (string & {});
-};
-
-export type MealPlan = { days: MealPlanDay[]; tips?: string[]; shoppingList?: PlanShoppingEntry[] };
-
-export type ChatMessage = { role: "user" | "assistant"; content: string };
 
 export type ChatRecipeContext = {
   title: string;

@@ -3,18 +3,20 @@
 // supabase/migrations; jsonb columns and free-text codes carry the shapes the app writes into them,
 // and the few nullable columns that are always filled in practice (a profile's username, a
 // recipe's author, times, servings and difficulty, an experiment's description) read as set.
-import type { ProfileRow } from "./account";
-import type { AdminUserRow, AppealRow, ExperimentSummaryRow, ExperimentVariant } from "./admin";
-import type { ChatMessage, MealPlan } from "./ai";
-import type { NotificationMeta, NotificationType } from "./notifications";
-import type { RecipeMacros } from "./recipes";
-import type { StrikeSeverity, TransparencyPayload } from "./safety";
+import type {
+  ChatMessage,
+  ExperimentVariant,
+  MealPlan,
+  ModerationCategories,
+  NotificationMeta,
+  NotificationType,
+  RecipeMacros,
+  StrikeSeverity,
+  TransparencyPayload,
+} from "./columnShapes";
 import type { Tier } from "../constants/vocabulary";
 
 export type Json = string | number | boolean | null | { [key: string]: Json | undefined } | Json[];
-
-/** Scores per moderation category, from 0 to 1. */
-export type ModerationCategories = Record<string, number>;
 
 export type Database = {
   public: {
@@ -1484,11 +1486,25 @@ export type Database = {
     Functions: {
       admin_list_appeals: {
         Args: { p_status: string; p_limit: number };
-        Returns: AppealRow[];
+        Returns: (Tables<"unban_requests"> & {
+          user: Pick<Tables<"profiles">, "username" | "strike_count" | "banned_at"> | null;
+        })[];
       };
       admin_list_users: {
         Args: { p_search: string | null; p_filter: string; p_limit: number; p_offset: number };
-        Returns: { rows: AdminUserRow[]; total: number };
+        Returns: {
+          rows: Pick<
+            Tables<"profiles">,
+            | "id"
+            | "username"
+            | "subscription_tier"
+            | "strike_count"
+            | "is_moderator"
+            | "banned_at"
+            | "muted_until"
+          >[];
+          total: number;
+        };
       };
       admin_user_counts: {
         Args: never;
@@ -1496,12 +1512,32 @@ export type Database = {
       };
       experiment_summary: {
         Args: { p_key: string };
-        Returns: ExperimentSummaryRow[];
+        Returns: {
+          variant: string;
+          exposures: number;
+          blocks: number;
+          fp_overrides: number;
+          appeals: number;
+          fp_rate: number;
+        }[];
       };
       get_my_profile: {
         Args: never;
         /** Null when the caller has no profile. */
-        Returns: ProfileRow | null;
+        Returns: Pick<
+          Tables<"profiles">,
+          | "id"
+          | "username"
+          | "avatar_url"
+          | "bio"
+          | "subscription_tier"
+          | "subscription_expires_at"
+          | "banned_at"
+          | "muted_until"
+          | "strike_count"
+          | "is_moderator"
+          | "expo_push_token"
+        > | null;
       };
       log_admin_override: {
         Args: {
@@ -1556,7 +1592,9 @@ export type Database = {
 };
 
 type PublicTables = Database["public"]["Tables"];
+type PublicFunctions = Database["public"]["Functions"];
 export type TableName = keyof PublicTables;
 export type Tables<T extends TableName> = PublicTables[T]["Row"];
 export type TablesInsert<T extends TableName> = PublicTables[T]["Insert"];
 export type TablesUpdate<T extends TableName> = PublicTables[T]["Update"];
+export type FunctionReturns<F extends keyof PublicFunctions> = PublicFunctions[F]["Returns"];

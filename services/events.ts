@@ -1,18 +1,10 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
+import type { Tables } from "./database.types";
 import { moderateTextField } from "./moderationGate";
 import { db, type DataResult, type ListResult, type WriteResult } from "./supabase";
 import type { Tier } from "../constants/vocabulary";
 
-export type CookingEvent = {
-  id: string;
-  host_id: string;
-  title: string;
-  description: string | null;
-  scheduled_at: string;
-  duration_min: number;
-  max_attendees: number;
-  tier_required: string;
-  status: string;
+export type CookingEvent = Omit<Tables<"cooking_events">, "created_at"> & {
   profiles?: AuthorSummary | null;
   event_attendees?: Pick<EventAttendee, "user_id">[];
 };
@@ -27,7 +19,7 @@ export type NewCookingEvent = {
   tierRequired?: Tier;
 };
 
-export type EventAttendee = { event_id: string; user_id: string };
+export type EventAttendee = Pick<Tables<"event_attendees">, "event_id" | "user_id">;
 
 export async function getUpcomingEvents(limit = 10): Promise<ListResult<CookingEvent>> {
   return db(async (supabase) => {

@@ -1,7 +1,8 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
+import type { Tables } from "./database.types";
 import { db, type ListResult, type WriteResult } from "./supabase";
 
-export type Follow = { follower_id: string; following_id: string };
+export type Follow = Pick<Tables<"follows">, "follower_id" | "following_id">;
 
 export type Follower = { follower_id: string; profiles: AuthorSummary | null };
 

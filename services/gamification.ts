@@ -1,41 +1,24 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
+import type { Tables } from "./database.types";
 import type { Post, PostLike } from "./posts";
 import { db, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
 export type Streak = { streak: number; lastDate: string | null };
 
-export type LeaderboardEntry = {
-  id: string;
-  user_id: string;
-  week_start: string;
-  score: number;
-  posts_count: number;
-  likes_received: number;
-  comments_received: number;
-  profiles: AuthorSummary | null;
-};
+export type LeaderboardEntry = Tables<"weekly_leaderboard"> & { profiles: AuthorSummary | null };
 
-export type Achievement = {
-  id: string;
-  title: string;
-  description: string;
-  icon: string | null;
-  category: string | null;
-};
+export type Achievement = Tables<"achievements">;
 
-export type UserAchievement = {
-  user_id: string;
-  achievement_id: string;
+export type UserAchievement = Pick<Tables<"user_achievements">, "user_id" | "achievement_id"> & {
   achievements: Achievement | null;
 };
 
-export type Challenge = { id: string; starts_at: string; ends_at: string; [column: string]: unknown };
+export type Challenge = Tables<"challenges">;
 
-export type ChallengeEntry = {
-  challenge_id: string;
-  user_id: string;
-  post_id: string;
-  votes: number;
+export type ChallengeEntry = Pick<
+  Tables<"challenge_entries">,
+  "challenge_id" | "user_id" | "post_id" | "votes"
+> & {
   profiles?: AuthorSummary | null;
   posts?: (Post & { post_likes: Pick<PostLike, "user_id">[] }) | null;
 };

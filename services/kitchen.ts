@@ -1,4 +1,4 @@
-import type { ChatMessage, MealPlan } from "./ai";
+import type { ChatMessage, MealPlan } from "./columnShapes";
 import { RECIPE_AUTHOR, RECIPE_INGREDIENT_NAMES, type RecipeWithAuthor } from "./recipes";
 import { db } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";

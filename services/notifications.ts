@@ -1,26 +1,8 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
+import type { NotificationMeta, NotificationType } from "./columnShapes";
 import { db, type ListResult, type ServiceError, type WriteResult } from "./supabase";
 
-export type NotificationType =
-  | "like"
-  | "comment"
-  | "follow"
-  | "recipe_saved"
-  | "mod_warning"
-  | "mod_strike"
-  | "mod_banned"
-  | "mod_flagged"
-  | "mod_removed"
-  | "mod_restored"
-  | "mod_appeal_decision";
-
-export type NotificationMeta = {
-  severity?: string;
-  rule?: string;
-  excerpt?: string;
-  detection?: string;
-  appeal_url?: string;
-};
+export type { NotificationMeta, NotificationType } from "./columnShapes";
 
 export type Notification = {
   id: string;

@@ -1,4 +1,5 @@
 import type { AuthorSummary } from "./account";
+import type { Tables } from "./database.types";
 import { moderateImage } from "./moderation";
 import { moderateTextField } from "./moderationGate";
 import type { Recipe } from "./recipes";
@@ -7,33 +8,33 @@ import { db, humanizeDbError } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
 import { getCurrentLanguage } from "../locales/current";
 
-export type PostType = "photo" | "thought" | "video" | "recipe";
+type PostRow = Tables<"posts">;
+type PostCommentRow = Tables<"post_comments">;
+
+export type PostType = PostRow["post_type"];
 
 export type RecipeSummary = Pick<
   Recipe,
   "id" | "title" | "description" | "image_url" | "prep_time_min" | "cook_time_min" | "cuisine"
 >;
 
-export type PostLike = { user_id: string; post_id: string };
+export type PostLike = Pick<Tables<"post_likes">, "user_id" | "post_id">;
 
-export type Post = {
-  id: string;
-  author_id: string;
-  post_type: PostType;
-  content: string | null;
-  image_url: string | null;
-  video_url: string | null;
-  recipe_id: string | null;
-  created_at: string;
-  like_count?: number;
-  moderation_status?: string | null;
-  moderation_severity?: string | null;
-  moderation_categories?: Record<string, number> | null;
-  moderated_at?: string | null;
-  profiles?: AuthorSummary | null;
-  recipe?: RecipeSummary | null;
-  post_likes?: Pick<PostLike, "user_id">[];
-};
+// A post as the feed reads it; a post made on this device carries only what it was made with.
+export type Post = Pick<
+  PostRow,
+  "id" | "author_id" | "post_type" | "content" | "image_url" | "video_url" | "recipe_id" | "created_at"
+> &
+  Partial<
+    Pick<
+      PostRow,
+      "like_count" | "moderation_status" | "moderation_severity" | "moderation_categories" | "moderated_at"
+    >
+  > & {
+    profiles?: AuthorSummary | null;
+    recipe?: RecipeSummary | null;
+    post_likes?: Pick<PostLike, "user_id">[];
+  };
 
 export type NewPost = {
   authorId: string;
@@ -44,18 +45,15 @@ export type NewPost = {
   recipeId?: string;
 };
 
-export type PostComment = {
-  id: string;
-  post_id: string;
-  user_id: string;
-  content: string;
-  created_at: string;
-  moderation_status?: string | null;
-  moderation_severity?: string | null;
-  moderation_categories?: Record<string, number> | null;
-  moderated_at?: string | null;
-  profiles?: AuthorSummary | null;
-};
+export type PostComment = Pick<PostCommentRow, "id" | "post_id" | "user_id" | "content" | "created_at"> &
+  Partial<
+    Pick<
+      PostCommentRow,
+      "moderation_status" | "moderation_severity" | "moderation_categories" | "moderated_at"
+    >
+  > & {
+    profiles?: AuthorSummary | null;
+  };
 
 export type UploadResult = { url: string | null; error: ServiceError | null };
 export type ProgressCallback = (percent: number) => void;

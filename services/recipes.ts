@@ -1,56 +1,28 @@
 import type { AuthorSummary } from "./account";
+import type { RecipeMacros } from "./columnShapes";
+import type { Tables } from "./database.types";
 import { applyDietFilters } from "./dietFilters";
 import { moderateTextField } from "./moderationGate";
 import { db, humanizeDbError } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
 import { postgrestInList } from "../lib/postgrestList";
 
+export type { RecipeMacros } from "./columnShapes";
+
 /** One step of `instructions`: a plain text, numbered from 1 by the screens. */
 export type RecipeStep = string;
 
-export type RecipeDifficulty = "easy" | "medium" | "hard";
-
-export type RecipeMacros = { protein: number; carbs: number; fat: number };
+export type RecipeDifficulty = Recipe["difficulty"];
 
 /** Short author projection embedded in recipes and recipe comments. */
 export type RecipeAuthor = Pick<AuthorSummary, "username" | "avatar_url">;
 
-export type Recipe = {
-  id: string;
-  author_id: string;
-  title: string;
-  description: string | null;
-  instructions: RecipeStep[];
-  prep_time_min: number;
-  cook_time_min: number;
-  servings: number;
-  difficulty: RecipeDifficulty;
-  cuisine: string | null;
-  image_url: string | null;
-  calories_per_serving: number | null;
-  macros: RecipeMacros | null;
-  is_public: boolean;
-  is_ai_generated: boolean;
-  language: string;
-  dietary_tags: string[] | null;
-  allergens: string[] | null;
-  created_at: string;
-  moderation_status?: string | null;
-  moderation_severity?: string | null;
-  moderation_categories?: Record<string, number> | null;
-  moderated_at?: string | null;
-};
+/** A recipe row; `fts` is the backend's search index, never read by the app. */
+export type Recipe = Omit<Tables<"recipes">, "fts">;
 
-export type Ingredient = { id: string; name: string; category: string | null };
+export type Ingredient = Tables<"ingredients">;
 
-export type RecipeIngredient = {
-  id: string;
-  recipe_id: string;
-  ingredient_id: string;
-  quantity: string | null;
-  is_optional: boolean;
-  substitution_for: string | null;
-};
+export type RecipeIngredient = Tables<"recipe_ingredients">;
 
 export type NewRecipeIngredient = { name: string; quantity?: string; isOptional?: boolean };
 
@@ -72,24 +44,11 @@ export type NewRecipe = {
   ingredients: NewRecipeIngredient[];
 };
 
-export type Favorite = { id: string; user_id: string; recipe_id: string };
+export type Favorite = Tables<"favorites">;
 
-export type RecipeComment = {
-  id: string;
-  user_id: string;
-  recipe_id: string;
-  content: string;
-  parent_id: string | null;
-  created_at: string;
-  profiles?: RecipeAuthor | null;
-};
+export type RecipeComment = Tables<"comments"> & { profiles?: RecipeAuthor | null };
 
-export type RecipeRating = {
-  user_id: string;
-  recipe_id: string;
-  rating: number;
-  review: string | null;
-};
+export type RecipeRating = Tables<"recipe_ratings">;
 
 export type RecipeWithAuthor = Recipe & {
   profiles: RecipeAuthor | null;

@@ -1,7 +1,10 @@
 import type { AuthorSummary } from "./account";
+import type { StrikeSeverity, TransparencyPayload } from "./columnShapes";
 import { db } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
 import { readFunctionError } from "../lib/functionError";
+
+export type { StrikeSeverity, TransparencyPayload } from "./columnShapes";
 
 export type ReportReason = "spam" | "inappropriate" | "harassment" | "other";
 export type ReportAction = "dismiss" | "remove" | "remove_and_strike" | "ban_user";
@@ -28,8 +31,6 @@ export type NewReport = {
   details?: string;
 };
 
-export type StrikeSeverity = "warn" | "mute_24h" | "mute_7d" | "ban" | "critical";
-
 export type Strike = {
   id: string;
   user_id?: string;
@@ -51,32 +52,6 @@ export type UnbanRequest = {
 };
 
 export type StatementOfReasons = { user_id: string; created_at: string; [column: string]: unknown };
-
-export type TransparencyPayload = {
-  total_moderation_actions: number;
-  by_severity?: Record<string, number>;
-  by_surface?: Record<string, number>;
-  flagged_or_blocked_by_category?: Record<string, number>;
-  appeals: {
-    pending: number;
-    approved: number;
-    rejected: number;
-    avg_review_hours_approved: number | null;
-    avg_review_hours_rejected: number | null;
-  };
-  engines: { engine: string; count: number; avg_latency_ms: number; p95_latency_ms: number }[];
-  cache_hit_rate: number;
-  enforcement_state_eop: { banned_total: number; muted_total: number; users_with_strikes: number };
-  compliance: {
-    framework: string;
-    dsa_class: string;
-    algorithmic_engine: string;
-    languages_supported: string[];
-    human_review_for_appeals: boolean;
-    creator_bypass_audited: boolean;
-    log_retention_months: number;
-  };
-};
 
 export type TransparencyReport = {
   id: string;

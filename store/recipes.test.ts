@@ -5,6 +5,7 @@ import type { TestUser } from "../local-backend/testing";
 import { getFavorites } from "../services/recipes";
 import {
   failNextRequest,
+  holdRequests,
   recordRequests,
   releaseApp,
   seedRecipe,
@@ -39,20 +40,6 @@ describe("buildDietFilters", () => {
     expect(buildDietFilters(profile)).toEqual(filters);
   });
 });
-
-/** Holds back the answers of requests whose URL holds `urlPart` until `release` is called. */
-function holdRequests(urlPart: string): { release: () => void } {
-  const realFetch = globalThis.fetch;
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    const answer = await realFetch(input, init);
-    if (url.includes(urlPart)) await gate;
-    return answer;
-  });
-  return { release: () => open() };
-}
 
 const listRequests = (seen: ReturnType<typeof recordRequests>) =>
   seen.filter(
@@ -138,60 +125,6 @@ describeBackend("useRecipeStore against the backend", () => {
       expect(requests[1].url.searchParams.get("dietary_tags")).toBe("cs.{keto}");
       expect(useRecipeStore.getState().recipes.every((r) => r.dietary_tags?.includes("keto"))).toBe(true);
       expect(useRecipeStore.getState().isLoading).toBe(false);
-    });
-  });
-
-  describe("fetchRecipe", () => {
-    it("loads the recipe with its joins", async () => {
-      await useRecipeStore.getState().fetchRecipe(ketoSafe);
-      const state = useRecipeStore.getState();
-      expect(state.selectedRecipe).toMatchObject({ id: ketoSafe, recipe_ingredients: [], comments: [] });
-      expect(state).toMatchObject({ isLoadingRecipe: false, recipeError: null });
-    });
-
-    it("ends with no recipe and no error for an unknown id", async () => {
-      await useRecipeStore.getState().fetchRecipe(ketoSafe);
-      await useRecipeStore.getState().fetchRecipe("00000000-0000-4000-8000-000000000000");
-      expect(useRecipeStore.getState()).toMatchObject({
-        selectedRecipe: null,
-        recipeError: null,
-        isLoadingRecipe: false,
-      });
-    });
-
-    it("keeps the list and the detail apart: neither blocks or ends the other", async () => {
-      const seen = recordRequests();
-      const detail = useRecipeStore.getState().fetchRecipe(plain);
-      const list = useRecipeStore.getState().fetchRecipes(true);
-      expect(useRecipeStore.getState()).toMatchObject({ isLoading: true, isLoadingRecipe: true });
-      await detail;
-      expect(useRecipeStore.getState().isLoadingRecipe).toBe(false);
-      await list;
-      expect(listRequests(seen)).toHaveLength(1);
-      expect(useRecipeStore.getState().selectedRecipe?.id).toBe(plain);
-      expect(useRecipeStore.getState().recipes.length).toBeGreaterThan(0);
-
-      // A list load alone leaves the detail page out of its loading state.
-      const again = useRecipeStore.getState().fetchRecipes(true);
-      expect(useRecipeStore.getState()).toMatchObject({ isLoading: true, isLoadingRecipe: false });
-      await again;
-    });
-
-    it("keeps a list error off the detail page and the other way round", async () => {
-      failNextRequest("GET", "/rest/v1/recipes", 500, "list broke");
-      await useRecipeStore.getState().fetchRecipes(true);
-      await useRecipeStore.getState().fetchRecipe(plain);
-      expect(useRecipeStore.getState()).toMatchObject({ error: "list broke", recipeError: null });
-    });
-
-    it("shows the recipe opened last when an earlier answer arrives later", async () => {
-      const held = holdRequests(`id=eq.${ketoSafe}`);
-      const earlier = useRecipeStore.getState().fetchRecipe(ketoSafe);
-      await useRecipeStore.getState().fetchRecipe(plain);
-      held.release();
-      await earlier;
-      expect(useRecipeStore.getState()).toMatchObject({ isLoadingRecipe: false });
-      expect(useRecipeStore.getState().selectedRecipe?.id).toBe(plain);
     });
   });
 

@@ -4,18 +4,15 @@ import { useUserStore, type DietProfile } from "./user";
 import {
   addFavorite,
   getFavorites,
-  getRecipe,
   getRecipes,
   removeFavorite,
   type GetRecipesOptions,
-  type RecipeDetail,
   type RecipeWithAuthor,
 } from "../services/recipes";
 import type { ServiceError, WriteResult } from "../services/supabase";
 
 const PAGE_SIZE = 20;
 const LIST_FALLBACK = "Error cargando recetas";
-const RECIPE_FALLBACK = "Error cargando receta";
 const SIGNED_OUT: ServiceError = { message: "common.signin_required" };
 
 export type DietFilters = Pick<GetRecipesOptions, "philosophy" | "excludeAllergens">;
@@ -23,19 +20,12 @@ export type DietFilters = Pick<GetRecipesOptions, "philosophy" | "excludeAllerge
 export type RecipeState = {
   /** The first library page for the user's diet, newest first. */
   recipes: RecipeWithAuthor[];
-  /** The recipe of the detail page, with its joins. */
-  selectedRecipe: RecipeDetail | null;
   favorites: ReadonlySet<string>;
   /** A list load is running. */
   isLoading: boolean;
   /** The message of the last failed list load. */
   error: string | null;
-  /** A detail load is running; kept apart from the list so neither screen waits on the other. */
-  isLoadingRecipe: boolean;
-  /** The message of the last failed detail load. */
-  recipeError: string | null;
   fetchRecipes(refresh: boolean): Promise<void>;
-  fetchRecipe(id: string): Promise<void>;
   loadFavorites(): Promise<void>;
   /** Flips the id at once; a failed write flips it back and is returned. */
   toggleFavorite(recipeId: string): Promise<WriteResult>;
@@ -72,8 +62,6 @@ export const useRecipeStore = create<RecipeState>()((set, get) => {
   // so one more load follows with the filters of that moment.
   let listRun: Promise<void> | null = null;
   let listAgain = false;
-  // Only the most recently opened recipe may land on the detail page.
-  let recipeGeneration = 0;
   // Toggles made while a favourites read runs: its answer predates them, so they win over it.
   let togglesDuringRead: Map<string, boolean> | null = null;
 
@@ -91,12 +79,9 @@ export const useRecipeStore = create<RecipeState>()((set, get) => {
 
   return {
     recipes: [],
-    selectedRecipe: null,
     favorites: new Set<string>(),
     isLoading: false,
     error: null,
-    isLoadingRecipe: false,
-    recipeError: null,
 
     fetchRecipes(_refresh) {
       if (listRun) {
@@ -116,22 +101,6 @@ export const useRecipeStore = create<RecipeState>()((set, get) => {
         }
       })();
       return listRun;
-    },
-
-    async fetchRecipe(id) {
-      const mine = ++recipeGeneration;
-      const current = () => mine === recipeGeneration;
-      set({ isLoadingRecipe: true, recipeError: null, selectedRecipe: null });
-      try {
-        const { data, error } = await getRecipe(id);
-        if (!current()) return;
-        if (error) set({ recipeError: messageOf(error, RECIPE_FALLBACK) });
-        else set({ selectedRecipe: data });
-      } catch (error) {
-        if (current()) set({ recipeError: messageOf(error, RECIPE_FALLBACK) });
-      } finally {
-        if (current()) set({ isLoadingRecipe: false });
-      }
     },
 
     async loadFavorites() {

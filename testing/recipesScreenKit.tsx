@@ -71,6 +71,10 @@ export function generated(title: string, names: string[] = ["tomate"]): Generate
     language: "es",
     dietary_tags: [],
     allergens: [],
+    moderation_status: "approved",
+    moderation_severity: "clean",
+    moderation_categories: {},
+    moderated_at: null,
     created_at: new Date().toISOString(),
     recipe_ingredients: names.map((name) => ({
       quantity: "100 g",

@@ -137,6 +137,20 @@ export function recordRequests(): { method: string; url: URL; body?: string }[] 
   return seen;
 }
 
+/** Holds back the answers of requests whose URL holds `urlPart` until `release` is called. */
+export function holdRequests(urlPart: string): { release: () => void } {
+  const realFetch = globalThis.fetch;
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  jest.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const answer = await realFetch(input, init);
+    if (url.includes(urlPart)) await gate;
+    return answer;
+  });
+  return { release: () => open() };
+}
+
 /** Links ingredients (made when missing) to a seeded recipe, one link per name. */
 export async function seedIngredients(
   seeder: SupabaseClient,

@@ -3,9 +3,10 @@ import { useCallback, useState } from "react";
 import { CHAT_QUESTION_MAX_CHARS } from "@/constants";
 import { AiError, chatWithRecipe } from "@/services/ai";
 import { getRecipeChat, saveRecipeChat } from "@/services/kitchen";
-import { getRecipe, type RecipeDetail } from "@/services/recipes";
+import type { RecipeDetail } from "@/services/recipes";
 import { useUserStore } from "@/store/user";
 
+import { useRecipe } from "../recipes/useRecipe";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { isPlanLocked } from "./aiLock";
@@ -14,7 +15,7 @@ import { useAiQuota } from "./useAiQuota";
 
 const NO_TURNS: ChatTurn[] = [];
 
-type Loaded = { id: string; recipe: RecipeDetail | null; turns: ChatTurn[] };
+type Loaded = { id: string; turns: ChatTurn[] };
 
 export type RecipeChatView = {
   locked: boolean;
@@ -48,19 +49,20 @@ export function useRecipeChat(id: string | null): RecipeChatView {
   const locked = isPlanLocked(quota);
   const [input, setInput] = useState("");
   const [asked, setAsked] = useState(0);
+  // Both reads start together; the screen shows no error for either.
+  const { recipe, status } = useRecipe(userId ? id : null);
   const read = useRead<Loaded>(
     id && userId
       ? async () => {
-          const [recipe, chat] = await Promise.all([getRecipe(id), getRecipeChat(userId, id)]);
-          // A failed conversation read starts empty; the screen shows no error for either read.
-          return { data: { id, recipe: recipe.data, turns: storedTurns(chat.data?.messages) }, error: null };
+          // A failed conversation read starts empty.
+          const chat = await getRecipeChat(userId, id);
+          return { data: { id, turns: storedTurns(chat.data?.messages) }, error: null };
         }
       : null,
     [id, userId],
   );
   const question = useWrite(ask);
   const loaded = read.data && read.data.id === id ? read.data : undefined;
-  const recipe = loaded?.recipe ?? null;
   const turns = loaded?.turns ?? NO_TURNS;
   const { setData } = read;
   const { run } = question;
@@ -92,7 +94,7 @@ export function useRecipeChat(id: string | null): RecipeChatView {
 
   return {
     locked,
-    loading: read.loading,
+    loading: read.loading || status === "loading",
     recipeTitle: recipe?.title || null,
     turns,
     input,

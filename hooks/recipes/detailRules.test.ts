@@ -47,7 +47,7 @@ describe("recipe facts", () => {
           quantity: "2",
           is_optional: false,
           substitution_for: null,
-          ingredients: { name: "huevo", category: null },
+          ingredients: { name: "huevo", category: "other" },
         },
         { id: "b", quantity: null, is_optional: true, substitution_for: null, ingredients: null },
         {

@@ -17,7 +17,7 @@ describe("matchesFilter", () => {
     [
       "all lets a recipe without tags or macros through",
       "screen.recipes.filter.all",
-      { dietary_tags: null, calories_per_serving: null },
+      { dietary_tags: [], calories_per_serving: null },
       true,
     ],
     ["keto 19.9 g carbs", "screen.recipes.filter.keto", macros({ carbs: 19.9 }), true],

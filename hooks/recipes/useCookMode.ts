@@ -1,11 +1,9 @@
 import { useCallback, useState } from "react";
 
-import { getRecipe, type RecipeDetail } from "@/services/recipes";
+import type { RecipeDetail } from "@/services/recipes";
 
-import { useRead } from "../useRead";
 import { useCountdown, type CountdownControls } from "./useCountdown";
-
-type Loaded = { id: string; recipe: RecipeDetail | null };
+import { useRecipe } from "./useRecipe";
 
 export type CookStatus = "loading" | "missing" | "ready";
 
@@ -21,32 +19,16 @@ export type CookMode = {
 
 /** One recipe's steps, one at a time, and a countdown that belongs to the screen, not to a step. */
 export function useCookMode(id: string | null): CookMode {
-  const read = useRead<Loaded>(
-    id
-      ? async () => {
-          const { data, error } = await getRecipe(id);
-          return { data: { id, recipe: data }, error };
-        }
-      : null,
-    [id],
-  );
+  const { recipe, status: read } = useRecipe(id);
   const [position, setPosition] = useState<{ id: string | null; step: number }>({ id, step: 0 });
   const timer = useCountdown();
 
-  const loaded = read.data?.id === id ? read.data : undefined;
-  const recipe = loaded?.recipe ?? null;
   const steps = recipe && Array.isArray(recipe.instructions) ? recipe.instructions : [];
   // Another recipe starts at its first step.
   const current = position.id === id ? Math.min(position.step, Math.max(0, steps.length - 1)) : 0;
 
   // A failed read keeps the loading line; only an answer without a row (or no valid id) is missing.
-  const status: CookStatus = !id
-    ? "missing"
-    : recipe
-      ? "ready"
-      : loaded && !read.error
-        ? "missing"
-        : "loading";
+  const status: CookStatus = read === "error" ? "loading" : read;
 
   const count = steps.length;
   const next = useCallback(

@@ -1,4 +1,3 @@
-import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import type { AllergenCode } from "@/constants/vocabulary";
@@ -14,17 +13,16 @@ import { useWrite } from "../useWrite";
 import { joinedIngredientNames, recipeSafety } from "./recipeSafety";
 import { shareRecipe } from "./shareRecipe";
 import { useDietProfile, type DietMatch } from "./useDietProfile";
+import { useRecipe, type RecipeStatus } from "./useRecipe";
 import { useRecipeTranslation, type RecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
-
-export type DetailStatus = "loading" | "error" | "missing" | "ready";
 
 type TranslatedIngredient = { name: string; quantity: string };
 type Source = TranslationSource & { ingredients: TranslatedIngredient[] };
 
 export type RecipeDetailView = {
-  status: DetailStatus;
-  /** The store's error text, shown as it comes. */
-  errorText: string | null;
+  status: RecipeStatus;
+  /** Catalogue key of the failed load. */
+  errorKey: string | null;
   /** The page's own recipe, with the translated texts laid over it while they are shown. */
   recipe: RecipeDetail | null;
   /** The translated ingredient list while the translation is shown, else null. */
@@ -57,37 +55,6 @@ function translationSource(recipe: RecipeDetail): Source {
     })),
     dietary_tags: recipe.dietary_tags ?? [],
   };
-}
-
-/**
- * The store keeps one opened recipe for every recipe page, so a page shows it only while it is
- * the page's own; a page that comes back into view over another page's recipe loads its own again.
- */
-function useOwnRecipe(id: string | null) {
-  const selected = useRecipeStore((s) => s.selectedRecipe);
-  const loading = useRecipeStore((s) => s.isLoadingRecipe);
-  const storeError = useRecipeStore((s) => s.recipeError);
-  // The id whose load, started by this page, has answered.
-  const [answered, setAnswered] = useState<string | null>(null);
-  const requested = useRef<string | null>(null);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!id) return;
-      const state = useRecipeStore.getState();
-      if (requested.current === id && state.selectedRecipe?.id === id) return;
-      requested.current = id;
-      setAnswered(null);
-      void state.fetchRecipe(id).then(() => setAnswered(id));
-    }, [id]),
-  );
-
-  const own = id && selected?.id === id ? selected : null;
-  let status: DetailStatus = "loading";
-  if (!id) status = "missing";
-  else if (own && !loading) status = "ready";
-  else if (answered === id && !loading && !selected) status = storeError ? "error" : "missing";
-  return { own, status, errorText: status === "error" ? storeError : null };
 }
 
 function useOwnRating(userId: string | null, recipeId: string | null) {
@@ -124,7 +91,7 @@ function useOwnRating(userId: string | null, recipeId: string | null) {
 
 export function useRecipeDetail(id: string | null): RecipeDetailView {
   const userId = useUserStore((s) => s.user?.id ?? null);
-  const { own, status, errorText } = useOwnRecipe(id);
+  const { recipe: own, status, error: errorKey } = useRecipe(id);
   const source = useMemo(() => (own ? translationSource(own) : undefined), [own]);
   const translation = useRecipeTranslation(source);
   const { dietProfile } = useDietProfile();
@@ -178,7 +145,7 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
 
   return {
     status,
-    errorText,
+    errorKey,
     recipe,
     translatedIngredients: translation.isTranslated && shown ? shown.ingredients : null,
     translation,

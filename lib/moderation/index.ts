@@ -4,11 +4,11 @@ export { readLocalFile } from "./file";
 export { prepareImageForUpload, type PreparedImage } from "./image";
 export { normalize, tokenize } from "./normalize";
 export { scanDenylist, type DenylistMatch } from "./scan";
-export {
-  REFUSAL_KEYS,
-  type DenylistCategory,
-  type DenylistLocale,
-  type DenylistTerm,
-  type DenylistTermList,
-  type DenylistTier,
-} from "./terms";
+export { REFUSAL_KEYS } from "./terms";
+export type {
+  DenylistCategory,
+  DenylistLocale,
+  DenylistTerm,
+  DenylistTermList,
+  DenylistTier,
+} from "./termTypes";

@@ -1,7 +1,8 @@
 import { ModerationError } from "./errors";
 import { normalize } from "./normalize";
 import { scanDenylist } from "./scan";
-import { LOCALE_TERM_LISTS, REFUSAL_KEYS, UNIVERSAL_TERM_LIST, type DenylistTermList } from "./terms";
+import { LOCALE_TERM_LISTS, REFUSAL_KEYS, UNIVERSAL_TERM_LIST } from "./terms";
+import type { DenylistTermList } from "./termTypes";
 
 type Counts = Record<string, number>;
 

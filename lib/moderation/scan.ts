@@ -1,13 +1,7 @@
 // The denylist scan. Kept free of platform imports so that scripts can load it.
 import { normalize, tokenize } from "./normalize";
-import {
-  LOCALE_TERM_LISTS,
-  UNIVERSAL_TERM_LIST,
-  type DenylistCategory,
-  type DenylistLocale,
-  type DenylistTerm,
-  type DenylistTier,
-} from "./terms";
+import { LOCALE_TERM_LISTS, UNIVERSAL_TERM_LIST } from "./terms";
+import type { DenylistCategory, DenylistLocale, DenylistTerm, DenylistTier } from "./termTypes";
 
 export type DenylistMatch = {
   tier: DenylistTier;

@@ -1,30 +1,9 @@
-import type { Language } from "@/constants/vocabulary";
-
 import en from "./terms/en";
 import es from "./terms/es";
 import hi from "./terms/hi";
 import universal from "./terms/universal";
 import zh from "./terms/zh";
-
-export type DenylistTier = "hard" | "soft";
-
-export type DenylistCategory =
-  "sexual" | "sexual_minors" | "harassment" | "hate" | "violence" | "self_harm" | "other";
-
-export type DenylistTerm = {
-  /** Lower case, no accents; matching normalises it first. */
-  term: string;
-  tier: DenylistTier;
-  category: DenylistCategory;
-};
-
-export type DenylistLocale = Language;
-
-export type DenylistTermList = {
-  locale: DenylistLocale | "*";
-  /** Order matters: a scan stops at the first entry that matches. */
-  terms: readonly DenylistTerm[];
-};
+import type { DenylistCategory, DenylistLocale, DenylistTermList } from "./termTypes";
 
 /** Catalogue key that reports a hard hit of each category. */
 export const REFUSAL_KEYS: Readonly<Record<DenylistCategory, string>> = {

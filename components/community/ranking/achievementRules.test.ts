@@ -2,11 +2,11 @@ import type { Achievement } from "@/services/gamification";
 import { t } from "@/locales";
 import { categoryLabel, groupByCategory, iconKeyOf, progressOf } from "./achievementRules";
 
-const item = (id: string, category: string | null): Achievement => ({
+const item = (id: string, category: string): Achievement => ({
   id,
   title: id,
   description: "",
-  icon: null,
+  icon: "",
   category,
 });
 
@@ -26,12 +26,12 @@ describe("groupByCategory", () => {
     ]);
   });
 
-  it("puts an empty or missing category with the cooking ones", () => {
+  it("puts an empty category with the cooking ones", () => {
     const sections = groupByCategory([
       item("a", ""),
       item("b", "social"),
       item("c", "cooking"),
-      item("d", null),
+      item("d", ""),
     ]);
     expect(sections.map((s) => [s.category, s.items.map((i) => i.id)])).toEqual([
       ["cooking", ["a", "c", "d"]],

@@ -7,10 +7,15 @@ import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-type Props = { state: "loading" | "error" | "missing"; errorText: string | null; onBack: () => void };
+type Props = {
+  state: "loading" | "error" | "missing";
+  /** Catalogue key of the failed load. */
+  errorKey: string | null;
+  onBack: () => void;
+};
 
 // The page before its recipe is there: a spinner, the load's error, or no such recipe.
-export function DetailStates({ state, errorText, onBack }: Props) {
+export function DetailStates({ state, errorKey, onBack }: Props) {
   const t = useT();
   const theme = useTheme();
   return (
@@ -19,7 +24,7 @@ export function DetailStates({ state, errorText, onBack }: Props) {
         <Spinner size="large" testID="recipe-detail-loading" />
       ) : state === "error" ? (
         <Text tone="error" style={styles.text}>
-          {errorText}
+          {errorKey ? t(errorKey) : null}
         </Text>
       ) : (
         <EmptyState

@@ -191,11 +191,12 @@ describeBackend("RecipeDetailScreen", () => {
     expect(supabase.getChannels().filter((c) => c.topic.includes("1 or"))).toEqual([]);
   });
 
-  it("shows the load's error text in place of the page", async () => {
+  it("shows a failed load as the catalogue's failure text in place of the page, never the backend's words", async () => {
     const recipe = await seedRecipe(me.seeder, me.user.id, "No se deja leer");
     failNextRequest("GET", "/rest/v1/recipes", 500, "relation is on fire");
     open(`/recipes/${recipe.id}`);
-    await screen.findByText("relation is on fire");
+    await screen.findByText("Inténtalo de nuevo.");
+    expect(screen.queryByText("relation is on fire")).toBeNull();
     expect(screen.queryByText("No se deja leer")).toBeNull();
   });
 
@@ -207,7 +208,7 @@ describeBackend("RecipeDetailScreen", () => {
 
     act(() => router.push(`/recipes/${upper.id}`));
     await screen.findByText("Receta de arriba");
-    // The lower page is still mounted but the store now holds the upper recipe.
+    // The lower page is still mounted under the upper one, with its own recipe.
     expect(screen.queryByText("Receta de abajo")).toBeNull();
 
     act(() => router.back());

@@ -97,7 +97,7 @@ export function RecipeDetailScreen({ view, onBack }: Props) {
 
   if (view.status !== "ready" || !recipe) {
     const state = view.status === "ready" ? "loading" : view.status;
-    return <DetailStates state={state} errorText={view.errorText} onBack={onBack} />;
+    return <DetailStates state={state} errorKey={view.errorKey} onBack={onBack} />;
   }
 
   return (

@@ -1,4 +1,4 @@
-import type { DenylistTermList } from "../terms";
+import type { DenylistTermList } from "../termTypes";
 
 const es: DenylistTermList = {
   locale: "es",

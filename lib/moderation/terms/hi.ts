@@ -1,4 +1,4 @@
-import type { DenylistTermList } from "../terms";
+import type { DenylistTermList } from "../termTypes";
 
 // Devanagari and Latin spellings alternate; the Devanagari terms are in NFC.
 const hi: DenylistTermList = {

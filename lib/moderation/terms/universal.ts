@@ -1,4 +1,4 @@
-import type { DenylistTermList } from "../terms";
+import type { DenylistTermList } from "../termTypes";
 
 // Matched in every locale after that locale's list.
 const universal: DenylistTermList = {
