@@ -53,3 +53,5 @@ export function useAppealsDesk() {
     decide,
   };
 }
+
+export type AppealsDeskView = ReturnType<typeof useAppealsDesk>;
