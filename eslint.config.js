@@ -207,8 +207,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Written before the limit: the tour's steps and the register form; split when next changed.
-    files: ["components/onboarding/OnboardingTutorial.tsx", "routes/(auth)/register.tsx"],
+    // Written before the limit: the tour's steps; split when next changed.
+    files: ["components/onboarding/OnboardingTutorial.tsx"],
     rules: { "max-lines-per-function": ["warn", { max: 160, ...SIZE }] },
   },
   {

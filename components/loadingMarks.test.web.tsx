@@ -12,7 +12,7 @@ describe("loading states announce one named progressbar", () => {
     ["the feed's next page", <FooterLoader key="feed" visible />, "Cargando…"],
     [
       "the recipe page",
-      <DetailStates key="detail" state="loading" errorText={null} onBack={() => {}} />,
+      <DetailStates key="detail" state="loading" errorKey={null} onBack={() => {}} />,
       "Cargando…",
     ],
     ["a recipe import", <ImportLoading key="import" />, "Analizando página..."],

@@ -6,7 +6,7 @@ import { Linking } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 // A reset link may be exchanged before its screen loads: watch for it from the start.
-import "../components/auth/recovery";
+import "@/hooks/auth/recovery";
 import { CookieBanner } from "../components/CookieBanner";
 import { ErrorBoundary } from "../components/ErrorBoundary";
 import { GestureRoot } from "../components/GestureRoot";

@@ -7,7 +7,7 @@ import { createTestUser, readOutbox, testClient } from "../local-backend/testing
 import { requestPasswordReset } from "../services/account";
 import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "../store/user";
-import { consumeRecovery } from "../components/auth/recovery";
+import { consumeRecovery } from "@/hooks/auth/recovery";
 import ResetPasswordScreen from "./reset-password";
 
 const routes = {

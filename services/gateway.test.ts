@@ -52,7 +52,7 @@ async function onFreshPage(visit: (page: Modules) => Promise<void>): Promise<voi
       recipes: jest.requireActual("./recipeComments"),
       store: jest.requireActual("../store/user"),
     };
-    jest.requireActual("../components/auth/recovery");
+    jest.requireActual("../hooks/auth/recovery");
     // The realtime fix of the test set-up, for this page's own copy of the library.
     jest.requireActual("../jest.realtime");
     restoreNodeFetch();

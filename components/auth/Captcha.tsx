@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { CaptchaHandle } from "@/hooks/auth/captchaHandle";
 import { useT } from "@/locales";
 import { getAppConfig } from "@/services/appConfig";
 import { usePreferencesStore } from "@/store/preferences";
@@ -10,12 +11,7 @@ import { parseCaptchaMessage } from "./captchaProtocol";
 import { NativeCaptcha } from "./NativeCaptcha";
 import { Text } from "../ui/Text";
 
-export type CaptchaHandle = {
-  // The latest token; throws "captcha_pending" while a configured challenge has none.
-  getToken(): string | undefined;
-  // Drops the token and starts a fresh challenge.
-  reset(): void;
-};
+export type { CaptchaHandle };
 
 export const Captcha = forwardRef<CaptchaHandle>(function Captcha(_props, ref) {
   const t = useT();

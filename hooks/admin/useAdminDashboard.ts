@@ -7,3 +7,5 @@ export function useAdminDashboard() {
   const { data, error, loading, reload } = useRead<DashboardKpis | null>(adminDashboardKpis, []);
   return { kpis: data ?? null, error, loading, reload };
 }
+
+export type AdminDashboardView = ReturnType<typeof useAdminDashboard>;

@@ -70,3 +70,5 @@ export function useAdminDenylist() {
     decide,
   };
 }
+
+export type AdminDenylistView = ReturnType<typeof useAdminDenylist>;

@@ -61,3 +61,5 @@ export function useAdminExperiments() {
     changeStatus,
   };
 }
+
+export type AdminExperimentsView = ReturnType<typeof useAdminExperiments>;

@@ -127,3 +127,5 @@ export function useAdminUsers() {
     unban,
   };
 }
+
+export type AdminUsersView = ReturnType<typeof useAdminUsers>;

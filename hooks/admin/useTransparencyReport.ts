@@ -9,7 +9,9 @@ async function loadReport() {
   return { data: checkReport(data), error: null };
 }
 
-export function useTransparencyReport(): { report: CheckedReport | null; loading: boolean } {
+export type TransparencyReportState = { report: CheckedReport | null; loading: boolean };
+
+export function useTransparencyReport(): TransparencyReportState {
   const { data, loading } = useRead<CheckedReport | null>(loadReport, []);
   return { report: data ?? null, loading };
 }

@@ -6,6 +6,7 @@ import { impact } from "@/components/ui/haptics";
 import { SCANNED_INGREDIENTS_MAX } from "@/constants";
 import { useT } from "@/locales";
 import { trackEvent } from "@/services/analytics";
+import { useUserStore } from "@/store/user";
 
 import { limitSelection, selectedNames, type PickerItem } from "./pickerItems";
 import { useWrite } from "../useWrite";
@@ -33,6 +34,9 @@ export type CameraScan = {
   onCameraReady: () => void;
   onCameraMountError: () => void;
   quota: AiQuotaView;
+  /** The plan the allowance line names. */
+  tier: string;
+  hasDietProfile: boolean;
   capture: () => void;
   pickFromGallery: () => void;
   createRecipes: () => void;
@@ -105,6 +109,8 @@ export function useCameraScan(): CameraScan {
   const t = useT();
   const router = useRouter();
   const quota = useAiQuota("scan");
+  const tier = useUserStore((s) => s.profile?.subscription_tier ?? "free");
+  const hasDietProfile = useUserStore((s) => s.dietProfile !== null);
   const access = useCameraAccess();
   const analysis = useAnalysis(quota);
   const { phase, photo, items, setError, analyzePhoto } = analysis;
@@ -146,6 +152,8 @@ export function useCameraScan(): CameraScan {
     onCameraReady,
     onCameraMountError: () => setError(t("camera.error.unavailable")),
     quota,
+    tier,
+    hasDietProfile,
     capture: () => {
       if (live && granted && cameraReady) void scan.run(still);
     },

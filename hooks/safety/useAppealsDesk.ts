@@ -52,3 +52,5 @@ export function useAppealsDesk() {
     decide,
   };
 }
+
+export type AppealsDeskView = ReturnType<typeof useAppealsDesk>;

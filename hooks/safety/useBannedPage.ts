@@ -83,3 +83,5 @@ export function useBannedPage() {
     signOut,
   };
 }
+
+export type BannedPageView = ReturnType<typeof useBannedPage>;

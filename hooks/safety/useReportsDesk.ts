@@ -80,3 +80,5 @@ export function useReportsDesk() {
     act,
   };
 }
+
+export type ReportsDeskView = ReturnType<typeof useReportsDesk>;

@@ -92,3 +92,5 @@ export function useReviewQueue() {
     reload: read.reload,
   };
 }
+
+export type ReviewQueueView = ReturnType<typeof useReviewQueue>;

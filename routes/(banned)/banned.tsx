@@ -1,41 +1,9 @@
-import { useRouter } from "expo-router";
-import { StyleSheet, View } from "react-native";
+import { router } from "expo-router";
 
-import { AppealSection } from "@/components/safety/banned/AppealSection";
-import { BannedFooter } from "@/components/safety/banned/BannedFooter";
-import { StrikeSections } from "@/components/safety/banned/StrikeSections";
-import { SuspensionNotice } from "@/components/safety/banned/SuspensionNotice";
-import { Screen } from "@/components/ui/Screen";
+import { BannedScreen } from "@/components/safety/banned/BannedScreen";
 import { useBannedPage } from "@/hooks/safety/useBannedPage";
-import { space } from "@/theme/tokens";
 
 // The one page a banned account sees. After sign-out the group's gate leads to the sign-in.
-export default function BannedScreen() {
-  const router = useRouter();
-  const page = useBannedPage();
-  return (
-    <Screen topBar={false} tabSpacing={false} testID="banned-screen">
-      <View style={styles.column}>
-        <SuspensionNotice bannedAt={page.bannedAt} />
-        <StrikeSections strikes={page.strikes} loading={page.loading} />
-        <AppealSection
-          appeal={page.appeal}
-          showForm={page.showForm}
-          text={page.text}
-          onChangeText={page.changeText}
-          error={page.formError}
-          sending={page.sending}
-          onSubmit={() => void page.submit()}
-        />
-        <BannedFooter
-          onGuidelines={() => router.push("/legal/terms")}
-          onSignOut={() => void page.signOut()}
-        />
-      </View>
-    </Screen>
-  );
+export default function BannedRoute() {
+  return <BannedScreen view={useBannedPage()} onGuidelines={() => router.push("/legal/terms")} />;
 }
-
-const styles = StyleSheet.create({
-  column: { width: "100%", maxWidth: 640, alignSelf: "center", gap: space.xl, paddingVertical: space.xl },
-});

@@ -1,52 +1,6 @@
-import { ShieldQuestionMark } from "lucide-react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
-
-import { AdminTabs } from "@/components/safety/AdminTabs";
-import { AppealCard } from "@/components/safety/appeals/AppealCard";
-import { AppealTabs } from "@/components/safety/appeals/AppealTabs";
-import { EmptyState } from "@/components/ui/EmptyState";
-import { Screen } from "@/components/ui/Screen";
+import { AppealsScreen } from "@/components/safety/AppealsScreen";
 import { useAppealsDesk } from "@/hooks/safety/useAppealsDesk";
-import { useT } from "@/locales";
-import { useTheme } from "@/theme";
-import { space } from "@/theme/tokens";
 
-// Appeals of banned users, approved or rejected with internal notes.
-export default function AdminAppeals() {
-  const theme = useTheme();
-  const t = useT();
-  const desk = useAppealsDesk();
-  return (
-    <Screen tabSpacing={false} testID="admin-appeals">
-      <AdminTabs />
-      <AppealTabs selected={desk.status} onSelect={desk.setStatus} />
-      {desk.loading ? (
-        <ActivityIndicator color={theme.primary} style={styles.spinner} />
-      ) : desk.appeals.length === 0 ? (
-        <EmptyState
-          icon={<ShieldQuestionMark size={40} color={theme.textDim} />}
-          title={t("admin.appeals.empty")}
-        />
-      ) : (
-        <View style={styles.list}>
-          {desk.appeals.map((appeal) => (
-            <AppealCard
-              key={appeal.id}
-              appeal={appeal}
-              pending={desk.status === "pending"}
-              notes={desk.notes[appeal.id] ?? ""}
-              onNotes={(text) => desk.setNote(appeal.id, text)}
-              busy={desk.busy.has(appeal.id)}
-              onDecide={(decision) => void desk.decide(appeal.id, decision)}
-            />
-          ))}
-        </View>
-      )}
-    </Screen>
-  );
+export default function AppealsRoute() {
+  return <AppealsScreen view={useAppealsDesk()} />;
 }
-
-const styles = StyleSheet.create({
-  spinner: { marginTop: space.xxl },
-  list: { gap: space.md },
-});

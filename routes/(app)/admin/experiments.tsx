@@ -1,60 +1,6 @@
-import { FlaskConical } from "lucide-react-native";
-import { StyleSheet, View } from "react-native";
-
-import { Spinner } from "@/components/admin/ConsoleMarks";
-import { ExperimentCard } from "@/components/admin/ExperimentCard";
-import { AdminTabs } from "@/components/safety/AdminTabs";
-import { Screen } from "@/components/ui/Screen";
-import { Text } from "@/components/ui/Text";
+import { ExperimentsScreen } from "@/components/admin/ExperimentsScreen";
 import { useAdminExperiments } from "@/hooks/admin/useAdminExperiments";
-import { useT } from "@/locales";
-import { useTheme } from "@/theme";
-import { space } from "@/theme/tokens";
 
-const COLUMN_MAX = 920;
-
-export default function AdminExperiments() {
-  const t = useT();
-  const theme = useTheme();
-  const board = useAdminExperiments();
-
-  let body;
-  if (board.loading) body = <Spinner color={theme.primary} testID="experiments-loading" />;
-  else if (board.experiments.length === 0)
-    body = (
-      <View style={styles.empty}>
-        <FlaskConical size={32} color={theme.textDim} />
-        <Text tone="muted">{t("admin.experiments.empty")}</Text>
-      </View>
-    );
-  else
-    body = (
-      <View style={styles.column}>
-        {board.experiments.map((experiment) => (
-          <ExperimentCard
-            key={experiment.key}
-            experiment={experiment}
-            summary={board.summaries[experiment.key] ?? []}
-            busy={board.busy.has(experiment.key)}
-            onAction={board.changeStatus}
-          />
-        ))}
-      </View>
-    );
-
-  return (
-    <Screen tabSpacing={false} testID="admin-experiments">
-      <AdminTabs />
-      <Text variant="meta" tone="dim" style={styles.intro}>
-        {t("admin.experiments.intro")}
-      </Text>
-      {body}
-    </Screen>
-  );
+export default function ExperimentsRoute() {
+  return <ExperimentsScreen view={useAdminExperiments()} />;
 }
-
-const styles = StyleSheet.create({
-  intro: { fontStyle: "italic", marginBottom: space.lg },
-  empty: { alignItems: "center", gap: space.md, paddingVertical: space.xxl },
-  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center", gap: space.lg },
-});

@@ -1,41 +1,8 @@
-import { useRouter } from "expo-router";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { router } from "expo-router";
 
-import { KpiGrid } from "@/components/admin/KpiGrid";
-import { AdminTabs } from "@/components/safety/AdminTabs";
-import { ErrorState } from "@/components/ui/ErrorState";
-import { Screen } from "@/components/ui/Screen";
-import { Text } from "@/components/ui/Text";
+import { AdminDashboardScreen } from "@/components/admin/AdminDashboardScreen";
 import { useAdminDashboard } from "@/hooks/admin/useAdminDashboard";
-import { useT } from "@/locales";
-import { useTheme } from "@/theme";
-import { space } from "@/theme/tokens";
 
-export default function AdminDashboard() {
-  const t = useT();
-  const theme = useTheme();
-  const router = useRouter();
-  const { kpis, error, loading, reload } = useAdminDashboard();
-
-  let body;
-  if (loading)
-    body = <ActivityIndicator testID="dashboard-loading" color={theme.primary} style={styles.spinner} />;
-  else if (error || !kpis) body = <ErrorState message={error ?? "common.try_again"} onRetry={reload} />;
-  else body = <KpiGrid kpis={kpis} onOpen={(route) => router.push(route)} />;
-
-  return (
-    <Screen tabSpacing={false} testID="admin-dashboard">
-      <AdminTabs />
-      <View style={styles.body}>{body}</View>
-      <Text variant="meta" tone="dim" style={styles.footnote}>
-        {t("admin.dashboard.footnote")}
-      </Text>
-    </Screen>
-  );
+export default function AdminDashboardRoute() {
+  return <AdminDashboardScreen view={useAdminDashboard()} onOpen={(route) => router.push(route)} />;
 }
-
-const styles = StyleSheet.create({
-  body: { flexGrow: 1 },
-  spinner: { paddingVertical: space.xxl },
-  footnote: { fontStyle: "italic", marginTop: space.xl },
-});
