@@ -4,16 +4,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { AllergenCode } from "@/constants/vocabulary";
 import { showNotice } from "@/lib/toast";
 import { getUserRating, rateRecipe } from "@/services/ratings";
-import type { RecipeDetail } from "@/services/recipes";
+import type { RecipeComment, RecipeDetail } from "@/services/recipes";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
 import { ingredientName } from "./detailRules";
+import type { CommentThread } from "../community/useCommentThread";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { joinedIngredientNames, recipeSafety } from "./recipeSafety";
 import { shareRecipe } from "./shareRecipe";
 import { useDietProfile, type DietMatch } from "./useDietProfile";
+import { useRecipeComments } from "./useRecipeComments";
 import { useRecipeTranslation, type RecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
 
 export type DetailStatus = "loading" | "error" | "missing" | "ready";
@@ -41,6 +43,8 @@ export type RecipeDetailView = {
   ratingBusy: boolean;
   rate: (stars: number) => void;
   share: () => void;
+  /** The comment thread of the recipe shown. */
+  comments: CommentThread<RecipeComment>;
 };
 
 function translationSource(recipe: RecipeDetail): Source {
@@ -137,6 +141,7 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
     if (userId && id) void loadFavorites();
   }, [userId, id, loadFavorites]);
   const { rating, busy, rate } = useOwnRating(userId, own ? id : null);
+  const comments = useRecipeComments(status === "ready" && own ? own.id : null);
 
   const shown = translation.recipe;
   const recipe = useMemo<RecipeDetail | null>(() => {
@@ -191,5 +196,6 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
     ratingBusy: busy,
     rate,
     share,
+    comments,
   };
 }

@@ -86,7 +86,7 @@ export function PublicProfileScreen({ view, onBack }: Props) {
         />
       </View>
       <PostComments
-        postId={view.commentsPostId ?? ""}
+        thread={view.comments}
         visible={view.commentsPostId !== null}
         onClose={view.closeComments}
       />
