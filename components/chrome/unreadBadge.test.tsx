@@ -8,8 +8,8 @@ import { recordRequests, releaseApp, seederFor, signInApp } from "@/testing/serv
 import { supabase } from "@/services/supabaseClient";
 import { usePreferencesStore } from "@/store/preferences";
 import { useUserStore } from "@/store/user";
-import { DesktopTopBar } from "@/components/chrome/DesktopTopBar";
-import { TopBar } from "@/components/chrome/TopBar";
+import { DesktopTopBar } from "./DesktopTopBar";
+import { TopBar } from "./TopBar";
 import { describeBackend } from "@/testing/describeBackend";
 
 // Each fan follows the user and likes one of the user's posts: two unread notices per fan.
