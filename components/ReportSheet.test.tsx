@@ -6,13 +6,8 @@ import type { TestUser } from "../local-backend/testing";
 import { failNextRequest, releaseApp, seederFor, signInApp } from "../testing/serviceKit";
 import { supabase } from "../services/supabaseClient";
 import { useUserStore } from "../store/user";
-import {
-  REPORT_REASONS,
-  ReportSheet,
-  reportDetails,
-  storedReasonFor,
-  type ReportReason,
-} from "./ReportSheet";
+import { REPORT_REASONS, type ReportReason } from "../hooks/safety/reportRules";
+import { ReportSheet } from "./ReportSheet";
 import { describeBackend } from "../testing/describeBackend";
 
 const LABELS: Record<ReportReason, string> = {
@@ -26,20 +21,7 @@ const LABELS: Record<ReportReason, string> = {
   other: "Otro",
 };
 
-describe("reason folding", () => {
-  it.each<[ReportReason, string]>([
-    ["spam", "spam"],
-    ["inappropriate", "inappropriate"],
-    ["harassment", "harassment"],
-    ["hate", "inappropriate"],
-    ["sexual", "inappropriate"],
-    ["violence", "inappropriate"],
-    ["self_harm", "inappropriate"],
-    ["other", "other"],
-  ])("%s is stored as %s", (reason, stored) => {
-    expect(storedReasonFor(reason)).toBe(stored);
-  });
-
+describe("ReportSheet reasons", () => {
   it("shows the eight reasons in order, with the default one chosen", () => {
     render(<ReportSheet visible onClose={jest.fn()} />);
     const names = Object.values(LABELS);
@@ -50,14 +32,6 @@ describe("reason folding", () => {
       (name) => screen.getByRole("button", { name }).props.accessibilityState?.selected,
     );
     expect(chosen).toEqual(["Inapropiado"]);
-  });
-
-  it.each([
-    ["inappropriate", "", "[inappropriate]"],
-    ["self_harm", "  me preocupa   ", "[self_harm]   me preocupa"],
-    ["spam", "enlaces\nrepetidos", "[spam] enlaces\nrepetidos"],
-  ] as const)("%s with note %j is filed as %j", (reason, note, details) => {
-    expect(reportDetails(reason, note)).toBe(details);
   });
 });
 

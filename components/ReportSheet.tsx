@@ -1,94 +1,26 @@
 import { X } from "lucide-react-native";
-import { useState } from "react";
 import { Modal, Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { errorKeyOf } from "../hooks/errorKey";
-import { showAlert } from "../lib/alert";
+import { NOTE_MAX_LENGTH, REPORT_REASONS } from "@/hooks/safety/reportRules";
+import { useReport, type ReportTarget } from "@/hooks/safety/useReport";
+
 import { useT } from "../locales";
-import { submitReport } from "../services/safety";
-import { useUserStore } from "../store/user";
 import { useTheme } from "../theme";
 import { fonts } from "../theme/tokens";
 import { pressedState } from "./ui/ariaState";
 import { Button } from "./ui/Button";
 import { Text } from "./ui/Text";
 
-export const REPORT_REASONS = [
-  "spam",
-  "inappropriate",
-  "harassment",
-  "hate",
-  "sexual",
-  "violence",
-  "self_harm",
-  "other",
-] as const;
-
-export type ReportReason = (typeof REPORT_REASONS)[number];
-export type StoredReportReason = "spam" | "inappropriate" | "harassment" | "other";
-
-// The sheet offers finer reasons than a stored report holds; each folds into one of four.
-const STORED_REASON: Readonly<Record<ReportReason, StoredReportReason>> = {
-  spam: "spam",
-  inappropriate: "inappropriate",
-  harassment: "harassment",
-  hate: "inappropriate",
-  sexual: "inappropriate",
-  violence: "inappropriate",
-  self_harm: "inappropriate",
-  other: "other",
-};
-
-const DEFAULT_REASON: ReportReason = "inappropriate";
-export const NOTE_MAX_LENGTH = 500;
-
-export function storedReasonFor(reason: ReportReason): StoredReportReason {
-  return STORED_REASON[reason];
-}
-
-// The chosen reason stands in brackets before the user's note.
-export function reportDetails(reason: ReportReason, note: string): string {
-  return `[${reason}] ${note}`.trim();
-}
-
-export type ReportSheetProps = {
+export type ReportSheetProps = ReportTarget & {
   visible: boolean;
   onClose: () => void;
-  postId?: string;
-  commentId?: string;
 };
 
 export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheetProps) {
   const theme = useTheme();
   const t = useT();
-  const userId = useUserStore((s) => s.user?.id);
-  const [reason, setReason] = useState<ReportReason>(DEFAULT_REASON);
-  const [note, setNote] = useState("");
-  const [loading, setLoading] = useState(false);
-
-  const send = async () => {
-    if (!userId) {
-      void showAlert(t("common.error"), t("common.signin_required"));
-      return;
-    }
-    setLoading(true);
-    const { error } = await submitReport({
-      reporterId: userId,
-      postId,
-      commentId,
-      reason: storedReasonFor(reason),
-      details: reportDetails(reason, note),
-    });
-    setLoading(false);
-    if (error) {
-      void showAlert(t("common.error"), t(errorKeyOf(error)));
-      return;
-    }
-    void showAlert(t("mod.report.title"), t("mod.report.submitted"));
-    setReason(DEFAULT_REASON);
-    setNote("");
-    onClose();
-  };
+  const draft = useReport({ postId, commentId }, onClose);
+  const { reason, note } = draft;
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -113,7 +45,7 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
                   key={choice}
                   accessibilityRole="button"
                   {...pressedState(chosen)}
-                  onPress={() => setReason(choice)}
+                  onPress={() => draft.choose(choice)}
                   style={[
                     styles.chip,
                     chosen
@@ -133,14 +65,14 @@ export function ReportSheet({ visible, onClose, postId, commentId }: ReportSheet
           </Text>
           <TextInput
             value={note}
-            onChangeText={setNote}
+            onChangeText={draft.setNote}
             multiline
             maxLength={NOTE_MAX_LENGTH}
             textAlignVertical="top"
             accessibilityLabel={t("mod.report.details_label")}
             style={[styles.note, { borderColor: theme.border, color: theme.text }]}
           />
-          <Button label={t("mod.report.submit")} fullWidth loading={loading} onPress={() => void send()} />
+          <Button label={t("mod.report.submit")} fullWidth loading={draft.busy} onPress={draft.send} />
         </View>
       </View>
     </Modal>

@@ -8,6 +8,8 @@ import type { TestUser } from "../local-backend/testing";
 import { supabase } from "../services/supabaseClient";
 import { otherUser, seedComment, seedRecipe, signInStoreUser, type Signed } from "../testing/recipeKit";
 import { eventually, releaseApp } from "../testing/serviceKit";
+import { usePostComments } from "../hooks/community/usePostComments";
+import { useRecipeComments } from "../hooks/recipes/useRecipeComments";
 import { PostComments } from "./community/PostComments";
 import { CommentSection } from "./recipes/CommentSection";
 
@@ -19,6 +21,15 @@ jest.mock(
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 const BACKEND = { timeout: 8000 };
+
+// Each surface as its screen draws it: the screen's hook holds the thread, the view draws it.
+function PostSheet({ postId }: { postId: string }) {
+  return <PostComments thread={usePostComments(postId)} visible onClose={() => undefined} />;
+}
+
+function RecipeSection({ recipeId }: { recipeId: string }) {
+  return <CommentSection thread={useRecipeComments(recipeId)} />;
+}
 
 let me: Signed;
 let other: { client: SupabaseClient; user: TestUser };
@@ -53,7 +64,7 @@ const surfaces: Surface[] = [
         .insert({ post_id: postId, user_id: userId, content });
       if (error) throw new Error(`seeding a comment failed: ${error.message}`);
     },
-    draw: (postId) => <PostComments postId={postId} visible onClose={() => undefined} />,
+    draw: (postId) => <PostSheet postId={postId} />,
     topic: (postId) => `realtime:post_comments:${postId}`,
     title: (n) => (n > 0 ? `Comentarios (${n})` : "Comentarios"),
     field: "Escribe un comentario...",
@@ -63,7 +74,7 @@ const surfaces: Surface[] = [
     name: "recipe comments section",
     target: async () => (await seedRecipe(me.seeder, me.user.id, "Hilo")).id,
     seed: (client, userId, recipeId, content) => seedComment(client, userId, recipeId, content),
-    draw: (recipeId) => <CommentSection recipeId={recipeId} />,
+    draw: (recipeId) => <RecipeSection recipeId={recipeId} />,
     topic: (recipeId) => `realtime:comments:${recipeId}`,
     title: (n) => `Comentarios (${n})`,
     field: "Añadir un comentario...",

@@ -3,6 +3,7 @@ import { Bell, Moon, Search, Sun } from "lucide-react-native";
 import { useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { badgeText, useUnreadCount } from "@/hooks/app/useUnreadCount";
 import { useT } from "@/locales";
 import { usePreferencesStore } from "@/store/preferences";
 import { useUiStore } from "@/store/ui";
@@ -11,7 +12,6 @@ import { useTheme } from "@/theme";
 import { fonts } from "@/theme/tokens";
 
 import { pageKeyFor } from "./paths";
-import { badgeText, useUnreadCount } from "./useUnreadCount";
 import { Text } from "../ui/Text";
 
 export function DesktopTopBar() {

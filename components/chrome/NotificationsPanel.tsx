@@ -1,14 +1,12 @@
 import { useRouter, type Href } from "expo-router";
 import { X } from "lucide-react-native";
-import { useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Spinner } from "@/components/ui/Spinner";
+import { useInbox } from "@/hooks/app/useInbox";
 import { useT } from "@/locales";
-import { getNotifications, markNotificationsRead, type Notification } from "@/services/notifications";
-import { useUiStore } from "@/store/ui";
-import { useUserStore } from "@/store/user";
+import type { Notification } from "@/services/notifications";
 import { useTheme } from "@/theme";
 import { frameColors } from "@/theme/tokens";
 
@@ -30,31 +28,8 @@ export function NotificationsPanel() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
-  const userId = useUserStore((s) => s.user?.id);
-  const open = useUiStore((s) => s.notificationsPanelOpen);
-  const closeNotificationsPanel = useUiStore((s) => s.closeNotificationsPanel);
-
+  const { open, close: closeNotificationsPanel, rows, loading } = useInbox();
   const width = panelWidth(windowWidth, DESKTOP_BREAKPOINT);
-  const [rows, setRows] = useState<Notification[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  // Every opening, and a new user while open, shows the spinner until a fresh load answers.
-  const loadFor = open && userId ? userId : null;
-  const [shownLoadFor, setShownLoadFor] = useState(loadFor);
-  if (loadFor !== shownLoadFor) {
-    setShownLoadFor(loadFor);
-    if (loadFor) setLoading(true);
-  }
-
-  useEffect(() => {
-    if (!loadFor) return;
-    void getNotifications(loadFor).then(({ data, error }) => {
-      setRows(data);
-      setLoading(false);
-      // A failed load showed nothing, so nothing may count as seen.
-      if (!error) void markNotificationsRead(loadFor);
-    });
-  }, [loadFor]);
 
   const openRow = (row: Notification) => {
     closeNotificationsPanel();

@@ -3,6 +3,7 @@ import { Bell, ChevronLeft, Menu, Search, UserRound } from "lucide-react-native"
 import { useEffect, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { badgeText, useUnreadCount } from "@/hooks/app/useUnreadCount";
 import { useT } from "@/locales";
 import { usePreferencesStore } from "@/store/preferences";
 import { useUiStore } from "@/store/ui";
@@ -10,7 +11,6 @@ import { useUserStore } from "@/store/user";
 import { useTheme } from "@/theme";
 
 import { prefetchRoute } from "./routePrefetch";
-import { badgeText, useUnreadCount } from "./useUnreadCount";
 import { useCoachStore } from "../onboarding/coachStore";
 import { useCoachTarget } from "../onboarding/useCoachTarget";
 import { useIsWide } from "../ui/layout";

@@ -8,6 +8,7 @@ import { releaseApp, seederFor, signInApp } from "@/testing/serviceKit";
 import { supabase } from "@/services/supabaseClient";
 import { useUiStore } from "@/store/ui";
 import { useUserStore, type AuthUser } from "@/store/user";
+import { usePostComments } from "@/hooks/community/usePostComments";
 import { impact } from "../ui/haptics";
 import { PostComments } from "./PostComments";
 
@@ -43,8 +44,10 @@ async function seedComment(postId: string, content: string): Promise<void> {
   if (error) throw new Error(`seeding a comment failed: ${error.message}`);
 }
 
+// As a screen draws it: its hook holds the open post's thread.
 function Sheet({ postId, visible }: { postId: string; visible: boolean }) {
-  return <PostComments postId={postId} visible={visible} onClose={jest.fn()} />;
+  const thread = usePostComments(visible ? postId : null);
+  return <PostComments thread={thread} visible={visible} onClose={jest.fn()} />;
 }
 
 const openChannels = () =>

@@ -4,7 +4,7 @@ import { Dimensions, FlatList, Keyboard, Pressable, StyleSheet, TextInput, View 
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Spinner } from "@/components/ui/Spinner";
-import { usePostComments } from "@/hooks/community/usePostComments";
+import type { PostThread } from "@/hooks/community/usePostComments";
 import { showAlert } from "@/lib/alert";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
@@ -22,13 +22,14 @@ const SHEET_HEIGHT = Math.min(500, Dimensions.get("window").height * 0.6);
 const CLOSE_SLOP = 12;
 const SEND_SIZE = 48;
 
-export type PostCommentsProps = { postId: string; visible: boolean; onClose: () => void };
+export type PostCommentsProps = { thread: PostThread; visible: boolean; onClose: () => void };
 
-export function PostComments({ postId, visible, onClose }: PostCommentsProps) {
+/** The comment sheet of one post; the screen's hook holds the thread (`usePostComments`). */
+export function PostComments({ thread, visible, onClose }: PostCommentsProps) {
   const theme = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { userId, comments, loading, send, busy } = usePostComments(postId, visible);
+  const { userId, comments, loading, send, busy } = thread;
   const [text, setText] = useState("");
   const [reported, setReported] = useState<string | null>(null);
 

@@ -13,6 +13,7 @@ import { useUserStore } from "@/store/user";
 import { signInUser, WAIT, type Me } from "@/testing/recipesScreenKit";
 import { failNextRequest, recordRequests, releaseApp, seedRecipe, seederFor } from "@/testing/serviceKit";
 import type { PreviewRecipe } from "@/hooks/kitchen/previewRecipe";
+import { useRecipeModal } from "@/hooks/kitchen/useRecipeModal";
 import { RecipeModal } from "./RecipeModal";
 
 jest.mock("expo-haptics", () => ({
@@ -31,7 +32,8 @@ function Host() {
     events.push("closed");
     setRecipe(null);
   };
-  return <RecipeModal visible={recipe !== null} recipe={recipe} onClose={close} />;
+  // As the recipes screen draws it: its hook holds the sheet's view.
+  return <RecipeModal view={useRecipeModal(recipe, close)} />;
 }
 
 function Opened() {

@@ -1,10 +1,8 @@
 import { X } from "lucide-react-native";
-import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import type { PreviewRecipe } from "@/hooks/kitchen/previewRecipe";
-import { useRecipeModal } from "@/hooks/kitchen/useRecipeModal";
+import type { RecipeModalView } from "@/hooks/kitchen/useRecipeModal";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { deepScrim, space } from "@/theme/tokens";
@@ -15,19 +13,9 @@ import { BottomSheet } from "../ui/BottomSheet";
 import { usePageGutter } from "../ui/layout";
 import { Text } from "../ui/Text";
 
-export type RecipeModalProps = {
-  visible: boolean;
-  onClose: () => void;
-  recipe: PreviewRecipe | null;
-};
-
-/** The preview of one recipe over the recipes screen; it shows the record it is given. */
-export function RecipeModal({ visible, onClose, recipe }: RecipeModalProps) {
-  // The record stays drawn while the sheet slides away after the selection was cleared.
-  const [last, setLast] = useState(recipe);
-  if (recipe && recipe !== last) setLast(recipe);
-  const shown = recipe ?? last;
-  const view = useRecipeModal(shown, visible, onClose);
+/** The preview of one recipe over the recipes screen; the screen's hook holds it (`useRecipeModal`). */
+export function RecipeModal({ view }: { view: RecipeModalView }) {
+  const { shown, visible, close: onClose } = view;
   const t = useT();
   const theme = useTheme();
   const gutter = usePageGutter();
@@ -36,7 +24,7 @@ export function RecipeModal({ visible, onClose, recipe }: RecipeModalProps) {
 
   return (
     <BottomSheet
-      visible={visible && recipe !== null}
+      visible={visible}
       onClose={onClose}
       maxHeight="92%"
       backdropColor={deepScrim}

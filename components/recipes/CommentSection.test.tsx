@@ -8,11 +8,17 @@ import { eventually, releaseApp } from "@/testing/serviceKit";
 import { supabase } from "@/services/supabaseClient";
 import { useUserStore } from "@/store/user";
 import { CommentSection } from "./CommentSection";
+import { useRecipeComments } from "@/hooks/recipes/useRecipeComments";
 import { otherUser, seedComment, seedRecipe, signInStoreUser, type Signed } from "@/testing/recipeKit";
 
 const backend = process.env.TAVELO_TEST_APP_URL ? describe : describe.skip;
 
 const FIELD = "Añadir un comentario...";
+
+// As the recipe page draws it: the page's hook holds the thread.
+function Section({ recipeId }: { recipeId: string }) {
+  return <CommentSection thread={useRecipeComments(recipeId)} />;
+}
 
 // The content lines of the listed comments, top to bottom.
 const listed = () =>
@@ -61,7 +67,7 @@ backend("CommentSection", () => {
     const recipe = await seedRecipe(me.seeder, me.user.id, "Con hilo");
     await seedComment(me.seeder, me.user.id, recipe.id, "Primero");
     await seedComment(other.client, other.user.id, recipe.id, "Segundo");
-    render(<CommentSection recipeId={recipe.id} />);
+    render(<Section recipeId={recipe.id} />);
     expect(screen.getByText("Cargando comentarios...")).toBeTruthy();
     await screen.findByText("Comentarios (2)");
     expect(listed()).toEqual(["Primero", "Segundo"]);
@@ -69,7 +75,7 @@ backend("CommentSection", () => {
     screen.unmount();
 
     const empty = await seedRecipe(me.seeder, me.user.id, "Sin hilo");
-    render(<CommentSection recipeId={empty.id} />);
+    render(<Section recipeId={empty.id} />);
     await screen.findByText("Sé el primero en comentar esta receta.");
     expect(screen.getByText("Comentarios (0)")).toBeTruthy();
   });
@@ -78,7 +84,7 @@ backend("CommentSection", () => {
     const recipe = await seedRecipe(me.seeder, me.user.id, "Carrera");
     await seedComment(other.client, other.user.id, recipe.id, "Antiguo");
     const loads = holdLoads();
-    render(<CommentSection recipeId={recipe.id} />);
+    render(<Section recipeId={recipe.id} />);
     await channelJoined(recipe.id);
     await act(async () => {
       await seedComment(other.client, other.user.id, recipe.id, "Mientras cargaba");
@@ -92,7 +98,7 @@ backend("CommentSection", () => {
   it("draws comment texts as they are, markup included", async () => {
     const recipe = await seedRecipe(me.seeder, me.user.id, "Con marcas");
     await seedComment(other.client, other.user.id, recipe.id, '<img src=x onerror="alert(1)"> <b>rico</b>');
-    render(<CommentSection recipeId={recipe.id} />);
+    render(<Section recipeId={recipe.id} />);
     expect(await screen.findByText('<img src=x onerror="alert(1)"> <b>rico</b>')).toBeTruthy();
   });
 
@@ -101,7 +107,7 @@ backend("CommentSection", () => {
     const signedIn = useUserStore.getState().user;
     useUserStore.setState({ user: null });
     try {
-      render(<CommentSection recipeId={recipe.id} />);
+      render(<Section recipeId={recipe.id} />);
       await screen.findByText("Comentarios (0)");
       expect(screen.getByText("Inicia sesión para comentar.")).toBeTruthy();
       expect(screen.queryByLabelText(FIELD)).toBeNull();

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useRecipeComments } from "@/hooks/recipes/useRecipeComments";
+import type { CommentThread } from "@/hooks/community/useCommentThread";
 import { showAlert } from "@/lib/alert";
 import { useT } from "@/locales";
+import type { RecipeComment } from "@/services/recipes";
 import { space } from "@/theme/tokens";
 
 import { ReportSheet } from "../ReportSheet";
@@ -11,11 +12,12 @@ import { CommentCard } from "./CommentCard";
 import { CommentComposer } from "./CommentComposer";
 import { Text } from "../ui/Text";
 
-type Props = { recipeId: string };
+type Props = { thread: CommentThread<RecipeComment> };
 
-export function CommentSection({ recipeId }: Props) {
+/** A recipe's comments; the page's hook holds the thread (`useRecipeComments`). */
+export function CommentSection({ thread }: Props) {
   const t = useT();
-  const { comments, userId, loading, busy, send: post } = useRecipeComments(recipeId);
+  const { comments, userId, loading, busy, send: post } = thread;
   const [text, setText] = useState("");
   const [reporting, setReporting] = useState<string | null>(null);
 

@@ -8,6 +8,7 @@ import { useUserStore } from "@/store/user";
 
 import { useRead } from "../useRead";
 import { useLikedPosts } from "./useLikedPosts";
+import { usePostComments } from "./usePostComments";
 
 export type FeedTab = "all" | "following";
 
@@ -98,6 +99,7 @@ export function useHomeFeed(openPost: string | null | undefined) {
   useEffect(() => {
     if (openPost !== undefined) navigation.setParams({ openPost: undefined });
   }, [openPost, navigation]);
+  const comments = usePostComments(openPostId);
 
   return {
     userId,
@@ -114,6 +116,7 @@ export function useHomeFeed(openPost: string | null | undefined) {
     like,
     toggleFollow,
     openPostId,
+    comments,
     openComments: setOpenPostId,
     closeComments: useCallback(() => setOpenPostId(null), []),
   };

@@ -4,7 +4,7 @@ import { addPostComment, getPostComments, subscribeToPostComments } from "@/serv
 import { type PostComment } from "@/services/posts";
 import { useUiStore } from "@/store/ui";
 
-import { useCommentThread, type ThreadSource } from "./useCommentThread";
+import { useCommentThread, type CommentThread, type ThreadSource } from "./useCommentThread";
 
 const POST_THREAD: ThreadSource<PostComment> = {
   load: getPostComments,
@@ -12,15 +12,18 @@ const POST_THREAD: ThreadSource<PostComment> = {
   write: addPostComment,
 };
 
+export type PostThread = CommentThread<PostComment>;
+
 /**
- * One post's comments while its sheet is open. While the open sheet is mounted the phone's tab
- * bar is hidden.
+ * The comments of the post whose sheet is open (`postId` set); the phone's tab bar is hidden
+ * meanwhile.
  */
-export function usePostComments(postId: string, visible: boolean) {
+export function usePostComments(postId: string | null): PostThread {
   const setTabBarSuppressed = useUiStore((s) => s.setTabBarSuppressed);
+  const open = postId !== null;
   useEffect(() => {
-    setTabBarSuppressed(visible);
+    setTabBarSuppressed(open);
     return () => setTabBarSuppressed(false);
-  }, [visible, setTabBarSuppressed]);
-  return useCommentThread(POST_THREAD, visible && postId !== "" ? postId : null);
+  }, [open, setTabBarSuppressed]);
+  return useCommentThread(POST_THREAD, postId);
 }

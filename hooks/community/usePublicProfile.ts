@@ -16,6 +16,7 @@ import { useUserStore } from "@/store/user";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { useLikedPosts } from "./useLikedPosts";
+import { usePostComments, type PostThread } from "./usePostComments";
 
 const POSTS_SHOWN = 30;
 const NO_POSTS: HydratedPost[] = [];
@@ -36,6 +37,8 @@ export type PublicProfileView = {
   toggleFollow: () => void;
   like: (postId: string) => void;
   commentsPostId: string | null;
+  /** The open comment sheet's thread. */
+  comments: PostThread;
   openComments: (postId: string) => void;
   closeComments: () => void;
 };
@@ -68,6 +71,7 @@ export function usePublicProfile(userId: string | null): PublicProfileView {
   ]);
   const { data, setData } = read;
   const [commentsPostId, setCommentsPostId] = useState<string | null>(null);
+  const comments = usePostComments(commentsPostId);
 
   const setFollowing = useCallback(
     (following: boolean) =>
@@ -105,6 +109,7 @@ export function usePublicProfile(userId: string | null): PublicProfileView {
     toggleFollow,
     like,
     commentsPostId,
+    comments,
     openComments: setCommentsPostId,
     closeComments: useCallback(() => setCommentsPostId(null), []),
   };

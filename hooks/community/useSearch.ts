@@ -16,6 +16,7 @@ import { useUserStore } from "@/store/user";
 import { isSearchable, matchTags, type SearchTab } from "./searchRules";
 import { useRead } from "../useRead";
 import { useLikedPosts } from "./useLikedPosts";
+import { usePostComments, type PostThread } from "./usePostComments";
 
 const NO_POSTS: HydratedPost[] = [];
 
@@ -49,6 +50,8 @@ export type SearchView = {
   viewerId: string | undefined;
   like: (postId: string) => void;
   commentsPostId: string | null;
+  /** The open comment sheet's thread. */
+  comments: PostThread;
   openComments: (postId: string) => void;
   closeComments: () => void;
 };
@@ -92,6 +95,7 @@ export function useSearch(initialQuery: string): SearchView {
   // Applies an answer only when no search started after it.
   const viewerId = useUserStore((s) => s.user?.id);
   const [commentsPostId, setCommentsPostId] = useState<string | null>(null);
+  const comments = usePostComments(commentsPostId);
   const land = useCallback(async (mine: number, text: string, on: SearchKind) => {
     const answer = await searchOn(text, on, useUserStore.getState().user?.id);
     if (mine !== latest.current) return;
@@ -182,6 +186,7 @@ export function useSearch(initialQuery: string): SearchView {
     viewerId,
     like: tagged.like,
     commentsPostId,
+    comments,
     openComments: setCommentsPostId,
     closeComments: useCallback(() => setCommentsPostId(null), []),
   };

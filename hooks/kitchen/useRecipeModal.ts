@@ -1,5 +1,5 @@
 import { useRouter } from "expo-router";
-import { useCallback, useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 
 import { impact } from "@/components/ui/haptics";
 import { toastMotion } from "@/components/ui/motion";
@@ -15,6 +15,11 @@ import { useToast, type Toast } from "./useToast";
 import { shareRecipe } from "../recipes/shareRecipe";
 
 export type RecipeModalView = {
+  /** The recipe drawn: the one given, or the last one while the sheet slides away. */
+  shown: PreviewRecipe | null;
+  /** A recipe is given: the sheet is open. */
+  visible: boolean;
+  close: () => void;
   rows: PreviewRow[];
   favorited: boolean;
   /** The favourites toast wins over the shopping toast while both are set. */
@@ -28,11 +33,13 @@ export type RecipeModalView = {
   openFullPage: () => void;
 };
 
-export function useRecipeModal(
-  recipe: PreviewRecipe | null,
-  visible: boolean,
-  onClose: () => void,
-): RecipeModalView {
+/** The preview sheet of `recipe` while it is given; `onClose` clears it. */
+export function useRecipeModal(given: PreviewRecipe | null, onClose: () => void): RecipeModalView {
+  // The record stays drawn while the sheet slides away after the selection was cleared.
+  const [last, setLast] = useState(given);
+  if (given && given !== last) setLast(given);
+  const recipe = given ?? last;
+  const visible = given !== null;
   const t = useT();
   const router = useRouter();
   const userId = useUserStore((s) => s.user?.id ?? null);
@@ -93,6 +100,9 @@ export function useRecipeModal(
   );
 
   return {
+    shown: recipe,
+    visible,
+    close: onClose,
     rows,
     favorited,
     toast: favToast ?? shopToast,

@@ -7,6 +7,7 @@ import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
 import type { PreviewRecipe } from "./previewRecipe";
+import { useRecipeModal, type RecipeModalView } from "./useRecipeModal";
 import { useScanGeneration, type ScanGeneration } from "./useScanGeneration";
 import { useRecipeBrowse, type RecipeBrowse } from "../recipes/useRecipeBrowse";
 
@@ -19,9 +20,9 @@ export type RecipesScreenView = {
   storeLoading: boolean;
   storeError: string | null;
   language: string;
-  selected: PreviewRecipe | null;
   select: (recipe: PreviewRecipe) => void;
-  closePreview: () => void;
+  /** The preview sheet of the selected recipe. */
+  preview: RecipeModalView;
   clearScan: () => void;
   open: (path: string) => void;
 };
@@ -48,6 +49,8 @@ export function useRecipesScreen(names: readonly string[] | null): RecipesScreen
   const browse = useRecipeBrowse(recipes);
   const [selected, setSelected] = useState<PreviewRecipe | null>(null);
   const { clear } = scan;
+  const closePreview = useCallback(() => setSelected(null), []);
+  const preview = useRecipeModal(selected, closePreview);
 
   const clearScan = useCallback(() => {
     clear();
@@ -62,9 +65,8 @@ export function useRecipesScreen(names: readonly string[] | null): RecipesScreen
     storeLoading,
     storeError,
     language,
-    selected,
     select: setSelected,
-    closePreview: useCallback(() => setSelected(null), []),
+    preview,
     clearScan,
     open: useCallback((path: string) => router.push(path), [router]),
   };

@@ -3,17 +3,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { AllergenCode } from "@/constants/vocabulary";
 import { showNotice } from "@/lib/toast";
 import { getUserRating, rateRecipe } from "@/services/ratings";
-import type { RecipeDetail } from "@/services/recipes";
+import type { RecipeComment, RecipeDetail } from "@/services/recipes";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore } from "@/store/user";
 
 import { ingredientName } from "./detailRules";
+import type { CommentThread } from "../community/useCommentThread";
 import { useRead } from "../useRead";
 import { useWrite } from "../useWrite";
 import { joinedIngredientNames, recipeSafety } from "./recipeSafety";
 import { shareRecipe } from "./shareRecipe";
 import { useDietProfile, type DietMatch } from "./useDietProfile";
 import { useRecipe, type RecipeStatus } from "./useRecipe";
+import { useRecipeComments } from "./useRecipeComments";
 import { useRecipeTranslation, type RecipeTranslation, type TranslationSource } from "./useRecipeTranslation";
 
 type TranslatedIngredient = { name: string; quantity: string };
@@ -39,6 +41,8 @@ export type RecipeDetailView = {
   ratingBusy: boolean;
   rate: (stars: number) => void;
   share: () => void;
+  /** The comment thread of the recipe shown. */
+  comments: CommentThread<RecipeComment>;
 };
 
 function translationSource(recipe: RecipeDetail): Source {
@@ -104,6 +108,7 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
     if (userId && id) void loadFavorites();
   }, [userId, id, loadFavorites]);
   const { rating, busy, rate } = useOwnRating(userId, own ? id : null);
+  const comments = useRecipeComments(status === "ready" && own ? own.id : null);
 
   const shown = translation.recipe;
   const recipe = useMemo<RecipeDetail | null>(() => {
@@ -158,5 +163,6 @@ export function useRecipeDetail(id: string | null): RecipeDetailView {
     ratingBusy: busy,
     rate,
     share,
+    comments,
   };
 }

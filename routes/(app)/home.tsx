@@ -79,11 +79,7 @@ export default function HomeScreen() {
         list
       )}
       {!wide && feed.openPostId === null ? <CreatePostButton onPress={createPost} /> : null}
-      <PostComments
-        postId={feed.openPostId ?? ""}
-        visible={feed.openPostId !== null}
-        onClose={feed.closeComments}
-      />
+      <PostComments thread={feed.comments} visible={feed.openPostId !== null} onClose={feed.closeComments} />
     </Screen>
   );
 }

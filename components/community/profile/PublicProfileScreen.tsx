@@ -83,7 +83,7 @@ export function PublicProfileScreen({ view, onBack }: Props) {
         />
       </View>
       <PostComments
-        postId={view.commentsPostId ?? ""}
+        thread={view.comments}
         visible={view.commentsPostId !== null}
         onClose={view.closeComments}
       />

@@ -119,7 +119,7 @@ export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) 
         {body}
       </View>
       <PostComments
-        postId={view.commentsPostId ?? ""}
+        thread={view.comments}
         visible={view.commentsPostId !== null}
         onClose={view.closeComments}
       />

@@ -85,7 +85,7 @@ function RecipeBody({ view }: { view: Ready }) {
         />
       ) : null}
       {view.signedIn ? <RatingStars rating={view.rating} busy={view.ratingBusy} onRate={view.rate} /> : null}
-      <CommentSection recipeId={recipe.id} />
+      <CommentSection thread={view.comments} />
     </>
   );
 }

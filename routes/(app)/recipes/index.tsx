@@ -45,7 +45,7 @@ export default function RecipesScreen() {
           />
         ) : null}
       </View>
-      <RecipeModal visible={view.selected !== null} recipe={view.selected} onClose={view.closePreview} />
+      <RecipeModal view={view.preview} />
     </Screen>
   );
 }
