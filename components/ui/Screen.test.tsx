@@ -49,10 +49,10 @@ describe("Screen", () => {
     expect(StyleSheet.flatten(screen.getByTestId("screen").props.style)).toMatchObject({ paddingTop: 30 });
   });
 
-  // The column is the box right around the content: at most the width asked for, centred, and
-  // on a fixed screen as tall as the page, so a list inside it keeps its room to scroll.
+  // The column is the box right around the content: at most the width asked for, centred, and as
+  // tall as the content box (at least the page on a scrolling screen, the page on a fixed one).
   it.each<[string, { scroll?: boolean }, ViewStyle]>([
-    ["a scrolling screen", {}, { width: "100%", maxWidth: 760, alignSelf: "center" }],
+    ["a scrolling screen", {}, { width: "100%", maxWidth: 760, alignSelf: "center", flexGrow: 1 }],
     ["a fixed screen", { scroll: false }, { width: "100%", maxWidth: 760, alignSelf: "center", flex: 1 }],
   ])("%s centres its content in a column of the given width", (_name, props, column) => {
     resize(1280);

@@ -59,12 +59,13 @@ export function Screen({
   const scrollRef = useRef<ScrollView>(null);
   useKeyboardScroll(scrollRef, scroll && !!scrollLabel);
   const content = [{ paddingHorizontal: gutter, paddingBottom: bottom }, contentStyle];
-  // A fixed screen's column takes the height too, so lists inside it can scroll.
+  // The column takes the height as the content box does: at least the page's on a scrolling screen
+  // (a state centred in it stays centred), all of it on a fixed one (a list inside keeps room to scroll).
   const body =
     maxWidth === undefined ? (
       children
     ) : (
-      <View style={[styles.column, !scroll && styles.fill, { maxWidth }]}>{children}</View>
+      <View style={[styles.column, scroll ? styles.grow : styles.fill, { maxWidth }]}>{children}</View>
     );
 
   return (

@@ -29,17 +29,24 @@ export function Spinner({ size = "small", color, label, style, testID }: Spinner
   );
 }
 
-export type LoadingStateProps = { testID?: string; label?: string; style?: StyleProp<ViewStyle> };
+export type LoadingStateProps = {
+  // Takes the room its parent has and centres the spinner in it; otherwise it sits in a band.
+  fill?: boolean;
+  testID?: string;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+};
 
-// What a page or a section shows while its first load runs: a large spinner in the middle of its room.
-export function LoadingState({ testID, label, style }: LoadingStateProps) {
+// What a page or a section shows while its first load runs: a large spinner.
+export function LoadingState({ fill = false, testID, label, style }: LoadingStateProps) {
   return (
-    <View testID={testID} style={[styles.box, style]}>
+    <View testID={testID} style={[styles.box, fill && styles.fill, style]}>
       <Spinner size="large" label={label} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: "center", justifyContent: "center", paddingVertical: space.xxl },
+  box: { alignItems: "center", justifyContent: "center", paddingVertical: space.xxl },
+  fill: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 
 import { useBottomTabSpacing } from "@/components/ui/layout";
 import { Screen } from "@/components/ui/Screen";
@@ -21,34 +21,39 @@ export function CreatePostScreen({ view, onLeave, onCreateRecipe }: Props) {
   const type = view.step === "content" ? view.draft.type : null;
 
   return (
-    <Screen topBar={false} scroll={false} tabSpacing={false} testID="create-post-screen">
-      <View style={styles.column}>
-        <ComposerHeader
-          title={t(type ? `screen.post_create.header.${type}` : "screen.post_create.header")}
-          onClose={type ? view.backToTypes : onLeave}
-          publish={type ? { disabled: !view.canPublish, busy: view.busy, onPress: view.publish } : undefined}
-        />
-        {type && view.busy ? <UploadProgress phase={view.phase} progress={view.progress} /> : null}
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : undefined}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={{ paddingBottom: room }}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          >
-            {type ? (
-              <ContentStep view={view} type={type} onCreateRecipe={onCreateRecipe} />
-            ) : (
-              <TypeStep onChoose={view.chooseType} />
-            )}
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </View>
+    <Screen
+      topBar={false}
+      scroll={false}
+      tabSpacing={false}
+      maxWidth={COLUMN_MAX}
+      contentStyle={styles.top}
+      testID="create-post-screen"
+    >
+      <ComposerHeader
+        title={t(type ? `screen.post_create.header.${type}` : "screen.post_create.header")}
+        onClose={type ? view.backToTypes : onLeave}
+        publish={type ? { disabled: !view.canPublish, busy: view.busy, onPress: view.publish } : undefined}
+      />
+      {type && view.busy ? <UploadProgress phase={view.phase} progress={view.progress} /> : null}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={{ paddingBottom: room }}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          {type ? (
+            <ContentStep view={view} type={type} onCreateRecipe={onCreateRecipe} />
+          ) : (
+            <TypeStep onChoose={view.chooseType} />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center", paddingTop: space.xs },
+  top: { paddingTop: space.xs },
   fill: { flex: 1 },
 });

@@ -57,36 +57,33 @@ export function EventsScreen({ view, onBack }: Props) {
     ));
   }
   return (
-    <Screen topBar={false} tabSpacing={false} testID="events-screen">
-      <View style={styles.column}>
-        <PageHeader
-          title={t("screen.events.header")}
-          onBack={onBack}
-          action={
-            view.canHost
-              ? {
-                  label: t("screen.events.modal.title"),
-                  icon: <Plus size={PLUS_ICON} color={theme.primary} />,
-                  onPress: view.dialog.show,
-                  testID: "events-create",
-                }
-              : null
-          }
-        />
-        {view.attendanceRefusal ? (
-          <Text accessibilityRole="alert" tone="error" testID="events-refusal" style={styles.refusal}>
-            {refusalText(view.attendanceRefusal, t)}
-          </Text>
-        ) : null}
-        <View style={styles.list}>{body}</View>
-      </View>
+    <Screen topBar={false} tabSpacing={false} testID="events-screen" maxWidth={COLUMN_MAX}>
+      <PageHeader
+        title={t("screen.events.header")}
+        onBack={onBack}
+        action={
+          view.canHost
+            ? {
+                label: t("screen.events.modal.title"),
+                icon: <Plus size={PLUS_ICON} color={theme.primary} />,
+                onPress: view.dialog.show,
+                testID: "events-create",
+              }
+            : null
+        }
+      />
+      {view.attendanceRefusal ? (
+        <Text accessibilityRole="alert" tone="error" testID="events-refusal" style={styles.refusal}>
+          {refusalText(view.attendanceRefusal, t)}
+        </Text>
+      ) : null}
+      <View style={styles.list}>{body}</View>
       <EventDialog dialog={view.dialog} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   list: { gap: space.lg, paddingTop: space.lg },
   refusal: { paddingTop: space.lg },
 });

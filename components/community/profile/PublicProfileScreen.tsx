@@ -42,46 +42,44 @@ export function PublicProfileScreen({ view, onBack }: Props) {
   if (view.loading || !data) {
     return (
       <Screen topBar={false} scroll={false} tabSpacing={false} testID="public-profile-loading">
-        <LoadingState />
+        <LoadingState fill />
       </Screen>
     );
   }
 
   return (
-    <Screen topBar={false} scroll={false} tabSpacing={false} testID="public-profile">
-      <View style={styles.column}>
-        <ProfileHeader username={data.profile?.username} onBack={onBack} />
-        <FlatList
-          testID="profile-posts"
-          data={data.posts}
-          keyExtractor={(post) => post.id}
-          renderItem={({ item }) => (
-            <ProfilePost
-              post={item}
-              viewerId={view.viewerId}
-              onLike={view.like}
-              onComment={view.openComments}
-            />
-          )}
-          ListHeaderComponent={
-            <ProfileIntro
-              profile={data.profile}
-              postCount={data.posts.length}
-              counts={data.counts}
-              following={data.following}
-              onFollow={view.isOwn ? undefined : view.toggleFollow}
-            />
-          }
-          ListEmptyComponent={
-            <Text tone="muted" style={styles.empty}>
-              {t("screen.profile_user.empty")}
-            </Text>
-          }
-          contentContainerStyle={styles.list}
-          showsVerticalScrollIndicator={false}
-          style={styles.fill}
-        />
-      </View>
+    <Screen topBar={false} scroll={false} tabSpacing={false} maxWidth={COLUMN_MAX} testID="public-profile">
+      <ProfileHeader username={data.profile?.username} onBack={onBack} />
+      <FlatList
+        testID="profile-posts"
+        data={data.posts}
+        keyExtractor={(post) => post.id}
+        renderItem={({ item }) => (
+          <ProfilePost
+            post={item}
+            viewerId={view.viewerId}
+            onLike={view.like}
+            onComment={view.openComments}
+          />
+        )}
+        ListHeaderComponent={
+          <ProfileIntro
+            profile={data.profile}
+            postCount={data.posts.length}
+            counts={data.counts}
+            following={data.following}
+            onFollow={view.isOwn ? undefined : view.toggleFollow}
+          />
+        }
+        ListEmptyComponent={
+          <Text tone="muted" style={styles.empty}>
+            {t("screen.profile_user.empty")}
+          </Text>
+        }
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+      />
       <PostComments
         thread={view.comments}
         visible={view.commentsPostId !== null}
@@ -110,7 +108,6 @@ export function ProfileNotFound({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: "center", justifyContent: "center" },
-  column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   fill: { flex: 1 },
   list: { paddingBottom: space.xxl },
   empty: { paddingVertical: space.xl },

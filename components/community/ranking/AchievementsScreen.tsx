@@ -24,43 +24,40 @@ export function AchievementsScreen({ view, onBack }: Props) {
   const unlocked = view.unlocked.size;
   const fill = progressOf(unlocked, total);
   return (
-    <Screen topBar={false} tabSpacing={false} testID="achievements-screen">
-      <View style={styles.column}>
-        <PageHeader title={t("screen.achievements.header")} onBack={onBack} />
-        <View style={[styles.stats, { backgroundColor: theme.bgElevated, borderColor: theme.border }]}>
-          <Text variant="bodyStrong">{t("screen.achievements.unlocked_count", { unlocked, total })}</Text>
-          <View style={[styles.track, { backgroundColor: theme.surfaceAlt }]}>
-            <View
-              testID="achievements-progress"
-              style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: theme.primary }]}
-            />
-          </View>
+    <Screen topBar={false} tabSpacing={false} testID="achievements-screen" maxWidth={COLUMN_MAX}>
+      <PageHeader title={t("screen.achievements.header")} onBack={onBack} />
+      <View style={[styles.stats, { backgroundColor: theme.bgElevated, borderColor: theme.border }]}>
+        <Text variant="bodyStrong">{t("screen.achievements.unlocked_count", { unlocked, total })}</Text>
+        <View style={[styles.track, { backgroundColor: theme.surfaceAlt }]}>
+          <View
+            testID="achievements-progress"
+            style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: theme.primary }]}
+          />
         </View>
-        {view.loading ? (
-          <LoadingState testID="achievements-loading" />
-        ) : (
-          groupByCategory(view.catalogue).map((section) => (
-            <View key={section.category} style={styles.section}>
-              <Text variant="kicker" tone="muted">
-                {categoryLabel(section.category, t)}
-              </Text>
-              {section.items.map((achievement) => (
-                <AchievementRow
-                  key={achievement.id}
-                  achievement={achievement}
-                  earned={view.unlocked.has(achievement.id)}
-                />
-              ))}
-            </View>
-          ))
-        )}
       </View>
+      {view.loading ? (
+        <LoadingState testID="achievements-loading" />
+      ) : (
+        groupByCategory(view.catalogue).map((section) => (
+          <View key={section.category} style={styles.section}>
+            <Text variant="kicker" tone="muted">
+              {categoryLabel(section.category, t)}
+            </Text>
+            {section.items.map((achievement) => (
+              <AchievementRow
+                key={achievement.id}
+                achievement={achievement}
+                earned={view.unlocked.has(achievement.id)}
+              />
+            ))}
+          </View>
+        ))
+      )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   stats: { gap: space.sm, marginTop: space.lg, padding: space.lg, borderWidth: 1, borderRadius: radius.md },
   track: { height: BAR, borderRadius: BAR / 2, overflow: "hidden" },
   fill: { height: BAR, borderRadius: BAR / 2 },

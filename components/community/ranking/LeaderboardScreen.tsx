@@ -40,27 +40,24 @@ export function LeaderboardScreen({ view, onBack, onOpenUser }: Props) {
     ));
   }
   return (
-    <Screen topBar={false} tabSpacing={false} testID="leaderboard-screen">
-      <View style={styles.column}>
-        <PageHeader title={t("screen.leaderboard.header")} onBack={onBack} />
-        <View style={[styles.banner, { backgroundColor: theme.primaryContainer }]}>
-          <Text variant="bodyStrong" style={styles.shrink}>
-            {t("screen.leaderboard.week_of", { date: view.weekLabel })}
+    <Screen topBar={false} tabSpacing={false} testID="leaderboard-screen" maxWidth={COLUMN_MAX}>
+      <PageHeader title={t("screen.leaderboard.header")} onBack={onBack} />
+      <View style={[styles.banner, { backgroundColor: theme.primaryContainer }]}>
+        <Text variant="bodyStrong" style={styles.shrink}>
+          {t("screen.leaderboard.week_of", { date: view.weekLabel })}
+        </Text>
+        {view.ownRank > 0 ? (
+          <Text variant="bodyStrong" tone="primary" numberOfLines={1} style={styles.keep}>
+            {t("screen.leaderboard.your_rank", { rank: view.ownRank })}
           </Text>
-          {view.ownRank > 0 ? (
-            <Text variant="bodyStrong" tone="primary" numberOfLines={1} style={styles.keep}>
-              {t("screen.leaderboard.your_rank", { rank: view.ownRank })}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.list}>{body}</View>
+        ) : null}
       </View>
+      <View style={styles.list}>{body}</View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   banner: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet } from "react-native";
 
 import { Screen } from "@/components/ui/Screen";
 import { LoadingState } from "@/components/ui/Spinner";
@@ -96,7 +96,7 @@ function ResultList({ results, query, onOpenRecipe, onOpenUser, onTapTag, posts 
 export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) {
   let body;
   if (view.searching) {
-    body = <LoadingState testID="search-busy" />;
+    body = <LoadingState fill testID="search-busy" />;
   } else if (view.searched && view.results) {
     body = (
       <ResultList
@@ -112,12 +112,10 @@ export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) 
     body = <TrendingChips tags={view.trending} onTap={view.tapTag} />;
   }
   return (
-    <Screen topBar={false} scroll={false} tabSpacing={false} testID="search-screen">
-      <View style={styles.column}>
-        <SearchBar value={view.query} onChange={view.type} onBack={onBack} />
-        <SearchTabs tab={view.tab} onSelect={view.selectTab} />
-        {body}
-      </View>
+    <Screen topBar={false} scroll={false} tabSpacing={false} maxWidth={COLUMN_MAX} testID="search-screen">
+      <SearchBar value={view.query} onChange={view.type} onBack={onBack} />
+      <SearchTabs tab={view.tab} onSelect={view.selectTab} />
+      {body}
       <PostComments
         thread={view.comments}
         visible={view.commentsPostId !== null}
@@ -128,7 +126,6 @@ export function SearchScreen({ view, onBack, onOpenRecipe, onOpenUser }: Props) 
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   fill: { flex: 1 },
   message: { paddingVertical: space.xl },
 });

@@ -29,37 +29,34 @@ export function PlanLock({ header, title, description, cta, ctaColors, onCta, on
   const fill = ctaColors?.fill ?? theme.primary;
   const ink = ctaColors?.ink ?? theme.onPrimary;
   return (
-    <Screen topBar={false} tabSpacing={false} testID={testID}>
-      <View style={styles.column}>
-        <PageHeader title={header} onBack={onBack} />
-        <View style={styles.body}>
-          <View style={[styles.icon, { backgroundColor: theme.surfaceAlt }]}>
-            <Lock size={ICON} color={theme.textMuted} />
-          </View>
-          <Text variant="title" role="heading" style={styles.centred}>
-            {title}
-          </Text>
-          <Text tone="muted" style={styles.centred}>
-            {description}
-          </Text>
-          <PressableScale
-            accessibilityRole="button"
-            accessibilityLabel={cta}
-            onPress={onCta}
-            style={[styles.cta, { backgroundColor: fill }]}
-          >
-            <Text variant="button" style={{ color: ink }}>
-              {cta.toUpperCase()}
-            </Text>
-          </PressableScale>
+    <Screen topBar={false} tabSpacing={false} testID={testID} maxWidth={COLUMN_MAX}>
+      <PageHeader title={header} onBack={onBack} />
+      <View style={styles.body}>
+        <View style={[styles.icon, { backgroundColor: theme.surfaceAlt }]}>
+          <Lock size={ICON} color={theme.textMuted} />
         </View>
+        <Text variant="title" role="heading" style={styles.centred}>
+          {title}
+        </Text>
+        <Text tone="muted" style={styles.centred}>
+          {description}
+        </Text>
+        <PressableScale
+          accessibilityRole="button"
+          accessibilityLabel={cta}
+          onPress={onCta}
+          style={[styles.cta, { backgroundColor: fill }]}
+        >
+          <Text variant="button" style={{ color: ink }}>
+            {cta.toUpperCase()}
+          </Text>
+        </PressableScale>
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   body: {
     flex: 1,
     alignItems: "center",

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from "react-native";
 
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
@@ -33,34 +33,32 @@ export function RecipeChatScreen({ view, onBack }: Props) {
     : t("screen.recipes_chat.header");
 
   return (
-    <Screen topBar={false} tabSpacing={false} scroll={false} testID="chat-screen">
+    <Screen topBar={false} tabSpacing={false} scroll={false} maxWidth={COLUMN_MAX} testID="chat-screen">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : undefined}>
-        <View style={styles.column}>
-          <PageHeader title={title} onBack={onBack} />
-          {view.loading ? (
-            <LoadingState testID="chat-loading" />
-          ) : (
-            <ScrollView
-              ref={list}
-              style={styles.fill}
-              contentContainerStyle={styles.turns}
-              keyboardShouldPersistTaps="handled"
-            >
-              {view.turns.length === 0 ? (
-                <ChatEmpty onSuggest={view.setInput} />
-              ) : (
-                view.turns.map((turn, index) => <ChatBubble key={index} turn={turn} />)
-              )}
-            </ScrollView>
-          )}
-          <ChatInputBar
-            value={view.input}
-            onChange={view.setInput}
-            canSend={view.canSend}
-            sending={view.sending}
-            onSend={view.send}
-          />
-        </View>
+        <PageHeader title={title} onBack={onBack} />
+        {view.loading ? (
+          <LoadingState fill testID="chat-loading" />
+        ) : (
+          <ScrollView
+            ref={list}
+            style={styles.fill}
+            contentContainerStyle={styles.turns}
+            keyboardShouldPersistTaps="handled"
+          >
+            {view.turns.length === 0 ? (
+              <ChatEmpty onSuggest={view.setInput} />
+            ) : (
+              view.turns.map((turn, index) => <ChatBubble key={index} turn={turn} />)
+            )}
+          </ScrollView>
+        )}
+        <ChatInputBar
+          value={view.input}
+          onChange={view.setInput}
+          canSend={view.canSend}
+          sending={view.sending}
+          onSend={view.send}
+        />
       </KeyboardAvoidingView>
     </Screen>
   );
@@ -68,6 +66,5 @@ export function RecipeChatScreen({ view, onBack }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   turns: { gap: space.sm, paddingVertical: space.lg },
 });

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from "react-native";
+import { KeyboardAvoidingView, Platform, StyleSheet } from "react-native";
 
 import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
@@ -38,12 +38,10 @@ export function ImportRecipeScreen({ view, onBack }: Props) {
       />
     );
   return (
-    <Screen topBar={false} tabSpacing={false} testID="import-screen">
+    <Screen topBar={false} tabSpacing={false} maxWidth={COLUMN_MAX} testID="import-screen">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : undefined}>
-        <View style={styles.column}>
-          <PageHeader title={t("screen.recipes_import.header")} onBack={onBack} />
-          {body}
-        </View>
+        <PageHeader title={t("screen.recipes_import.header")} onBack={onBack} />
+        {body}
       </KeyboardAvoidingView>
     </Screen>
   );
@@ -51,5 +49,4 @@ export function ImportRecipeScreen({ view, onBack }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flex: 1, width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
 });

@@ -35,8 +35,8 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
     </View>
   ) : null;
   return (
-    <Screen topBar={false} tabSpacing={false} testID="planner-screen">
-      <View style={styles.column}>
+    <Screen topBar={false} tabSpacing={false} maxWidth={COLUMN_MAX} testID="planner-screen">
+      <View style={styles.stack}>
         <PageHeader title={t("screen.meal_planner.header_full")} onBack={onBack} />
         <PlannerIntro weekKey={view.weekKey} dietProfile={view.dietProfile} onOpenDiet={onOpenDiet} />
         {!plan && !busy ? (
@@ -116,7 +116,7 @@ export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center", gap: space.lg },
+  stack: { gap: space.lg },
   box: { padding: space.md, borderRadius: radius.md },
   busy: { alignItems: "center", gap: space.md, paddingVertical: space.xxl },
   shopping: { alignItems: "center", gap: space.xs },

@@ -47,8 +47,12 @@ export function CreateRecipeScreen({ view }: { view: CreateRecipeView }) {
   }, [step]);
 
   return (
-    <Screen title={t("screen.recipes_create.header")} testID="create-recipe">
-      <View style={[styles.column, wide && styles.wideColumn]}>
+    <Screen
+      title={t("screen.recipes_create.header")}
+      maxWidth={wide ? MAX_WIDTH : undefined}
+      testID="create-recipe"
+    >
+      <View style={[styles.column, wide && styles.wideTop]}>
         <StepBars step={step} />
         <Text
           ref={heading}
@@ -104,5 +108,5 @@ export function CreateRecipeScreen({ view }: { view: CreateRecipeView }) {
 
 const styles = StyleSheet.create({
   column: { gap: space.xl, paddingTop: space.lg },
-  wideColumn: { width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center", paddingTop: space.xl },
+  wideTop: { paddingTop: space.xl },
 });

@@ -101,8 +101,8 @@ export function RecipeDetailScreen({ view, onBack }: Props) {
   }
 
   return (
-    <Screen topBar={false} testID="recipe-detail">
-      <View style={wide ? styles.wideColumn : { marginHorizontal: -gutter }}>
+    <Screen topBar={false} maxWidth={wide ? MAX_WIDTH : undefined} testID="recipe-detail">
+      <View style={wide ? styles.wideTop : { marginHorizontal: -gutter }}>
         <RecipeHero
           title={recipe.title}
           imageUrl={recipe.image_url}
@@ -122,6 +122,6 @@ export function RecipeDetailScreen({ view, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wideColumn: { width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center", paddingTop: space.xl },
+  wideTop: { paddingTop: space.xl },
   body: { gap: space.xl },
 });

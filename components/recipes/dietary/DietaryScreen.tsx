@@ -52,8 +52,13 @@ export function DietaryScreen({ editor }: { editor: DietaryEditor }) {
   const { form } = editor;
 
   return (
-    <Screen showBack title={t("screen.dietary.header")} testID="dietary-screen">
-      <View style={[styles.column, wide && styles.wideColumn]}>
+    <Screen
+      showBack
+      title={t("screen.dietary.header")}
+      maxWidth={wide ? MAX_WIDTH : undefined}
+      testID="dietary-screen"
+    >
+      <View style={styles.column}>
         <View style={styles.head}>
           <Text variant="kicker" tone="accent">
             {t("screen.dietary.kicker")}
@@ -124,7 +129,6 @@ export function DietaryScreen({ editor }: { editor: DietaryEditor }) {
 
 const styles = StyleSheet.create({
   column: { gap: space.xxl, paddingTop: space.xl },
-  wideColumn: { width: "100%", maxWidth: MAX_WIDTH, alignSelf: "center" },
   head: { gap: space.xs },
   section: { gap: space.md },
   notice: { padding: space.md },

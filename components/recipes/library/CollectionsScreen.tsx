@@ -80,29 +80,32 @@ export function CollectionsScreen({ view, onBack, onOpenRecipe }: Props) {
   const t = useT();
   const inCollection = view.openId !== null;
   return (
-    <Screen topBar={false} tabSpacing={false} testID="collections-screen">
-      <View style={[styles.column, { maxWidth: inCollection ? COLUMN_MAX : LIST_MAX }]}>
+    <Screen
+      topBar={false}
+      tabSpacing={false}
+      maxWidth={inCollection ? COLUMN_MAX : LIST_MAX}
+      testID="collections-screen"
+    >
+      {inCollection ? (
+        <PageHeader title={view.openName} onBack={view.closeCollection} />
+      ) : (
+        <PageHeader
+          title={t("screen.collections.header")}
+          onBack={onBack}
+          action={{
+            label: t("screen.collections.modal.title"),
+            icon: <Plus size={ICON} color={theme.primary} />,
+            onPress: view.dialog.show,
+            testID: "collections-create",
+          }}
+        />
+      )}
+      <View style={styles.body}>
         {inCollection ? (
-          <PageHeader title={view.openName} onBack={view.closeCollection} />
+          <OpenCollection view={view} onOpenRecipe={onOpenRecipe} />
         ) : (
-          <PageHeader
-            title={t("screen.collections.header")}
-            onBack={onBack}
-            action={{
-              label: t("screen.collections.modal.title"),
-              icon: <Plus size={ICON} color={theme.primary} />,
-              onPress: view.dialog.show,
-              testID: "collections-create",
-            }}
-          />
+          <CollectionList view={view} />
         )}
-        <View style={styles.body}>
-          {inCollection ? (
-            <OpenCollection view={view} onOpenRecipe={onOpenRecipe} />
-          ) : (
-            <CollectionList view={view} />
-          )}
-        </View>
       </View>
       <CollectionDialog dialog={view.dialog} />
     </Screen>
@@ -110,7 +113,6 @@ export function CollectionsScreen({ view, onBack, onOpenRecipe }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: "100%", alignSelf: "center" },
   body: { paddingTop: space.lg },
   rows: { gap: space.sm },
   message: { paddingVertical: space.xl, textAlign: "center" },

@@ -53,25 +53,22 @@ export function SavedRecipesScreen({ view, onOpen, onExplore }: Props) {
     );
   }
   return (
-    <Screen showBack title={t("nav.saved")} testID="saved-screen">
-      <View style={styles.column}>
-        <View style={styles.masthead}>
-          <Text variant="kicker" tone="accent">
-            {t("screen.recipes_saved.kicker")}
-          </Text>
-          <Text variant="display" role="heading">
-            {t("screen.recipes_saved.title")}
-          </Text>
-          <Text tone="muted">{t(savedCountKey(n), { n })}</Text>
-        </View>
-        {body}
+    <Screen showBack title={t("nav.saved")} testID="saved-screen" maxWidth={COLUMN_MAX}>
+      <View style={styles.masthead}>
+        <Text variant="kicker" tone="accent">
+          {t("screen.recipes_saved.kicker")}
+        </Text>
+        <Text variant="display" role="heading">
+          {t("screen.recipes_saved.title")}
+        </Text>
+        <Text tone="muted">{t(savedCountKey(n), { n })}</Text>
       </View>
+      {body}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   masthead: { gap: space.xs, paddingTop: space.lg, paddingBottom: space.xl },
   placeholders: { gap: space.xxl },
   empty: { alignItems: "center", gap: space.lg, paddingVertical: space.xl },

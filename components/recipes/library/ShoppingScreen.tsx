@@ -37,35 +37,32 @@ export function ShoppingScreen({ view, onBack }: Props) {
     body = view.items.map((item) => <ShoppingRow key={item.id} item={item} onTick={view.tick} />);
   }
   return (
-    <Screen topBar={false} tabSpacing={false} testID="shopping-screen">
-      <View style={styles.column}>
-        <PageHeader
-          title={t("screen.shopping.header")}
-          onBack={onBack}
-          action={
-            view.done > 0
-              ? {
-                  label: t("screen.shopping.remove_checked"),
-                  icon: <Trash2 size={ICON} color={theme.error} />,
-                  onPress: view.removeChecked,
-                  testID: "shopping-remove-checked",
-                }
-              : null
-          }
-        />
-        {view.items.length > 0 ? (
-          <Text variant="meta" tone="muted" style={styles.stats}>
-            {t("screen.shopping.stats", { toBuy: view.toBuy, done: view.done })}
-          </Text>
-        ) : null}
-        <View style={styles.list}>{body}</View>
-      </View>
+    <Screen topBar={false} tabSpacing={false} testID="shopping-screen" maxWidth={COLUMN_MAX}>
+      <PageHeader
+        title={t("screen.shopping.header")}
+        onBack={onBack}
+        action={
+          view.done > 0
+            ? {
+                label: t("screen.shopping.remove_checked"),
+                icon: <Trash2 size={ICON} color={theme.error} />,
+                onPress: view.removeChecked,
+                testID: "shopping-remove-checked",
+              }
+            : null
+        }
+      />
+      {view.items.length > 0 ? (
+        <Text variant="meta" tone="muted" style={styles.stats}>
+          {t("screen.shopping.stats", { toBuy: view.toBuy, done: view.done })}
+        </Text>
+      ) : null}
+      <View style={styles.list}>{body}</View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: "100%", maxWidth: COLUMN_MAX, alignSelf: "center" },
   stats: { paddingTop: space.lg },
   list: { gap: space.sm, paddingTop: space.lg },
 });
