@@ -6,7 +6,7 @@ import { noticeTarget, panelWidth, severityColor, timeAgo, type NoticeRow } from
 const actor = { id: "u-7", username: "lia", avatar_url: null, subscription_tier: null };
 
 function row(overrides: Partial<Notification>): NoticeRow {
-  return { type: "like", recipe_id: null, post_id: null, actor: null, meta: null, ...overrides };
+  return { type: "like", recipe_id: null, post_id: null, actor: null, meta: {}, ...overrides };
 }
 
 describe("noticeTarget", () => {
