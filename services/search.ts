@@ -1,4 +1,3 @@
-import type { ProfileRow } from "./account";
 import type { Tables } from "./database.types";
 import type { Recipe, RecipeAuthor } from "./recipes";
 import { db, type ListResult } from "./supabase";
@@ -6,7 +5,7 @@ import { db, type ListResult } from "./supabase";
 export type Hashtag = Tables<"hashtags">;
 
 export type ProfileSearchRow = Pick<
-  ProfileRow,
+  Tables<"profiles">,
   "id" | "username" | "avatar_url" | "subscription_tier" | "bio"
 >;
 
