@@ -23,23 +23,9 @@ import {
   type DataResult,
   type ServiceError,
 } from "./supabase";
-import type { Tier } from "../constants/vocabulary";
 
 export type AuthUser = User;
 export type { DietProfile } from "./dietProfile";
-
-export type UserProfile = {
-  id: string;
-  username: string;
-  email: string | undefined;
-  avatar_url: string | null;
-  bio: string | null;
-  subscription_tier: Tier;
-  subscription_expires_at: string | null;
-  banned_at: string | null;
-  muted_until: string | null;
-  strike_count: number;
-};
 
 /** The signed-in user's own profile, as `get_my_profile` answers it. */
 export type ProfileRow = NonNullable<FunctionReturns<"get_my_profile">>;
@@ -56,6 +42,20 @@ export type ProfileResult = {
   error: ServiceError | null;
   dietProfile: DietProfile | null;
 };
+
+/** The signed-in user's profile as the screens read it. */
+export type UserProfile = Pick<
+  ProfileRow,
+  | "id"
+  | "username"
+  | "avatar_url"
+  | "bio"
+  | "subscription_tier"
+  | "subscription_expires_at"
+  | "banned_at"
+  | "muted_until"
+  | "strike_count"
+> & { email: string | undefined };
 
 type AuthData = { user: User | null; session: Session | null };
 export type AuthResult = { data: AuthData | null; error: ServiceError | AuthError | null };

@@ -5,13 +5,11 @@ import { db } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
 import { postgrestInList } from "../lib/postgrestList";
 
-export type ShoppingItem = {
-  id: string;
-  ingredient: string;
-  quantity: string | null;
-  checked: boolean;
-  recipe_id: string | null;
-  created_at: string;
+type ShoppingRow = Tables<"shopping_list">;
+
+// Read with the ingredient column renamed, as the list shows it.
+export type ShoppingItem = Pick<ShoppingRow, "id" | "quantity" | "checked" | "recipe_id" | "created_at"> & {
+  ingredient: ShoppingRow["ingredient_name"];
 };
 
 export type NewShoppingItem = { ingredient: string; quantity?: string; recipeId?: string };
