@@ -70,6 +70,17 @@ const LAYERS = [
     ],
   },
   {
+    // Every service reads the table types and the column shapes, so these two import nothing but
+    // each other and constants: no circle of types runs through them (the cycle rule skips types).
+    files: ["services/database.types.ts", "services/columnShapes.ts"],
+    patterns: [
+      {
+        regex: "^(?!\\./(columnShapes|database\\.types)$|(\\.\\./|@/)constants/).*",
+        message: "The table types and the column shapes sit below the services: import only constants.",
+      },
+    ],
+  },
+  {
     files: ["store/**"],
     patterns: [forbid(["components", "hooks", "routes"], "Stores sit below the screens.")],
   },

@@ -110,6 +110,27 @@ describe("recipe page", () => {
     await page.close();
   });
 
+  it("shows the catalogue's failure text, not the backend's words, when the recipe cannot be read", async () => {
+    const user = await harness.createUser();
+    const page = await harness.newPage(DESKTOP);
+    await signIn(page, user);
+    await page.route(
+      (url) => url.pathname.endsWith("/rest/v1/recipes") && url.search.includes(`id=eq.${GAZPACHO.id}`),
+      (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: "application/json",
+          body: JSON.stringify({ code: "XX000", message: "relation is on fire", details: null, hint: null }),
+        }),
+      { times: 1 },
+    );
+    await page.goto(`${APP_ORIGIN}/recipes/${GAZPACHO.id}`);
+    await visible(page, es["common.try_again"]).waitFor();
+    assert.equal(await visible(page, "relation is on fire").count(), 0);
+    assert.equal(await visible(page, GAZPACHO.title).count(), 0);
+    await page.close();
+  });
+
   it("shows the not-found state for an address that is no recipe id", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(DESKTOP);

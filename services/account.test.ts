@@ -183,7 +183,8 @@ describeBackend("profile and diet profile", () => {
 });
 
 describe("diet profile mapping", () => {
-  const row: diet.DietProfileRow = {
+  // The lists are filled by the schema; a row without them still reads as empty lists.
+  const row = {
     user_id: "u1",
     philosophy: "paleo",
     calorie_target: null,
@@ -197,7 +198,7 @@ describe("diet profile mapping", () => {
     allergies: ["eggs"],
     exclusions: null,
     country: null,
-  };
+  } as unknown as diet.DietProfileRow;
 
   it("reads nulls as defaults or absent limits", () => {
     expect(diet.dbToDietProfile(row)).toEqual({

@@ -10,7 +10,7 @@ import type {
 import { Platform } from "react-native";
 
 import { APP_URL } from "./config";
-import type { TablesInsert } from "./database.types";
+import type { FunctionReturns, Tables, TablesInsert } from "./database.types";
 import { dbToDietProfile, dietProfileToDb, type DietProfile } from "./dietProfile";
 import { googleFacility } from "./google";
 import { encryptedSessionStorage } from "./secureStorage";
@@ -23,47 +23,15 @@ import {
   type DataResult,
   type ServiceError,
 } from "./supabase";
-import type { Tier } from "../constants/vocabulary";
 
 export type AuthUser = User;
 export type { DietProfile } from "./dietProfile";
 
-export type UserProfile = {
-  id: string;
-  username: string;
-  email: string | undefined;
-  avatar_url: string | null;
-  bio: string | null;
-  subscription_tier: Tier;
-  subscription_expires_at: string | null;
-  banned_at: string | null;
-  muted_until: string | null;
-  strike_count: number;
-};
-
-export type ProfileRow = {
-  id: string;
-  username: string;
-  avatar_url: string | null;
-  bio: string | null;
-  subscription_tier: Tier | null;
-  subscription_expires_at: string | null;
-  banned_at: string | null;
-  muted_until: string | null;
-  strike_count: number | null;
-  streak_count?: number | null;
-  streak_last_date?: string | null;
-  expo_push_token?: string | null;
-  is_moderator?: boolean | null;
-};
+/** The signed-in user's own profile, as `get_my_profile` answers it. */
+export type ProfileRow = NonNullable<FunctionReturns<"get_my_profile">>;
 
 // The profile excerpt that joins embed in other rows, in its three projections.
-export type AuthorSummary = {
-  id: string;
-  username: string;
-  avatar_url: string | null;
-  subscription_tier: Tier | null;
-};
+export type AuthorSummary = Pick<Tables<"profiles">, "id" | "username" | "avatar_url" | "subscription_tier">;
 /** Columns of `AuthorSummary`, for embedding a profile in a select. */
 export const AUTHOR_SUMMARY = "id, username, avatar_url, subscription_tier";
 export type AuthorSummaryShort = Pick<AuthorSummary, "username" | "avatar_url">;
@@ -74,6 +42,20 @@ export type ProfileResult = {
   error: ServiceError | null;
   dietProfile: DietProfile | null;
 };
+
+/** The signed-in user's profile as the screens read it. */
+export type UserProfile = Pick<
+  ProfileRow,
+  | "id"
+  | "username"
+  | "avatar_url"
+  | "bio"
+  | "subscription_tier"
+  | "subscription_expires_at"
+  | "banned_at"
+  | "muted_until"
+  | "strike_count"
+> & { email: string | undefined };
 
 type AuthData = { user: User | null; session: Session | null };
 export type AuthResult = { data: AuthData | null; error: ServiceError | AuthError | null };

@@ -1,5 +1,4 @@
-import type { ExperimentVariant } from "./columnShapes";
-import type { FunctionReturns, TablesUpdate } from "./database.types";
+import type { FunctionReturns, Tables, TablesUpdate } from "./database.types";
 import { db, changedRows } from "./supabase";
 import type { ListResult, ServiceError, WriteResult } from "./supabase";
 
@@ -19,32 +18,11 @@ export type DashboardKpis = {
   denylist_pending: number;
 };
 
-export type DenylistSuggestion = {
-  id: string;
-  token: string;
-  locale: string;
-  block_count: number;
-  total_count: number;
-  ratio: number;
-  category_hint: string | null;
-  status: "pending" | "accepted" | "rejected";
-  reviewed_at: string | null;
-};
+export type DenylistSuggestion = Omit<Tables<"denylist_suggestions">, "created_at">;
 
-export type ExperimentStatus = "draft" | "running" | "paused" | "concluded";
+export type ExperimentStatus = Tables<"experiments">["status"];
 
-export type Experiment = {
-  key: string;
-  description: string;
-  status: ExperimentStatus;
-  metric_key: string | null;
-  winner_variant: string | null;
-  variants: ExperimentVariant[];
-  created_at: string | null;
-  updated_at: string | null;
-  started_at: string | null;
-  concluded_at: string | null;
-};
+export type Experiment = Tables<"experiments">;
 
 export type ExperimentSummaryRow = FunctionReturns<"experiment_summary">[number];
 

@@ -1,4 +1,4 @@
-import type { TablesInsert } from "./database.types";
+import type { Tables, TablesInsert } from "./database.types";
 import { DEFAULT_CALORIE_TARGET } from "../constants/vocabulary";
 
 // The diet profile as the app holds it, and its stored row both ways.
@@ -17,22 +17,8 @@ export type DietProfile = {
   country?: string;
 };
 
-export type DietProfileRow = {
-  user_id: string;
-  philosophy?: string | null;
-  calorie_target?: number | null;
-  max_carbs_g: number | null;
-  max_protein_g: number | null;
-  max_fat_g: number | null;
-  max_sodium_mg: number | null;
-  max_cholesterol_mg: number | null;
-  max_sugar_g: number | null;
-  health_conditions: string[] | null;
-  allergies: string[] | null;
-  exclusions: string[] | null;
-  country: string | null;
-  updated_at?: string;
-};
+/** The stored fields of a diet profile row, which the reads map from. */
+export type DietProfileRow = Omit<Tables<"diet_profiles">, "id" | "updated_at">;
 
 /** What `dietProfileToDb` writes: the stored fields, without the row's own key and time. */
 export type DietProfileWrite = Omit<TablesInsert<"diet_profiles">, "id" | "updated_at"> & { user_id: string };

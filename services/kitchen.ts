@@ -1,49 +1,35 @@
 import type { ChatMessage, MealPlan } from "./columnShapes";
+import type { Tables } from "./database.types";
 import { RECIPE_AUTHOR, RECIPE_INGREDIENT_NAMES, type RecipeWithAuthor } from "./recipes";
 import { db } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
 import { postgrestInList } from "../lib/postgrestList";
 
-export type ShoppingItem = {
-  id: string;
-  ingredient: string;
-  quantity: string | null;
-  checked: boolean;
-  recipe_id: string | null;
-  created_at: string;
+type ShoppingRow = Tables<"shopping_list">;
+
+// Read with the ingredient column renamed, as the list shows it.
+export type ShoppingItem = Pick<ShoppingRow, "id" | "quantity" | "checked" | "recipe_id" | "created_at"> & {
+  ingredient: ShoppingRow["ingredient_name"];
 };
 
 export type NewShoppingItem = { ingredient: string; quantity?: string; recipeId?: string };
 
-export type Collection = {
-  id: string;
-  user_id: string;
-  name: string;
-  description: string | null;
-  created_at: string;
-};
+export type Collection = Tables<"collections">;
 
 export type CollectionWithRecipes = Collection & { collection_recipes: { recipe_id: string }[] };
 
-export type CollectionRecipe = { collection_id: string; recipe_id: string; added_at: string };
+export type CollectionRecipe = Pick<Tables<"collection_recipes">, "collection_id" | "recipe_id" | "added_at">;
 
 export type CollectionRecipeRow = { recipe_id: string; recipes: RecipeWithAuthor | null };
 
-export type RecipeChat = {
-  user_id: string;
-  recipe_id: string;
-  messages: ChatMessage[];
-  updated_at: string;
-};
+export type RecipeChat = Pick<Tables<"recipe_chats">, "user_id" | "recipe_id" | "messages" | "updated_at">;
 
-export type MealPlanRow = { user_id: string; week_start: string; plan: MealPlan };
+export type MealPlanRow = Pick<Tables<"meal_plans">, "user_id" | "week_start" | "plan">;
 
-export type IngredientPrice = {
-  ingredient_name: string;
-  price_cents: number;
-  store_name: string | null;
-  affiliate_url: string | null;
-};
+export type IngredientPrice = Pick<
+  Tables<"ingredient_prices">,
+  "ingredient_name" | "price_cents" | "store_name" | "affiliate_url"
+>;
 
 export type CostEstimateItem = {
   name: string;

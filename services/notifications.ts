@@ -1,21 +1,10 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
-import type { NotificationMeta, NotificationType } from "./columnShapes";
+import type { Tables } from "./database.types";
 import { db, type ListResult, type ServiceError, type WriteResult } from "./supabase";
 
 export type { NotificationMeta, NotificationType } from "./columnShapes";
 
-export type Notification = {
-  id: string;
-  user_id: string;
-  actor_id: string | null;
-  type: NotificationType;
-  post_id: string | null;
-  recipe_id: string | null;
-  read: boolean;
-  created_at: string;
-  meta: NotificationMeta | null;
-  actor?: AuthorSummary | null;
-};
+export type Notification = Tables<"notifications"> & { actor?: AuthorSummary | null };
 
 export async function getNotifications(userId: string, limit = 30): Promise<ListResult<Notification>> {
   return db(async (supabase) => {

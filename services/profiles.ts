@@ -1,9 +1,9 @@
-import type { ProfileRow } from "./account";
+import type { Tables } from "./database.types";
 import { db, type DataResult } from "./supabase";
 
 /** What anyone may read of another user's profile; the backend refuses every other column. */
 export type PublicProfile = Pick<
-  ProfileRow,
+  Tables<"profiles">,
   "id" | "username" | "avatar_url" | "bio" | "subscription_tier" | "streak_count"
 >;
 

@@ -1,6 +1,9 @@
+import type { Tables } from "./database.types";
 import { db, type ListResult } from "./supabase";
 
-export type RecipeImage = { id: string; image_url: string };
+type RecipeRow = Tables<"recipes">;
+
+export type RecipeImage = Pick<RecipeRow, "id"> & { image_url: NonNullable<RecipeRow["image_url"]> };
 
 /** The pictures that have arrived for the given recipes; rows still without one are not returned. */
 export async function getFilledRecipeImages(ids: readonly string[]): Promise<ListResult<RecipeImage>> {

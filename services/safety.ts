@@ -1,25 +1,17 @@
 import type { AuthorSummary } from "./account";
-import type { StrikeSeverity, TransparencyPayload } from "./columnShapes";
+import type { Tables } from "./database.types";
 import { db } from "./supabase";
 import type { DataResult, ListResult, WriteResult } from "./supabase";
 import { readFunctionError } from "../lib/functionError";
 
 export type { StrikeSeverity, TransparencyPayload } from "./columnShapes";
 
-export type ReportReason = "spam" | "inappropriate" | "harassment" | "other";
+export type ReportReason = Tables<"reports">["reason"];
 export type ReportAction = "dismiss" | "remove" | "remove_and_strike" | "ban_user";
 
-export type Report = {
-  id: string;
-  reporter_id: string;
-  post_id: string | null;
-  comment_id: string | null;
-  reason: ReportReason;
-  details: string | null;
-  status: "open" | "closed";
+export type Report = Omit<Tables<"reports">, "resolution"> & {
   // The decision that closed it (a report action), absent while open.
   resolution?: string | null;
-  created_at: string;
   reporter?: Pick<AuthorSummary, "username"> | null;
 };
 
@@ -31,35 +23,17 @@ export type NewReport = {
   details?: string;
 };
 
-export type Strike = {
-  id: string;
-  user_id?: string;
-  severity: StrikeSeverity;
-  reason: string;
-  surface: string;
-  expires_at: string | null;
-  created_at: string;
-};
+export type Strike = Pick<
+  Tables<"user_strikes">,
+  "id" | "severity" | "reason" | "surface" | "expires_at" | "created_at"
+> &
+  Partial<Pick<Tables<"user_strikes">, "user_id">>;
 
-export type UnbanRequest = {
-  id: string;
-  user_id: string;
-  message: string;
-  status: "pending" | "approved" | "rejected";
-  reviewer_notes: string | null;
-  reviewed_at: string | null;
-  created_at: string;
-};
+export type UnbanRequest = Tables<"unban_requests">;
 
-export type StatementOfReasons = { user_id: string; created_at: string; [column: string]: unknown };
+export type StatementOfReasons = Tables<"statement_of_reasons">;
 
-export type TransparencyReport = {
-  id: string;
-  period_start: string;
-  period_end: string;
-  generated_at: string;
-  payload: TransparencyPayload;
-};
+export type TransparencyReport = Tables<"transparency_reports">;
 
 export type TransparencyReportSummary = Omit<TransparencyReport, "payload">;
 

@@ -1,11 +1,11 @@
-import type { ProfileRow } from "./account";
+import type { Tables } from "./database.types";
 import type { Recipe, RecipeAuthor } from "./recipes";
 import { db, type ListResult } from "./supabase";
 
-export type Hashtag = { id: string; name: string; post_count: number };
+export type Hashtag = Tables<"hashtags">;
 
 export type ProfileSearchRow = Pick<
-  ProfileRow,
+  Tables<"profiles">,
   "id" | "username" | "avatar_url" | "subscription_tier" | "bio"
 >;
 

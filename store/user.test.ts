@@ -25,6 +25,8 @@ function row(id: string, overrides: Partial<account.ProfileRow> = {}): account.P
     banned_at: null,
     muted_until: null,
     strike_count: 1,
+    is_moderator: false,
+    expo_push_token: null,
     ...overrides,
   };
 }
@@ -80,7 +82,12 @@ describe("fetchUser", () => {
   it("builds the profile from the row, with defaults for missing values", async () => {
     jest.spyOn(supabase.auth, "getUser").mockResolvedValue(answer(user("u1", "ana@example.com")));
     jest.spyOn(account, "getProfile").mockResolvedValue({
-      data: row("u1", { subscription_tier: null, strike_count: null, banned_at: null, bio: "hola" }),
+      // Columns the schema fills, missing all the same: the profile still has its defaults.
+      data: {
+        ...row("u1", { banned_at: null, bio: "hola" }),
+        subscription_tier: null,
+        strike_count: null,
+      } as unknown as account.ProfileRow,
       error: null,
       dietProfile: null,
     });

@@ -3,10 +3,10 @@ import { setCurrentLanguage } from "@/locales/current";
 import type { Notification } from "@/services/notifications";
 import { noticeTarget, panelWidth, severityColor, timeAgo, type NoticeRow } from "./notices";
 
-const actor = { id: "u-7", username: "lia", avatar_url: null, subscription_tier: null };
+const actor = { id: "u-7", username: "lia", avatar_url: null, subscription_tier: "free" as const };
 
 function row(overrides: Partial<Notification>): NoticeRow {
-  return { type: "like", recipe_id: null, post_id: null, actor: null, meta: null, ...overrides };
+  return { type: "like", recipe_id: null, post_id: null, actor: null, meta: {}, ...overrides };
 }
 
 describe("noticeTarget", () => {

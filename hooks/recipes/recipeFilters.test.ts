@@ -17,7 +17,8 @@ describe("matchesFilter", () => {
     [
       "all lets a recipe without tags or macros through",
       "screen.recipes.filter.all",
-      { dietary_tags: [], calories_per_serving: null },
+      // The schema fills the tags; a recipe without them still passes "all".
+      { dietary_tags: null, calories_per_serving: null } as unknown as Case[2],
       true,
     ],
     ["keto 19.9 g carbs", "screen.recipes.filter.keto", macros({ carbs: 19.9 }), true],

@@ -26,12 +26,13 @@ describe("groupByCategory", () => {
     ]);
   });
 
-  it("puts an empty category with the cooking ones", () => {
+  it("puts an empty or missing category with the cooking ones", () => {
     const sections = groupByCategory([
       item("a", ""),
       item("b", "social"),
       item("c", "cooking"),
-      item("d", ""),
+      // The schema fills every category; a row without one still lands somewhere.
+      { ...item("d", ""), category: null } as unknown as Achievement,
     ]);
     expect(sections.map((s) => [s.category, s.items.map((i) => i.id)])).toEqual([
       ["cooking", ["a", "c", "d"]],
