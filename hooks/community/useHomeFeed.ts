@@ -118,3 +118,5 @@ export function useHomeFeed(openPost: string | null | undefined) {
     closeComments: useCallback(() => setOpenPostId(null), []),
   };
 }
+
+export type HomeFeedView = ReturnType<typeof useHomeFeed>;
