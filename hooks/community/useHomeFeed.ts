@@ -121,3 +121,5 @@ export function useHomeFeed(openPost: string | null | undefined) {
     closeComments: useCallback(() => setOpenPostId(null), []),
   };
 }
+
+export type HomeFeedView = ReturnType<typeof useHomeFeed>;

@@ -9,6 +9,7 @@ import { useUserStore } from "@/store/user";
 import type { PreviewRecipe } from "./previewRecipe";
 import { useRecipeModal, type RecipeModalView } from "./useRecipeModal";
 import { useScanGeneration, type ScanGeneration } from "./useScanGeneration";
+import { errorKeyOf } from "../errorKey";
 import { useRecipeBrowse, type RecipeBrowse } from "../recipes/useRecipeBrowse";
 
 export type RecipesScreenView = {
@@ -18,6 +19,7 @@ export type RecipesScreenView = {
   browse: RecipeBrowse;
   recipes: readonly RecipeWithAuthor[];
   storeLoading: boolean;
+  /** Catalogue key of the library's failed load: the store keeps the backend's own text. */
   storeError: string | null;
   language: string;
   select: (recipe: PreviewRecipe) => void;
@@ -63,7 +65,7 @@ export function useRecipesScreen(names: readonly string[] | null): RecipesScreen
     browse,
     recipes,
     storeLoading,
-    storeError,
+    storeError: storeError ? errorKeyOf(storeError) : null,
     language,
     select: setSelected,
     preview,

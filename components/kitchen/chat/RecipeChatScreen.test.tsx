@@ -12,7 +12,7 @@ const es = jest.requireActual<Record<string, string>>("@/locales/es.json");
 const BACKEND = { timeout: 8000 };
 
 function ChatRoute({ id }: { id: string | null }) {
-  return <RecipeChatScreen view={useRecipeChat(id)} onBack={() => undefined} />;
+  return <RecipeChatScreen view={useRecipeChat(id)} onBack={() => undefined} onUpgrade={() => undefined} />;
 }
 
 let signed: Signed;

@@ -6,18 +6,38 @@ import { Screen } from "@/components/ui/Screen";
 import { LoadingState } from "@/components/ui/Spinner";
 import type { RecipeChatView } from "@/hooks/kitchen/useRecipeChat";
 import { useT } from "@/locales";
-import { space } from "@/theme/tokens";
+import { space, tierColors } from "@/theme/tokens";
 
 import { ChatBubble } from "./ChatBubble";
 import { ChatEmpty } from "./ChatEmpty";
 import { ChatInputBar } from "./ChatInputBar";
+import { PlanLock } from "./PlanLock";
 
 const COLUMN_MAX = 760;
 const SCROLL_DELAY = 100;
+const GOLD = { fill: tierColors.max, ink: tierColors.ink };
 
-type Props = { view: RecipeChatView; onBack: () => void };
+type Props = { view: RecipeChatView; onBack: () => void; onUpgrade: () => void };
 
-export function RecipeChatScreen({ view, onBack }: Props) {
+// A plan without the chat sees the way to the plans in its place.
+export function RecipeChatScreen({ view, onBack, onUpgrade }: Props) {
+  const t = useT();
+  if (!view.locked) return <ChatPage view={view} onBack={onBack} />;
+  return (
+    <PlanLock
+      testID="chat-lock"
+      header={t("screen.recipes_chat.header")}
+      title={t("screen.recipes_chat.gate.title")}
+      description={t("screen.recipes_chat.gate.desc")}
+      cta={t("screen.recipes_chat.gate.cta")}
+      ctaColors={GOLD}
+      onCta={onUpgrade}
+      onBack={onBack}
+    />
+  );
+}
+
+function ChatPage({ view, onBack }: Omit<Props, "onUpgrade">) {
   const t = useT();
   const list = useRef<ScrollView>(null);
 

@@ -25,7 +25,12 @@ const PROFILE = {
 function PlannerRoute() {
   const view = useMealPlanner();
   return view.locked ? null : (
-    <MealPlannerScreen view={view} onBack={() => undefined} onOpenDiet={() => undefined} />
+    <MealPlannerScreen
+      view={view}
+      onBack={() => undefined}
+      onOpenDiet={() => undefined}
+      onUpgrade={() => undefined}
+    />
   );
 }
 

@@ -14,12 +14,30 @@ import { radius, space } from "@/theme/tokens";
 import { DayItem } from "./DayItem";
 import { PlannerIntro } from "./PlannerIntro";
 import { ShoppingSheet } from "./ShoppingSheet";
+import { PlanLock } from "../chat/PlanLock";
 
 const COLUMN_MAX = 760;
 
-type Props = { view: MealPlannerView; onBack: () => void; onOpenDiet: () => void };
+type Props = { view: MealPlannerView; onBack: () => void; onOpenDiet: () => void; onUpgrade: () => void };
 
-export function MealPlannerScreen({ view, onBack, onOpenDiet }: Props) {
+// A plan without the planner sees the way to the plans in its place.
+export function MealPlannerScreen({ onUpgrade, ...props }: Props) {
+  const t = useT();
+  if (!props.view.locked) return <PlannerPage {...props} />;
+  return (
+    <PlanLock
+      testID="planner-lock"
+      header={t("screen.meal_planner.header")}
+      title={t("screen.meal_planner.gate.title")}
+      description={t("screen.meal_planner.gate.desc")}
+      cta={t("screen.meal_planner.gate.cta")}
+      onCta={onUpgrade}
+      onBack={props.onBack}
+    />
+  );
+}
+
+function PlannerPage({ view, onBack, onOpenDiet }: Omit<Props, "onUpgrade">) {
   const t = useT();
   const theme = useTheme();
   const { plan } = view;

@@ -10,7 +10,7 @@ import { describeBackend } from "@/testing/describeBackend";
 const onClose = jest.fn();
 
 function Cook({ id }: { id: string | null }) {
-  return <CookModeScreen cook={useCookMode(id)} onClose={onClose} />;
+  return <CookModeScreen view={useCookMode(id)} onClose={onClose} />;
 }
 
 const fill = () =>

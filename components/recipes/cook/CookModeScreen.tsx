@@ -15,9 +15,9 @@ import { CookTimer } from "./CookTimer";
 
 const MAX_WIDTH = 880;
 
-type Props = { cook: CookMode; onClose: () => void };
+type Props = { view: CookMode; onClose: () => void };
 
-export function CookModeScreen({ cook, onClose }: Props) {
+export function CookModeScreen({ view: cook, onClose }: Props) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const gutter = usePageGutter();

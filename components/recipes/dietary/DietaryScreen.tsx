@@ -45,7 +45,7 @@ function SavedNotice() {
   );
 }
 
-export function DietaryScreen({ editor }: { editor: DietaryEditor }) {
+export function DietaryScreen({ view: editor }: { view: DietaryEditor }) {
   const t = useT();
   const wide = useIsWide();
   const [pickerOpen, setPickerOpen] = useState(false);

@@ -2,5 +2,5 @@ import { DietaryScreen } from "@/components/recipes/dietary/DietaryScreen";
 import { useDietaryEditor } from "@/hooks/recipes/useDietaryEditor";
 
 export default function DietaryRoute() {
-  return <DietaryScreen editor={useDietaryEditor()} />;
+  return <DietaryScreen view={useDietaryEditor()} />;
 }

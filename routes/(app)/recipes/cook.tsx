@@ -7,6 +7,5 @@ import { useCookMode } from "@/hooks/recipes/useCookMode";
 
 export default function CookModeRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
-  const cook = useCookMode(parseRecipeId(id));
-  return <CookModeScreen cook={cook} onClose={goBack} />;
+  return <CookModeScreen view={useCookMode(parseRecipeId(id))} onClose={goBack} />;
 }

@@ -5,7 +5,7 @@ import es from "@/locales/es.json";
 import { useRecipeStore } from "@/store/recipes";
 import { useUserStore, type DietProfile } from "@/store/user";
 import { openRecipes, signInUser, WAIT } from "@/testing/recipesScreenKit";
-import { releaseApp } from "@/testing/serviceKit";
+import { failNextRequest, releaseApp } from "@/testing/serviceKit";
 
 const gridCards = () => within(screen.getByTestId("recipe-grid")).getAllByRole("button");
 // The store may still hold the last test's list: wait for this screen's own load to answer.
@@ -89,5 +89,13 @@ describe("RecipesScreen browse mode", () => {
     );
     await screen.findByTestId("sort-match", {}, WAIT);
     expect(screen.getByTestId("sort-match").props.accessibilityState.selected).toBe(false);
+  });
+
+  it("says a failed library load in the reader's words, never the backend's", async () => {
+    await signInUser(null);
+    failNextRequest("GET", "/rest/v1/recipes?", 500, "relation exploded at line 3");
+    openRecipes();
+    expect(await screen.findByTestId("store-error", {}, WAIT)).toHaveTextContent(es["common.try_again"]);
+    expect(screen.queryByText(/relation exploded/)).toBeNull();
   });
 });
