@@ -4,7 +4,7 @@ import { db, type ListResult, type WriteResult } from "./supabase";
 
 export type Follow = Pick<Tables<"follows">, "follower_id" | "following_id">;
 
-export type Follower = { follower_id: string; profiles: AuthorSummary | null };
+export type Follower = Pick<Follow, "follower_id"> & { profiles: AuthorSummary | null };
 
 export type FollowCounts = { followers: number; following: number };
 

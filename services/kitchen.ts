@@ -16,11 +16,13 @@ export type NewShoppingItem = { ingredient: string; quantity?: string; recipeId?
 
 export type Collection = Tables<"collections">;
 
-export type CollectionWithRecipes = Collection & { collection_recipes: { recipe_id: string }[] };
+export type CollectionWithRecipes = Collection & {
+  collection_recipes: Pick<CollectionRecipe, "recipe_id">[];
+};
 
 export type CollectionRecipe = Pick<Tables<"collection_recipes">, "collection_id" | "recipe_id" | "added_at">;
 
-export type CollectionRecipeRow = { recipe_id: string; recipes: RecipeWithAuthor | null };
+export type CollectionRecipeRow = Pick<CollectionRecipe, "recipe_id"> & { recipes: RecipeWithAuthor | null };
 
 export type RecipeChat = Pick<Tables<"recipe_chats">, "user_id" | "recipe_id" | "messages" | "updated_at">;
 

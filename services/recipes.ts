@@ -68,7 +68,7 @@ export type RecipeDetail = Omit<RecipeWithAuthor, "recipe_ingredients"> & {
   })[];
 };
 
-export type FavoriteRow = { recipe_id: string; recipes: RecipeWithAuthor | null };
+export type FavoriteRow = Pick<Favorite, "recipe_id"> & { recipes: RecipeWithAuthor | null };
 
 /** Embeds the `RecipeAuthor` of a recipe or a recipe comment. */
 export const RECIPE_AUTHOR = "profiles(username, avatar_url)";
