@@ -1,11 +1,12 @@
 import { Check, X } from "lucide-react-native";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Input } from "@/components/ui/Input";
 import { Text } from "@/components/ui/Text";
 import { useT } from "@/locales";
 import type { AppealRow } from "@/services/admin";
 import { useTheme } from "@/theme";
-import { radius, safetyColors, space, typeScale } from "@/theme/tokens";
+import { radius, safetyColors, space } from "@/theme/tokens";
 
 export type AppealDecision = "approved" | "rejected";
 
@@ -58,14 +59,14 @@ function Decide({ notes, onNotes, busy, onDecide }: DecideProps) {
   ] as const;
   return (
     <>
-      <TextInput
+      <Input
+        variant="boxed"
         value={notes}
         onChangeText={onNotes}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor={theme.textDim}
         multiline
-        style={[styles.notes, { color: theme.text, borderColor: theme.border, backgroundColor: theme.bg }]}
+        style={[styles.notes, { backgroundColor: theme.bg }]}
       />
       <View style={styles.buttons}>
         {buttons.map(({ decision, label, color, Icon }) => (
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: space.sm, paddingVertical: space.xs, borderRadius: radius.sm },
   bannedChip: { borderWidth: 1, borderColor: safetyColors.blocked },
   message: { borderLeftWidth: 3, paddingLeft: space.md },
-  notes: { ...typeScale.body, minHeight: 72, borderWidth: 1, borderRadius: radius.sm, padding: space.md },
+  notes: { minHeight: 72, borderRadius: radius.sm },
   buttons: { flexDirection: "row", gap: space.sm },
   button: {
     flex: 1,
