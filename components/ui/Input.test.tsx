@@ -11,6 +11,13 @@ const rule = () => {
 };
 
 describe("Input", () => {
+  it("keeps a plain field over a rule, with room below it", () => {
+    render(<Input label="Correo" />);
+    let box = field().parent;
+    while (box && (box.type as unknown) !== "View") box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)?.marginBottom).toBe(24);
+  });
+
   it("shows only the translated error while there is one, and the helper again once it is cleared", () => {
     const { rerender } = render(<Input label="Correo" helper="Tu correo" error="form.error.required" />);
     expect(screen.getByRole("alert")).toHaveTextContent("Este campo es obligatorio.");
@@ -67,5 +74,24 @@ describe("Input", () => {
   it("leaves out the caption when the label is empty", () => {
     render(<Input label="" placeholder="x" />);
     expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
+  });
+
+  // A boxed field is framed all round, its edge turning to the error colour, and leaves no space below.
+  it.each([
+    ["a boxed field", undefined, lightPalette.border],
+    ["a boxed field with an error", "form.error.required", lightPalette.error],
+  ])("draws %s in a frame", (_name, error, edge) => {
+    render(<Input variant="boxed" label="Correo" error={error} />);
+    const style = StyleSheet.flatten(field().props.style);
+    expect(style).toMatchObject({
+      borderWidth: 1,
+      borderColor: edge,
+      borderRadius: 12,
+      color: lightPalette.text,
+    });
+    expect(style.borderBottomWidth).toBeUndefined();
+    let box = field().parent;
+    while (box && (box.type as unknown) !== "View") box = box.parent;
+    expect(StyleSheet.flatten(box?.props.style)?.marginBottom).toBeUndefined();
   });
 });

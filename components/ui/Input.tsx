@@ -3,11 +3,13 @@ import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
-import { fonts } from "@/theme/tokens";
+import { fonts, radius, space, typeScale } from "@/theme/tokens";
 
 import { Text as ScaleText } from "./Text";
 
 export type InputProps = TextInputProps & {
+  // "line": a form field over a rule; "boxed": a framed box for dialogs and notes, without the space below.
+  variant?: "line" | "boxed";
   label?: string;
   // A catalogue key; translated here so forms can pass schema messages as they are.
   error?: string | null;
@@ -15,7 +17,7 @@ export type InputProps = TextInputProps & {
 };
 
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, error, helper, style, ...rest },
+  { variant = "line", label, error, helper, style, ...rest },
   ref,
 ) {
   const theme = useTheme();
@@ -24,9 +26,14 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   // The field names the line under it, so a screen reader reads the error with the field.
   const noteId = useId();
   const note = hasError || !!helper;
+  const boxed = variant === "boxed";
+  const edge = hasError ? theme.error : theme.border;
+  const frame = boxed
+    ? [styles.boxed, { borderColor: edge }]
+    : [styles.field, { borderBottomColor: edge, borderBottomWidth: hasError ? 2 : 1 }];
 
   return (
-    <View style={styles.column}>
+    <View style={boxed ? undefined : styles.column}>
       {label ? (
         <ScaleText variant="label" style={[styles.label, { color: theme.textMuted }]}>
           {label}
@@ -40,15 +47,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         aria-describedby={note ? noteId : undefined}
         placeholderTextColor={theme.textDim}
         {...rest}
-        style={[
-          styles.field,
-          {
-            color: theme.text,
-            borderBottomColor: hasError ? theme.error : theme.border,
-            borderBottomWidth: hasError ? 2 : 1,
-          },
-          style,
-        ]}
+        style={[frame, { color: theme.text }, style]}
       />
       {hasError ? (
         <ScaleText
@@ -82,6 +81,13 @@ const styles = StyleSheet.create({
     minHeight: 44,
     fontFamily: fonts.serif,
     fontSize: 16,
+  },
+  boxed: {
+    ...typeScale.body,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
   },
   error: { fontFamily: fonts.sansMedium, fontSize: 12, marginTop: 6 },
   helper: { fontFamily: fonts.sans, fontSize: 12, marginTop: 6 },

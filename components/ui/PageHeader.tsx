@@ -21,13 +21,15 @@ export type HeaderAction = {
 
 export type PageHeaderProps = {
   title: string;
+  // "label" sets the title as a small capital caption (a person's handle); a heading otherwise.
+  titleVariant?: "heading" | "label";
   onBack: () => void;
   // Drawn at the right; without one an empty slot of the same width keeps the title centred.
   action?: HeaderAction | null;
 };
 
 /** A page's own bar at every width: back arrow, centred title and an optional action. */
-export function PageHeader({ title, onBack, action }: PageHeaderProps) {
+export function PageHeader({ title, titleVariant = "heading", onBack, action }: PageHeaderProps) {
   const theme = useTheme();
   const t = useT();
   return (
@@ -41,7 +43,7 @@ export function PageHeader({ title, onBack, action }: PageHeaderProps) {
       >
         <ArrowLeft size={ICON} color={theme.primary} />
       </Pressable>
-      <Text variant="heading" role="heading" numberOfLines={1} style={styles.title}>
+      <Text variant={titleVariant} role="heading" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
       {action ? (

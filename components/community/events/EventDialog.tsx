@@ -1,15 +1,12 @@
-import { StyleSheet, TextInput } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { FormDialog } from "@/components/ui/FormDialog";
+import { Input } from "@/components/ui/Input";
 import type { EventDialog as Dialog } from "@/hooks/community/useEvents";
 import { useT } from "@/locales";
-import { useTheme } from "@/theme";
-import { radius, space, typeScale } from "@/theme/tokens";
 
 export function EventDialog({ dialog }: { dialog: Dialog }) {
-  const theme = useTheme();
   const t = useT();
-  const field = [styles.field, typeScale.body, { color: theme.text, borderColor: theme.border }];
   return (
     <FormDialog
       testID="event-dialog"
@@ -22,28 +19,26 @@ export function EventDialog({ dialog }: { dialog: Dialog }) {
       onSubmit={dialog.schedule}
       message={dialog.refusal ? t(dialog.refusal) : null}
     >
-      <TextInput
+      <Input
+        variant="boxed"
         accessibilityLabel={t("screen.events.modal.title_placeholder")}
         placeholder={t("screen.events.modal.title_placeholder")}
-        placeholderTextColor={theme.textDim}
         value={dialog.title}
         onChangeText={dialog.setTitle}
-        style={field}
       />
-      <TextInput
+      <Input
+        variant="boxed"
         accessibilityLabel={t("screen.events.modal.desc_placeholder")}
         placeholder={t("screen.events.modal.desc_placeholder")}
-        placeholderTextColor={theme.textDim}
         value={dialog.description}
         onChangeText={dialog.setDescription}
         multiline
-        style={[field, styles.multiline]}
+        style={styles.multiline}
       />
     </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 1, borderRadius: radius.md, paddingHorizontal: space.md, paddingVertical: space.md },
   multiline: { minHeight: 96, textAlignVertical: "top" },
 });

@@ -2,6 +2,7 @@ import { memo, useCallback } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { EmptyState } from "@/components/ui/EmptyState";
+import { PageHeader } from "@/components/ui/PageHeader";
 import { Screen } from "@/components/ui/Screen";
 import { LoadingState } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
@@ -12,7 +13,6 @@ import { space } from "@/theme/tokens";
 
 import { FeedPost } from "../FeedPost";
 import { PostComments } from "../PostComments";
-import { ProfileHeader } from "./ProfileHeader";
 import { ProfileIntro } from "./ProfileIntro";
 
 const COLUMN_MAX = 760;
@@ -49,7 +49,11 @@ export function PublicProfileScreen({ view, onBack }: Props) {
 
   return (
     <Screen topBar={false} scroll={false} tabSpacing={false} maxWidth={COLUMN_MAX} testID="public-profile">
-      <ProfileHeader username={data.profile?.username} onBack={onBack} />
+      <PageHeader
+        title={`@${data.profile?.username ?? ""}`.toUpperCase()}
+        titleVariant="label"
+        onBack={onBack}
+      />
       <FlatList
         testID="profile-posts"
         data={data.posts}

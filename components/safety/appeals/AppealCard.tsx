@@ -1,12 +1,13 @@
 import { Check, X } from "lucide-react-native";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { Input } from "@/components/ui/Input";
 import { Text } from "@/components/ui/Text";
 import type { AppealDecision } from "@/hooks/safety/decisions";
 import { useT } from "@/locales";
 import type { AppealRow } from "@/services/admin";
 import { useTheme } from "@/theme";
-import { radius, safetyColors, space, typeScale } from "@/theme/tokens";
+import { radius, safetyColors, space } from "@/theme/tokens";
 
 const formatDate = (iso: string) => new Date(iso).toLocaleString();
 
@@ -57,14 +58,14 @@ function Decide({ notes, onNotes, busy, onDecide }: DecideProps) {
   ] as const;
   return (
     <>
-      <TextInput
+      <Input
+        variant="boxed"
         value={notes}
         onChangeText={onNotes}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor={theme.textDim}
         multiline
-        style={[styles.notes, { color: theme.text, borderColor: theme.border, backgroundColor: theme.bg }]}
+        style={[styles.notes, { backgroundColor: theme.bg }]}
       />
       <View style={styles.buttons}>
         {buttons.map(({ decision, label, color, Icon }) => (
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: space.sm, paddingVertical: space.xs, borderRadius: radius.sm },
   bannedChip: { borderWidth: 1, borderColor: safetyColors.blocked },
   message: { borderLeftWidth: 3, paddingLeft: space.md },
-  notes: { ...typeScale.body, minHeight: 72, borderWidth: 1, borderRadius: radius.sm, padding: space.md },
+  notes: { minHeight: 72, borderRadius: radius.sm },
   buttons: { flexDirection: "row", gap: space.sm },
   button: {
     flex: 1,

@@ -1,12 +1,13 @@
 import { Shield } from "lucide-react-native";
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "@/components/ui/Button";
+import { Input } from "@/components/ui/Input";
 import { Text } from "@/components/ui/Text";
 import { useT } from "@/locales";
 import type { UnbanRequest } from "@/services/safety";
 import { useTheme } from "@/theme";
-import { radius, space, typeScale } from "@/theme/tokens";
+import { radius, space } from "@/theme/tokens";
 
 import { SectionLabel } from "./StrikeSections";
 
@@ -49,21 +50,18 @@ function AppealForm({ text, onChangeText, error, sending, onSubmit }: FormProps)
   return (
     <View style={styles.form}>
       <Text tone="muted">{t("screen.banned.appeal.body")}</Text>
-      <TextInput
+      <Input
+        variant="boxed"
         value={text}
         onChangeText={onChangeText}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor={theme.textDim}
         maxLength={MAX_LENGTH}
         editable={!sending}
         multiline
         numberOfLines={6}
         textAlignVertical="top"
-        style={[
-          styles.field,
-          { color: theme.text, borderColor: theme.border, backgroundColor: theme.surface },
-        ]}
+        style={[styles.field, { backgroundColor: theme.surface }]}
       />
       <Text variant="meta" tone="dim" style={styles.counter}>
         {`${text.length} / ${MAX_LENGTH}`}
@@ -105,12 +103,6 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   form: { gap: space.sm },
-  field: {
-    ...typeScale.body,
-    minHeight: 6 * 23,
-    borderWidth: 1,
-    borderRadius: radius.sm,
-    padding: space.md,
-  },
+  field: { minHeight: 6 * 23, borderRadius: radius.sm },
   counter: { alignSelf: "flex-end" },
 });
