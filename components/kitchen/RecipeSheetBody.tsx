@@ -12,7 +12,7 @@ import { useT } from "@/locales";
 import { FALLBACK_RECIPE_IMAGE } from "@/services/config";
 import { space } from "@/theme/tokens";
 
-import { SheetIngredients, SheetNutrition, SheetSteps } from "./SheetBlocks";
+import { IngredientLines, NutritionFigures, StepLines } from "../recipes/RecipeFigures";
 import { AppImage } from "../ui/AppImage";
 import { Button } from "../ui/Button";
 import { Text } from "../ui/Text";
@@ -49,9 +49,11 @@ export function RecipeSheetBody({ recipe, rows, onCook, onAskAi, onFullPage }: R
           {facts.join("  ·  ")}
         </Text>
       </View>
-      {showsNutrition(recipe) ? <SheetNutrition recipe={recipe} /> : null}
-      {rows.length > 0 ? <SheetIngredients rows={rows} /> : null}
-      {steps.length > 0 ? <SheetSteps steps={steps} /> : null}
+      {showsNutrition(recipe) ? (
+        <NutritionFigures look="sheet" calories={recipe.calories_per_serving} macros={recipe.macros} />
+      ) : null}
+      {rows.length > 0 ? <IngredientLines look="sheet" rows={rows} /> : null}
+      {steps.length > 0 ? <StepLines look="sheet" steps={steps} /> : null}
       <View style={styles.actions}>
         {steps.length > 0 ? (
           <Button label={t("component.recipe_modal.cook_mode")} fullWidth onPress={onCook} />

@@ -9,15 +9,13 @@ import { space } from "@/theme/tokens";
 
 import { allergenNames } from "../allergenNames";
 import { CommentSection } from "../CommentSection";
+import { IngredientLines, NutritionFigures, StepLines } from "../RecipeFigures";
 import { DetailStates } from "./DetailStates";
-import { IngredientList } from "./IngredientList";
 import { NoteList } from "./NoteList";
-import { NutritionBlock } from "./NutritionBlock";
 import { RatingStars } from "./RatingStars";
 import { RecipeFacts } from "./RecipeFacts";
 import { RecipeHero } from "./RecipeHero";
 import { RecipeIntro } from "./RecipeIntro";
-import { StepList } from "./StepList";
 import { TranslationBanner } from "./TranslationBanner";
 
 const MAX_WIDTH = 880;
@@ -69,14 +67,15 @@ function RecipeBody({ view }: { view: Ready }) {
         />
       ) : null}
       {hasNutrition(recipe) ? (
-        <NutritionBlock
+        <NutritionFigures
+          look="page"
           calories={recipe.calories_per_serving}
           macros={recipe.macros}
-          aiGenerated={recipe.is_ai_generated}
+          footnote={recipe.is_ai_generated ? t("screen.recipes_detail.ai_disclaimer") : null}
         />
       ) : null}
-      {rows.length > 0 ? <IngredientList rows={rows} /> : null}
-      {steps.length > 0 ? <StepList steps={steps} /> : null}
+      {rows.length > 0 ? <IngredientLines look="page" rows={rows} /> : null}
+      {steps.length > 0 ? <StepLines look="page" steps={steps} /> : null}
       {match && match.suggestions.length > 0 ? (
         <NoteList
           testID="diet-suggestions"
