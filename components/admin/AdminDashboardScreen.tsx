@@ -21,8 +21,7 @@ export function AdminDashboardScreen({ view, onOpen }: Props) {
   const { kpis, error, loading, reload } = view;
 
   let body;
-  if (loading)
-    body = <Spinner testID="dashboard-loading" color={theme.primary} style={styles.spinner} />;
+  if (loading) body = <Spinner testID="dashboard-loading" color={theme.primary} style={styles.spinner} />;
   else if (error || !kpis) body = <ErrorState message={error ?? "common.try_again"} onRetry={reload} />;
   else body = <KpiGrid kpis={kpis} onOpen={onOpen} />;
 

@@ -28,8 +28,7 @@ export function TransparencyScreen({ view, onBack }: Props) {
   const { report, loading } = view;
 
   let body;
-  if (loading)
-    body = <Spinner testID="transparency-loading" color={theme.primary} style={styles.spinner} />;
+  if (loading) body = <Spinner testID="transparency-loading" color={theme.primary} style={styles.spinner} />;
   else if (!report) body = <Text tone="muted">{t("transparency.empty")}</Text>;
   else body = <TransparencyReportView report={report} />;
 
