@@ -127,6 +127,12 @@ const RAW_TEXT_RULE = {
   message:
     "Use Text (or TextSpan) from components/ui/Text: it resets tracking and case for Devanagari and Han.",
 };
+const RAW_SPINNER_RULE = {
+  selector:
+    "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='ActivityIndicator']",
+  message:
+    "Use Spinner or LoadingState from components/ui/Spinner: their web node carries an accessible name.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -191,16 +197,22 @@ module.exports = defineConfig([
     // react-native-web reads only the aria-* props: a state given any other way never reaches the page.
     // Pressed and current-page have no native counterpart, so they go through the kit's helpers.
     // Text goes through the kit's Text, which resets tracking, case and face for scripts that have
-    // none of them; React Native's own Text skips that reset. One block: a later block's
-    // no-restricted-syntax would replace this one's, not add to it.
+    // none of them; React Native's own Text skips that reset. Spinners go through the kit's, whose
+    // web node has a name. One block: a later block's no-restricted-syntax would replace this
+    // one's, not add to it.
     files: APP_FILES,
     ignores: [...NOT_APP, "bench/**"],
-    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_TEXT_RULE] },
+    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_TEXT_RULE, RAW_SPINNER_RULE] },
   },
   {
     // The kit's Text is the one place that draws with React Native's own.
     files: ["components/ui/Text.tsx"],
-    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES] },
+    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_SPINNER_RULE] },
+  },
+  {
+    // The kit's Spinner is the one place that draws React Native's own.
+    files: ["components/ui/Spinner.tsx"],
+    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_TEXT_RULE] },
   },
   {
     // Services reach the client through db(call): it runs the call at once when the client is

@@ -1,9 +1,10 @@
 import type { Href } from "expo-router";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { AdminTabs } from "@/components/safety/AdminTabs";
 import { ErrorState } from "@/components/ui/ErrorState";
 import { Screen } from "@/components/ui/Screen";
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { AdminDashboardView } from "@/hooks/admin/useAdminDashboard";
 import { useT } from "@/locales";
@@ -20,8 +21,7 @@ export function AdminDashboardScreen({ view, onOpen }: Props) {
   const { kpis, error, loading, reload } = view;
 
   let body;
-  if (loading)
-    body = <ActivityIndicator testID="dashboard-loading" color={theme.primary} style={styles.spinner} />;
+  if (loading) body = <Spinner testID="dashboard-loading" color={theme.primary} style={styles.spinner} />;
   else if (error || !kpis) body = <ErrorState message={error ?? "common.try_again"} onRetry={reload} />;
   else body = <KpiGrid kpis={kpis} onOpen={onOpen} />;
 

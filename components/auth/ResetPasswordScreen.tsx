@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { FormError } from "@/components/form/FormError";
 import { SeoHead } from "@/components/SeoHead";
 import { Button } from "@/components/ui/Button";
+import { Spinner } from "@/components/ui/Spinner";
 import type { ResetPasswordView } from "@/hooks/auth/useResetPassword";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
@@ -30,7 +31,7 @@ export function ResetPasswordScreen({ view, onRetry }: Props) {
       <>
         {head}
         <View testID="reset-checking" style={[styles.centre, { backgroundColor: theme.bg }]}>
-          <ActivityIndicator size="large" color={theme.primary} />
+          <Spinner size="large" color={theme.primary} />
         </View>
       </>
     );

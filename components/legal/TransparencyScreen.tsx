@@ -1,9 +1,10 @@
 import { ArrowLeft } from "lucide-react-native";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { TransparencyReportView } from "@/components/admin/TransparencyReportView";
 import { SeoHead } from "@/components/SeoHead";
 import { Screen } from "@/components/ui/Screen";
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { TransparencyReportState } from "@/hooks/admin/useTransparencyReport";
 import { useT } from "@/locales";
@@ -27,8 +28,7 @@ export function TransparencyScreen({ view, onBack }: Props) {
   const { report, loading } = view;
 
   let body;
-  if (loading)
-    body = <ActivityIndicator testID="transparency-loading" color={theme.primary} style={styles.spinner} />;
+  if (loading) body = <Spinner testID="transparency-loading" color={theme.primary} style={styles.spinner} />;
   else if (!report) body = <Text tone="muted">{t("transparency.empty")}</Text>;
   else body = <TransparencyReportView report={report} />;
 

@@ -1,8 +1,9 @@
 import { ShieldQuestionMark } from "lucide-react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { EmptyState } from "@/components/ui/EmptyState";
 import { Screen } from "@/components/ui/Screen";
+import { Spinner } from "@/components/ui/Spinner";
 import type { AppealsDeskView } from "@/hooks/safety/useAppealsDesk";
 import { useT } from "@/locales";
 import { useTheme } from "@/theme";
@@ -21,7 +22,7 @@ export function AppealsScreen({ view: desk }: { view: AppealsDeskView }) {
       <AdminTabs />
       <AppealTabs selected={desk.status} onSelect={desk.setStatus} />
       {desk.loading ? (
-        <ActivityIndicator color={theme.primary} style={styles.spinner} />
+        <Spinner color={theme.primary} style={styles.spinner} />
       ) : desk.appeals.length === 0 ? (
         <EmptyState
           icon={<ShieldQuestionMark size={40} color={theme.textDim} />}

@@ -1,8 +1,9 @@
 import { ShieldCheck } from "lucide-react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { EmptyState } from "@/components/ui/EmptyState";
 import { Screen } from "@/components/ui/Screen";
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { ReviewQueueView } from "@/hooks/safety/useReviewQueue";
 import { useT } from "@/locales";
@@ -28,7 +29,7 @@ export function QueueScreen({ view: queue }: { view: ReviewQueueView }) {
           : t("admin.queue.position", { current: queue.index + 1, total })}
       </Text>
       {queue.loading ? (
-        <ActivityIndicator color={theme.primary} style={styles.spinner} />
+        <Spinner color={theme.primary} style={styles.spinner} />
       ) : queue.shown ? (
         <View style={styles.column}>
           <QueueItemCard item={queue.shown} onWatchVideo={openVideo} />

@@ -1,7 +1,8 @@
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
+import { RefreshControl, StyleSheet, View } from "react-native";
 
 import { Chip } from "@/components/ui/Chip";
 import { Screen } from "@/components/ui/Screen";
+import { Spinner } from "@/components/ui/Spinner";
 import { Text } from "@/components/ui/Text";
 import type { ReportsDeskView } from "@/hooks/safety/useReportsDesk";
 import { useT } from "@/locales";
@@ -38,7 +39,7 @@ export function ReportsScreen({ view: desk }: { view: ReportsDeskView }) {
         ))}
       </View>
       {desk.loading ? (
-        <ActivityIndicator size="large" color={theme.primary} style={styles.spinner} />
+        <Spinner size="large" color={theme.primary} style={styles.spinner} />
       ) : desk.reports.length === 0 ? (
         <Text tone="muted">{t(`admin.reports.empty.${desk.status}`)}</Text>
       ) : (
