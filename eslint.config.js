@@ -106,6 +106,21 @@ const RAW_TEXT_RULE = {
     "Use Text (or TextSpan) from components/ui/Text: it resets tracking and case for Devanagari and Han.",
 };
 
+const RAW_SPINNER_RULE = {
+  selector:
+    "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='ActivityIndicator']",
+  message: "Use Spinner or LoadingState from components/ui/Spinner: their progressbar carries a name.",
+};
+// Routes that still draw a bare spinner; each leaves this list when it moves to the kit's.
+const ROUTES_WITH_RAW_SPINNER = [
+  "routes/(app)/admin/appeals.tsx",
+  "routes/(app)/admin/index.tsx",
+  "routes/(app)/admin/queue.tsx",
+  "routes/(app)/admin/reports.tsx",
+  "routes/legal/transparency.tsx",
+  "routes/reset-password.tsx",
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -169,16 +184,22 @@ module.exports = defineConfig([
     // react-native-web reads only the aria-* props: a state given any other way never reaches the page.
     // Pressed and current-page have no native counterpart, so they go through the kit's helpers.
     // Text goes through the kit's Text, which resets tracking, case and face for scripts that have
-    // none of them; React Native's own Text skips that reset. One block: a later block's
+    // none of them; React Native's own Text skips that reset. A bare ActivityIndicator is an unnamed
+    // progressbar on the web; the kit's Spinner names it. One block: a later block's
     // no-restricted-syntax would replace this one's, not add to it.
     files: APP_FILES,
     ignores: [...NOT_APP, "bench/**"],
-    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_TEXT_RULE] },
+    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_TEXT_RULE, RAW_SPINNER_RULE] },
   },
   {
     // The kit's Text is the one place that draws with React Native's own.
     files: ["components/ui/Text.tsx"],
-    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES] },
+    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_SPINNER_RULE] },
+  },
+  {
+    // The kit's Spinner draws React Native's spinner, and the routes listed above still do.
+    files: ["components/ui/Spinner.tsx", ...ROUTES_WITH_RAW_SPINNER],
+    rules: { "no-restricted-syntax": ["error", ...ARIA_RULES, RAW_TEXT_RULE] },
   },
   {
     // Services reach the client through db(call): it runs the call at once when the client is
