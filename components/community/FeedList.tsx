@@ -1,17 +1,12 @@
-import { memo, useCallback, type ReactElement } from "react";
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { useCallback, type ReactElement } from "react";
+import { FlatList, RefreshControl, StyleSheet } from "react-native";
 
 import type { HydratedPost } from "@/store/posts";
 import { useTheme } from "@/theme";
 
-import { FeedPost } from "./FeedPost";
-import { EmptyFeed, FooterLoader, PostSkeleton } from "./FeedStates";
-import { Entrance } from "../ui/Entrance";
-
-const SKELETONS = [0, 1, 2];
-// The first screenful rises in; a card that scrolls into view later is simply there, so the
-// scroll does not start an animation per card.
-const INITIAL_ROWS = 4;
+import { END_THRESHOLD } from "./feedEnd";
+import { FeedRow, INITIAL_ROWS } from "./FeedRow";
+import { EmptyFeed, FeedSkeletons, FooterLoader } from "./FeedStates";
 
 export type FeedListProps = {
   posts: HydratedPost[];
@@ -28,42 +23,6 @@ export type FeedListProps = {
   onFollow: (authorId: string) => void;
   onCreatePost: () => void;
 };
-
-type RowProps = {
-  post: HydratedPost;
-  index: number;
-  isFollowing: boolean;
-  currentUserId: string | undefined;
-  onLike: (postId: string) => void;
-  onComment: (postId: string) => void;
-  onFollow: (authorId: string) => void;
-};
-
-// Binds the list's handlers to one post, so that a card redraws only when its post changes.
-const FeedRow = memo(function FeedRow({
-  post,
-  index,
-  isFollowing,
-  currentUserId,
-  onLike,
-  onComment,
-  onFollow,
-}: RowProps) {
-  const like = useCallback(() => onLike(post.id), [onLike, post.id]);
-  const comment = useCallback(() => onComment(post.id), [onComment, post.id]);
-  const follow = useCallback(() => onFollow(post.author_id), [onFollow, post.author_id]);
-  const card = (
-    <FeedPost
-      post={post}
-      onLike={like}
-      onComment={comment}
-      onFollow={follow}
-      isFollowing={isFollowing}
-      currentUserId={currentUserId}
-    />
-  );
-  return index < INITIAL_ROWS ? <Entrance index={index}>{card}</Entrance> : card;
-});
 
 const postKey = (post: HydratedPost) => post.id;
 
@@ -88,13 +47,7 @@ export function FeedList(props: FeedListProps) {
   );
 
   if (isLoading && posts.length === 0) {
-    return (
-      <View testID="feed-skeletons">
-        {SKELETONS.map((n) => (
-          <PostSkeleton key={n} />
-        ))}
-      </View>
-    );
+    return <FeedSkeletons />;
   }
 
   const busy = isLoading && posts.length > 0;
@@ -116,7 +69,7 @@ export function FeedList(props: FeedListProps) {
         />
       }
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.4}
+      onEndReachedThreshold={END_THRESHOLD}
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={5}
       windowSize={5}

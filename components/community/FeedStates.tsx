@@ -21,8 +21,21 @@ export function EmptyFeed({ onCreatePost }: { onCreatePost: () => void }) {
   );
 }
 
+const SKELETONS = [0, 1, 2];
+
+// The first load shows three still outlines of cards.
+export function FeedSkeletons() {
+  return (
+    <View testID="feed-skeletons">
+      {SKELETONS.map((n) => (
+        <PostSkeleton key={n} />
+      ))}
+    </View>
+  );
+}
+
 // A still outline of a card for the first load; it does not pulse.
-export function PostSkeleton() {
+function PostSkeleton() {
   const theme = useTheme();
   const block = { backgroundColor: theme.surfaceAlt };
   return (

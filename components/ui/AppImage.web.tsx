@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { createElement, type SyntheticEvent } from "react";
 import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
 
 import { useTheme } from "@/theme";
@@ -10,53 +10,48 @@ import { duration } from "./motion";
 // image element and the same fade-in, without the native image library.
 export function AppImage({ source, style, fit = "cover", alt, testID }: AppImageProps) {
   const theme = useTheme();
-  const uri = typeof source === "string" ? source : undefined;
+  const uri = typeof source === "string" ? source : typeof source === "object" ? source.uri : undefined;
   const a11y =
     alt === ""
       ? { accessible: false, "aria-hidden": true as const }
       : { accessible: true, accessibilityRole: "image" as const, accessibilityLabel: alt };
 
   return (
-    <FadingImage
-      // Keyed by URL so a recycled row drops the old picture at once.
-      key={uri}
-      source={(uri ? { uri } : source) as ImageSourcePropType}
-      fit={fit}
-      a11y={a11y}
-      testID={testID}
-      style={[{ backgroundColor: theme.surfaceAlt }, style]}
-    />
+    <View {...a11y} testID={testID} style={[styles.box, { backgroundColor: theme.surfaceAlt }, style]}>
+      {uri ? (
+        // Keyed by URL so a recycled row drops the old picture at once.
+        <FadingPicture key={uri} uri={uri} fit={fit} />
+      ) : (
+        <Image source={source as ImageSourcePropType} resizeMode={fit} style={StyleSheet.absoluteFill} />
+      )}
+    </View>
   );
 }
 
-type FadingImageProps = {
-  source: ImageSourcePropType;
-  fit: "cover" | "contain";
-  a11y: object;
-  testID: string | undefined;
-  style: AppImageProps["style"];
-};
-
-// The box keeps the caller's size and the placeholder colour; the picture fades in over it.
-function FadingImage({ source, fit, a11y, testID, style }: FadingImageProps) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <View {...a11y} testID={testID} style={[styles.box, style]}>
-      <Image
-        source={source}
-        resizeMode={fit}
-        onLoad={() => setLoaded(true)}
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            opacity: loaded ? 1 : 0,
-            transitionProperty: "opacity",
-            transitionDuration: `${duration.base}ms`,
-          } as object,
-        ]}
-      />
-    </View>
-  );
+// A plain image element: no layout measuring or script loader per picture, fetched only near
+// the screen and decoded off the main thread. It fades in over the box's placeholder colour by
+// itself: a state change per picture would redraw it, and in a long list each one would start
+// the mounting of the next cards over.
+function FadingPicture({ uri, fit }: { uri: string; fit: "cover" | "contain" }) {
+  return createElement("img", {
+    src: uri,
+    alt: "",
+    loading: "lazy",
+    decoding: "async",
+    draggable: false,
+    onLoad: (event: SyntheticEvent<HTMLImageElement>) => {
+      event.currentTarget.style.opacity = "1";
+    },
+    style: {
+      position: "absolute",
+      inset: 0,
+      width: "100%",
+      height: "100%",
+      objectFit: fit,
+      opacity: 0,
+      transition: `opacity ${duration.base}ms`,
+    },
+  });
 }
 
 const styles = StyleSheet.create({ box: { overflow: "hidden" } });
