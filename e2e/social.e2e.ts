@@ -82,8 +82,8 @@ describe("composer, profiles and search", () => {
     await publish(page);
     await page.waitForURL(`${APP_ORIGIN}/home`);
 
-    await cards(page).nth(1).waitFor();
-    assert.match((await cards(page).nth(0).textContent()) ?? "", /El mejor caldo se hace sin prisa/);
+    // The new post joins the top of the list in the browser's next idle render, not at once.
+    await cards(page).first().filter({ hasText: "El mejor caldo se hace sin prisa" }).waitFor();
     assert.match((await cards(page).nth(1).textContent()) ?? "", /Calabaza asada con miel/);
     const stored = await storedPosts(harness, user);
     const photoPost = stored.find((p) => p.post_type === "photo");
