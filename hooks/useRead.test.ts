@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import type { ServiceError } from "../services/supabase";
+import type { ServiceError } from "../services/results";
 import { useRead, type ReadAnswer } from "./useRead";
 
 type Answer = ReadAnswer<string | null>;

@@ -9,7 +9,7 @@ import {
 } from "react";
 
 import { errorKeyOf, RETRY_KEY } from "./errorKey";
-import type { ServiceError } from "../services/supabase";
+import type { ServiceError } from "../services/results";
 
 export type ReadAnswer<T> = { data: T; error: ServiceError | null };
 

@@ -1,6 +1,7 @@
 import { loadClient } from "./clientLoader";
 import type { TableName } from "./database.types";
 import { setUpGoogleSignIn } from "./google";
+import type { ServiceError } from "./results";
 import { hasStoredSession } from "./storedSession";
 import type { AppClient } from "./supabaseClient";
 import type { ModeratedKind } from "../constants/vocabulary";
@@ -69,10 +70,7 @@ export function whenSupabaseLoaded(listener: (client: AppClient) => void): () =>
 if (hasStoredSession()) getSupabase().catch(() => {});
 
 // Result conventions shared by every service function: failures are returned, never thrown.
-export type ServiceError = { message: string; code?: string; status?: number };
-export type DataResult<T> = { data: T | null; error: ServiceError | null };
-export type ListResult<T> = { data: T[]; error: ServiceError | null };
-export type WriteResult = { error: ServiceError | null };
+export type { DataResult, ListResult, ServiceError, WriteResult } from "./results";
 
 const DB_ERROR_KEYS: readonly (readonly [string, string])[] = [
   ["rate_limit_exceeded", "error.rate_limit"],

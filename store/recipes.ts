@@ -9,7 +9,7 @@ import {
   type GetRecipesOptions,
   type RecipeWithAuthor,
 } from "../services/recipes";
-import type { ServiceError, WriteResult } from "../services/supabase";
+import type { ServiceError, WriteResult } from "../services/results";
 
 const PAGE_SIZE = 20;
 const LIST_FALLBACK = "Error cargando recetas";

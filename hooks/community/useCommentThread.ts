@@ -4,7 +4,7 @@ import { useT } from "@/locales";
 import type { AuthorSummary } from "@/services/account";
 import type { LiveChannel } from "@/services/liveChannel";
 import { getPublicProfile } from "@/services/profiles";
-import type { DataResult, ListResult } from "@/services/supabase";
+import type { DataResult, ListResult } from "@/services/results";
 import { useUserStore } from "@/store/user";
 
 import { useRead } from "../useRead";

@@ -7,7 +7,7 @@ import {
   adminRejectItem,
   type ModerationQueueItem,
 } from "@/services/adminQueue";
-import type { WriteResult } from "@/services/supabase";
+import type { WriteResult } from "@/services/results";
 import { useUserStore } from "@/store/user";
 
 import { useRead } from "../useRead";
