@@ -1,12 +1,12 @@
 import { useCallback, type ReactElement } from "react";
-import { FlatList, RefreshControl, StyleSheet } from "react-native";
+import { FlatList, StyleSheet } from "react-native";
 
 import type { HydratedPost } from "@/store/posts";
 import { useTheme } from "@/theme";
 
 import { END_THRESHOLD } from "./feedEnd";
 import { FeedRow, INITIAL_ROWS } from "./FeedRow";
-import { EmptyFeed, FeedSkeletons, FooterLoader } from "./FeedStates";
+import { EmptyFeed, feedRefresh, FeedSkeletons, FooterLoader } from "./FeedStates";
 
 export type FeedListProps = {
   posts: HydratedPost[];
@@ -60,14 +60,7 @@ export function FeedList(props: FeedListProps) {
       ListHeaderComponent={header}
       ListFooterComponent={<FooterLoader visible={busy} />}
       ListEmptyComponent={isLoading ? null : <EmptyFeed onCreatePost={onCreatePost} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={busy}
-          onRefresh={onRefresh}
-          tintColor={theme.primary}
-          colors={[theme.primary]}
-        />
-      }
+      refreshControl={feedRefresh(busy, onRefresh, theme.primary)}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       initialNumToRender={INITIAL_ROWS}

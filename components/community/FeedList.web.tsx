@@ -8,7 +8,6 @@ import {
   type RefObject,
 } from "react";
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -21,7 +20,7 @@ import { useTheme } from "@/theme";
 import { nextPageAsk, type ScrollMetrics } from "./feedEnd";
 import type { FeedListProps } from "./FeedList";
 import { FeedRow, type FeedRowProps } from "./FeedRow";
-import { EmptyFeed, FeedSkeletons, FooterLoader } from "./FeedStates";
+import { EmptyFeed, feedRefresh, FeedSkeletons, FooterLoader } from "./FeedStates";
 
 // How often, at most, a scroll checks for the end of the list.
 const SCROLL_CHECK_MS = 100;
@@ -57,14 +56,7 @@ export function FeedList(props: FeedListProps) {
     <ScrollView
       ref={list}
       testID="feed-list"
-      refreshControl={
-        <RefreshControl
-          refreshing={busy}
-          onRefresh={onRefresh}
-          tintColor={theme.primary}
-          colors={[theme.primary]}
-        />
-      }
+      refreshControl={feedRefresh(busy, onRefresh, theme.primary)}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_CHECK_MS}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}

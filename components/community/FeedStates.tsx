@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { RefreshControl, StyleSheet, View } from "react-native";
 
 import { Spinner } from "@/components/ui/Spinner";
 import { useT } from "@/locales";
@@ -74,3 +74,8 @@ const styles = StyleSheet.create({
   media: { width: "100%", maxWidth: 480, aspectRatio: 0.8, alignSelf: "center" },
   footer: { paddingVertical: space.xl },
 });
+
+/** The pull-to-refresh of both feed lists, in the palette's primary colour. */
+export function feedRefresh(refreshing: boolean, onRefresh: () => void, color: string) {
+  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={color} colors={[color]} />;
+}
