@@ -7,7 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import { serviceClient } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { appDialog, button, confirmDialog, DESKTOP, PHONE, signIn, visible } from "./flows";
+import { appDialog, button, confirmDialog, DESKTOP, longPress, PHONE, signIn, visible } from "./flows";
 
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 // Seeded posts by chefs: a photo, and a thought with someone else's comment.
@@ -145,13 +145,7 @@ describe("community and console: reporting, wrapping, bans", () => {
     await signIn(page, user);
     const picture = card(page, PHOTO_POST).getByRole("button", { name: /^Foto publicada por / });
     await picture.waitFor();
-    const box = await picture.boundingBox();
-    assert.ok(box, "the picture is on the page");
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
-    await page.getByText(es["mod.report.title"]).filter({ visible: true }).first().waitFor();
+    await longPress(page, picture, page.getByText(es["mod.report.title"]).filter({ visible: true }).first());
     await page.close();
   });
 

@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { serviceClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { DESKTOP, PHONE, confirmDialog, signIn, visible } from "./flows";
+import { confirmDialog, DESKTOP, longPress, PHONE, signIn, visible } from "./flows";
 
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 // A seeded post by one of the chefs, open to everyone.
@@ -59,15 +59,9 @@ describe("trust and safety console", () => {
     const phone = await harness.newPage(PHONE);
     await signIn(phone, reporter);
     const card = phone.locator(`[data-testid="feed-post-${SEEDED_POST}"]`);
-    await card.scrollIntoViewIfNeeded();
-    const box = await card.boundingBox();
-    assert.ok(box, "the seeded post is on the feed");
-    // The post text: the header above it opens the author.
-    await phone.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await phone.mouse.down();
-    await phone.waitForTimeout(900);
-    await phone.mouse.up();
     const sheet = phone.getByTestId("report-sheet");
+    // The middle of the card is the post text: the header above it opens the author.
+    await longPress(phone, card, sheet);
     await sheet.getByRole("button", { name: es["mod.report.reason.spam"], exact: true }).click();
     await sheet.getByLabel(es["mod.report.details_label"]).fill("publicidad encubierta");
     await sheet.getByRole("button", { name: es["mod.report.submit"] }).click();

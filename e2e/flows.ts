@@ -33,6 +33,24 @@ export async function tap(target: Locator): Promise<void> {
 }
 
 /**
+ * Presses the middle of `target` and holds it until `answer` shows, as a person holds a long press
+ * until the app answers. A busy page would otherwise handle a release made after a fixed time
+ * before its own long-press timer, and take the press for a tap.
+ */
+export async function longPress(page: Page, target: Locator, answer: Locator): Promise<void> {
+  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the pressed element has no box on the page");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await answer.waitFor();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/**
  * Texts of the browser dialogs the page opens, each accepted at once: a dialog left open
  * blocks the page, so a click that raised it would never finish.
  */

@@ -141,9 +141,8 @@ describeBackend("DietaryScreen", () => {
     fireEvent.press(await screen.findByRole("radio", { name: "Colombia" }));
     fireEvent.press(screen.getByText(kcal(1500)));
     expect(screen.getByTestId("calorie-target")).toHaveTextContent(kcal(1500));
-    // The sheet closes after its slide-out, which a busy machine stretches past a second.
-    await waitFor(() => expect(screen.queryByTestId("country-picker")).toBeNull(), { timeout: 5000 });
-    expect(screen.getByText("Colombia")).toBeTruthy();
+    // The row names the choice at once; the sheet's own slide-out is the sheet suite's concern.
+    expect(screen.getByTestId("country-row")).toHaveTextContent("Colombia");
     await save();
     expect(await storedRow()).toMatchObject({ country: "CO", calorie_target: 1500 });
   });
