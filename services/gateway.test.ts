@@ -93,6 +93,8 @@ describeBackend("the lazy backend client on the web", () => {
     await onFreshPage(async (page) => {
       const events: string[] = [];
       const stop = followAuth(page, events);
+      // Known before any fetch: the first render is the visitor's screen, not the gates' spinner.
+      expect(page.store.useUserStore.getState()).toMatchObject({ isLoading: false, hasResolved: true });
       for (const url of ["http://localhost:8081/", "http://localhost:8081/legal/privacy?lang=en#cookies"]) {
         await page.deepLink.handleSupabaseDeepLink(url);
       }
@@ -131,8 +133,9 @@ describeBackend("the lazy backend client on the web", () => {
     // The web client keeps the session under its key; the next page finds it there.
     local.set("tavelo-auth", "stored");
     await onFreshPage(async (page) => {
-      // Loading starts with the modules, before anyone asks for the user.
+      // Loading starts with the modules, before anyone asks for the user, and the gates wait for it.
       expect(clientLoads()).toBe(1);
+      expect(page.store.useUserStore.getState()).toMatchObject({ isLoading: true, hasResolved: false });
       await page.store.useUserStore.getState().fetchUser();
       expect(page.store.useUserStore.getState()).toMatchObject({ isAuthenticated: true, hasResolved: true });
       expect(page.store.useUserStore.getState().user?.id).toBe(user.id);

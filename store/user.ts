@@ -54,6 +54,10 @@ function buildProfile(row: ProfileRow, email: string | undefined): UserProfile {
   };
 }
 
+// With no session on this device (a first visit on the web) signed out is known from the start: the
+// first render is the visitor's screen, not the gates' spinner and a second render after the fetch.
+const mayBeSignedIn = mayHaveSession();
+
 export const useUserStore = create<UserState>()((set, get) => {
   async function loadProfile(userId: string, current: () => boolean): Promise<void> {
     try {
@@ -69,8 +73,8 @@ export const useUserStore = create<UserState>()((set, get) => {
     user: null,
     profile: null,
     dietProfile: null,
-    isLoading: true,
-    hasResolved: false,
+    isLoading: mayBeSignedIn,
+    hasResolved: !mayBeSignedIn,
     isAuthenticated: false,
 
     async fetchUser() {
