@@ -61,7 +61,8 @@ export function FeedList(props: FeedListProps) {
       scrollEventThrottle={SCROLL_CHECK_MS}
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
       showsVerticalScrollIndicator={false}
-      style={styles.fill}
+      // An opaque scroller is scrolled by the compositor; a see-through one is repainted each frame.
+      style={[styles.fill, { backgroundColor: theme.bg }]}
     >
       {header}
       {shown.map((post, index) => (
