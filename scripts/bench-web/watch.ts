@@ -19,6 +19,8 @@ export type Load = {
 export const NAME_HELPER = "window.__name = (fn) => fn;";
 const FONT = /\.(woff2?|ttf|otf)(\?|#|$)/i;
 const SETTLE_MS = 15_000;
+// The quiet after the content that ends a load: no request in flight for this long.
+const QUIET_MS = 500;
 
 type Marked = { __benchContentAt?: number };
 
@@ -49,6 +51,25 @@ const isFont = (r: Response) => r.request().resourceType() === "font" || FONT.te
 /** Call before the navigation; the returned function waits for the content and the quiet after it. */
 export async function watch(page: Page, target: Target): Promise<() => Promise<Load>> {
   const bodies = { scripts: new Map<string, Promise<Buffer>>(), fonts: new Map<string, Promise<Buffer>>() };
+  // Playwright's "networkidle" is reached once per page, possibly before the content while the
+  // entry runs; what the content sets off afterwards is waited for here.
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on("request", () => change(1));
+  page.on("requestfinished", () => change(-1));
+  page.on("requestfailed", () => change(-1));
+  const quiet = async () => {
+    // Counted from the content on: what it sets off starts a moment later.
+    lastChange = Date.now();
+    const until = lastChange + SETTLE_MS;
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < QUIET_MS)) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
   page.on("response", (r) => {
     const into = r.request().resourceType() === "script" ? bodies.scripts : isFont(r) ? bodies.fonts : null;
     if (!into || into.has(r.url())) return;
@@ -63,7 +84,7 @@ export async function watch(page: Page, target: Target): Promise<() => Promise<L
     await page.waitForFunction(() => (window as unknown as Marked).__benchContentAt !== undefined, null, {
       timeout: 60_000,
     });
-    await page.waitForLoadState("networkidle", { timeout: SETTLE_MS }).catch(() => undefined);
+    await quiet();
     const { contentMs, fontStarts, scriptStarts } = await page.evaluate((pattern) => {
       const fonts = performance
         .getEntriesByType("resource")
