@@ -1,7 +1,7 @@
 import type { AuthorSummary } from "./account";
 import type { Tables } from "./database.types";
-import { moderateImage } from "./moderation";
 import { moderateTextField } from "./moderationGate";
+import { loadModeration } from "./moderationLoader";
 import type { Recipe } from "./recipes";
 import { storageReady } from "./storageReady";
 import { db, humanizeDbError } from "./supabase";
@@ -184,6 +184,7 @@ export async function uploadPostImage(
   onProgress?.(10);
   onProgress?.(30);
   try {
+    const { moderateImage } = await loadModeration();
     const { publicUrl } = await moderateImage(uri, userId, getCurrentLanguage(), "post-image");
     onProgress?.(100);
     return { url: publicUrl, error: null };
