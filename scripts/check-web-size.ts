@@ -130,9 +130,10 @@ function closingBrace(source: string, open: number): number {
 }
 
 // A cold signed-in home: the start, the home route, and the lazy parts it fetches at once (the
-// signed-in frame and the backend client, which index.html preloads when a session is stored).
+// signed-in frame and the reader of the first screen, which index.html preloads when a session
+// with a fresh token is stored; the full backend client follows the first posts).
 export const HOME_ROUTE = "./(app)/home.tsx";
-const HOME_PARTS = /^(?:SignedInFrame|supabaseClient)-[0-9a-f]+\.js$/;
+const HOME_PARTS = /^(?:SignedInFrame|readClient)-[0-9a-f]+\.js$/;
 
 type Visit = { route: string; parts: RegExp | null };
 const LANDING: Visit = { route: LANDING_ROUTE, parts: null };
