@@ -62,14 +62,6 @@ export function dbRead<T>(call: (client: ReadClient) => Promise<T>): Promise<T> 
   return reader ? reader.then(call, () => getSupabase().then(call)) : getSupabase().then(call);
 }
 
-/**
- * The first screen has shown: the full client (the session's renewal, the auth events, realtime)
- * loads once the browser is idle. Any other call that needs it loads it at once.
- */
-export function firstScreenShown(): void {
-  (globalThis.requestIdleCallback ?? setTimeout)(() => void getSupabase().catch(() => {}));
-}
-
 /** Whether anyone has started loading the client (or already has it). */
 export function supabaseRequested(): boolean {
   return requested;

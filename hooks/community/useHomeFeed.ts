@@ -1,9 +1,9 @@
 import { useNavigation } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+import { firstScreenShown } from "@/services/firstScreen";
 import { followUser, getFollowing, unfollowUser } from "@/services/follows";
 import { getStreak } from "@/services/gamification";
-import { firstScreenShown } from "@/services/supabase";
 import { usePostsStore } from "@/store/posts";
 import { useUserStore } from "@/store/user";
 
