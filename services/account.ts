@@ -140,7 +140,10 @@ export async function updatePassword(password: string): Promise<{ error: AuthErr
 }
 
 export async function getCurrentUser(): Promise<UserAnswer> {
-  return dbRead((supabase) => supabase.auth.getUser());
+  const answer = await dbRead((supabase) => supabase.auth.getUser());
+  // A reader only serves the plain answer: the full client meets a refused session its own way
+  // (dropping it, telling its listeners).
+  return answer.error ? db((supabase) => supabase.auth.getUser()) : answer;
 }
 
 /**
