@@ -3,10 +3,10 @@ import { AUTH_STORAGE_KEY } from "./authStorage";
 // The full client renews a token this long before it runs out; a reader leaves such a token to it.
 const RENEWAL_MARGIN_MS = 90_000;
 
-// Storage blocked: the client could not have kept a session there either.
+// No storage (blocked, or no window at all): the client could not have kept a session there either.
 function stored(): string | null {
   try {
-    return typeof window === "undefined" ? null : window.localStorage.getItem(AUTH_STORAGE_KEY);
+    return localStorage.getItem(AUTH_STORAGE_KEY);
   } catch {
     return null;
   }

@@ -58,8 +58,8 @@ export function db<T>(call: (client: AppClient) => Promise<T>): Promise<T> {
 export function dbRead<T>(call: (client: ReadClient) => Promise<T>): Promise<T> {
   if (loaded) return call(loaded);
   const reader = loadReader();
-  // A reader chunk that did not arrive leaves the read to the full client.
-  return reader ? reader.then(call, () => getSupabase().then(call)) : getSupabase().then(call);
+  // As with the client, a reader chunk that did not arrive fails the read.
+  return (reader ?? getSupabase()).then(call);
 }
 
 /** Whether anyone has started loading the client (or already has it). */
