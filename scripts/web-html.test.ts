@@ -49,16 +49,14 @@ const CHUNKS: Record<string, string[]> = {
   "SignedInFrame-77.js": ["/components/chrome/SignedInFrame.tsx"],
   "supabaseClient-88.js": ["/services/supabaseClient.ts", "/node_modules/@supabase/supabase-js/index.js"],
   "readClient-99.js": ["/services/readClient.ts", "/node_modules/@supabase/postgrest-js/index.js"],
-  "home-12.js": ["/routes/(app)/home.tsx"],
 };
 // Runs the head's inline scripts against a page whose storage holds a session (true: one without
 // an expiry, or the stored text itself) or not; returns the scripts they preload.
-function preloadedForSession(html: string, stored: boolean | string, pathname = "/"): string[] {
+function preloadedForSession(html: string, stored: boolean | string): string[] {
   const links: { rel: string; as: string; href: string }[] = [];
   const value = stored === true ? "{}" : stored || null;
   const context = vm.createContext({
     localStorage: { getItem: (key: string) => (key === "tavelo-auth" ? value : null) },
-    location: { pathname },
     document: {
       createElement: () => ({}),
       head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
@@ -243,14 +241,7 @@ describe("finishing an export", () => {
     // A token good for a while yet reads the first screen through the reader, which needs no rest;
     // one about to run out (or unreadable storage) needs the client, which renews it.
     const session = (inSeconds: number) => JSON.stringify({ expires_at: Date.now() / 1000 + inSeconds });
-    const reader = [`${JS}/readClient-99.js`, `${JS}/SignedInFrame-77.js`];
-    expect(preloadedForSession(html, session(3600))).toEqual(reader);
-    // On the home page its route comes too; with a token about to run out it waits for the client.
-    expect(preloadedForSession(html, session(3600), "/home")).toEqual([...reader, `${JS}/home-12.js`]);
-    expect(preloadedForSession(html, session(60), "/home")).toEqual([
-      `${JS}/supabaseClient-88.js`,
-      `${JS}/${rest}`,
-    ]);
+    expect(preloadedForSession(html, session(3600))).toEqual([`${JS}/readClient-99.js`]);
     expect(preloadedForSession(html, session(60))).toEqual([`${JS}/supabaseClient-88.js`, `${JS}/${rest}`]);
     expect(preloadedForSession(html, "{not json")).toEqual([`${JS}/supabaseClient-88.js`, `${JS}/${rest}`]);
     expect(scripts).not.toContain(rest);

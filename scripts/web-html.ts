@@ -31,10 +31,6 @@ const isStartModule = (source: string) => source === LANDING_ROUTE || LAYOUT.tes
 // The backend client's module, and the reader a signed-in start with a fresh token reads through first.
 const CLIENT_MODULE = "services/supabaseClient.ts";
 const READER_MODULE = "services/readClient.ts";
-// What a start with a fresh token shows first on every page, and on the home page.
-const FRAME_MODULE = "components/chrome/SignedInFrame.tsx";
-const HOME_MODULE = "routes/(app)/home.tsx";
-const HOME_PATH = "/home";
 
 /** The chunks holding the layouts and the landing route, by file name, in a stable order. */
 export function startChunks(chunks: readonly ChunkSources[]): string[] {
@@ -95,24 +91,21 @@ export function clientChunk(chunks: readonly ChunkSources[], module = CLIENT_MOD
  * client's chunk and the parts of the common chunk it needs, so they arrive beside the entry; a
  * visitor without a session fetches nothing more. A session whose token is good for a while yet
  * (the rule of `freshStoredToken`) reads the first screen through the reader: then the head
- * preloads the reader's chunks (`readerUrls`) instead, and the client follows that screen; a start
- * on the home page preloads its route too (`homeUrls`), whose reads then start at once.
+ * preloads the reader's chunks (`readerUrls`) instead, and the client follows that screen.
  */
 export function withSessionPreload(
   html: string,
   urls: readonly string[],
   readerUrls: readonly string[] = [],
-  homeUrls: readonly string[] = [],
   storageKey = AUTH_STORAGE_KEY,
 ): string {
   if (urls.length === 0) return html;
   if (!html.includes("</head>")) throw new Error("index.html has no </head>");
   const fresh =
     readerUrls.length > 0 ? `typeof s.expires_at==="number"&&s.expires_at*1e3-Date.now()>9e4` : "false";
-  const reader = `${JSON.stringify(readerUrls)}.concat(location.pathname===${JSON.stringify(HOME_PATH)}?${JSON.stringify(homeUrls)}:[])`;
   const script =
     `<script>(function(){var s;try{s=localStorage.getItem(${JSON.stringify(storageKey)});if(s===null)return;s=JSON.parse(s)||{}}catch(e){s={}}` +
-    `(${fresh}?${reader}:${JSON.stringify(urls)}).forEach(function(u){var l=document.createElement("link");` +
+    `(${fresh}?${JSON.stringify(readerUrls)}:${JSON.stringify(urls)}).forEach(function(u){var l=document.createElement("link");` +
     'l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})})()</script>';
   return html.replace("</head>", `${script}</head>`);
 }
@@ -239,15 +232,7 @@ export function finishWebExport(dir: string, opts: FinishOptions): FinishReport 
       return [url, ...(commonRest(html)?.(url) ?? [])];
     };
     const reader = clientChunk(maps, READER_MODULE);
-    const frame = clientChunk(maps, FRAME_MODULE);
-    const home = clientChunk(maps, HOME_MODULE);
-    const unique = (urls: string[]) => [...new Set(urls)];
-    html = withSessionPreload(
-      html,
-      withRest(client),
-      reader ? unique([...withRest(reader), ...(frame ? withRest(frame) : [])]) : [],
-      home ? withRest(home) : [],
-    );
+    html = withSessionPreload(html, withRest(client), reader ? withRest(reader) : []);
   }
 
   const read: PackageReader = (pkg, file) => readFileSync(fontFile(pkg, file), "utf8");
