@@ -187,6 +187,7 @@ describe("cold signed-in home chunks of an export", () => {
       "_layout-d",
       "SignedInFrame-0f",
       "supabaseClient-1e",
+      "readClient-3c",
       "SideDrawer-2d",
     ]) {
       writeFileSync(path.join(dist, JS, `${name}.js`), `/* ${name} */`);
@@ -195,7 +196,7 @@ describe("cold signed-in home chunks of an export", () => {
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it("adds the home route, the signed-in frame and the backend client to the start, but no part that shows later", () => {
+  it("adds the home route, the signed-in frame and the first screen's reader to the start, but no part that comes later", () => {
     writeFileSync(
       path.join(dist, "index.html"),
       `<script src="${JS}/entry.js" defer></script><script src="${JS}/index-b.js" defer></script>`,
@@ -207,7 +208,7 @@ describe("cold signed-in home chunks of an export", () => {
       ["home-c.js", "./(app)/home.tsx"],
       ["_layout-d.js", "./_layout.tsx"],
       ["SignedInFrame-0f.js", "a part the signed-in start fetches"],
-      ["supabaseClient-1e.js", "a part the signed-in start fetches"],
+      ["readClient-3c.js", "a part the signed-in start fetches"],
     ]);
   });
 });

@@ -20,7 +20,7 @@ import { chunkKey } from "./split-common";
 // Just above the figure reached; lower it when the landing gets lighter, never raise it to let a
 // heavy library in.
 export const BUDGET_BYTES = 333_000;
-export const HOME_BUDGET_BYTES = 445_000;
+export const HOME_BUDGET_BYTES = 406_000;
 export const LANDING_ROUTE = "./(auth)/index.tsx";
 const LAYOUT = /(^|\/)_layout\.[jt]sx?$/;
 // The whole Spanish catalogue: the web build bundles only the first screen's texts and every visit
@@ -130,9 +130,10 @@ function closingBrace(source: string, open: number): number {
 }
 
 // A cold signed-in home: the start, the home route, and the lazy parts it fetches at once (the
-// signed-in frame and the backend client, which index.html preloads when a session is stored).
+// signed-in frame and the reader of the first screen, which index.html preloads when a session
+// with a fresh token is stored; the full backend client follows the first posts).
 export const HOME_ROUTE = "./(app)/home.tsx";
-const HOME_PARTS = /^(?:SignedInFrame|supabaseClient)-[0-9a-f]+\.js$/;
+const HOME_PARTS = /^(?:SignedInFrame|readClient)-[0-9a-f]+\.js$/;
 
 type Visit = { route: string; parts: RegExp | null };
 const LANDING: Visit = { route: LANDING_ROUTE, parts: null };

@@ -48,13 +48,15 @@ const CHUNKS: Record<string, string[]> = {
   "login-66.js": ["/routes/(auth)/login.tsx"],
   "SignedInFrame-77.js": ["/components/chrome/SignedInFrame.tsx"],
   "supabaseClient-88.js": ["/services/supabaseClient.ts", "/node_modules/@supabase/supabase-js/index.js"],
+  "readClient-99.js": ["/services/readClient.ts", "/node_modules/@supabase/postgrest-js/index.js"],
 };
-// Runs the head's inline scripts against a page whose storage holds a session or not; returns
-// the scripts they preload.
-function preloadedForSession(html: string, stored: boolean): string[] {
+// Runs the head's inline scripts against a page whose storage holds a session (true: one without
+// an expiry, or the stored text itself) or not; returns the scripts they preload.
+function preloadedForSession(html: string, stored: boolean | string): string[] {
   const links: { rel: string; as: string; href: string }[] = [];
+  const value = stored === true ? "{}" : stored || null;
   const context = vm.createContext({
-    localStorage: { getItem: (key: string) => (stored && key === "tavelo-auth" ? "{}" : null) },
+    localStorage: { getItem: (key: string) => (key === "tavelo-auth" ? value : null) },
     document: {
       createElement: () => ({}),
       head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
@@ -236,6 +238,12 @@ describe("finishing an export", () => {
     // With a stored session the head preloads the client and the part of the rest it needs.
     expect(preloadedForSession(html, true)).toEqual([`${JS}/supabaseClient-88.js`, `${JS}/${rest}`]);
     expect(preloadedForSession(html, false)).toEqual([]);
+    // A token good for a while yet reads the first screen through the reader, which needs no rest;
+    // one about to run out (or unreadable storage) needs the client, which renews it.
+    const session = (inSeconds: number) => JSON.stringify({ expires_at: Date.now() / 1000 + inSeconds });
+    expect(preloadedForSession(html, session(3600))).toEqual([`${JS}/readClient-99.js`]);
+    expect(preloadedForSession(html, session(60))).toEqual([`${JS}/supabaseClient-88.js`, `${JS}/${rest}`]);
+    expect(preloadedForSession(html, "{not json")).toEqual([`${JS}/supabaseClient-88.js`, `${JS}/${rest}`]);
     expect(scripts).not.toContain(rest);
   });
 

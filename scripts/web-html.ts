@@ -28,8 +28,9 @@ const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/g;
 const SHARED_CHUNK = /^(?:__expo-metro-runtime|__common)-/;
 
 const isStartModule = (source: string) => source === LANDING_ROUTE || LAYOUT.test(source);
-// The backend client's module: its chunk is fetched on every signed-in start.
+// The backend client's module, and the reader a signed-in start with a fresh token reads through first.
 const CLIENT_MODULE = "services/supabaseClient.ts";
+const READER_MODULE = "services/readClient.ts";
 
 /** The chunks holding the layouts and the landing route, by file name, in a stable order. */
 export function startChunks(chunks: readonly ChunkSources[]): string[] {
@@ -78,9 +79,9 @@ export function withFonts(html: string, css: string, preloadUrls: readonly strin
   return html.replace("</head>", `${links}<style id="app-fonts">${css}</style></head>`);
 }
 
-/** The chunk that holds the backend client, by file name, or null when the client is not split. */
-export function clientChunk(chunks: readonly ChunkSources[]): string | null {
-  const found = chunks.find((c) => c.sources.some((s) => s.replace(/^\/+/, "") === CLIENT_MODULE));
+/** The chunk that holds the backend client (or the reader), by file name, or null when it is not split. */
+export function clientChunk(chunks: readonly ChunkSources[], module = CLIENT_MODULE): string | null {
+  const found = chunks.find((c) => c.sources.some((s) => s.replace(/^\/+/, "") === module));
   return found?.file ?? null;
 }
 
@@ -88,18 +89,23 @@ export function clientChunk(chunks: readonly ChunkSources[]): string | null {
  * A signed-in start fetches the backend client only once the entry has run and asked for it. When
  * a session is stored (a synchronous read of the client's storage key) the head preloads the
  * client's chunk and the parts of the common chunk it needs, so they arrive beside the entry; a
- * visitor without a session fetches nothing more.
+ * visitor without a session fetches nothing more. A session whose token is good for a while yet
+ * (the rule of `freshStoredToken`) reads the first screen through the reader: then the head
+ * preloads the reader's chunks (`readerUrls`) instead, and the client follows that screen.
  */
 export function withSessionPreload(
   html: string,
   urls: readonly string[],
+  readerUrls: readonly string[] = [],
   storageKey = AUTH_STORAGE_KEY,
 ): string {
   if (urls.length === 0) return html;
   if (!html.includes("</head>")) throw new Error("index.html has no </head>");
+  const fresh =
+    readerUrls.length > 0 ? `typeof s.expires_at==="number"&&s.expires_at*1e3-Date.now()>9e4` : "false";
   const script =
-    `<script>(function(){try{if(localStorage.getItem(${JSON.stringify(storageKey)})===null)return}catch(e){return}` +
-    `${JSON.stringify(urls)}.forEach(function(u){var l=document.createElement("link");` +
+    `<script>(function(){var s;try{s=localStorage.getItem(${JSON.stringify(storageKey)});if(s===null)return;s=JSON.parse(s)||{}}catch(e){s={}}` +
+    `(${fresh}?${JSON.stringify(readerUrls)}:${JSON.stringify(urls)}).forEach(function(u){var l=document.createElement("link");` +
     'l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)})})()</script>';
   return html.replace("</head>", `${script}</head>`);
 }
@@ -221,8 +227,12 @@ export function finishWebExport(dir: string, opts: FinishOptions): FinishReport 
   );
   const client = clientChunk(maps);
   if (client) {
-    const url = `${jsUrlDir}/${client}`;
-    html = withSessionPreload(html, [url, ...(commonRest(html)?.(url) ?? [])]);
+    const withRest = (file: string) => {
+      const url = `${jsUrlDir}/${file}`;
+      return [url, ...(commonRest(html)?.(url) ?? [])];
+    };
+    const reader = clientChunk(maps, READER_MODULE);
+    html = withSessionPreload(html, withRest(client), reader ? withRest(reader) : []);
   }
 
   const read: PackageReader = (pkg, file) => readFileSync(fontFile(pkg, file), "utf8");

@@ -12,6 +12,7 @@ import * as account from "./account";
 import * as diet from "./dietProfile";
 import { handleSupabaseDeepLink } from "./deepLink";
 import * as google from "./google";
+import * as googleSignIn from "./googleSignIn";
 import { persistPushToken } from "./push";
 import { storedPushToken } from "../testing/serviceKit";
 import { supabase } from "./supabaseClient";
@@ -268,7 +269,7 @@ describeBackend("Google sign-in", () => {
 
   it("answers with a fixed error when the facility is missing", async () => {
     jest.spyOn(google, "googleFacility").mockReturnValue(null);
-    expect(await account.signInWithGoogle()).toEqual({
+    expect(await googleSignIn.signInWithGoogle()).toEqual({
       data: null,
       error: { message: "Google Sign-In not available on this device" },
     });
@@ -281,7 +282,7 @@ describeBackend("Google sign-in", () => {
     const email = unique("google");
     const token = await mintIdToken(email, "Gugl");
     jest.spyOn(google, "googleFacility").mockReturnValue(facility(async () => shape(token)));
-    const { data, error } = await account.signInWithGoogle();
+    const { data, error } = await googleSignIn.signInWithGoogle();
     expect(error).toBeNull();
     expect(data?.user?.email).toBe(email);
   });
@@ -305,7 +306,7 @@ describeBackend("Google sign-in", () => {
     ],
   ])("%s", async (_label, signIn, message) => {
     jest.spyOn(google, "googleFacility").mockReturnValue(facility(signIn));
-    const { data, error } = await account.signInWithGoogle();
+    const { data, error } = await googleSignIn.signInWithGoogle();
     expect(data).toBeNull();
     expect(error?.message).toBe(message);
   });

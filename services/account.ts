@@ -5,20 +5,20 @@ import type {
   AuthSession,
   Session,
   User,
-  UserResponse,
 } from "@supabase/supabase-js";
 import { Platform } from "react-native";
 
 import { APP_URL } from "./config";
 import type { FunctionReturns, Tables, TablesInsert } from "./database.types";
 import { dbToDietProfile, dietProfileToDb, type DietProfile } from "./dietProfile";
-import { googleFacility } from "./google";
 import { encryptedSessionStorage } from "./secureStorage";
 import {
   db,
+  dbRead,
   AUTH_STORAGE_KEY,
   hasStoredSession,
   supabaseRequested,
+  type UserAnswer,
   whenSupabaseLoaded,
   type DataResult,
   type ServiceError,
@@ -139,10 +139,11 @@ export async function updatePassword(password: string): Promise<{ error: AuthErr
   });
 }
 
-export async function getCurrentUser(): Promise<UserResponse> {
-  return db(async (supabase) => {
-    return supabase.auth.getUser();
-  });
+export async function getCurrentUser(): Promise<UserAnswer> {
+  const answer = await dbRead((supabase) => supabase.auth.getUser());
+  // A reader only serves the plain answer: the full client meets a refused session its own way
+  // (dropping it, telling its listeners).
+  return answer.error ? db((supabase) => supabase.auth.getUser()) : answer;
 }
 
 /**
@@ -194,36 +195,8 @@ export function watchAuthState(
   };
 }
 
-type GoogleSignInResult = { data?: { idToken?: string | null } | null; idToken?: string | null };
-
-export async function signInWithGoogle(): Promise<AuthResult> {
-  return db(async (supabase) => {
-    const google = googleFacility();
-    if (!google) return { data: null, error: { message: "Google Sign-In not available on this device" } };
-    try {
-      await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
-      const result = (await google.signIn()) as GoogleSignInResult;
-      const idToken = result.data?.idToken ?? result.idToken;
-      if (!idToken) return { data: null, error: { message: "Google Sign-In did not return idToken" } };
-      const { data, error } = await supabase.auth.signInWithIdToken({ provider: "google", token: idToken });
-      return { data, error };
-    } catch (thrown) {
-      const code = (thrown as { code?: unknown } | null)?.code;
-      if (code === "SIGN_IN_CANCELLED" || code === "-5" || code === -5) {
-        return { data: null, error: { message: "Sign in cancelled" } };
-      }
-      return { data: null, error: toServiceError(thrown) };
-    }
-  });
-}
-
-function toServiceError(thrown: unknown): ServiceError {
-  if (thrown && typeof thrown === "object" && "message" in thrown) return thrown as ServiceError;
-  return { message: String(thrown) };
-}
-
 export async function getProfile(userId: string): Promise<ProfileResult> {
-  return db(async (supabase) => {
+  return dbRead(async (supabase) => {
     const { data, error } = await supabase.rpc("get_my_profile");
     if (error || !data || typeof data !== "object")
       return { data: null, error: error ?? null, dietProfile: null };

@@ -1,3 +1,4 @@
+import type { ReadClient } from "./readClient";
 import type { AppClient } from "./supabaseClient";
 
 // A native bundle is one file: there is nothing to download, the module is only evaluated late.
@@ -6,4 +7,9 @@ export function loadClient(): Promise<AppClient> {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
     resolve((require("./supabaseClient") as typeof import("./supabaseClient")).supabase);
   });
+}
+
+// Native builds carry the full client from the start: every read goes through it.
+export function loadReader(): Promise<ReadClient> | null {
+  return null;
 }

@@ -1,6 +1,18 @@
+import type { ReadClient } from "./readClient";
+import { freshStoredToken } from "./storedSession";
 import type { AppClient } from "./supabaseClient";
 
 // One dynamic import: the client and its libraries become one chunk of their own.
 export function loadClient(): Promise<AppClient> {
   return import("./supabaseClient").then((module) => module.supabase);
+}
+
+/**
+ * A reader signed with the stored session, or null when no token is good for a while yet. A few
+ * kilobytes beside the client's tens: a signed-in start reads its first screen through it while
+ * the client waits until that screen has shown.
+ */
+export function loadReader(): Promise<ReadClient> | null {
+  const token = freshStoredToken();
+  return token ? import("./readClient").then((module) => module.createReadClient(token)) : null;
 }

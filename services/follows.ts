@@ -1,6 +1,6 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
 import type { Tables } from "./database.types";
-import { db, type ListResult, type WriteResult } from "./supabase";
+import { db, dbRead, type ListResult, type WriteResult } from "./supabase";
 
 export type Follow = Pick<Tables<"follows">, "follower_id" | "following_id">;
 
@@ -32,7 +32,7 @@ export async function unfollowUser(followerId: string, followingId: string): Pro
 }
 
 export async function getFollowing(userId: string): Promise<ListResult<string>> {
-  return db(async (supabase) => {
+  return dbRead(async (supabase) => {
     const { data, error } = await supabase.from("follows").select("following_id").eq("follower_id", userId);
     const rows = data ?? [];
     return { data: rows.map((r) => r.following_id), error };

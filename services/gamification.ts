@@ -1,7 +1,7 @@
 import { AUTHOR_SUMMARY, type AuthorSummary } from "./account";
 import type { Tables } from "./database.types";
 import type { Post, PostLike } from "./posts";
-import { db, type DataResult, type ListResult, type WriteResult } from "./supabase";
+import { db, dbRead, type DataResult, type ListResult, type WriteResult } from "./supabase";
 
 export type Streak = { streak: number; lastDate: string | null };
 
@@ -24,7 +24,7 @@ export type ChallengeEntry = Pick<
 };
 
 export async function getStreak(userId: string): Promise<Streak> {
-  return db(async (supabase) => {
+  return dbRead(async (supabase) => {
     const { data } = await supabase
       .from("profiles")
       .select("streak_count, streak_last_date")

@@ -1,4 +1,5 @@
-import { moderateText, type TextSurface } from "./moderation";
+import type { TextSurface } from "./moderation";
+import { loadModeration } from "./moderationLoader";
 import type { ModerationError } from "../lib/moderation";
 import { getCurrentLanguage } from "../locales/current";
 
@@ -36,6 +37,7 @@ export async function moderateTextField(
 ): Promise<ModerationRefusal | Error | null> {
   if (!text || !text.trim()) return null;
   try {
+    const { moderateText } = await loadModeration();
     await moderateText(text, getCurrentLanguage(), surface);
     return null;
   } catch (failure) {

@@ -1,10 +1,10 @@
 import type { AuthorSummary } from "./account";
 import type { Tables } from "./database.types";
-import { moderateImage } from "./moderation";
 import { moderateTextField } from "./moderationGate";
+import { loadModeration } from "./moderationLoader";
 import type { Recipe } from "./recipes";
 import { storageReady } from "./storageReady";
-import { db, humanizeDbError } from "./supabase";
+import { db, dbRead, humanizeDbError } from "./supabase";
 import type { DataResult, ListResult, ServiceError, WriteResult } from "./supabase";
 import { getCurrentLanguage } from "../locales/current";
 
@@ -102,7 +102,7 @@ export type GetPostsOptions = {
 };
 
 export async function getPosts(options: GetPostsOptions = {}): Promise<ListResult<Post>> {
-  return db(async (supabase) => {
+  return dbRead(async (supabase) => {
     const { authorId, authorIds, limit = 10, offset = 0, currentUserId } = options;
     if (authorIds && authorIds.length === 0) return { data: [], error: null };
 
@@ -184,6 +184,7 @@ export async function uploadPostImage(
   onProgress?.(10);
   onProgress?.(30);
   try {
+    const { moderateImage } = await loadModeration();
     const { publicUrl } = await moderateImage(uri, userId, getCurrentLanguage(), "post-image");
     onProgress?.(100);
     return { url: publicUrl, error: null };

@@ -3,3 +3,8 @@
 export function hasStoredSession(): boolean {
   return true;
 }
+
+/** Native builds read through the full client, which they carry anyway: no token is handed out. */
+export function freshStoredToken(): string | null {
+  return null;
+}

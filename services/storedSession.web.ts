@@ -1,13 +1,36 @@
 import { AUTH_STORAGE_KEY } from "./authStorage";
 
+// The full client renews a token this long before it runs out; a reader leaves such a token to it.
+const RENEWAL_MARGIN_MS = 90_000;
+
+// No storage (blocked, or no window at all): the client could not have kept a session there either.
+function stored(): string | null {
+  try {
+    return localStorage.getItem(AUTH_STORAGE_KEY);
+  } catch {
+    return null;
+  }
+}
+
 // The web client keeps its session in localStorage, which can be read at once: a first visit
 // learns that it is signed out without downloading the client.
 export function hasStoredSession(): boolean {
-  if (typeof window === "undefined") return false;
+  return stored() !== null;
+}
+
+/**
+ * The stored session's access token while it is good for a while yet, else null (nothing stored,
+ * unreadable, or close to running out: the full client must renew it first).
+ */
+export function freshStoredToken(): string | null {
   try {
-    return window.localStorage.getItem(AUTH_STORAGE_KEY) !== null;
+    const { access_token: token, expires_at: expiresAt } = JSON.parse(stored() ?? "{}") as {
+      access_token?: unknown;
+      expires_at?: unknown;
+    };
+    const fresh = typeof expiresAt === "number" && expiresAt * 1000 - Date.now() > RENEWAL_MARGIN_MS;
+    return fresh && typeof token === "string" && token ? token : null;
   } catch {
-    // Storage blocked: the client could not have kept a session there either.
-    return false;
+    return null;
   }
 }

@@ -1,8 +1,9 @@
-import { loadClient } from "./clientLoader";
+import { loadClient, loadReader } from "./clientLoader";
 import type { TableName } from "./database.types";
 import { setUpGoogleSignIn } from "./google";
+import type { ReadClient } from "./readClient";
 import type { ServiceError } from "./results";
-import { hasStoredSession } from "./storedSession";
+import { freshStoredToken, hasStoredSession } from "./storedSession";
 import type { AppClient } from "./supabaseClient";
 import type { ModeratedKind } from "../constants/vocabulary";
 import { loadOnce } from "../lib/loadOnce";
@@ -10,6 +11,7 @@ import { loadOnce } from "../lib/loadOnce";
 export { AUTH_STORAGE_KEY } from "./authStorage";
 export { hasStoredSession } from "./storedSession";
 export type { AppClient } from "./supabaseClient";
+export type { ReadClient, UserAnswer } from "./readClient";
 
 setUpGoogleSignIn();
 
@@ -48,6 +50,18 @@ export function db<T>(call: (client: AppClient) => Promise<T>): Promise<T> {
   return loaded ? call(loaded) : getSupabase().then(call);
 }
 
+/**
+ * Runs a read: with the full client once it is loaded; before that, on the web, with a reader
+ * signed by the stored session while its token is good (so a signed-in start reads its first
+ * screen without waiting for the full client), else with the full client once it has loaded.
+ */
+export function dbRead<T>(call: (client: ReadClient) => Promise<T>): Promise<T> {
+  if (loaded) return call(loaded);
+  const reader = loadReader();
+  // As with the client, a reader chunk that did not arrive fails the read.
+  return (reader ?? getSupabase()).then(call);
+}
+
 /** Whether anyone has started loading the client (or already has it). */
 export function supabaseRequested(): boolean {
   return requested;
@@ -66,8 +80,8 @@ export function whenSupabaseLoaded(listener: (client: AppClient) => void): () =>
   return () => onLoad.delete(listener);
 }
 
-// A signed-in start needs the client for its first screen: begin the download at once.
-if (hasStoredSession()) getSupabase().catch(() => {});
+// A signed-in start needs the client for its first screen, unless the stored token can read it.
+if (hasStoredSession() && !freshStoredToken()) getSupabase().catch(() => {});
 
 // Result conventions shared by every service function: failures are returned, never thrown.
 export type { DataResult, ListResult, ServiceError, WriteResult } from "./results";

@@ -11,7 +11,7 @@ import type { HydratedPost } from "@/store/posts";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
-import { ReportSheet } from "../ReportSheet";
+import { ReportSheet } from "./feedParts";
 import { Initials } from "./Initials";
 import { PopView, useHeartPop } from "./likeMotion";
 import { LONG_PRESS_MS, PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";

@@ -11,8 +11,7 @@ import { space } from "@/theme/tokens";
 import { CreatePostButton } from "./CreatePostButton";
 import { FeedGreeting, FeedTabs } from "./FeedHeader";
 import { FeedList } from "./FeedList";
-import { HomeSideColumn } from "./HomeSideColumn";
-import { PostComments } from "./PostComments";
+import { HomeSideColumn, PostComments } from "./feedParts";
 
 const FEED_COLUMN_MAX = 760;
 const PHONE_LIST_END = 120;

@@ -14,6 +14,7 @@ import { useT } from "@/locales";
 import { useTheme } from "@/theme";
 import { space } from "@/theme/tokens";
 
+import { SIDE_COLUMN_WIDTH } from "./sideColumn";
 import { Text } from "../ui/Text";
 
 const SHORTCUTS: readonly { key: string; href: Href; Icon: LucideIcon }[] = [
@@ -23,8 +24,6 @@ const SHORTCUTS: readonly { key: string; href: Href; Icon: LucideIcon }[] = [
   { key: "nav.events", href: "/(app)/events", Icon: Users },
   { key: "nav.achievements", href: "/(app)/achievements", Icon: Award },
 ];
-
-export const SIDE_COLUMN_WIDTH = 320;
 
 // The wide window's column beside the feed: streak, shortcuts and the manifesto.
 export function HomeSideColumn({ streak }: { streak: number }) {

@@ -2,8 +2,9 @@ import { useRef } from "react";
 
 import { useFormKit } from "@/hooks/form/useFormKit";
 import { useSubmitForm } from "@/hooks/form/useSubmitForm";
-import { signIn, signInWithGoogle } from "@/services/account";
+import { signIn } from "@/services/account";
 import { trackEvent } from "@/services/analytics";
+import { signInWithGoogle } from "@/services/googleSignIn";
 import { useUserStore } from "@/store/user";
 
 import type { CaptchaHandle } from "./captchaHandle";

@@ -3,8 +3,9 @@ import { useRef, useState } from "react";
 
 import { useFormKit } from "@/hooks/form/useFormKit";
 import { useSubmitForm } from "@/hooks/form/useSubmitForm";
-import { isUsernameAvailable, signInWithGoogle, signUp } from "@/services/account";
+import { isUsernameAvailable, signUp } from "@/services/account";
 import { trackEvent } from "@/services/analytics";
+import { signInWithGoogle } from "@/services/googleSignIn";
 import { useUserStore } from "@/store/user";
 
 import type { CaptchaHandle } from "./captchaHandle";

@@ -1,6 +1,7 @@
 import { useNavigation } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+import { firstScreenShown } from "@/services/firstScreen";
 import { followUser, getFollowing, unfollowUser } from "@/services/follows";
 import { getStreak } from "@/services/gamification";
 import { usePostsStore } from "@/store/posts";
@@ -55,6 +56,12 @@ export function useHomeFeed(openPost: string | null | undefined) {
   useEffect(() => {
     void load(true);
   }, [load, tab, filterReady]);
+
+  // A signed-in start reads this first page before the full backend client arrives; it follows now.
+  const hasPosts = posts.length > 0;
+  useEffect(() => {
+    if (hasPosts) firstScreenShown();
+  }, [hasPosts]);
 
   const refresh = useCallback(() => void load(true), [load]);
   const loadMore = useCallback(() => {
