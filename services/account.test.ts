@@ -61,6 +61,7 @@ describeBackend("sign-up", () => {
     expect(data?.user?.user_metadata?.username).toBeUndefined();
   });
 
+  // Starts a backend of its own, which a busy machine takes a while to bring up.
   it("returns no session when the e-mail must be confirmed first", async () => {
     const confirming = await startBackend(["--email-confirm"]);
     try {
@@ -84,7 +85,7 @@ describeBackend("sign-up", () => {
     } finally {
       await confirming.stop();
     }
-  });
+  }, 60_000);
 });
 
 describeBackend("sign-in errors", () => {
