@@ -51,6 +51,30 @@ describe("signed-in frame", () => {
     await page.close();
   });
 
+  it("starts a reload on its own address, without passing through another page's", async () => {
+    const page = await openApp(harness, PHONE, true);
+    await signIn(page);
+    // Every address the app writes from the next load on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __paths: string[] }).__paths = seen;
+      for (const method of ["pushState", "replaceState"] as const) {
+        const write = history[method].bind(history);
+        history[method] = (data, unused, url) => {
+          seen.push(new URL(String(url ?? location.href), location.href).pathname);
+          write(data, unused, url);
+        };
+      }
+    });
+    await page.goto(`${APP_ORIGIN}/profile`);
+    await page.getByTestId("profile-screen").filter({ visible: true }).waitFor();
+    await page.waitForLoadState("networkidle");
+    const paths = await page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
+    assert.ok(paths.length > 0, "the app wrote its address");
+    assert.deepEqual([...new Set(paths)], ["/profile"]);
+    await page.close();
+  });
+
   it("opens the drawer from the phone top bar, follows an entry, and opens the inbox from the bell", async () => {
     const page = await openApp(harness, PHONE, true);
     await signIn(page);

@@ -2,7 +2,7 @@ import { Stack, usePathname } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useState } from "react";
-import { Linking } from "react-native";
+import { Linking, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 // A reset link may be exchanged before its screen loads: watch for it from the start.
@@ -12,6 +12,7 @@ import { ErrorBoundary } from "../components/ErrorBoundary";
 import { GestureRoot } from "../components/GestureRoot";
 import { SeoHead } from "../components/SeoHead";
 import { SystemBackground } from "../components/SystemBackground";
+import { useHiddenFromAssistiveTech } from "../components/ui/hidden";
 import { useNativeFacilities } from "../hooks/app/useNativeFacilities";
 import { useCatalogueComplete } from "../locales";
 import { watchAuthState } from "../services/account";
@@ -35,7 +36,6 @@ function RootLayout() {
   const consent = useConsentStore((s) => s.choice);
   const pathname = usePathname();
   const fontsReady = useAppFonts();
-  // The landing shows with the first screen's texts; any other first page waits for them all.
   const catalogueComplete = useCatalogueComplete();
   const [startedOnLanding] = useState(() => pathname === "/");
 
@@ -74,8 +74,11 @@ function RootLayout() {
   }, [fetchUser]);
 
   useNativeFacilities(userId);
+  // The landing shows with the first screen's texts; any other first page waits for them all.
+  const waitingForTexts = !(catalogueComplete || startedOnLanding);
+  const hiddenProps = useHiddenFromAssistiveTech(waitingForTexts);
 
-  if (!fontsReady || !(catalogueComplete || startedOnLanding)) return null;
+  if (!fontsReady) return null;
 
   return (
     <ErrorBoundary>
@@ -87,19 +90,29 @@ function RootLayout() {
         <SafeAreaProvider>
           <StatusBar style={theme === "dark" ? "light" : "dark"} />
           <SystemBackground />
-          <Stack screenOptions={{ headerShown: false, animation: "fade_from_bottom" }}>
-            <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-            <Stack.Screen name="(app)" options={{ headerShown: false }} />
-            <Stack.Screen name="(banned)" options={{ headerShown: false }} />
-            <Stack.Screen name="forgot-password" options={{ headerShown: false }} />
-            <Stack.Screen name="reset-password" options={{ headerShown: false }} />
-            <Stack.Screen name="+not-found" />
-          </Stack>
-          <CookieBanner />
+          {/* The navigator mounts at once, so it starts on the address's page; until the texts are
+              complete the pages stay out of sight and out of reach. */}
+          <View
+            {...hiddenProps}
+            pointerEvents={waitingForTexts ? "none" : "auto"}
+            style={[styles.fill, waitingForTexts && styles.waiting]}
+          >
+            <Stack screenOptions={{ headerShown: false, animation: "fade_from_bottom" }}>
+              <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+              <Stack.Screen name="(app)" options={{ headerShown: false }} />
+              <Stack.Screen name="(banned)" options={{ headerShown: false }} />
+              <Stack.Screen name="forgot-password" options={{ headerShown: false }} />
+              <Stack.Screen name="reset-password" options={{ headerShown: false }} />
+              <Stack.Screen name="+not-found" />
+            </Stack>
+          </View>
+          {waitingForTexts ? null : <CookieBanner />}
         </SafeAreaProvider>
       </GestureRoot>
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, waiting: { opacity: 0 } });
 
 export default wrap(RootLayout);
