@@ -1,6 +1,4 @@
 // Native builds hold every route in the bundle: there is nothing to fetch ahead.
-import type { Href } from "expo-router";
-
-export function prefetchRoute(_href: Href): void {}
+export { prefetchRoute } from "./routeChunk";
 
 export function useIdlePrefetch(_ready: boolean): void {}
