@@ -1,4 +1,6 @@
 // Native builds hold every route in the bundle: there is nothing to fetch ahead.
-export { prefetchRoute } from "./routeChunk";
+import type { Href } from "expo-router";
+
+export function prefetchRoute(_href: Href): void {}
 
 export function useIdlePrefetch(_ready: boolean): void {}

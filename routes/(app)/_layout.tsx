@@ -1,9 +1,7 @@
-import { Redirect, usePathname } from "expo-router";
-import { useEffect } from "react";
+import { Redirect } from "expo-router";
 
 import { Frame, preloadFrame } from "@/components/chrome/Frame";
 import { GateSpinner } from "@/components/chrome/GateSpinner";
-import { prefetchRoute } from "@/components/chrome/routeChunk";
 import { useCatalogueComplete } from "@/locales";
 import { isBanned } from "@/store/sessionRules";
 import { useUiStore } from "@/store/ui";
@@ -14,13 +12,6 @@ export default function AppLayout() {
   preloadFrame();
   const hasResolved = useUserStore((s) => s.hasResolved);
   const isAuthenticated = useUserStore((s) => s.isAuthenticated);
-  // So is the page of the address, which the frame's stack would otherwise ask for only once
-  // mounted; a visitor known to be signed out is sent elsewhere and needs none.
-  const path = usePathname();
-  const mayStay = !hasResolved || isAuthenticated;
-  useEffect(() => {
-    if (mayStay) prefetchRoute(`/(app)${path}`);
-  }, [mayStay, path]);
   const isLoading = useUserStore((s) => s.isLoading);
   const banned = useUserStore((s) => isBanned(s.profile));
   const signedOutHref = useUiStore((s) => s.signedOutHref);
