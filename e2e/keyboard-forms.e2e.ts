@@ -76,7 +76,12 @@ describe("forms and pages by keyboard alone", () => {
     await signIn(page, { email: "demo@tavelo.local", password: "demo-tavelo-2025" });
     // A fresh load, as a visitor arrives: the first Tab starts at the top of the page.
     await page.goto(`${APP_ORIGIN}/home`);
-    await page.waitForLoadState("networkidle");
+    // The pages stay inert until their texts are complete; a busy page may get there after its
+    // network has gone quiet.
+    await page.waitForFunction(() => {
+      const link = document.querySelector('[data-testid="skip-link"]');
+      return link !== null && link.closest("[inert]") === null;
+    });
     await page.keyboard.press("Tab");
     const link = page.getByRole("link", { name: es["a11y.skip_to_content"] });
     assert.deepEqual(await focused(page), { testId: "skip-link", role: "link", checked: "", label: "" });
