@@ -4,7 +4,7 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
-import { AUTH_STORAGE_KEY } from "../services/authStorage";
+import { AUTH_STORAGE_KEY, TOKEN_RENEWAL_MARGIN_MS } from "../services/authStorage";
 import { commonRest } from "./check-web-size";
 import { chunkKey, chunkName, chunkText, groupRest, restLoaderScript, splitCommon } from "./split-common";
 import {
@@ -102,7 +102,9 @@ export function withSessionPreload(
   if (urls.length === 0) return html;
   if (!html.includes("</head>")) throw new Error("index.html has no </head>");
   const fresh =
-    readerUrls.length > 0 ? `typeof s.expires_at==="number"&&s.expires_at*1e3-Date.now()>9e4` : "false";
+    readerUrls.length > 0
+      ? `typeof s.expires_at==="number"&&s.expires_at*1e3-Date.now()>${TOKEN_RENEWAL_MARGIN_MS}`
+      : "false";
   const script =
     `<script>(function(){var s;try{s=localStorage.getItem(${JSON.stringify(storageKey)});if(s===null)return;s=JSON.parse(s)||{}}catch(e){s={}}` +
     `(${fresh}?${JSON.stringify(readerUrls)}:${JSON.stringify(urls)}).forEach(function(u){var l=document.createElement("link");` +

@@ -1,7 +1,4 @@
-import { AUTH_STORAGE_KEY } from "./authStorage";
-
-// The full client renews a token this long before it runs out; a reader leaves such a token to it.
-const RENEWAL_MARGIN_MS = 90_000;
+import { AUTH_STORAGE_KEY, TOKEN_RENEWAL_MARGIN_MS } from "./authStorage";
 
 // No storage (blocked, or no window at all): the client could not have kept a session there either.
 function stored(): string | null {
@@ -28,7 +25,7 @@ export function freshStoredToken(): string | null {
       access_token?: unknown;
       expires_at?: unknown;
     };
-    const fresh = typeof expiresAt === "number" && expiresAt * 1000 - Date.now() > RENEWAL_MARGIN_MS;
+    const fresh = typeof expiresAt === "number" && expiresAt * 1000 - Date.now() > TOKEN_RENEWAL_MARGIN_MS;
     return fresh && typeof token === "string" && token ? token : null;
   } catch {
     return null;
