@@ -1,7 +1,6 @@
 #!/usr/bin/env bash
 # Every check: types, lint and format beside the web export and the Android checks (none needs
-# another), then the unit tests and the end-to-end tests side by side (each has its own stand-in
-# backends).
+# another), then the unit tests, then the end-to-end tests (each has its own stand-in backends).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -44,18 +43,15 @@ rm -rf "$logs"
 
 step "landing weight" && npx tsx scripts/check-web-size.ts dist
 
-step "jest, with the end-to-end suites running beside it (their report follows)"
-e2e_log="$(mktemp "${TMPDIR:-/tmp}/tavelo-e2e-XXXXXX.log")"
-bash scripts/e2e.sh >"$e2e_log" 2>&1 &
-e2e_pid=$!
+# One after the other: side by side they starved each other on an eight-core machine, and tests
+# that wait on the backend ran out of time.
+step "jest"
 jest_rc=0
 npx jest --ci || jest_rc=$?
-e2e_rc=0
-wait "$e2e_pid" || e2e_rc=$?
 
 step "e2e"
-cat "$e2e_log"
-rm -f "$e2e_log"
+e2e_rc=0
+bash scripts/e2e.sh || e2e_rc=$?
 
 step "summary"
 echo "jest: $([ $jest_rc = 0 ] && echo passed || echo FAILED); e2e: $([ $e2e_rc = 0 ] && echo passed || echo FAILED); $((SECONDS - started)) s in all"
