@@ -217,15 +217,19 @@ describe("start-up", () => {
 describe("auth events", () => {
   const session = { user: { id: "u1" } } as Session;
 
-  it.each<[AuthChangeEvent, Session | null, number]>([
-    ["SIGNED_IN", session, 1],
-    ["TOKEN_REFRESHED", session, 1],
-    ["SIGNED_IN", null, 0],
-    ["USER_UPDATED", session, 0],
-    ["INITIAL_SESSION", session, 0],
-  ])("%s (session: %p) starts %i user fetch", async (event, withSession, fetches) => {
+  it.each<[AuthChangeEvent, Session | null, string | null, number]>([
+    ["SIGNED_IN", session, null, 1],
+    ["SIGNED_IN", session, "u2", 1],
+    // The client's start telling of the session the start-up read already answered for.
+    ["SIGNED_IN", session, "u1", 0],
+    ["TOKEN_REFRESHED", session, "u1", 1],
+    ["SIGNED_IN", null, null, 0],
+    ["USER_UPDATED", session, null, 0],
+    ["INITIAL_SESSION", session, null, 0],
+  ])("%s (session: %p, loaded user %p) starts %i user fetch", async (event, withSession, loaded, fetches) => {
     renderRouter(routes, { initialUrl: "/" });
     await flush();
+    if (loaded) act(() => useUserStore.setState({ user: { id: loaded } as AuthUser, isAuthenticated: true }));
     fetchUser.mockClear();
     act(() => authCallback?.(event, withSession));
     expect(fetchUser).toHaveBeenCalledTimes(fetches);
@@ -278,15 +282,16 @@ describe("links", () => {
   it.each<[string, string, number]>([
     ["a code link", "tavelo://reset-password?code=abc", 1],
     ["a plain app link", "tavelo://events", 0],
+    ["the web page's own address", "http://localhost:8081/home", 0],
     ["a link with only an access token", "tavelo://x#access_token=t", 0],
-  ])("fetches the user once after %s", async (_label, url, exchanges) => {
+  ])("after %s fetches the user only if it signed in", async (_label, url, exchanges) => {
     renderRouter(routes, { initialUrl: "/" });
     await flush();
     fetchUser.mockClear();
     await act(async () => urlListeners.forEach((listener) => listener({ url })));
     await flush();
     expect(exchange).toHaveBeenCalledTimes(exchanges);
-    expect(fetchUser).toHaveBeenCalledTimes(1);
+    expect(fetchUser).toHaveBeenCalledTimes(exchanges);
   });
 
   it("fetches the user even when the exchange fails, and stops listening on unmount", async () => {

@@ -56,15 +56,20 @@ function RootLayout() {
 
   useEffect(() => {
     return watchAuthState((event, session) => {
-      if (event === "SIGNED_OUT") useUserStore.getState().clearSession();
-      else if ((event === "SIGNED_IN" || event === "TOKEN_REFRESHED") && session?.user) void fetchUser();
+      if (event === "SIGNED_OUT") return useUserStore.getState().clearSession();
+      const userId = session?.user.id;
+      if (!userId) return;
+      // The client tells of the stored session as it starts (SIGNED_IN): the start-up read of the
+      // user already answered for that account.
+      const known = userId === useUserStore.getState().user?.id;
+      if (event === "TOKEN_REFRESHED" || (event === "SIGNED_IN" && !known)) void fetchUser();
     });
   }, [fetchUser]);
 
   useEffect(() => {
+    // On the web the first "link" is the page's own address: only a sign-in link reads the user again.
     const handle = async (url: string) => {
-      await handleSupabaseDeepLink(url);
-      void fetchUser();
+      if (await handleSupabaseDeepLink(url)) void fetchUser();
     };
     Linking.getInitialURL()
       .then((url) => (url ? handle(url) : undefined))

@@ -55,7 +55,8 @@ describe("handleSupabaseDeepLink", () => {
     ["plain app link", "tavelo://(app)/home", false, "nothing"],
   ])("%s", async (_label, url, signedIn, expected) => {
     if (signedIn) getSession.mockResolvedValue({ data: { session: SESSION }, error: null });
-    await handleSupabaseDeepLink(url);
+    // Only a sign-in that was taken up changes the session on the device.
+    expect(await handleSupabaseDeepLink(url)).toBe(expected !== "nothing");
     expect(exchange).toHaveBeenCalledTimes(expected === "code" ? 1 : 0);
     if (expected === "code") expect(exchange).toHaveBeenCalledWith("abc");
     expect(setSession).toHaveBeenCalledTimes(expected === "tokens" ? 1 : 0);
@@ -65,14 +66,16 @@ describe("handleSupabaseDeepLink", () => {
 
   it("warns when tokens arrive while signed in, without the link", async () => {
     getSession.mockResolvedValue({ data: { session: SESSION }, error: null });
-    await handleSupabaseDeepLink("tavelo://x#access_token=secret-a&refresh_token=secret-r");
+    expect(await handleSupabaseDeepLink("tavelo://x#access_token=secret-a&refresh_token=secret-r")).toBe(
+      false,
+    );
     expect(warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(warn.mock.calls)).not.toContain("secret");
   });
 
   it("catches a failing exchange and logs the error, never the link", async () => {
     exchange.mockRejectedValue(new Error("boom"));
-    await expect(handleSupabaseDeepLink("tavelo://x?code=secret-code")).resolves.toBeUndefined();
+    await expect(handleSupabaseDeepLink("tavelo://x?code=secret-code")).resolves.toBe(true);
     expect(warn).toHaveBeenCalledWith("handleSupabaseDeepLink failed", expect.any(Error));
     expect(JSON.stringify(warn.mock.calls.map((c) => String(c[1])))).not.toContain("secret-code");
   });
