@@ -33,6 +33,32 @@ export async function tap(target: Locator): Promise<void> {
 }
 
 /**
+ * Waits until `target` rests inside the window. A screen that rises or slides in can stand still
+ * outside the window for a few frames before it moves on a busy machine: a click then would scroll
+ * the stack's card to reach it and land where the card no longer is.
+ */
+export async function arrived(target: Locator, timeout = 30_000): Promise<void> {
+  const page = target.page();
+  const deadline = Date.now() + timeout;
+  let last = "";
+  for (;;) {
+    const box = await target.boundingBox();
+    const view = page.viewportSize();
+    const here = box ? `${box.x},${box.y},${box.width},${box.height}` : "";
+    const inside =
+      !!box && !!view && box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y < view.height;
+    if (inside && here === last) return;
+    if (Date.now() > deadline)
+      throw new Error(`the element did not come to rest in the window: ${here || "no box"}`);
+    last = inside ? here : "";
+    // Three frames apart: a moving card changes its box between them.
+    await page.evaluate(
+      "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))))",
+    );
+  }
+}
+
+/**
  * Presses the middle of `target` and holds it until `answer` shows, as a person holds a long press
  * until the app answers. A busy page would otherwise handle a release made after a fixed time
  * before its own long-press timer, and take the press for a tap.

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { testClient, type TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { DESKTOP, PHONE, button, signIn } from "./flows";
+import { DESKTOP, PHONE, arrived, button, signIn } from "./flows";
 
 const LUCIA = { id: "00000000-0000-4000-8000-000000000011", username: "lucia_fogones" };
 
@@ -77,6 +77,7 @@ describe("composer, profiles and search", () => {
     await page.waitForURL(`${APP_ORIGIN}/home`);
 
     await page.getByTestId("create-post-button").click();
+    await arrived(page.getByTestId("post-type-thought"));
     await page.getByTestId("post-type-thought").click();
     await page.getByTestId("post-caption").fill("El mejor caldo se hace sin prisa");
     await publish(page);

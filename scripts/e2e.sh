@@ -27,8 +27,15 @@ if [ ! -f "$dist/index.html" ]; then
   exit 1
 fi
 
+# Half the cores a process may use: each suite runs a stand-in backend and a browser of its own,
+# and a suite per core left screens mid-transition when a test clicked them.
+cores="$(nproc)"
+concurrency=$((cores / 2 > 2 ? cores / 2 : 2))
+run_suites() { npx tsx --test --test-concurrency="$concurrency" --test-reporter=spec "${suites[@]}"; }
+
 if [ "$repeat" = 0 ]; then
-  exec npx tsx --test --test-reporter=spec "${suites[@]}"
+  run_suites
+  exit
 fi
 
 logs="$(mktemp -d "${TMPDIR:-/tmp}/tavelo-e2e-XXXXXX")"
@@ -36,7 +43,7 @@ passed=0
 for run in $(seq 1 "$repeat"); do
   log="$logs/run-$run.log"
   start=$SECONDS
-  if npx tsx --test --test-reporter=spec "${suites[@]}" >"$log" 2>&1; then
+  if run_suites >"$log" 2>&1; then
     passed=$((passed + 1))
     outcome="passed"
   else
