@@ -51,6 +51,31 @@ describe("signed-in frame", () => {
     await page.close();
   });
 
+  it("keeps the page still when something on a screen still rising is brought into view", async () => {
+    const page = await openApp(harness, PHONE, true);
+    await signIn(page);
+    // The moment the composer's first card exists it stands below the window: a focus or a
+    // scrollIntoView then reaches for it, as a keyboard or an automated click would.
+    await page.evaluate(`new MutationObserver((_, watch) => {
+      const card = document.querySelector('[data-testid="post-type-thought"]');
+      if (!card) return;
+      watch.disconnect();
+      card.scrollIntoView();
+    }).observe(document, { childList: true, subtree: true })`);
+    await page.getByTestId("create-post-button").click();
+    await page.getByTestId("post-type-thought").waitFor();
+    await page.waitForTimeout(1000);
+    const scrolled = await page.evaluate(() => [
+      document.documentElement.scrollTop,
+      document.body.scrollTop,
+      document.getElementById("root")?.scrollTop ?? 0,
+    ]);
+    assert.deepEqual(scrolled, [0, 0, 0]);
+    const screen = await page.getByTestId("create-post-screen").boundingBox();
+    assert.equal(screen?.y, 0);
+    await page.close();
+  });
+
   it("starts a reload on its own address, without passing through another page's", async () => {
     const page = await openApp(harness, PHONE, true);
     await signIn(page);

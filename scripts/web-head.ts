@@ -8,6 +8,7 @@ import { DEFAULT_LANGUAGE } from "../constants/vocabulary";
 import { darkPalette, lightPalette } from "../theme/palettes";
 
 export const MANIFEST_FILE = "manifest.webmanifest";
+const FRAME_STYLE_ID = "app-frame";
 export const ROBOTS_TXT = "User-agent: *\nAllow: /\n";
 
 export type WebHead = {
@@ -51,6 +52,9 @@ export function withDocumentHead(html: string, head: WebHead): string {
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${darkPalette.bg}">`,
     `<link rel="manifest" href="${head.base}${MANIFEST_FILE}">`,
     `<link rel="apple-touch-icon" href="${head.base}icons/apple-touch-icon.png">`,
+    // A screen sliding in stands partly outside the window; the page must not grow by it, or a
+    // focus or scrollIntoView then would scroll the whole page and leave the frame shifted.
+    `<style id="${FRAME_STYLE_ID}">#root{overflow:clip}</style>`,
   ].join("");
   return (
     html
@@ -59,6 +63,7 @@ export function withDocumentHead(html: string, head: WebHead): string {
       .replace(/\s*<meta\s+httpEquiv="X-UA-Compatible"[^>]*>/i, "")
       .replace(/<title>[^<]*<\/title>/, `<title>${escapeAttr(head.title)}</title>`)
       .replace(/\s*<meta name="(?:description|theme-color)"[^>]*>/g, "")
+      .replace(new RegExp(`\\s*<style id="${FRAME_STYLE_ID}">[^<]*</style>`, "g"), "")
       .replace("</head>", `${tags}</head>`)
   );
 }
