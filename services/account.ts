@@ -25,6 +25,7 @@ import {
 } from "./supabase";
 
 export type AuthUser = User;
+export type { UserReadError } from "./readClient";
 export type { DietProfile } from "./dietProfile";
 
 /** The signed-in user's own profile, as `get_my_profile` answers it. */

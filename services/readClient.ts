@@ -9,8 +9,11 @@ import type { AppClient } from "./supabaseClient";
  * The full client is one; a reader signed with a stored session's token is the other.
  */
 export type ReadClient = Pick<AppClient, "from" | "rpc"> & {
-  auth: { getUser(): Promise<{ data: { user: User | null }; error: { message: string } | null }> };
+  auth: { getUser(): Promise<{ data: { user: User | null }; error: UserReadError | null }> };
 };
+
+/** As the full client's auth errors carry them: no status when no answer came. */
+export type UserReadError = { message: string; name?: string; status?: number };
 
 export type UserAnswer = Awaited<ReturnType<ReadClient["auth"]["getUser"]>>;
 
@@ -30,7 +33,11 @@ export function createReadClient(accessToken: string): ReadClient {
       async getUser() {
         try {
           const response = await fetch(`${SUPABASE_URL}/auth/v1/user`, { headers });
-          if (!response.ok) return { data: { user: null }, error: { message: `auth ${response.status}` } };
+          if (!response.ok)
+            return {
+              data: { user: null },
+              error: { message: `auth ${response.status}`, status: response.status },
+            };
           return { data: { user: (await response.json()) as User }, error: null };
         } catch (failure) {
           return { data: { user: null }, error: { message: String(failure) } };

@@ -1,5 +1,5 @@
 import type { Tier } from "../constants/vocabulary";
-import type { UserProfile } from "../services/account";
+import type { UserProfile, UserReadError } from "../services/account";
 
 // The app's reading of a profile's standing. The backend keeps its own rules; these only
 // decide which screens and entries the app shows.
@@ -12,6 +12,16 @@ type Standing =
 // "creator" is the staff tier: the admin console, and never sent to the banned page.
 export function isStaff(profile: Standing): boolean {
   return profile?.subscription_tier === "creator";
+}
+
+/**
+ * A user read that got no answer: the network failed, or the backend failed on its own. It says
+ * nothing of the session, so the user on screen stays signed in; a missing or refused session is
+ * an answer, and signs out.
+ */
+export function isUnansweredRead(error: UserReadError | null): boolean {
+  if (!error) return false;
+  return error.name === "AuthRetryableFetchError" || !error.status || error.status >= 500;
 }
 
 // A missing profile counts as not banned.

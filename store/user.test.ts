@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { AuthError, type User, type UserResponse } from "@supabase/supabase-js";
+import {
+  AuthApiError,
+  AuthError,
+  AuthRetryableFetchError,
+  AuthSessionMissingError,
+  type User,
+  type UserResponse,
+} from "@supabase/supabase-js";
 
 import { createTestUser, type TestUser } from "../local-backend/testing";
 import * as account from "../services/account";
@@ -44,7 +51,8 @@ function deferred<T>() {
 const answer = (u: User | null): UserResponse =>
   (u
     ? { data: { user: u }, error: null }
-    : { data: { user: null }, error: new Error("no session") }) as UserResponse;
+    : { data: { user: null }, error: new AuthSessionMissingError() }) as UserResponse;
+const failed = (error: AuthError): UserResponse => ({ data: { user: null }, error }) as UserResponse;
 
 beforeEach(() => {
   useUserStore.setState(
@@ -111,7 +119,7 @@ describe("fetchUser", () => {
     });
   });
 
-  it("keeps the previous profile when the profile read fails, and when the user read throws", async () => {
+  it("keeps the previous profile when the profile read fails", async () => {
     const before = {
       profile: { id: "u1" } as account.UserProfile,
       dietProfile: { allergies: ["nuts"] } as account.DietProfile,
@@ -123,15 +131,39 @@ describe("fetchUser", () => {
       .mockResolvedValue({ data: null, error: { message: "down" }, dietProfile: null });
     await useUserStore.getState().fetchUser();
     expect(useUserStore.getState()).toMatchObject({ ...before, isAuthenticated: true, isLoading: false });
+  });
 
-    jest.spyOn(supabase.auth, "getUser").mockRejectedValue(new Error("network"));
+  // A re-read (a token renewal, a sign-in event) of a user already on screen.
+  it.each([
+    ["the network fails", true, failed(new AuthRetryableFetchError("Failed to fetch", 0))],
+    ["the backend is unavailable", true, failed(new AuthRetryableFetchError("unavailable", 503))],
+    ["the backend fails", true, failed(new AuthApiError("internal", 500, undefined))],
+    ["the read throws", true, new Error("network")],
+    ["the token is refused", false, failed(new AuthApiError("invalid JWT", 401, "bad_jwt"))],
+    ["no session is left", false, answer(null)],
+  ] as const)("a re-read where %s leaves the user signed in: %s", async (_, stays, outcome) => {
+    jest.spyOn(account, "getProfile").mockResolvedValue({ data: row("u1"), error: null, dietProfile: null });
+    jest.spyOn(supabase.auth, "getUser").mockResolvedValue(answer(user("u1")));
     await useUserStore.getState().fetchUser();
-    expect(useUserStore.getState()).toMatchObject({
-      ...before,
-      user: null,
-      isAuthenticated: false,
-      isLoading: false,
-    });
+    const signedIn = useUserStore.getState();
+
+    const read = jest.spyOn(supabase.auth, "getUser");
+    if (outcome instanceof Error) read.mockRejectedValue(outcome);
+    else read.mockResolvedValue(outcome);
+    await useUserStore.getState().fetchUser();
+    expect(useUserStore.getState()).toMatchObject(
+      stays
+        ? { user: signedIn.user, profile: signedIn.profile, isAuthenticated: true, isLoading: false }
+        : { user: null, isAuthenticated: false, isLoading: false },
+    );
+  });
+
+  it("starts signed out when the first read gets no answer", async () => {
+    jest
+      .spyOn(supabase.auth, "getUser")
+      .mockResolvedValue(failed(new AuthRetryableFetchError("Failed to fetch", 0)));
+    await useUserStore.getState().fetchUser();
+    expect(useUserStore.getState()).toMatchObject({ user: null, isAuthenticated: false, hasResolved: true });
   });
 
   it("logs a throwing profile read and changes nothing", async () => {

@@ -1,5 +1,6 @@
 import { create } from "zustand";
 
+import { isUnansweredRead } from "./sessionRules";
 import {
   clearPushToken,
   endSessionOnDevice,
@@ -84,17 +85,18 @@ export const useUserStore = create<UserState>()((set, get) => {
       try {
         // With nothing stored (a first visit on the web) the answer is known: signed out,
         // without downloading the backend client to hear it.
-        const { data } = mayHaveSession() ? await getCurrentUser() : { data: null };
-        const user = data?.user ?? null;
+        const answer = mayHaveSession() ? await getCurrentUser() : null;
+        const user = answer?.data.user ?? null;
         if (!current()) return;
         if (user) {
           set({ user, isAuthenticated: true });
           await loadProfile(user.id, current);
-        } else {
+        } else if (!(get().user && isUnansweredRead(answer?.error ?? null))) {
           set({ user: null, profile: null, dietProfile: null, isAuthenticated: false });
         }
       } catch {
-        if (current()) set({ user: null, isAuthenticated: false });
+        // A read that could not be made says nothing of the session either.
+        if (current() && !get().user) set({ user: null, isAuthenticated: false });
       } finally {
         // The flag is shared: whichever fetch ends first clears it. Only the fetch whose
         // answer was written may declare the session decided.
