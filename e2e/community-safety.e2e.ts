@@ -33,6 +33,12 @@ const focused = (page: Page): Promise<Stop> =>
  * something a keyboard user can act on: a named control, never a bare box.
  */
 async function tabTo(page: Page, wanted: (stop: Stop) => boolean, limit = 80): Promise<Stop[]> {
+  // A sheet or menu that has just opened takes the focus once its trap starts, a frame or more
+  // after it shows; a key pressed before then would walk the page behind it.
+  await page.waitForFunction(() => {
+    const open = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+    return open.length === 0 || !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]');
+  });
   const walked: Stop[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press("Tab");
