@@ -7,6 +7,6 @@ export function useVideoPlayer(source: unknown, setup?: (player: Record<string, 
   return player;
 }
 
-export function VideoView({ style }: ViewProps & { player?: unknown }) {
-  return <View testID="video-view" style={style} />;
+export function VideoView({ style, accessibilityLabel }: ViewProps & { player?: unknown }) {
+  return <View testID="video-view" style={style} accessibilityLabel={accessibilityLabel} />;
 }

@@ -196,6 +196,9 @@ describe("media by type", () => {
   it("plays a video post's address and leaves its text off the card", () => {
     show({ post_type: "video", video_url: "https://example.test/v.mp4" });
     expect(screen.getByTestId("video-view")).toBeOnTheScreen();
+    expect(screen.getByTestId("video-view").props.accessibilityLabel).toBe(
+      "Vídeo publicado por lucia: Fabada del domingo",
+    );
     expect(screen.queryByText("Fabada del domingo")).toBeNull();
   });
 

@@ -15,7 +15,7 @@ import { ReportSheet } from "./feedParts";
 import { Initials } from "./Initials";
 import { PopView, useHeartPop } from "./likeMotion";
 import { LONG_PRESS_MS, PhotoBox, RecipeLink, ThoughtBlock, VideoBox } from "./PostMedia";
-import { authorName, likeLabel, photoDescription, shareMessage } from "./postText";
+import { authorName, likeLabel, photoDescription, shareMessage, videoDescription } from "./postText";
 import { timeAgo } from "./timeAgo";
 import { AccountBadge } from "../ui/AccountBadge";
 import { AppImage } from "../ui/AppImage";
@@ -197,7 +197,9 @@ function PostBody({ post, name, onDoubleTap, onLongPress }: BodyProps) {
           onLongPress={onLongPress}
         />
       ) : null}
-      {post.post_type === "video" && post.video_url ? <VideoBox uri={post.video_url} /> : null}
+      {post.post_type === "video" && post.video_url ? (
+        <VideoBox uri={post.video_url} description={videoDescription(post, t)} />
+      ) : null}
       {post.post_type === "thought" ? <ThoughtBlock content={content} /> : null}
       {post.post_type === "recipe" && post.recipe ? (
         <RecipeLink recipe={post.recipe} onLongPress={onLongPress} />

@@ -69,10 +69,10 @@ export function PhotoBox({ imageUrl, description, onDoubleTap, onLongPress }: Ph
   );
 }
 
-export function VideoBox({ uri }: { uri: string }) {
+export function VideoBox({ uri, description }: { uri: string; description: string }) {
   return (
     <View style={styles.media}>
-      <PostVideo uri={uri} />
+      <PostVideo uri={uri} label={description} />
     </View>
   );
 }

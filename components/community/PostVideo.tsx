@@ -3,10 +3,11 @@ import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { photo } from "@/theme/tokens";
 
-export type PostVideoProps = { uri: string; style?: StyleProp<ViewStyle> };
+// `label` names the player for assistive technology and the keyboard's walk.
+export type PostVideoProps = { uri: string; label: string; style?: StyleProp<ViewStyle> };
 
 // Muted and looping, but never started by the app: the viewer plays it from the controls.
-export function PostVideo({ uri, style }: PostVideoProps) {
+export function PostVideo({ uri, label, style }: PostVideoProps) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
     p.muted = true;
@@ -15,6 +16,7 @@ export function PostVideo({ uri, style }: PostVideoProps) {
     <VideoView
       player={player}
       nativeControls
+      accessibilityLabel={label}
       contentFit="cover"
       fullscreenOptions={{ enable: true }}
       style={[styles.video, style]}

@@ -7,11 +7,12 @@ import type { PostVideoProps } from "./PostVideo";
 
 // The browser plays video itself: the same muted loop with the player's own controls (full
 // screen among them), without the native video library in the web build.
-export function PostVideo({ uri, style }: PostVideoProps) {
+export function PostVideo({ uri, label, style }: PostVideoProps) {
   return (
     <View style={[styles.video, style]}>
       {createElement("video", {
         src: uri,
+        "aria-label": label,
         muted: true,
         loop: true,
         controls: true,

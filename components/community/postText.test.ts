@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { HydratedPost } from "@/store/posts";
-import { initialsOf, likeLabel, photoDescription, shareMessage } from "./postText";
+import { initialsOf, likeLabel, photoDescription, shareMessage, videoDescription } from "./postText";
 
 function post(content: string | null, username: string | null = "lucia"): HydratedPost {
   return {
@@ -29,12 +29,13 @@ describe("shareMessage", () => {
   });
 });
 
-describe("photoDescription", () => {
-  it("names the author, and only the first 120 characters of a caption", () => {
-    expect(photoDescription(post(null))).toBe("Foto publicada por lucia");
-    expect(photoDescription(post("a".repeat(130), null))).toBe(
-      `Foto publicada por Usuario: ${"a".repeat(120)}`,
-    );
+describe("media descriptions", () => {
+  it.each([
+    ["a photo", photoDescription, "Foto publicada por"],
+    ["a video", videoDescription, "Vídeo publicado por"],
+  ])("name the author of %s, and only the first 120 characters of a caption", (_, describe, start) => {
+    expect(describe(post(null))).toBe(`${start} lucia`);
+    expect(describe(post("a".repeat(130), null))).toBe(`${start} Usuario: ${"a".repeat(120)}`);
   });
 });
 

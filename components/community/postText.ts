@@ -15,12 +15,27 @@ export function shareMessage(post: HydratedPost, tr: Translator = t): string {
   return tr("component.feed_post.share_fallback", { username });
 }
 
-/** The photo's description for assistive technology, naming at most the caption's start. */
-export function photoDescription(post: HydratedPost, tr: Translator = t): string {
+const DESCRIPTION_KEYS = {
+  photo: ["a11y.post_photo", "a11y.post_photo_caption"],
+  video: ["a11y.post_video", "a11y.post_video_caption"],
+} as const;
+
+function mediaDescription(kind: keyof typeof DESCRIPTION_KEYS, post: HydratedPost, tr: Translator): string {
+  const [bare, captioned] = DESCRIPTION_KEYS[kind];
   const name = authorName(post, tr);
   const content = post.content ?? "";
-  if (!content) return tr("a11y.post_photo", { name });
-  return tr("a11y.post_photo_caption", { name, caption: content.slice(0, CAPTION_IN_DESCRIPTION) });
+  if (!content) return tr(bare, { name });
+  return tr(captioned, { name, caption: content.slice(0, CAPTION_IN_DESCRIPTION) });
+}
+
+/** The photo's description for assistive technology, naming at most the caption's start. */
+export function photoDescription(post: HydratedPost, tr: Translator = t): string {
+  return mediaDescription("photo", post, tr);
+}
+
+/** The video's, the same way: the player is a stop of the keyboard's walk too. */
+export function videoDescription(post: HydratedPost, tr: Translator = t): string {
+  return mediaDescription("video", post, tr);
 }
 
 // Fixed Spanish in every UI language, as the card's other labels.
