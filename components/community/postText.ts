@@ -15,9 +15,10 @@ export function shareMessage(post: HydratedPost, tr: Translator = t): string {
   return tr("component.feed_post.share_fallback", { username });
 }
 
+// Not among the landing's texts (the first screen ships every "a11y." key): only the feed needs them.
 const DESCRIPTION_KEYS = {
-  photo: ["a11y.post_photo", "a11y.post_photo_caption"],
-  video: ["a11y.post_video", "a11y.post_video_caption"],
+  photo: ["component.feed_post.photo_description", "component.feed_post.photo_description_caption"],
+  video: ["component.feed_post.video_description", "component.feed_post.video_description_caption"],
 } as const;
 
 function mediaDescription(kind: keyof typeof DESCRIPTION_KEYS, post: HydratedPost, tr: Translator): string {
