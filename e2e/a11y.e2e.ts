@@ -4,6 +4,7 @@ import { after, before, describe, it } from "node:test";
 import type { Locator, Page } from "playwright-core";
 
 import es from "../locales/es.json";
+import { modalHoldsFocus } from "./flows";
 import { APP_ORIGIN, startHarness, type Harness, type PageOptions } from "./harness";
 
 const SMALL: PageOptions = { width: 320, height: 568 };
@@ -27,14 +28,7 @@ const focusInside = (page: Page, testId: string) =>
   page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
 
 async function tabStaysInside(page: Page, testId: string, presses = 16): Promise<void> {
-  // An opened drawer or panel holds the focus once its modal is active (it then carries the dialog
-  // role) and the trap's effect has run a frame later; a key pressed before would walk the page.
-  await page.waitForFunction(
-    (id) =>
-      !!document.querySelector(`[role="dialog"] [data-testid="${id}"], [role="dialog"][data-testid="${id}"]`),
-    testId,
-  );
-  await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))");
+  await modalHoldsFocus(page, testId);
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press(i % 5 === 4 ? "Shift+Tab" : "Tab");
     assert.ok(await focusInside(page, testId), `Tab ${i + 1} left ${testId}`);

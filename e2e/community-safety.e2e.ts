@@ -7,7 +7,18 @@ import type { Locator, Page } from "playwright-core";
 import { serviceClient } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { appDialog, button, confirmDialog, DESKTOP, longPress, PHONE, signIn, visible } from "./flows";
+import {
+  appDialog,
+  button,
+  confirmDialog,
+  DESKTOP,
+  findConsoleUser,
+  longPress,
+  modalHoldsFocus,
+  PHONE,
+  signIn,
+  visible,
+} from "./flows";
 
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 // Seeded posts by chefs: a photo, and a thought with someone else's comment.
@@ -33,18 +44,13 @@ const focused = (page: Page): Promise<Stop> =>
  * something a keyboard user can act on: a named control, never a bare box.
  */
 async function tabTo(page: Page, wanted: (stop: Stop) => boolean, limit = 80): Promise<Stop[]> {
-  // A sheet or menu that has just opened takes the focus once its trap starts, a frame or more
-  // after it shows; a key pressed before then would walk the page behind it.
-  await page.waitForFunction(() => {
-    const open = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
-    return open.length === 0 || !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]');
-  });
   const walked: Stop[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press("Tab");
     const stop = await focused(page);
     walked.push(stop);
-    const native = ["a", "button", "input", "textarea", "select"].includes(stop.tag);
+    // A video with the player's own controls is a native control too: Space plays it.
+    const native = ["a", "button", "input", "textarea", "select", "video"].includes(stop.tag);
     assert.ok(native || stop.role, `focus stop without a role: ${JSON.stringify(stop)}`);
     assert.ok(
       stop.label || stop.text || stop.tag === "input" || stop.tag === "textarea",
@@ -56,7 +62,7 @@ async function tabTo(page: Page, wanted: (stop: Stop) => boolean, limit = 80): P
 }
 
 async function sendReportByKeyboard(page: Page): Promise<void> {
-  await page.getByText(es["mod.report.title"]).filter({ visible: true }).first().waitFor();
+  await modalHoldsFocus(page, "report-sheet");
   await tabTo(page, (s) => s.label === es["mod.report.submit"] || s.text === es["mod.report.submit"]);
   await page.keyboard.press("Enter");
 }
@@ -114,6 +120,7 @@ describe("community and console: reporting, wrapping, bans", () => {
     await page.keyboard.press("Enter");
     const sheet = page.getByTestId("post-comments");
     await sheet.getByText(SEEDED_COMMENT).waitFor();
+    await modalHoldsFocus(page, "post-comments");
     await tabTo(page, (s) => s.label === es["a11y.more_actions"]);
     await page.keyboard.press("Enter");
     await tabTo(page, (s) => s.role === "menuitem");
@@ -179,9 +186,7 @@ describe("community and console: reporting, wrapping, bans", () => {
     desk.on("dialog", (dialog) => void dialog.accept());
     await signIn(desk, STAFF);
     await desk.goto(`${APP_ORIGIN}/admin/users`);
-    await desk.getByPlaceholder(es["admin.users.search_placeholder"]).fill(`@${target.username}`);
-    const row = desk.getByTestId(`user-${target.id}`);
-    await row.waitFor();
+    const row = await findConsoleUser(desk, target);
     await row.getByRole("button", { name: es["admin.users.ban"], exact: true }).click();
     await confirmDialog(desk, es["admin.users.ban"]);
     await row.getByText(es["admin.users.badge.banned"], { exact: true }).waitFor();

@@ -3,10 +3,9 @@ import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
-import type { TestUser } from "../local-backend/testing";
 import es from "../locales/es.json";
 import { APP_ORIGIN, startHarness, type Harness } from "./harness";
-import { button, confirmDialog, DESKTOP, PHONE, signIn } from "./flows";
+import { button, confirmDialog, DESKTOP, findConsoleUser, PHONE, signIn } from "./flows";
 
 const STAFF = { email: "staff@tavelo.local", password: "staff-tavelo-2025" };
 
@@ -16,17 +15,6 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 async function openConsole(page: Page, path: string, screen: string): Promise<void> {
   await page.goto(`${APP_ORIGIN}${path}`);
   await visible(page, screen).waitFor();
-}
-
-async function findUser(page: Page, user: TestUser) {
-  await page
-    .getByPlaceholder(es["admin.users.search_placeholder"])
-    .filter({ visible: true })
-    .fill(user.username);
-  const row = visible(page, `user-${user.id}`);
-  await row.waitFor();
-  await visible(page, "users-pager-range").filter({ hasText: "1–1 / 1" }).waitFor();
-  return row;
 }
 
 describe("console figures and tools", () => {
@@ -61,7 +49,7 @@ describe("console figures and tools", () => {
     await signIn(page, STAFF);
     await openConsole(page, "/admin/users", "admin-users");
 
-    let row = await findUser(page, target);
+    let row = await findConsoleUser(page, target);
     // A ban asks first.
     const asked = confirmDialog(page, es["admin.users.ban"]);
     await row.getByRole("button", { name: es["admin.users.ban"], exact: true }).click();
@@ -71,13 +59,13 @@ describe("console figures and tools", () => {
     await row.getByRole("button", { name: es["admin.users.ban"], exact: true }).waitFor();
     assert.equal(await row.getByText(es["admin.users.badge.banned"], { exact: true }).count(), 0);
 
-    row = await findUser(page, helper);
+    row = await findConsoleUser(page, helper);
     await row.getByRole("button", { name: es["admin.users.promote_mod"], exact: true }).click();
     await row.getByText("MOD", { exact: true }).waitFor();
     await row.getByRole("button", { name: es["admin.users.demote_mod"], exact: true }).waitFor();
     // The role stays across a fresh load of the list.
     await page.reload();
-    row = await findUser(page, helper);
+    row = await findConsoleUser(page, helper);
     await row.getByText("MOD", { exact: true }).waitFor();
     await page.close();
   });

@@ -59,6 +59,44 @@ export async function arrived(target: Locator, timeout = 30_000): Promise<void> 
 }
 
 /**
+ * Waits until the sheet or panel with `testId` holds the focus. A modal layer traps the focus
+ * only once its opening slide has ended: it then takes the dialog role and moves the focus in. A
+ * key pressed while it still rises would walk the page behind it.
+ */
+export async function modalHoldsFocus(page: Page, testId: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const layers: Element[] = [];
+      for (let node = document.querySelector(`[data-testid="${id}"]`); node; node = node.parentElement)
+        if (node.getAttribute("aria-modal") === "true") layers.push(node);
+      return (
+        layers.length > 0 &&
+        layers.every((layer) => layer.getAttribute("role") === "dialog") &&
+        layers[0].contains(document.activeElement)
+      );
+    },
+    testId,
+    { timeout },
+  );
+  // The trap listens from the same effect that moved the focus; give it its frame.
+  await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))");
+}
+
+/**
+ * Searches the console's user list for `user` and returns their row. A new account is on the
+ * unfiltered first page too: the search has answered once the pager counts that one account, and
+ * only then does the row stay where a click finds it.
+ */
+export async function findConsoleUser(page: Page, user: { id: string; username: string }): Promise<Locator> {
+  await page
+    .getByPlaceholder(es["admin.users.search_placeholder"])
+    .filter({ visible: true })
+    .fill(user.username);
+  await page.getByTestId("users-pager-range").filter({ visible: true, hasText: "1–1 / 1" }).waitFor();
+  return page.getByTestId(`user-${user.id}`).filter({ visible: true });
+}
+
+/**
  * Presses the middle of `target` and holds it until `answer` shows, as a person holds a long press
  * until the app answers. A busy page would otherwise handle a release made after a fixed time
  * before its own long-press timer, and take the press for a tap.
