@@ -13,7 +13,7 @@ export type ReadClient = Pick<AppClient, "from" | "rpc"> & {
 };
 
 /** As the full client's auth errors carry them: no status when no answer came. */
-export type UserReadError = { message: string; name?: string; status?: number };
+export type UserReadError = { message: string; status?: number };
 
 export type UserAnswer = Awaited<ReturnType<ReadClient["auth"]["getUser"]>>;
 

@@ -21,7 +21,7 @@ export function isStaff(profile: Standing): boolean {
  */
 export function isUnansweredRead(error: UserReadError | null): boolean {
   if (!error) return false;
-  return error.name === "AuthRetryableFetchError" || !error.status || error.status >= 500;
+  return !error.status || error.status >= 500;
 }
 
 // A missing profile counts as not banned.

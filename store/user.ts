@@ -95,8 +95,8 @@ export const useUserStore = create<UserState>()((set, get) => {
           set({ user: null, profile: null, dietProfile: null, isAuthenticated: false });
         }
       } catch {
-        // A read that could not be made says nothing of the session either.
-        if (current() && !get().user) set({ user: null, isAuthenticated: false });
+        // A read that could not be made says nothing of the session either: whatever is on
+        // screen (a user, or the signed-out start) stays.
       } finally {
         // The flag is shared: whichever fetch ends first clears it. Only the fetch whose
         // answer was written may declare the session decided.
