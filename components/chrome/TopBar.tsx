@@ -1,6 +1,6 @@
 import { useRouter, type Href } from "expo-router";
 import { Bell, ChevronLeft, Menu, Search, UserRound } from "lucide-react-native";
-import { useEffect, type ReactNode } from "react";
+import { memo, useEffect, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { badgeText, useUnreadCount } from "@/hooks/app/useUnreadCount";
@@ -28,7 +28,8 @@ export const TITLE_GAP = 12;
 
 export type TopBarProps = { showBack?: boolean; title?: string };
 
-export function TopBar({ showBack = false, title }: TopBarProps) {
+// Drawn again only when its own props or stores change, not on every render of the screen around it.
+export const TopBar = memo(function TopBar({ showBack = false, title }: TopBarProps) {
   const theme = useTheme();
   const t = useT();
   const router = useRouter();
@@ -85,7 +86,7 @@ export function TopBar({ showBack = false, title }: TopBarProps) {
       </View>
     </View>
   );
-}
+});
 
 function BarButton({
   label,

@@ -4,6 +4,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   type RefObject,
 } from "react";
@@ -49,6 +50,24 @@ export function FeedList(props: FeedListProps) {
   // fill is not there yet, and pages asked for meanwhile would pile up behind it.
   const onScroll = useNextPage(list, onEndReached, deferred === posts, shown.length, busy);
   useNoHoverWhileScrolling(list, !skeletons);
+  // Kept across renders of the list's own states (the footer's loading, the pull-to-refresh): an
+  // ask for the next page then leaves every card's element as it was, with nothing to compare.
+  const rows = useMemo(
+    () =>
+      shown.map((post, index) => (
+        <ContainedRow
+          key={post.id}
+          post={post}
+          index={index}
+          isFollowing={followed.has(post.author_id)}
+          currentUserId={currentUserId}
+          onLike={onLike}
+          onComment={onComment}
+          onFollow={onFollow}
+        />
+      )),
+    [shown, followed, currentUserId, onLike, onComment, onFollow],
+  );
 
   if (skeletons) return <FeedSkeletons />;
 
@@ -65,18 +84,7 @@ export function FeedList(props: FeedListProps) {
       style={[styles.fill, { backgroundColor: theme.bg }]}
     >
       {header}
-      {shown.map((post, index) => (
-        <ContainedRow
-          key={post.id}
-          post={post}
-          index={index}
-          isFollowing={followed.has(post.author_id)}
-          currentUserId={currentUserId}
-          onLike={onLike}
-          onComment={onComment}
-          onFollow={onFollow}
-        />
-      ))}
+      {rows}
       {posts.length === 0 && !isLoading ? <EmptyFeed onCreatePost={onCreatePost} /> : null}
       <FooterLoader visible={busy} />
     </ScrollView>

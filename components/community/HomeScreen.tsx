@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useIdlePrefetch } from "@/components/chrome/routePrefetch";
@@ -29,21 +30,24 @@ export function HomeScreen({ view: feed, onCreatePost }: Props) {
     onCreatePost();
   };
 
-  const tabs = <FeedTabs tab={feed.tab} onSelect={feed.setTab} />;
+  // The same element while only the feed's loading state changes, as it does on every next page.
+  const { tab, setTab, username, streak } = feed;
+  const header = useMemo(() => {
+    const tabs = <FeedTabs tab={tab} onSelect={setTab} />;
+    return wide ? (
+      tabs
+    ) : (
+      <View>
+        <FeedGreeting username={username} streak={streak} />
+        {tabs}
+      </View>
+    );
+  }, [wide, tab, setTab, username, streak]);
   const list = (
     <FeedList
       posts={feed.posts}
       isLoading={feed.isLoading}
-      header={
-        wide ? (
-          tabs
-        ) : (
-          <View>
-            <FeedGreeting username={feed.username} streak={feed.streak} />
-            {tabs}
-          </View>
-        )
-      }
+      header={header}
       followed={feed.followed}
       currentUserId={feed.userId}
       bottomSpace={wide ? WIDE_LIST_END : PHONE_LIST_END}
