@@ -54,9 +54,15 @@ describe("community feed", () => {
     await harness?.stop();
   });
 
-  it("pages the seeded feed to its end", async () => {
+  it("pages the seeded feed to its end, reading each page once", async () => {
     const user = await harness.createUser();
     const page = await harness.newPage(PHONE);
+    const offsets: (string | null)[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (request.method() === "GET" && url.pathname.endsWith("/rest/v1/posts"))
+        offsets.push(url.searchParams.get("offset"));
+    });
     await signInToFeed(page, user);
     await visible(
       page,
@@ -64,6 +70,7 @@ describe("community feed", () => {
     ).waitFor();
     await scrollTo(page, OLDEST);
     await page.getByTestId("feed-footer-loader").waitFor({ state: "detached" });
+    assert.deepEqual(offsets, ["0", "10", "20"]);
     await page.close();
   });
 

@@ -64,9 +64,11 @@ export function useHomeFeed(openPost: string | null | undefined) {
   }, [hasPosts]);
 
   const refresh = useCallback(() => void load(true), [load]);
+  // A next page follows a first page: a list that reaches its end while still empty (its first
+  // layout comes before this screen's first load starts) would otherwise read the first page twice.
   const loadMore = useCallback(() => {
     const state = usePostsStore.getState();
-    if (!state.isLoading && state.hasMore) void load(false);
+    if (!state.isLoading && state.hasMore && state.posts.length > 0) void load(false);
   }, [load]);
 
   // Optimistic, one request per author at a time, and put back when the backend refuses.
