@@ -1,6 +1,7 @@
 import { act } from "react";
 
 import { renderWeb } from "@/testing/webKit";
+import { fetchSignedInPage } from "./routeChunk.web";
 import { prefetchRoute, useIdlePrefetch } from "./routePrefetch.web";
 
 const MOCK_KEYS = [
@@ -11,6 +12,8 @@ const MOCK_KEYS = [
   "./(app)/search.tsx",
   "./(app)/admin/index.tsx",
   "./(app)/shopping.tsx",
+  "./(auth)/index.tsx",
+  "./(auth)/login.tsx",
 ];
 // The route table: each key's chunk, fetched (a promise) when first asked for.
 const mockCtx = Object.assign(
@@ -67,5 +70,46 @@ describe("route prefetch", () => {
     // The staff console and the sidebar-only pages stay for their first visit.
     expect(seen).not.toContain("./(app)/admin/index.tsx");
     expect(seen).not.toContain("./(app)/shopping.tsx");
+  });
+
+  it("fetches the signed-in page of an address with the frame, one fetch for everyone who waits on it", async () => {
+    let arrive = () => undefined as void;
+    mockCtx.mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve({}))));
+    let first = false;
+    let second = false;
+    void fetchSignedInPage("/shopping").then(() => (first = true));
+    void fetchSignedInPage("/shopping").then(() => (second = true));
+    await act(async () => undefined);
+    expect([first, second]).toEqual([false, false]);
+    await act(async () => arrive());
+    expect([first, second]).toEqual([true, true]);
+    expect(asked()).toEqual(["./(app)/shopping.tsx"]);
+  });
+
+  it.each(["/", "/login/"])(
+    "takes home for %s, where the signed-out pages send a signed-in start",
+    async (pathname) => {
+      let fresh!: typeof import("./routeChunk.web");
+      jest.isolateModules(() => {
+        fresh = jest.requireActual<typeof import("./routeChunk.web")>("./routeChunk.web");
+      });
+      await fresh.fetchSignedInPage(pathname);
+      expect(asked()).toEqual(["./(app)/home.tsx"]);
+    },
+  );
+
+  it.each(["/recipes/0b6f3c1e-4a57-4f4e-9a55-1b6c2f0d9e21", "/legal/terms"])(
+    "lets the frame come at once for %s, which is no static signed-in page",
+    async (pathname) => {
+      await expect(fetchSignedInPage(pathname)).resolves.toBeUndefined();
+      expect(asked()).toEqual([]);
+    },
+  );
+
+  it("lets the frame come when the page's fetch fails; the page then fetches it itself", async () => {
+    mockCtx.mockImplementationOnce(() => Promise.reject(new Error("offline")));
+    await expect(fetchSignedInPage("/admin")).resolves.toBeUndefined();
+    prefetchRoute("/(app)/admin");
+    expect(asked()).toEqual(["./(app)/admin/index.tsx", "./(app)/admin/index.tsx"]);
   });
 });

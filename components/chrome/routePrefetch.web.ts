@@ -3,37 +3,12 @@
 // chunk's size. Once defined, a route renders at once (the route table imports it synchronously),
 // so the tab and drawer screens are fetched while the browser is idle after home shows its feed,
 // and any screen's fetch starts on press-in.
-import type { Href } from "expo-router";
 import { useEffect } from "react";
 
-import { ctx } from "@/routes-context";
-
 import { NAVIGATION } from "./navigation";
+import { prefetchRoute } from "./routeChunk.web";
 
-const requested = new Set<string>();
-
-// The route table's key of a path: "/(app)/profile" is "./(app)/profile.tsx" or "./(app)/profile/index.tsx".
-function routeKey(href: Href): string | null {
-  if (typeof href !== "string") return null;
-  const keys = ctx.keys();
-  return [`.${href}.tsx`, `.${href}/index.tsx`].find((key) => keys.includes(key)) ?? null;
-}
-
-function load(key: string): Promise<void> {
-  if (requested.has(key)) return Promise.resolve();
-  requested.add(key);
-  return Promise.resolve(ctx(key)).then(
-    () => undefined,
-    // A failed fetch is retried by the route itself when it is visited.
-    () => void requested.delete(key),
-  );
-}
-
-/** Starts fetching a route's chunk (on press-in, before the press lands). */
-export function prefetchRoute(href: Href): void {
-  const key = routeKey(href);
-  if (key) void load(key);
-}
+export { prefetchRoute };
 
 // The tab bar's and the drawer's pages, and the top bar's search; staff pages only for staff,
 // who reach them through the route itself.

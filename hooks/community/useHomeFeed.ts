@@ -106,7 +106,16 @@ export function useHomeFeed(openPost: string | null | undefined) {
     if (openPost) setOpenPostId(openPost);
   }
   useEffect(() => {
-    if (openPost !== undefined) navigation.setParams({ openPost: undefined });
+    if (openPost === undefined) return;
+    // A stack that mounts with this screen (a cold start on home) writes the state it was drawn
+    // with in its own effect, after this one, over a change made here: the removal follows it.
+    let current = true;
+    void Promise.resolve().then(() => {
+      if (current) navigation.setParams({ openPost: undefined });
+    });
+    return () => {
+      current = false;
+    };
   }, [openPost, navigation]);
   const comments = usePostComments(openPostId);
 
