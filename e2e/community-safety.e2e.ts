@@ -186,7 +186,8 @@ describe("community and console: reporting, wrapping, bans", () => {
     desk.on("dialog", (dialog) => void dialog.accept());
     await signIn(desk, STAFF);
     await desk.goto(`${APP_ORIGIN}/admin/users`);
-    const row = await findConsoleUser(desk, target);
+    // Typed as the field invites it, with the "@".
+    const row = await findConsoleUser(desk, target, `@${target.username}`);
     await row.getByRole("button", { name: es["admin.users.ban"], exact: true }).click();
     await confirmDialog(desk, es["admin.users.ban"]);
     await row.getByText(es["admin.users.badge.banned"], { exact: true }).waitFor();

@@ -83,15 +83,16 @@ export async function modalHoldsFocus(page: Page, testId: string, timeout = 30_0
 }
 
 /**
- * Searches the console's user list for `user` and returns their row. A new account is on the
- * unfiltered first page too: the search has answered once the pager counts that one account, and
- * only then does the row stay where a click finds it.
+ * Searches the console's user list for `user` (by `query`, their username unless given) and
+ * returns their row. A new account is on the unfiltered first page too: the search has answered
+ * once the pager counts that one account, and only then does the row stay where a click finds it.
  */
-export async function findConsoleUser(page: Page, user: { id: string; username: string }): Promise<Locator> {
-  await page
-    .getByPlaceholder(es["admin.users.search_placeholder"])
-    .filter({ visible: true })
-    .fill(user.username);
+export async function findConsoleUser(
+  page: Page,
+  user: { id: string; username: string },
+  query = user.username,
+): Promise<Locator> {
+  await page.getByPlaceholder(es["admin.users.search_placeholder"]).filter({ visible: true }).fill(query);
   await page.getByTestId("users-pager-range").filter({ visible: true, hasText: "1–1 / 1" }).waitFor();
   return page.getByTestId(`user-${user.id}`).filter({ visible: true });
 }
